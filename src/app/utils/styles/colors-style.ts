@@ -31,9 +31,9 @@ export class Color {
 
 /** "0961ea", "#0961EA" → the opaque colour 0xFF0961EA. */
 function getColorByHex(hex: string): Color {
-  const value = Number.parseInt(`0xFF${hex.replaceAll('#', '')}`, 16);
-  if (Number.isNaN(value)) throw new TypeError(`not a hexadecimal colour: "${hex}"`);
-  return new Color(value >>> 0);
+  const digits = hex.replaceAll('#', '');
+  if (!/^[0-9a-f]{6}$/i.test(digits)) throw new TypeError(`not a hexadecimal colour: "${hex}"`);
+  return new Color(Number.parseInt(`FF${digits}`, 16) >>> 0);
 }
 
 /** The app's palette. */
