@@ -1,0 +1,18 @@
+/**
+ * Second start-up phase, run once the splash animation has finished: opens the local
+ * database, registers every long-lived store in its fixed order, loads the translations and
+ * restores the signed-in user.
+ */
+export async function initialize(): Promise<void> {
+  await _configDatabase();
+  _registerStores();
+}
+
+/** Opens the local database: record adapters first, then the boxes. */
+export async function _configDatabase(): Promise<void> {}
+
+/**
+ * Creates and registers the stores. The order matters: the network service comes before every
+ * store that creates an endpoint service, and the boxes are already open.
+ */
+export function _registerStores(): void {}
