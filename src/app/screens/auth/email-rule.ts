@@ -1,0 +1,131 @@
+/**
+ * The address rule shared by sign-in and registration. It checks the shape of an address
+ * (what a user can get wrong while typing), not whether the mailbox exists: the local part is
+ * dot-separated atoms or a quoted string, and the domain is at least two host labels or a
+ * bracketed IPv4 / "IPv6:" literal. International (non-ASCII) characters are allowed wherever
+ * letters are.
+ */
+
+const maxAddressLength = 254;
+const maxLocalLength = 64;
+const maxLabelLength = 63;
+const atomSymbols = "!#$%&'*+-/=?^_`{|}~";
+
+function isAsciiLetterOrDigit(code: number): boolean {
+  return (
+    (code >= 0x30 && code <= 0x39) ||
+    (code >= 0x41 && code <= 0x5a) ||
+    (code >= 0x61 && code <= 0x7a)
+  );
+}
+
+function isDigit(char: string): boolean {
+  return char >= '0' && char <= '9';
+}
+
+/** Letters, digits and non-ASCII characters: what a host label may start and end with. */
+function isLabelChar(code: number): boolean {
+  return isAsciiLetterOrDigit(code) || code >= 0x80;
+}
+
+function isAtomChar(char: string): boolean {
+  const code = char.charCodeAt(0);
+  return isLabelChar(code) || atomSymbols.includes(char);
+}
+
+function isDotAtom(text: string): boolean {
+  return text.split('.').every((atom) => atom.length > 0 && [...atom].every(isAtomChar));
+}
+
+/** Printable ASCII other than the quote and the backslash, or any non-ASCII character. */
+function isQuotedChar(code: number): boolean {
+  return (code >= 0x20 && code <= 0x7e && code !== 0x22 && code !== 0x5c) || code >= 0x80;
+}
+
+/**
+ * Length of the quoted string at the start of `text` (quotes included), or -1 when it is
+ * not closed or holds a character that a quoted string cannot carry.
+ */
+function quotedLength(text: string): number {
+  for (let index = 1; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code === 0x22) return index + 1;
+    if (code === 0x5c) {
+      index += 1;
+      const escaped = text.charCodeAt(index);
+      if (!(escaped >= 0x20 && escaped <= 0x7e) && !(escaped >= 0x80)) return -1;
+    } else if (!isQuotedChar(code)) {
+      return -1;
+    }
+  }
+  return -1;
+}
+
+function isLabel(label: string): boolean {
+  if (label.length === 0 || label.length > maxLabelLength) return false;
+  if (!isLabelChar(label.charCodeAt(0)) || label.endsWith('-')) return false;
+  return [...label].every((char) => char === '-' || isLabelChar(char.charCodeAt(0)));
+}
+
+function isHostDomain(domain: string): boolean {
+  const labels = domain.split('.');
+  const last = labels[labels.length - 1] ?? '';
+  return (
+    labels.length >= 2 &&
+    labels.every(isLabel) &&
+    last.length >= 2 &&
+    !isDigit(domain.charAt(domain.length - 1))
+  );
+}
+
+export function isIpv4(text: string): boolean {
+  const parts = text.split('.');
+  return (
+    parts.length === 4 && parts.every((part) => /^[0-9]{1,3}$/.test(part) && Number(part) <= 255)
+  );
+}
+
+/** Full and "::"-compressed forms, optionally ending in a dotted IPv4 address. */
+export function isIpv6(text: string): boolean {
+  let groups = text;
+  const lastColon = text.lastIndexOf(':');
+  const tail = text.slice(lastColon + 1);
+  if (tail.includes('.')) {
+    // A dotted IPv4 tail stands for the last two groups.
+    if (lastColon < 0 || !isIpv4(tail)) return false;
+    groups = `${text.slice(0, lastColon + 1)}0:0`;
+  }
+  const isGroup = (group: string) => /^[0-9A-Fa-f]{1,4}$/.test(group);
+  const halves = groups.split('::');
+  if (halves.length > 2) return false;
+  if (halves.length === 1) {
+    const parts = groups.split(':');
+    return parts.length === 8 && parts.every(isGroup);
+  }
+  const parts = halves.flatMap((half) => (half === '' ? [] : half.split(':')));
+  return parts.length <= 7 && parts.every(isGroup);
+}
+
+function isAddressLiteral(domain: string): boolean {
+  if (!domain.startsWith('[') || !domain.endsWith(']')) return false;
+  const inside = domain.slice(1, -1);
+  if (/^ipv6:/i.test(inside)) return isIpv6(inside.slice('IPv6:'.length));
+  return isIpv4(inside);
+}
+
+/** Whether `text`, without the white space at its ends, is a valid e-mail address. */
+export function isValidEmail(text: string): boolean {
+  const address = text.trim();
+  if (address.length > maxAddressLength) return false;
+  let localLength: number;
+  if (address.startsWith('"')) {
+    localLength = quotedLength(address);
+    if (localLength < 0) return false;
+  } else {
+    localLength = address.indexOf('@');
+    if (localLength <= 0 || !isDotAtom(address.slice(0, localLength))) return false;
+  }
+  if (localLength > maxLocalLength || address.charAt(localLength) !== '@') return false;
+  const domain = address.slice(localLength + 1);
+  return isHostDomain(domain) || isAddressLiteral(domain);
+}
