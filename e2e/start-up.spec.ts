@@ -1,6 +1,91 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('the app opens and shows its name', async ({ page }) => {
+const homeBar = (page: Page) => page.getByRole('heading', { name: 'velmora' });
+
+async function openProbe(page: Page, name: string, modal: boolean) {
+  await page.evaluate(([n, m]) => window.__velmora?.open(n, m), [name, modal] as const);
+  await expect(page.getByRole('region', { name })).toBeVisible();
+}
+
+test('the splash plays to its end, then the home page stays the bottom page', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('about:blank');
   await page.goto('/');
-  await expect(page.getByText('velmora').first()).toBeVisible();
+  const splash = page.getByTestId('splash').locator('svg');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveAttribute('preserveAspectRatio', 'xMidYMid meet');
+  await expect(homeBar(page)).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(lines.filter((line) => /splash|error/i.test(line))).toEqual([]);
+
+  // The replaced splash left no history entry: back leaves the app.
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test.describe('pages opened through the navigator', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('keep the state of the page below and close with the back gesture', async ({ page }) => {
+    await page.goto('/?e2e');
+    await expect(homeBar(page)).toBeVisible();
+
+    await openProbe(page, 'primeira', false);
+    await page.getByLabel('texto primeira').fill('medida 12,5');
+    await openProbe(page, 'detalhe', true);
+    await expect(page.getByRole('region', { name: 'primeira' })).toBeHidden();
+
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'detalhe' })).toHaveCount(0);
+    await expect(page.getByLabel('texto primeira')).toHaveValue('medida 12,5');
+
+    // Closing through the navigator consumes the page's entry: one back then closes the next.
+    await openProbe(page, 'outra', true);
+    await page
+      .getByRole('region', { name: 'outra' })
+      .getByRole('button', { name: 'fechar' })
+      .click();
+    await expect(page.getByRole('region', { name: 'outra' })).toHaveCount(0);
+    await expect(page.getByLabel('texto primeira')).toHaveValue('medida 12,5');
+
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'primeira' })).toHaveCount(0);
+    await expect(homeBar(page)).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+
+  test('a screen with levels takes the back gesture to move up one level', async ({ page }) => {
+    await page.goto('/?e2e');
+    await expect(homeBar(page)).toBeVisible();
+    await openProbe(page, 'níveis', false);
+    const region = page.getByRole('region', { name: 'níveis' });
+    await region.getByRole('button', { name: 'descer' }).click();
+    await region.getByRole('button', { name: 'descer' }).click();
+    await expect(region.getByText('nível 2')).toBeVisible();
+
+    await page.goBack();
+    await expect(region.getByText('nível 1')).toBeVisible();
+    await page.goBack();
+    await expect(region.getByText(/nível/)).toHaveCount(0);
+    await expect(region).toBeVisible();
+    await page.goBack();
+    await expect(region).toHaveCount(0);
+    await expect(homeBar(page)).toBeVisible();
+  });
+});
+
+test.describe('with a Brazilian phone', () => {
+  test.use({ locale: 'pt-BR' });
+
+  test('missing assets do not keep anyone from the home page', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.route('**/assets/languages/*.json', (route) => route.fulfill({ status: 404 }));
+    await page.route('**/assets/animations/splash.flr', (route) => route.fulfill({ status: 404 }));
+    await page.goto('/');
+    await expect(homeBar(page)).toBeVisible();
+    expect(lines).toContainEqual(expect.stringContaining('splash.flr'));
+    expect(lines).toContainEqual(expect.stringContaining('locale_pt.json'));
+  });
 });

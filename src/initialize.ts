@@ -1,11 +1,16 @@
+import { frwkLanguage } from './app/utils/library/helpers/accessors';
+
 /**
  * Second start-up phase, run once the splash animation has finished: opens the local
  * database, registers every long-lived store in its fixed order, loads the translations and
- * restores the signed-in user.
+ * restores the signed-in user. Each step starts after the previous one has completed; the
+ * first failure ends it.
  */
 export async function initialize(): Promise<void> {
   await _configDatabase();
   _registerStores();
+  await frwkLanguage().init();
+  _restoreSignedInUser();
 }
 
 /** Opens the local database: record adapters first, then the boxes. */
@@ -16,3 +21,6 @@ export async function _configDatabase(): Promise<void> {}
  * store that creates an endpoint service, and the boxes are already open.
  */
 export function _registerStores(): void {}
+
+/** Marks the user stored on the device as signed in; waits for the sign-in store. */
+function _restoreSignedInUser(): void {}

@@ -1,8 +1,53 @@
 import { render } from 'preact';
+import { HistorySync } from './app/shared/navigator/history-sync';
+import { NavigatorController } from './app/shared/navigator/navigator-controller';
+import { frwkLanguage, frwkNavigator } from './app/utils/library/helpers/accessors';
+import { registry } from './app/utils/library/helpers/registry';
+import { setDefaultLocale } from './app/utils/format/default-locale';
+import { settings, SettingsError } from './app/utils/settings/settings';
+import { GlobalTranslations } from './app/utils/translate/global-translations';
+import { TranslationsController } from './app/utils/translate/translations-controller';
+import { MyApp } from './my-app';
+import { screenWakeLock } from './platform/wake-lock/wake-lock';
 
+/** Registers what the root view needs before the interface starts. */
+export function _registerStore(): void {
+  registry.register(NavigatorController, new NavigatorController());
+  registry.register(GlobalTranslations, new GlobalTranslations());
+  // The language is still unset here, so the store's locale stays unset for good.
+  registry.register(
+    TranslationsController,
+    new TranslationsController(frwkLanguage().currentLocale),
+  );
+}
+
+function SettingsErrorPage({ message }: { message: string }) {
+  return (
+    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
+      <h1>velmora: configuração inválida</h1>
+      <p>{message}</p>
+    </main>
+  );
+}
+
+/** First start-up phase: process-wide settings, the root registrations, then the splash. */
 export function main(): void {
   const root = document.getElementById('root');
-  if (root) render(<h1>velmora</h1>, root);
+  if (!root) throw new Error('the page has no #root element');
+  try {
+    settings();
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.log(error.message);
+    render(<SettingsErrorPage message={error.message} />, root);
+    return;
+  }
+  setDefaultLocale('pt');
+  screenWakeLock.enable();
+  _registerStore();
+  new HistorySync(frwkNavigator()).start();
+  if (new URLSearchParams(location.search).has('e2e')) void import('./e2e-probe');
+  render(<MyApp />, root);
 }
 
 main();

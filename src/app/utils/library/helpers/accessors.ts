@@ -1,2 +1,9 @@
 // Shared accessors of the long-lived stores, each resolved from the registry at first use.
-export {};
+import { NavigatorController } from '../../../shared/navigator/navigator-controller';
+import { GlobalTranslations } from '../../translate/global-translations';
+import { TranslationsController } from '../../translate/translations-controller';
+import { lazyService } from './registry';
+
+export const frwkNavigator = lazyService(() => NavigatorController);
+export const frwkLanguage = lazyService(() => GlobalTranslations);
+export const frwkTranslation = lazyService(() => TranslationsController);

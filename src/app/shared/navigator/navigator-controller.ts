@@ -1,0 +1,120 @@
+import { action } from 'mobx';
+import type { ReactElement } from 'react';
+import { defineStore, storeText } from '../../utils/library/helpers/store';
+
+/** One page of the stack: the very screen element that was passed, shown full-screen. */
+export interface NavigatorPage {
+  /** Stable for the life of the page; keys the page's layer so it keeps its state. */
+  readonly key: number;
+  readonly screen: ReactElement;
+  /** Full-screen dialog page (slides up) rather than an ordinary page (slides in). */
+  readonly modal: boolean;
+}
+
+export interface NavigateOptions {
+  readonly modal?: boolean;
+  readonly replace?: boolean;
+}
+
+/**
+ * A layer that the browser's back gesture closes: an open page above the bottom one
+ * ("page"), or the back handlers of a page's mounted screens ("back"). Each is backed by one
+ * history entry, in this order.
+ */
+export type HistoryLayer = `page:${number}` | `back:${number}`;
+
+interface BackRegistration {
+  readonly pageKey: number;
+  readonly handler: () => void;
+}
+
+/** The one place through which screens open and close pages. */
+export class NavigatorController {
+  pages: readonly NavigatorPage[] = [];
+  backHandlers: readonly BackRegistration[] = [];
+  private _nextKey = 1;
+
+  constructor() {
+    defineStore<NavigatorController>(this, '_NavigatorControllerBase', {
+      observables: ['pages', 'backHandlers'],
+      computeds: ['canPop', 'historyLayers'],
+      actions: ['start', 'navigate', 'popNavigate', 'closeLayer', 'addBackHandler'],
+    });
+  }
+
+  /** True when there is a page below the top one. */
+  get canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  /** The layers the back gesture can close, bottom first. */
+  get historyLayers(): readonly HistoryLayer[] {
+    const layers: HistoryLayer[] = [];
+    this.pages.forEach((page, index) => {
+      if (index > 0) layers.push(`page:${index}`);
+      if (this.backHandlers.some((entry) => entry.pageKey === page.key)) {
+        layers.push(`back:${index}`);
+      }
+    });
+    return layers;
+  }
+
+  /** Shows `screen` as the first page, unless the stack already has one. */
+  start(screen: ReactElement): void {
+    if (this.pages.length === 0) this.pages = [this._page(screen, false)];
+  }
+
+  /**
+   * Opens `screen` on a new page on top of the stack, a full-screen dialog page when
+   * `modal`; with `replace` the new ordinary page takes the top page's place instead, and
+   * the replaced page cannot be returned to.
+   */
+  navigate(screen: ReactElement, options: NavigateOptions = {}): void {
+    if (options.replace) {
+      this.pages = [...this.pages.slice(0, -1), this._page(screen, false)];
+    } else {
+      this.pages = [...this.pages, this._page(screen, options.modal ?? false)];
+    }
+  }
+
+  /** Closes the top page when there is a page below it; the last page always stays. */
+  popNavigate(): void {
+    if (this.canPop) this.pages = this.pages.slice(0, -1);
+  }
+
+  /** What the back gesture does to `layer`: close its page, or run its page's back handler. */
+  closeLayer(layer: HistoryLayer): void {
+    const [kind, position] = layer.split(':') as ['page' | 'back', string];
+    const index = Number(position);
+    if (kind === 'page') {
+      if (index > 0 && index < this.pages.length) this.pages = this.pages.slice(0, index);
+      return;
+    }
+    const pageKey = this.pages[index]?.key;
+    const latest = this.backHandlers.findLast((entry) => entry.pageKey === pageKey);
+    latest?.handler();
+  }
+
+  /**
+   * Lets a screen mounted on the page `pageKey` take the back gesture; the latest handler of
+   * a page wins. Returns the function that removes it again.
+   */
+  addBackHandler(pageKey: number, handler: () => void): () => void {
+    const registration: BackRegistration = { pageKey, handler };
+    this.backHandlers = [...this.backHandlers, registration];
+    return action('_NavigatorControllerBase.removeBackHandler', () => {
+      this.backHandlers = this.backHandlers.filter((entry) => entry !== registration);
+    });
+  }
+
+  private _page(screen: ReactElement, modal: boolean): NavigatorPage {
+    return { key: this._nextKey++, screen, modal };
+  }
+
+  toString(): string {
+    return storeText([
+      ['pages', this.pages.length],
+      ['canPop', this.canPop],
+    ]);
+  }
+}

@@ -1,0 +1,83 @@
+import './page-stack.css';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type AnimationEvent } from 'react';
+import { ColorsStyle } from '../../utils/styles/colors-style';
+import type { NavigatorController, NavigatorPage } from './navigator-controller';
+import { PageContext } from './page-context';
+
+interface Layer {
+  readonly page: NavigatorPage;
+  /** A closed page playing its exit; a replaced page waits under its successor's entrance. */
+  readonly leaving?: 'exit' | 'under';
+}
+
+function layerClass(layer: Layer, animated: boolean): string {
+  const modal = layer.page.modal ? '-modal' : '';
+  if (layer.leaving === 'exit') return `velmora-page velmora-page--exit${modal}`;
+  if (animated && !layer.leaving) return `velmora-page velmora-page--enter${modal}`;
+  return 'velmora-page';
+}
+
+/**
+ * The navigator's pages as full-screen layers, bottom first. Every page stays mounted while
+ * covered, so it keeps its state; pages opened after the first one animate in, closed pages
+ * animate out before they unmount.
+ */
+export const PageStack = observer(function PageStack({
+  navigator,
+}: {
+  navigator: NavigatorController;
+}) {
+  const pages = navigator.pages;
+  const firstKey = useRef(pages[0]?.key ?? 0);
+  const shown = useRef(pages);
+  const leaving = useRef<readonly Layer[]>([]);
+  const [, redraw] = useState(0);
+
+  if (shown.current !== pages) {
+    const removed = shown.current.filter((page) => !pages.includes(page));
+    const top = pages.at(-1);
+    const replaced = top !== undefined && !shown.current.includes(top);
+    leaving.current = [
+      ...leaving.current,
+      ...removed.map((page): Layer => ({ page, leaving: replaced ? 'under' : 'exit' })),
+    ];
+    shown.current = pages;
+  }
+
+  const onAnimationEnd = (key: number, event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    // A finished entrance or exit releases the replaced pages beneath it; an exit also
+    // releases its own page.
+    const before = leaving.current;
+    leaving.current = before.filter(
+      (layer) => layer.page.key > key || (layer.leaving === 'exit' && layer.page.key !== key),
+    );
+    if (leaving.current.length !== before.length) redraw((n) => n + 1);
+  };
+
+  const layers: Layer[] = [...pages.map((page): Layer => ({ page })), ...leaving.current].sort(
+    (a, b) => a.page.key - b.page.key,
+  );
+  const topKey = pages.at(-1)?.key;
+
+  return (
+    <div className="velmora-pages">
+      {layers.map((layer) => {
+        const covered = !layer.leaving && layer.page.key !== topKey;
+        return (
+          <div
+            key={layer.page.key}
+            className={layerClass(layer, layer.page.key > firstKey.current)}
+            style={{ background: ColorsStyle.background.css }}
+            inert={covered || layer.leaving !== undefined}
+            aria-hidden={covered || undefined}
+            onAnimationEnd={(event) => onAnimationEnd(layer.page.key, event)}
+          >
+            <PageContext.Provider value={layer.page.key}>{layer.page.screen}</PageContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,68 @@
+import { loadAssetText } from '../../../platform/assets/load-asset-text';
+import { chooseLanguage, supportedLanguages } from './choose-language';
+import { Locale } from './locale';
+
+export class TranslationTableError extends Error {
+  override readonly name = 'TranslationTableError';
+}
+
+export interface TranslationSources {
+  /** The platform's locale name, e.g. "pt-BR". */
+  readonly localeName: () => string;
+  /** The text of an asset by its path. */
+  readonly loadText: (path: string) => Promise<string>;
+}
+
+const browserSources: TranslationSources = {
+  localeName: () => globalThis.navigator?.language ?? '',
+  loadText: loadAssetText,
+};
+
+/** Decodes a translation asset: a JSON object of texts, or null for an empty table. */
+export function parseTranslationTable(text: string): ReadonlyMap<string, string> {
+  const decoded: unknown = JSON.parse(text);
+  if (decoded === null) return new Map();
+  if (typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new TranslationTableError('a translation table must be a JSON object');
+  }
+  const table = new Map<string, string>();
+  for (const [key, value] of Object.entries(decoded)) {
+    if (typeof value !== 'string') {
+      throw new TranslationTableError(`the translation of "${key}" is not a text`);
+    }
+    table.set(key, value);
+  }
+  return table;
+}
+
+/** The app's language and its translation table, loaded from the assets at start-up. */
+export class GlobalTranslations {
+  /** Unset until `init` has run. */
+  currentLocale: Locale | undefined = undefined;
+  translations: ReadonlyMap<string, string> = new Map();
+
+  constructor(private readonly sources: TranslationSources = browserSources) {}
+
+  /** The languages the app runs in, in order, each without a country. */
+  supportedLocales(): readonly Locale[] {
+    return supportedLanguages.map((code) => new Locale(code));
+  }
+
+  /** Chooses the language and loads its table, once: a set locale means it already ran. */
+  async init(): Promise<void> {
+    if (this.currentLocale === undefined) await this.setNewLanguage();
+  }
+
+  /**
+   * Chooses the language from the device and loads its table. The locale is set before the
+   * load, so a failed load still leaves it set.
+   */
+  async setNewLanguage(): Promise<void> {
+    const locale = new Locale(chooseLanguage(this.sources.localeName()));
+    this.currentLocale = locale;
+    const text = await this.sources.loadText(
+      `assets/languages/locale_${locale.canonicalLanguageCode}.json`,
+    );
+    this.translations = parseTranslationTable(text);
+  }
+}

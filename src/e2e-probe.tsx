@@ -1,0 +1,44 @@
+// Loaded only with the "e2e" query flag: lets browser tests open pages through the navigator
+// before the screens that open pages exist.
+import { useState } from 'react';
+import { useBackHandler } from './app/shared/navigator/use-back-handler';
+import { frwkNavigator } from './app/utils/library/helpers/accessors';
+
+function LevelCounter({ level, onUp }: { level: number; onUp: () => void }) {
+  useBackHandler(onUp);
+  return <p>nível {level}</p>;
+}
+
+function ProbePage({ name }: { name: string }) {
+  const [text, setText] = useState('');
+  const [level, setLevel] = useState(0);
+  return (
+    <section aria-label={name} style={{ padding: 16 }}>
+      <h2>{name}</h2>
+      <input
+        aria-label={`texto ${name}`}
+        value={text}
+        onInput={(e) => setText(e.currentTarget.value)}
+      />
+      <button type="button" onClick={() => setLevel(level + 1)}>
+        descer
+      </button>
+      <button type="button" onClick={() => frwkNavigator().popNavigate()}>
+        fechar
+      </button>
+      {level > 0 ? <LevelCounter level={level} onUp={() => setLevel(level - 1)} /> : null}
+    </section>
+  );
+}
+
+declare global {
+  interface Window {
+    __velmora?: { open(name: string, modal: boolean): void };
+  }
+}
+
+window.__velmora = {
+  open(name, modal) {
+    frwkNavigator().navigate(<ProbePage name={name} />, { modal });
+  },
+};

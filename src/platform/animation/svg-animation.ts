@@ -1,0 +1,62 @@
+import { loadAssetText } from '../assets/load-asset-text';
+
+export class AnimationError extends Error {
+  override readonly name = 'AnimationError';
+}
+
+/** Plays a vector animation file once. */
+export interface AnimationPlayer {
+  /**
+   * Shows the animation at `path` in `container`, fitted inside it without cropping and
+   * centred. Resolves when its animation `name` has ended; rejects when the file cannot be
+   * loaded or is not an animation. Never settles once `signal` is aborted.
+   */
+  play(container: HTMLElement, path: string, name: string, signal: AbortSignal): Promise<void>;
+}
+
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
+/**
+ * Parses an SVG document into an element of `into`, ready to be inlined. Scripts, foreign
+ * content and event-handler attributes are dropped: an inlined file must not run code.
+ */
+export function parseSvg(text: string, into: Document): SVGSVGElement {
+  const parsed = new DOMParser().parseFromString(text, 'image/svg+xml');
+  const root = parsed.documentElement;
+  if (parsed.querySelector('parsererror') || root.namespaceURI !== svgNamespace) {
+    throw new AnimationError('the animation is not an SVG document');
+  }
+  for (const element of root.querySelectorAll('script, foreignObject')) element.remove();
+  for (const element of [root, ...root.querySelectorAll('*')]) {
+    for (const attribute of [...element.attributes]) {
+      if (attribute.name.toLowerCase().startsWith('on')) element.removeAttribute(attribute.name);
+    }
+  }
+  const svg = into.importNode(root, true) as unknown as SVGSVGElement;
+  svg.setAttribute('width', '100%');
+  svg.setAttribute('height', '100%');
+  svg.setAttribute('preserveAspectRatio', 'xMidYMid meet');
+  return svg;
+}
+
+/**
+ * The browser's own SVG and CSS animation engine: the file is inlined into the page and the
+ * end of its CSS animation `name` is the completion.
+ */
+export const svgAnimationPlayer: AnimationPlayer = {
+  async play(container, path, name, signal) {
+    const text = await loadAssetText(path);
+    const svg = parseSvg(text, container.ownerDocument);
+    await new Promise<void>((resolve) => {
+      if (signal.aborted) return;
+      const onEnd = (event: AnimationEvent) => {
+        if (event.animationName !== name) return;
+        container.removeEventListener('animationend', onEnd);
+        resolve();
+      };
+      container.addEventListener('animationend', onEnd);
+      signal.addEventListener('abort', () => container.removeEventListener('animationend', onEnd));
+      container.replaceChildren(svg);
+    });
+  },
+};

@@ -1,0 +1,40 @@
+/** Keeps the screen on while the app runs. */
+export interface ScreenWakeLock {
+  /** Starts keeping the screen awake for the rest of the session; failures are only printed. */
+  enable(): void;
+}
+
+interface WakeLockHost {
+  readonly navigator: { readonly wakeLock?: Pick<WakeLock, 'request'> };
+  readonly document: Pick<Document, 'visibilityState' | 'addEventListener'>;
+}
+
+/**
+ * The Screen Wake Lock API. The browser releases the lock whenever the page is hidden, so it is
+ * requested again each time the page becomes visible.
+ */
+export function browserWakeLock(host: WakeLockHost = window): ScreenWakeLock {
+  let sentinel: WakeLockSentinel | undefined;
+
+  const acquire = async (): Promise<void> => {
+    const wakeLock = host.navigator.wakeLock;
+    if (!wakeLock) throw new Error('Screen Wake Lock is not available');
+    if (sentinel && !sentinel.released) return;
+    sentinel = await wakeLock.request('screen');
+  };
+
+  const tryAcquire = () => {
+    acquire().catch((error: unknown) => console.log(`Wake lock: ${String(error)}`));
+  };
+
+  return {
+    enable() {
+      host.document.addEventListener('visibilitychange', () => {
+        if (host.document.visibilityState === 'visible') tryAcquire();
+      });
+      if (host.document.visibilityState === 'visible') tryAcquire();
+    },
+  };
+}
+
+export const screenWakeLock: ScreenWakeLock = browserWakeLock();
