@@ -8,7 +8,8 @@ function screen(name: string) {
 
 function names(navigator: NavigatorController) {
   return navigator.pages.map(
-    (page) => `${page.modal ? 'modal ' : ''}${String(page.screen.props.children)}`,
+    (page) =>
+      `${page.modal ? 'modal ' : ''}${(page.screen.props as { children: string }).children}`,
   );
 }
 
