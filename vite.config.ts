@@ -18,11 +18,23 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // The ES builds of emotion (its plain "import" entries wrap CommonJS, which would
+        // bypass the alias).
+        resolve: {
+          conditions: ['module', 'browser', 'development|production'],
+          // Its "node" entry is CommonJS, whose require('react') the alias cannot reach.
+          alias: [
+            { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.esm.js' },
+          ],
+        },
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // Libraries that import 'react' must go through the preact/compat alias, as in the
+          // build; left external, Node would load the real React beside Preact.
+          server: { deps: { inline: [/@mui\//, /@emotion\//, /mobx-react-lite/, /preact/] } },
         },
       },
       {

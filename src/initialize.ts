@@ -1,4 +1,9 @@
+import { ForumController } from './app/screens/forum/forum-controller';
+import { LoadingController } from './app/shared/loading-screen/loading-controller';
 import { frwkLanguage } from './app/utils/library/helpers/accessors';
+import { registry } from './app/utils/library/helpers/registry';
+import { ConnectionController } from './app/utils/network/connection-controller';
+import { NetworkService } from './app/utils/network/network-service';
 
 /**
  * Second start-up phase, run once the splash animation has finished: opens the local
@@ -20,7 +25,12 @@ export async function _configDatabase(): Promise<void> {}
  * Creates and registers the stores. The order matters: the network service comes before every
  * store that creates an endpoint service, and the boxes are already open.
  */
-export function _registerStores(): void {}
+export function _registerStores(): void {
+  registry.register(LoadingController, new LoadingController());
+  registry.register(NetworkService, NetworkService.instance());
+  registry.register(ForumController, new ForumController());
+  registry.register(ConnectionController, new ConnectionController());
+}
 
 /** Marks the user stored on the device as signed in; waits for the sign-in store. */
 function _restoreSignedInUser(): void {}

@@ -1,9 +1,11 @@
 // Shared accessors of the long-lived stores, each resolved from the registry at first use.
+import { LoadingController } from '../../../shared/loading-screen/loading-controller';
 import { NavigatorController } from '../../../shared/navigator/navigator-controller';
 import { GlobalTranslations } from '../../translate/global-translations';
 import { TranslationsController } from '../../translate/translations-controller';
 import { lazyService } from './registry';
 
-export const frwkNavigator = lazyService(() => NavigatorController);
-export const frwkLanguage = lazyService(() => GlobalTranslations);
 export const frwkTranslation = lazyService(() => TranslationsController);
+export const frwkLanguage = lazyService(() => GlobalTranslations);
+export const frwkNavigator = lazyService(() => NavigatorController);
+export const frwkLoading = lazyService(() => LoadingController);

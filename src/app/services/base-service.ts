@@ -1,0 +1,33 @@
+import { registry } from '../utils/library/helpers/registry';
+import type { HttpMethod } from '../utils/network/http-method';
+import { NetworkService, type HeaderMap } from '../utils/network/network-service';
+import { settings } from '../utils/settings/settings';
+
+const authorization = 'Authorization';
+
+/**
+ * The base of every endpoint service: one header map with the configured credential, and one
+ * pipeline to the network service that passes results and failures on unchanged.
+ */
+export class BaseService {
+  readonly headers: HeaderMap = { [authorization]: settings().apiAuthorization };
+  readonly networkService: NetworkService = registry.get(NetworkService);
+
+  request(method: HttpMethod, path: string, headers: HeaderMap, body?: FormData): Promise<unknown> {
+    return this._doRequest(method, path, body, headers);
+  }
+
+  protected _doRequest(
+    method: HttpMethod,
+    path: string,
+    body: FormData | undefined,
+    headers: HeaderMap,
+  ): Promise<unknown> {
+    // Header names are case-insensitive: a second spelling would send the credential twice.
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'authorization') Reflect.deleteProperty(headers, name);
+    }
+    headers[authorization] = settings().apiAuthorization;
+    return this.networkService.request(method, path, body, headers);
+  }
+}

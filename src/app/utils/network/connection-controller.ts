@@ -1,0 +1,19 @@
+import { defineStore, storeText } from '../library/helpers/store';
+
+/**
+ * A connection flag that nothing updates or reads: requests test the connection themselves
+ * (NetworkService.isConnected).
+ */
+export class ConnectionController {
+  isConnected = true;
+
+  constructor() {
+    defineStore<ConnectionController>(this, '_ConnectionControllerBase', {
+      observables: ['isConnected'],
+    });
+  }
+
+  toString(): string {
+    return storeText([['isConnected', this.isConnected]]);
+  }
+}
