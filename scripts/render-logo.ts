@@ -16,9 +16,7 @@ const svg = await readFile(source, 'utf8');
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: size, height: size } });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: target, omitBackground: true });
   console.log(`wrote ${path.relative(root, target)}`);
 } finally {
