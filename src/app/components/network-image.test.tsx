@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { NetworkImage } from './network-image';
+
+function picture(container: Element): HTMLImageElement {
+  const img = container.querySelector('img');
+  if (!img) throw new Error('no picture');
+  return img;
+}
+
+describe('NetworkImage', () => {
+  it('loads lazily and shows a spinner until the picture arrives', () => {
+    const { container } = render(<NetworkImage src="https://img.example/a.png" />);
+    const img = picture(container);
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.load(img);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(picture(container).style.opacity).toBe('1');
+  });
+
+  it('leaves no trace when the picture fails, and tries again for a new address', () => {
+    const { container, rerender } = render(<NetworkImage src="https://img.example/gone.png" />);
+    fireEvent.error(picture(container));
+    expect(container.innerHTML).toBe('');
+    rerender(<NetworkImage src="https://img.example/b.png" />);
+    expect(picture(container).getAttribute('src')).toBe('https://img.example/b.png');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
