@@ -40,8 +40,8 @@ export interface StoreMembers<T> {
   readonly observables?: readonly (Member<T> | `_${string}`)[];
   /** Getters of the class, turned into computed values created at their first read. */
   readonly computeds?: readonly Member<T>[];
-  /** Methods of the class, run as actions named after the store. */
-  readonly actions?: readonly Member<T>[];
+  /** Methods of the class, run as actions named after the store; private ones listed by name. */
+  readonly actions?: readonly (Member<T> | `_${string}`)[];
 }
 
 function findGetter(store: object, key: string): () => unknown {

@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { ColorsStyle } from '../utils/styles/colors-style';
+import { CustomContainer } from './custom-container';
+
+function card(container: Element): HTMLElement {
+  return container.firstElementChild as HTMLElement;
+}
+
+describe('CustomContainer', () => {
+  it('in skeleton mode shows only the placeholder: no content, no tap, no spacing, no fill', async () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <CustomContainer
+        radius={5}
+        height={50}
+        color={ColorsStyle.background}
+        innerSpacing={10}
+        onTap={onTap}
+        isSkeleton
+      >
+        <span>Conteúdo</span>
+      </CustomContainer>,
+    );
+
+    await userEvent.click(card(container));
+    await userEvent.click(card(container).firstElementChild as HTMLElement);
+
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.queryByText('Conteúdo')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(card(container).style.padding).toBe('0px');
+    expect(card(container).style.backgroundColor).toBe('transparent');
+    expect(card(container).firstElementChild?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    ['no shadow colour', undefined, 'none'],
+    ['a shadow colour', ColorsStyle.grayDark, '1px 2px 8px 1px rgba(68, 68, 68, 0.3)'],
+  ])('with %s casts the matching shadow', (_case, shadowColor, boxShadow) => {
+    const { container } = render(
+      <CustomContainer radius={5} shadowColor={shadowColor}>
+        <span>Conteúdo</span>
+      </CustomContainer>,
+    );
+    expect(card(container).style.boxShadow).toBe(boxShadow);
+  });
+
+  it('rounds and clips its content, at the given height and spacing', () => {
+    const { container } = render(
+      <CustomContainer radius={5} height={250} innerSpacing="4px 8px" color={ColorsStyle.blue}>
+        <span>Conteúdo</span>
+      </CustomContainer>,
+    );
+    const style = card(container).style;
+    expect([style.borderRadius, style.overflow, style.height, style.padding]).toEqual([
+      '5px',
+      'hidden',
+      '250px',
+      '4px 8px',
+    ]);
+    expect(style.backgroundColor).toBe('rgb(9, 97, 234)');
+  });
+
+  it.each([['{Enter}'], [' ']])(
+    'with a tap action is a focusable button that %j presses',
+    async (key) => {
+      const onTap = vi.fn();
+      render(
+        <CustomContainer radius={5} onTap={onTap}>
+          <span>Conteúdo</span>
+        </CustomContainer>,
+      );
+      const button = screen.getByRole('button', { name: 'Conteúdo' });
+
+      await userEvent.tab();
+      expect(document.activeElement).toBe(button);
+      await userEvent.keyboard(key);
+      expect(onTap).toHaveBeenCalledTimes(1);
+
+      await userEvent.click(button);
+      expect(onTap).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('without a tap action offers no button', () => {
+    render(
+      <CustomContainer radius={5}>
+        <span>Conteúdo</span>
+      </CustomContainer>,
+    );
+    expect(screen.getByText('Conteúdo')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import { useRef, useState } from 'react';
+import type { CSSProperties, PointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { keyframes } from '@mui/material/styles';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import WarningIcon from '@mui/icons-material/Warning';
+import { ColorsStyle } from '../../utils/styles/colors-style';
+import { TOAST_ENTER_MS, TOAST_EXIT_MS } from './toast-store';
+
+/** Movement before a drag picks its axis, so a tap does not nudge the bar. */
+const DRAG_SLOP_PX = 6;
+/** A drag released at least this far along its axis dismisses the toast. */
+export const SWIPE_DISMISS_PX = 48;
+
+const enter = keyframes`
+  from { transform: translateY(100%); }
+  to { transform: none; }
+`;
+
+const looks = {
+  success: {
+    background: ColorsStyle.green,
+    track: ColorsStyle.greenDark,
+    bar: ColorsStyle.greenLight2,
+    icon: <CheckCircleIcon sx={{ color: ColorsStyle.greenLight.css }} />,
+    role: 'status',
+  },
+  error: {
+    background: ColorsStyle.red,
+    track: ColorsStyle.red,
+    bar: ColorsStyle.redLight,
+    icon: <WarningIcon sx={{ color: ColorsStyle.redLight.css }} />,
+    role: 'alert',
+  },
+} as const;
+
+type Axis = 'x' | 'y';
+
+interface Drag {
+  readonly axis: Axis | null;
+  /** Offset along the axis, in pixels. */
+  readonly offset: number;
+  readonly active: boolean;
+}
+
+const still: Drag = { axis: null, offset: 0, active: false };
+
+export interface ToastBarProps {
+  readonly id: number;
+  readonly success: boolean;
+  readonly message: string;
+  readonly leaving: boolean;
+  readonly onDismiss: (id: number) => void;
+}
+
+function placement(drag: Drag, leaving: boolean): CSSProperties {
+  if (leaving) {
+    // Swiped away: carry on in the direction of the swipe; timed out: slide back down.
+    const out = drag.axis
+      ? `translate${drag.axis.toUpperCase()}(${drag.offset < 0 ? '-' : ''}100%)`
+      : 'translateY(100%)';
+    const easing = `${TOAST_EXIT_MS}ms ease-in`;
+    return { transform: out, opacity: 0, transition: `transform ${easing}, opacity ${easing}` };
+  }
+  const shift = drag.axis === 'x' ? `${drag.offset}px, 0` : `0, ${drag.offset}px`;
+  return {
+    transform: `translate(${shift})`,
+    transition: drag.active ? 'none' : `transform ${TOAST_EXIT_MS}ms ease-out`,
+  };
+}
+
+/** One toast: a coloured bar at the bottom of the screen that can be swiped away. */
+export function ToastBar({ id, success, message, leaving, onDismiss }: ToastBarProps) {
+  const look = success ? looks.success : looks.error;
+  const [drag, setDrag] = useState<Drag>(still);
+  const start = useRef<{ x: number; y: number; pointerId: number } | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (leaving) return;
+    start.current = { x: event.clientX, y: event.clientY, pointerId: event.pointerId };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setDrag({ ...still, active: true });
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    if (!from || from.pointerId !== event.pointerId) return;
+    const dx = event.clientX - from.x;
+    const dy = event.clientY - from.y;
+    const axis = drag.axis ?? pickAxis(dx, dy);
+    if (axis) setDrag({ axis, offset: axis === 'x' ? dx : dy, active: true });
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    if (!from || from.pointerId !== event.pointerId) return;
+    start.current = null;
+    if (event.type === 'pointerup' && Math.abs(drag.offset) >= SWIPE_DISMISS_PX) {
+      setDrag({ ...drag, active: false });
+      onDismiss(id);
+    } else {
+      setDrag(still);
+    }
+  };
+
+  return (
+    <Box
+      role={look.role}
+      data-leaving={leaving || undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={placement(drag, leaving)}
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 'snackbar',
+        backgroundColor: look.background.css,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        touchAction: 'none',
+        userSelect: 'none',
+        animation: `${enter} ${TOAST_ENTER_MS}ms ease-out`,
+      }}
+    >
+      <LinearProgress
+        aria-hidden="true"
+        sx={{
+          backgroundColor: look.track.css,
+          '& .MuiLinearProgress-bar': { backgroundColor: look.bar.css },
+        }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', padding: '16px' }}>
+        {look.icon}
+        <Box
+          component="span"
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            color: 'white',
+            fontSize: 16,
+            fontWeight: 500,
+            whiteSpace: 'normal',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {message}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function pickAxis(dx: number, dy: number): Axis | null {
+  if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP_PX) return null;
+  return Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+}
