@@ -1,4 +1,11 @@
 import { createContext } from 'react';
+import type { NavigatorController } from './navigator-controller';
 
-/** The page a component is mounted in: its key in the navigator's stack. */
-export const PageContext = createContext<number | undefined>(undefined);
+export interface PageContextValue {
+  readonly navigator: NavigatorController;
+  /** The key of the page a component is mounted in. */
+  readonly pageKey: number;
+}
+
+/** The page a component is mounted in, and the navigator that shows it. */
+export const PageContext = createContext<PageContextValue | undefined>(undefined);

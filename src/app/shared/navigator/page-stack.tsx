@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type AnimationEvent } from 'react';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import type { NavigatorController, NavigatorPage } from './navigator-controller';
-import { PageContext } from './page-context';
+import { PageContext, type PageContextValue } from './page-context';
 
 interface Layer {
   readonly page: NavigatorPage;
@@ -33,6 +33,16 @@ export const PageStack = observer(function PageStack({
   const shown = useRef(pages);
   const leaving = useRef<readonly Layer[]>([]);
   const [, redraw] = useState(0);
+  // One context value per page for the stack's life, so pages do not re-render needlessly.
+  const contexts = useRef(new Map<number, PageContextValue>());
+  const contextOf = (pageKey: number): PageContextValue => {
+    let value = contexts.current.get(pageKey);
+    if (!value) {
+      value = { navigator, pageKey };
+      contexts.current.set(pageKey, value);
+    }
+    return value;
+  };
 
   if (shown.current !== pages) {
     const removed = shown.current.filter((page) => !pages.includes(page));
@@ -74,7 +84,9 @@ export const PageStack = observer(function PageStack({
             aria-hidden={covered || undefined}
             onAnimationEnd={(event) => onAnimationEnd(layer.page.key, event)}
           >
-            <PageContext.Provider value={layer.page.key}>{layer.page.screen}</PageContext.Provider>
+            <PageContext.Provider value={contextOf(layer.page.key)}>
+              {layer.page.screen}
+            </PageContext.Provider>
           </div>
         );
       })}

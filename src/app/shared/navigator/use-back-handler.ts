@@ -1,5 +1,4 @@
 import { useContext, useLayoutEffect, useRef } from 'react';
-import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { PageContext } from './page-context';
 
 /**
@@ -8,13 +7,15 @@ import { PageContext } from './page-context';
  * level; the latest mounted handler of a page wins.
  */
 export function useBackHandler(handler: () => void): void {
-  const pageKey = useContext(PageContext);
+  const page = useContext(PageContext);
+  if (page === undefined) throw new Error('useBackHandler needs a page of the navigator');
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  useLayoutEffect(() => {
-    if (pageKey === undefined) throw new Error('useBackHandler needs a page of the navigator');
-    return frwkNavigator().addBackHandler(pageKey, () => latest.current());
-  }, [pageKey]);
+  const { navigator, pageKey } = page;
+  useLayoutEffect(
+    () => navigator.addBackHandler(pageKey, () => latest.current()),
+    [navigator, pageKey],
+  );
 }
