@@ -1,0 +1,20 @@
+import { RecordKind, WireRecord, type FieldValues, type RecordFields } from '../wire-record';
+
+const kind = new RecordKind('VideoSubcategoryDTO', { id: 'number', name: 'text' } as const);
+
+type Fields = typeof kind.fields;
+
+/** One video subcategory. */
+export class VideoSubcategoryDTO extends WireRecord<Fields> implements RecordFields<Fields> {
+  /** Its decimal text ends the path of the next list. */
+  declare readonly id: number | undefined;
+  declare readonly name: string | undefined;
+
+  constructor(values: FieldValues<Fields> = {}) {
+    super(kind, values);
+  }
+
+  static fromMap(map: unknown): VideoSubcategoryDTO {
+    return new VideoSubcategoryDTO(kind.read(map));
+  }
+}
