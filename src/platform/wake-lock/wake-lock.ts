@@ -15,16 +15,20 @@ interface WakeLockHost {
  */
 export function browserWakeLock(host: WakeLockHost = window): ScreenWakeLock {
   let sentinel: WakeLockSentinel | undefined;
+  // A request still running counts as held: visibility can change before it is granted.
+  let pending: Promise<void> | undefined;
 
   const acquire = async (): Promise<void> => {
     const wakeLock = host.navigator.wakeLock;
     if (!wakeLock) throw new Error('Screen Wake Lock is not available');
-    if (sentinel && !sentinel.released) return;
     sentinel = await wakeLock.request('screen');
   };
 
   const tryAcquire = () => {
-    acquire().catch((error: unknown) => console.log(`Wake lock: ${String(error)}`));
+    if (pending || (sentinel && !sentinel.released)) return;
+    pending = acquire()
+      .catch((error: unknown) => console.log(`Wake lock: ${String(error)}`))
+      .finally(() => (pending = undefined));
   };
 
   return {
