@@ -40,6 +40,8 @@ const AppView = observer(function AppView() {
 
 /** The root of the interface; its first page is the splash. */
 export function MyApp() {
+  // Once, before the first page renders; MyApp itself observes nothing, so this write happens
+  // outside any reactive view.
   useState(() => frwkNavigator().start(<SplashScreen />));
   // Asked again on every render, as the platform may drop the lock (e.g. after full screen).
   useEffect(() => screenOrientation.lockPortrait());
