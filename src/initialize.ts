@@ -1,3 +1,5 @@
+import { configureDatabase } from './app/models/entities/database-layout';
+import { boxDatabase } from './platform/box-database/box-database';
 import { ForumController } from './app/screens/forum/forum-controller';
 import { LoadingController } from './app/shared/loading-screen/loading-controller';
 import { frwkLanguage } from './app/utils/library/helpers/accessors';
@@ -18,8 +20,10 @@ export async function initialize(): Promise<void> {
   _restoreSignedInUser();
 }
 
-/** Opens the local database: record adapters first, then the boxes. */
-export async function _configDatabase(): Promise<void> {}
+/** Opens the local database: record adapters first, then the five boxes. */
+export async function _configDatabase(): Promise<void> {
+  await configureDatabase(boxDatabase);
+}
 
 /**
  * Creates and registers the stores. The order matters: the network service comes before every

@@ -1,0 +1,57 @@
+import type { BoxDatabase } from '../../../platform/box-database/box-database';
+import { PostEntity } from './post/post-entity';
+import { PostEntityAdapter } from './post/post-entity-adapter';
+import { SymbolCategoryEntity } from './symbol-category/symbol-category-entity';
+import { SymbolCategoryEntityAdapter } from './symbol-category/symbol-category-entity-adapter';
+import { SymbolSubcategoryEntity } from './symbol-subcategory/symbol-subcategory-entity';
+import { SymbolSubcategoryEntityAdapter } from './symbol-subcategory/symbol-subcategory-entity-adapter';
+import { SymbolEntity } from './symbol/symbol-entity';
+import { SymbolEntityAdapter } from './symbol/symbol-entity-adapter';
+import { UserEntity } from './user/user-entity';
+import { UserEntityAdapter } from './user/user-entity-adapter';
+import { VideoCategoryEntityAdapter } from './video-category/video-category-entity-adapter';
+import { VideoSubcategoryEntityAdapter } from './video-subcategory/video-subcategory-entity-adapter';
+import { VideoEntityAdapter } from './video/video-entity-adapter';
+
+/** Where the app's boxes live: the start of every box's IndexedDB database name. */
+export const DATABASE_HOME = 'velmora';
+
+/** The five boxes of the local database. Videos are never cached, so none holds them. */
+export const BoxName = {
+  posts: 'posts',
+  symbols: 'symbols',
+  symbolCategories: 'symbols_categories',
+  symbolSubcategories: 'symbols_subcategories',
+  users: 'users',
+} as const;
+
+/** Registers the eight record adapters in ascending type id; the video kinds keep their ids taken. */
+export function registerAdapters(database: BoxDatabase): void {
+  database.registerAdapter(new PostEntityAdapter());
+  database.registerAdapter(new SymbolEntityAdapter());
+  database.registerAdapter(new SymbolCategoryEntityAdapter());
+  database.registerAdapter(new SymbolSubcategoryEntityAdapter());
+  database.registerAdapter(new VideoEntityAdapter());
+  database.registerAdapter(new VideoCategoryEntityAdapter());
+  database.registerAdapter(new VideoSubcategoryEntityAdapter());
+  database.registerAdapter(new UserEntityAdapter());
+}
+
+/** Opens the five boxes one after the other. */
+export async function openBoxes(database: BoxDatabase): Promise<void> {
+  await database.openBox(BoxName.posts, PostEntity);
+  await database.openBox(BoxName.symbols, SymbolEntity);
+  await database.openBox(BoxName.symbolCategories, SymbolCategoryEntity);
+  await database.openBox(BoxName.symbolSubcategories, SymbolSubcategoryEntity);
+  await database.openBox(BoxName.users, UserEntity);
+}
+
+/** The whole configuration of a database over `home`: adapters, then boxes. */
+export async function configureDatabase(
+  database: BoxDatabase,
+  home = DATABASE_HOME,
+): Promise<void> {
+  database.init(home);
+  registerAdapters(database);
+  await openBoxes(database);
+}

@@ -1,0 +1,228 @@
+import { describe, expect, it } from 'vitest';
+import { BinaryReader } from '../../../platform/box-database/binary-reader';
+import { BinaryWriter } from '../../../platform/box-database/binary-writer';
+import { BoxDataError } from '../../../platform/box-database/value-tag';
+import { PostEntity } from './post/post-entity';
+import { PostEntityAdapter } from './post/post-entity-adapter';
+import { SymbolCategoryEntity } from './symbol-category/symbol-category-entity';
+import { SymbolCategoryEntityAdapter } from './symbol-category/symbol-category-entity-adapter';
+import { SymbolSubcategoryEntity } from './symbol-subcategory/symbol-subcategory-entity';
+import { SymbolSubcategoryEntityAdapter } from './symbol-subcategory/symbol-subcategory-entity-adapter';
+import { SymbolEntity } from './symbol/symbol-entity';
+import { SymbolEntityAdapter } from './symbol/symbol-entity-adapter';
+import { UserEntity } from './user/user-entity';
+import { UserEntityAdapter } from './user/user-entity-adapter';
+import { VideoCategoryEntity } from './video-category/video-category-entity';
+import { VideoCategoryEntityAdapter } from './video-category/video-category-entity-adapter';
+import { VideoSubcategoryEntity } from './video-subcategory/video-subcategory-entity';
+import { VideoSubcategoryEntityAdapter } from './video-subcategory/video-subcategory-entity-adapter';
+import { VideoEntity } from './video/video-entity';
+import { VideoEntityAdapter } from './video/video-entity-adapter';
+import type { BoxObject } from '../../../platform/box-database/box-object';
+import type { TypeAdapter } from '../../../platform/box-database/type-adapter';
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+function body<T extends BoxObject>(adapter: TypeAdapter<T>, record: T): number[] {
+  const writer = new BinaryWriter();
+  adapter.write(writer, record);
+  return [...writer.toBytes()];
+}
+
+function read<T extends BoxObject>(adapter: TypeAdapter<T>, bytes: readonly number[]): T {
+  const reader = new BinaryReader(Uint8Array.from(bytes));
+  const record = adapter.read(reader);
+  expect(reader.remaining).toBe(0);
+  return record;
+}
+
+// Tags: 0 none, 1 false, 2 true, 3 integer, 4 negative integer, 5 float64 LE, 6 UTF-8 text.
+const cases: [string, TypeAdapter<BoxObject>, BoxObject, number[]][] = [
+  [
+    'a post with only its id: all eight indexes, seven of them none',
+    new PostEntityAdapter(),
+    new PostEntity({ id: 5 }),
+    [8, 0, 3, 5, 1, 0, 2, 0, 3, 0, 4, 0, 5, 0, 6, 0, 7, 0],
+  ],
+  [
+    'a full advertisement post',
+    new PostEntityAdapter(),
+    new PostEntity({
+      id: 300,
+      title: 'Oi',
+      body: 'Texto',
+      date: '2024-05-01',
+      img: 'a.png',
+      requiresLogin: false,
+      isAd: true,
+      url: 'https://x.co',
+    }),
+    [
+      8,
+      ...[0, 3, 0xac, 0x02],
+      ...[1, 6, 2, ...ascii('Oi')],
+      ...[2, 6, 5, ...ascii('Texto')],
+      ...[3, 6, 10, ...ascii('2024-05-01')],
+      ...[4, 6, 5, ...ascii('a.png')],
+      ...[5, 1],
+      ...[6, 2],
+      ...[7, 6, 12, ...ascii('https://x.co')],
+    ],
+  ],
+  [
+    'a symbol with an accented title',
+    new SymbolEntityAdapter(),
+    Object.assign(new SymbolEntity(), { id: 3, title: 'Ø', img: 'i' }),
+    [4, 0, 3, 3, 1, 6, 2, 0xc3, 0x98, 2, 0, 3, 6, 1, 0x69],
+  ],
+  [
+    'a symbol category',
+    new SymbolCategoryEntityAdapter(),
+    Object.assign(new SymbolCategoryEntity(), { id: 1, name: 'Solda' }),
+    [2, 0, 3, 1, 1, 6, 5, ...ascii('Solda')],
+  ],
+  [
+    'a symbol subcategory without a name',
+    new SymbolSubcategoryEntityAdapter(),
+    Object.assign(new SymbolSubcategoryEntity(), { id: 128 }),
+    [2, 0, 3, 0x80, 0x01, 1, 0],
+  ],
+  [
+    'a video with a negative id',
+    new VideoEntityAdapter(),
+    Object.assign(new VideoEntity(), { id: -4, title: 't' }),
+    [3, 0, 4, 4, 1, 6, 1, 0x74, 2, 0],
+  ],
+  [
+    'a video category whose id arrived as a real',
+    new VideoCategoryEntityAdapter(),
+    Object.assign(new VideoCategoryEntity(), { id: 2.5, name: '' }),
+    [2, 0, 5, 0, 0, 0, 0, 0, 0, 0x04, 0x40, 1, 6, 0],
+  ],
+  [
+    'a fresh video subcategory',
+    new VideoSubcategoryEntityAdapter(),
+    new VideoSubcategoryEntity(),
+    [2, 0, 0, 1, 0],
+  ],
+  [
+    'a signed-in user: isLogged at index 7, before isSubscriber',
+    new UserEntityAdapter(),
+    new UserEntity({
+      uid: 'u1',
+      name: 'Ana',
+      phone: '(11) 9',
+      document: '',
+      message: 'ok',
+      isAdmin: false,
+      isLogged: true,
+      isSubscriber: true,
+    }),
+    [
+      9,
+      ...[0, 6, 2, ...ascii('u1')],
+      ...[1, 6, 3, ...ascii('Ana')],
+      ...[2, 6, 6, ...ascii('(11) 9')],
+      ...[3, 6, 0],
+      ...[4, 0],
+      ...[5, 6, 2, ...ascii('ok')],
+      ...[6, 1],
+      ...[7, 2],
+      ...[8, 2],
+    ],
+  ],
+  [
+    'a fresh user: isLogged false, never none',
+    new UserEntityAdapter(),
+    new UserEntity(),
+    [9, 0, 0, 1, 0, 2, 0, 3, 0, 4, 0, 5, 0, 6, 0, 7, 1, 8, 0],
+  ],
+];
+
+describe('record adapters', () => {
+  it.each(cases)('%s: writes the exact body and reads it back', (_, adapter, record, bytes) => {
+    expect(body(adapter, record)).toEqual(bytes);
+    const back = read(adapter, bytes);
+    expect(back).toBeInstanceOf(record.constructor);
+    expect({ ...back }).toEqual({ ...record });
+  });
+
+  it('has the type ids 0 to 7 in the order of the kinds', () => {
+    const ids = [
+      new PostEntityAdapter(),
+      new SymbolEntityAdapter(),
+      new SymbolCategoryEntityAdapter(),
+      new SymbolSubcategoryEntityAdapter(),
+      new VideoEntityAdapter(),
+      new VideoCategoryEntityAdapter(),
+      new VideoSubcategoryEntityAdapter(),
+      new UserEntityAdapter(),
+    ].map((adapter) => adapter.typeId);
+    expect(ids).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it.each<[string, TypeAdapter<BoxObject>, number[], object]>([
+    [
+      'a symbol body holding only indexes 0 and 1',
+      new SymbolEntityAdapter(),
+      [2, 0, 3, 9, 1, 6, 1, 0x61],
+      { id: 9, title: 'a', body: undefined, img: undefined },
+    ],
+    [
+      'a repeated index, the last value winning',
+      new SymbolCategoryEntityAdapter(),
+      [3, 0, 3, 1, 1, 6, 1, 0x61, 0, 3, 2],
+      { id: 2, name: 'a' },
+    ],
+    [
+      'pairs out of index order',
+      new SymbolCategoryEntityAdapter(),
+      [2, 1, 6, 1, 0x62, 0, 3, 7],
+      { id: 7, name: 'b' },
+    ],
+    [
+      'a post carrying an index it does not know (9)',
+      new PostEntityAdapter(),
+      [9, 0, 3, 1, 1, 0, 2, 0, 3, 0, 4, 0, 5, 0, 6, 0, 7, 0, 9, 6, 1, 0x78],
+      new PostEntity({ id: 1 }),
+    ],
+    ['an empty count', new PostEntityAdapter(), [0], new PostEntity()],
+    [
+      'a user without index 7',
+      new UserEntityAdapter(),
+      [1, 0, 6, 1, 0x75],
+      new UserEntity({ uid: 'u', isLogged: false }),
+    ],
+    ['a user whose index 7 holds none', new UserEntityAdapter(), [1, 7, 0], new UserEntity()],
+  ])('reads %s', (_, adapter, bytes, expected) => {
+    expect({ ...read(adapter, bytes) }).toEqual({ ...expected });
+  });
+
+  it.each([
+    ['an empty body', []],
+    ['a count announcing more pairs than it holds', [3, 0, 3, 1, 1, 0]],
+    ['an index without its value', [1, 0]],
+  ])('fails on %s with "Not enough bytes available."', (_, bytes) => {
+    expect(() => read(new SymbolEntityAdapter(), bytes)).toThrow(
+      new RangeError('Not enough bytes available.'),
+    );
+  });
+
+  it('treats a value of the wrong kind as damage', () => {
+    expect(() => read(new SymbolEntityAdapter(), [1, 1, 3, 5])).toThrow(BoxDataError);
+    expect(() => read(new UserEntityAdapter(), [1, 7, 6, 1, 0x61])).toThrow(BoxDataError);
+  });
+
+  it('refuses to write a field holding the wrong kind', () => {
+    const post = new PostEntity({ id: 1, title: 5 as unknown as string });
+    expect(() => body(new PostEntityAdapter(), post)).toThrow(TypeError);
+  });
+
+  it('compares adapters by class and hashes them by type id', () => {
+    const post = new PostEntityAdapter();
+    expect(post.equals(new PostEntityAdapter())).toBe(true);
+    expect(post.hashCode).toBe(new PostEntityAdapter().hashCode);
+    expect(post.equals(new SymbolEntityAdapter())).toBe(false);
+    expect(new UserEntityAdapter().hashCode).toBe(7);
+  });
+});

@@ -1,0 +1,4 @@
+/** A box operation refused: a bad key, an unregistered kind, a box not open. */
+export class BoxError extends Error {
+  override readonly name = 'BoxError';
+}

@@ -1,0 +1,193 @@
+import { checkKey, compareKeys, type BoxKey } from './box-key';
+import { checkLink, link, unlink, type BoxObject } from './box-object';
+import type { BoxStore, BoxWrite } from './box-storage';
+
+/** How a box turns its records into stored bytes. */
+export interface RecordCodec<T extends BoxObject> {
+  encode(record: T): Uint8Array;
+}
+
+interface PendingWrite<T> extends BoxWrite {
+  readonly record: T | undefined;
+  readonly settle: (error?: unknown) => void;
+}
+
+/** The writes in flight for one key, and the record the device holds under it meanwhile. */
+interface KeyInFlight<T> {
+  durable: T | undefined;
+  readonly writes: PendingWrite<T>[];
+}
+
+/**
+ * A named box of keyed records, all held in memory: reads are synchronous and see every put
+ * and delete at once; the device follows asynchronously, in the order the changes were made,
+ * and a change whose write fails is withdrawn from memory again.
+ */
+export class Box<T extends BoxObject> {
+  private readonly records = new Map<BoxKey, T>();
+  /** Keys in ascending order, kept beside the map so reads need no sort. */
+  private readonly sortedKeys: BoxKey[];
+  private readonly inFlight = new Map<BoxKey, KeyInFlight<T>>();
+  private batch: PendingWrite<T>[] | undefined;
+  private lastWrite: Promise<void> = Promise.resolve();
+
+  /** `keys` ascending and distinct, `records` in the same order. */
+  constructor(
+    readonly name: string,
+    private readonly store: BoxStore,
+    private readonly codec: RecordCodec<T>,
+    keys: BoxKey[],
+    records: readonly T[],
+    /** Keys whose stored bytes could not be decoded at open; they stay on the device untouched. */
+    readonly setAsideKeys: readonly BoxKey[] = [],
+  ) {
+    this.sortedKeys = keys;
+    keys.forEach((key, i) => {
+      // Same length as `keys`, by the constructor's contract.
+      const record = records[i] as T;
+      this.records.set(key, record);
+      link(record, name, key);
+    });
+  }
+
+  get length(): number {
+    return this.sortedKeys.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.sortedKeys.length === 0;
+  }
+
+  /** A new list of the keys, ascending. */
+  get keys(): BoxKey[] {
+    return [...this.sortedKeys];
+  }
+
+  /** A new list of the records, in ascending key order. */
+  get values(): T[] {
+    // Every sorted key has its record: both change together in `show`.
+    return this.sortedKeys.map((key) => this.records.get(key) as T);
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.records.get(key);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.records.has(key);
+  }
+
+  /**
+   * Stores `record` under `key`, replacing what was there. Fails, leaving the box as it was,
+   * for a none or non-integer key, a record that cannot be encoded or one stored elsewhere.
+   */
+  put(key: BoxKey | null | undefined, record: T): Promise<void> {
+    let bytes: Uint8Array;
+    try {
+      checkKey(key);
+      checkLink(record, this.name, key);
+      bytes = this.codec.encode(record);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.change(key, record, bytes);
+  }
+
+  /** Removes the record under `key`; a key that holds nothing changes nothing. */
+  delete(key: BoxKey): Promise<void> {
+    if (!this.records.has(key)) return Promise.resolve();
+    return this.change(key, undefined, undefined);
+  }
+
+  /** Completes once every change made so far has reached the device or been withdrawn. */
+  async settled(): Promise<void> {
+    this.flush();
+    await this.lastWrite;
+  }
+
+  private change(key: BoxKey, record: T | undefined, bytes: Uint8Array | undefined) {
+    let flight = this.inFlight.get(key);
+    if (!flight) {
+      flight = { durable: this.records.get(key), writes: [] };
+      this.inFlight.set(key, flight);
+    }
+    let settle: PendingWrite<T>['settle'] = () => undefined;
+    const promise = new Promise<void>((resolve, reject) => {
+      settle = (error) => (error === undefined ? resolve() : reject(error));
+    });
+    const write: PendingWrite<T> = { key, bytes, record, settle };
+    flight.writes.push(write);
+    this.show(key, record);
+    if (!this.batch) {
+      this.batch = [];
+      // Changes made in one run of the event loop (a list save) share one transaction.
+      queueMicrotask(() => this.flush());
+    }
+    this.batch.push(write);
+    return promise;
+  }
+
+  private flush(): void {
+    const batch = this.batch;
+    if (!batch) return;
+    this.batch = undefined;
+    let written: Promise<void>;
+    try {
+      written = this.store.write(batch);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    this.lastWrite = written.then(
+      () => batch.forEach((write) => this.settle(write, undefined)),
+      (error: unknown) =>
+        batch.forEach((write) => this.settle(write, error ?? new Error('write failed'))),
+    );
+  }
+
+  /** Writes settle in the order they were made, so `write` is the oldest in flight for its key. */
+  private settle(write: PendingWrite<T>, error: unknown): void {
+    // Registered in `change` and only dropped here once its last write has settled.
+    const flight = this.inFlight.get(write.key) as KeyInFlight<T>;
+    flight.writes.shift();
+    if (error === undefined) {
+      flight.durable = write.record;
+    } else if (flight.writes.length === 0) {
+      // Nothing later changed this key: show again what the device holds.
+      this.show(write.key, flight.durable);
+    }
+    if (flight.writes.length === 0) this.inFlight.delete(write.key);
+    write.settle(error);
+  }
+
+  /** Puts `record` (or nothing) under `key` in memory, keeping the key list in order. */
+  private show(key: BoxKey, record: T | undefined): void {
+    const previous = this.records.get(key);
+    if (previous === record) return;
+    if (previous) unlink(previous);
+    if (record === undefined) {
+      this.records.delete(key);
+      this.sortedKeys.splice(this.indexOf(key), 1);
+      return;
+    }
+    link(record, this.name, key);
+    this.records.set(key, record);
+    if (!previous) this.sortedKeys.splice(this.indexOf(key), 0, key);
+  }
+
+  /** Position of `key` in the sorted keys, or where it would be inserted. */
+  private indexOf(key: BoxKey): number {
+    const keys = this.sortedKeys;
+    let low = 0;
+    let high = keys.length;
+    // Appending in ascending order is the common case of a list save.
+    const last = keys[high - 1];
+    if (last === undefined || compareKeys(last, key) < 0) return high;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      // middle < keys.length
+      if (compareKeys(keys[middle] as BoxKey, key) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+}
