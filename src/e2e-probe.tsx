@@ -1,6 +1,8 @@
 // Loaded only with the "e2e" query flag: lets browser tests open pages through the navigator
 // before the screens that open pages exist.
 import { useState } from 'react';
+import { CustomContainer } from './app/components/custom-container';
+import { FlashHelper } from './app/components/toast/flash-helper';
 import { useBackHandler } from './app/shared/navigator/use-back-handler';
 import { frwkNavigator } from './app/utils/library/helpers/accessors';
 
@@ -31,14 +33,32 @@ function ProbePage({ name }: { name: string }) {
   );
 }
 
+function SkeletonPage() {
+  return (
+    <section aria-label="esqueleto" style={{ padding: 24 }}>
+      <CustomContainer radius={5} height={50} isSkeleton />
+    </section>
+  );
+}
+
 declare global {
   interface Window {
-    __velmora?: { open(name: string, modal: boolean): void };
+    __velmora?: {
+      open(name: string, modal: boolean): void;
+      openSkeleton(): void;
+      toast(success: boolean, message: string): void;
+    };
   }
 }
 
 window.__velmora = {
   open(name, modal) {
     frwkNavigator().navigate(<ProbePage name={name} />, { modal });
+  },
+  openSkeleton() {
+    frwkNavigator().navigate(<SkeletonPage />);
+  },
+  toast(success, message) {
+    FlashHelper.showToast(success, message);
   },
 };

@@ -6,6 +6,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ToastLayer } from './app/components/toast/toast-layer';
 import { SplashScreen } from './app/screens/splash/splash-screen';
 import { PageStack } from './app/shared/navigator/page-stack';
 import { frwkNavigator, frwkTranslation } from './app/utils/library/helpers/accessors';
@@ -34,6 +35,7 @@ const AppView = observer(function AppView() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <PageStack navigator={frwkNavigator()} />
+      <ToastLayer />
     </ThemeProvider>
   );
 });
