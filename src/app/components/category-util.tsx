@@ -30,6 +30,8 @@ function buildItem(onPressed: () => void, title: string, isFirst: boolean): Reac
         color: 'black',
         textAlign: 'start',
         textTransform: 'none',
+        // The press feedback follows the black content, not the theme's primary colour.
+        '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
       }}
     >
       {isFirst && divider()}

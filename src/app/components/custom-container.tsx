@@ -61,8 +61,9 @@ export function CustomContainer({
       {isSkeleton ? (
         <SkeletonWidget />
       ) : onTap ? (
-        // A div, not a button: cards hold block content (pictures, columns of text).
-        <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} sx={contentStyle}>
+        // A div with the button role, not a <button>: cards hold block content (pictures,
+        // columns of text).
+        <ButtonBase component="div" onClick={onTap} sx={contentStyle}>
           {children}
         </ButtonBase>
       ) : (

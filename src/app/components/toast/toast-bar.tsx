@@ -46,6 +46,14 @@ interface Drag {
 
 const still: Drag = { axis: null, offset: 0, active: false };
 
+interface Gesture {
+  readonly x: number;
+  readonly y: number;
+  readonly pointerId: number;
+  /** Chosen once the pointer has moved past the slop. */
+  axis: Axis | null;
+}
+
 export interface ToastBarProps {
   readonly id: number;
   readonly success: boolean;
@@ -74,30 +82,42 @@ function placement(drag: Drag, leaving: boolean): CSSProperties {
 export function ToastBar({ id, success, message, leaving, onDismiss }: ToastBarProps) {
   const look = success ? looks.success : looks.error;
   const [drag, setDrag] = useState<Drag>(still);
-  const start = useRef<{ x: number; y: number; pointerId: number } | null>(null);
+  // The gesture lives in a ref: pointer events may arrive faster than renders.
+  const gesture = useRef<Gesture | null>(null);
+
+  const follow = (event: PointerEvent<HTMLDivElement>): Drag | null => {
+    const current = gesture.current;
+    if (!current || current.pointerId !== event.pointerId || leaving) return null;
+    const dx = event.clientX - current.x;
+    const dy = event.clientY - current.y;
+    current.axis ??= pickAxis(dx, dy);
+    if (!current.axis) return { ...still, active: true };
+    return { axis: current.axis, offset: current.axis === 'x' ? dx : dy, active: true };
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (leaving) return;
-    start.current = { x: event.clientX, y: event.clientY, pointerId: event.pointerId };
+    gesture.current = {
+      x: event.clientX,
+      y: event.clientY,
+      pointerId: event.pointerId,
+      axis: null,
+    };
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setDrag({ ...still, active: true });
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const from = start.current;
-    if (!from || from.pointerId !== event.pointerId) return;
-    const dx = event.clientX - from.x;
-    const dy = event.clientY - from.y;
-    const axis = drag.axis ?? pickAxis(dx, dy);
-    if (axis) setDrag({ axis, offset: axis === 'x' ? dx : dy, active: true });
+    const next = follow(event);
+    if (next) setDrag(next);
   };
 
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const from = start.current;
-    if (!from || from.pointerId !== event.pointerId) return;
-    start.current = null;
-    if (event.type === 'pointerup' && Math.abs(drag.offset) >= SWIPE_DISMISS_PX) {
-      setDrag({ ...drag, active: false });
+    const last = follow(event);
+    gesture.current = null;
+    if (!last) return;
+    if (event.type === 'pointerup' && Math.abs(last.offset) >= SWIPE_DISMISS_PX) {
+      setDrag({ ...last, active: false });
       onDismiss(id);
     } else {
       setDrag(still);

@@ -174,6 +174,17 @@ describe('ToastLayer with FlashHelper.showToast', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a flick whose moves were not drawn yet still dismisses by where the pointer rose', () => {
+    show(true, 'Olá');
+    const bar = toast('Olá');
+    const at = (x: number) => ({ clientX: 100 + x, clientY: 300, pointerId: 1 });
+
+    fireEvent.pointerDown(bar, at(0));
+    fireEvent.pointerUp(bar, at(-80));
+
+    expect(bar.style.transform).toBe('translateX(-100%)');
+  });
+
   it('a short drag springs back and the toast keeps its 6 s', () => {
     show(false, 'Olá');
     const bar = toast('Olá');
