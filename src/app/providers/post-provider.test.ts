@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PostEntity } from '../models/entities/post/post-entity';
+import { openTestDatabase } from '../../test/local-database';
+import { PostProvider } from './post-provider';
+
+const ids = (posts: readonly PostEntity[]) => posts.map((post) => post.id);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('PostProvider', () => {
+  it('reads an empty box as an empty list', async () => {
+    const { database } = await openTestDatabase();
+    expect(new PostProvider(database).posts).toEqual([]);
+  });
+
+  it('returns the posts ascending by id, in a list of the caller’s own', async () => {
+    const { database } = await openTestDatabase();
+    const provider = new PostProvider(database);
+    provider.saveListPosts([7, 3, 5].map((id) => new PostEntity({ id })));
+    const posts = provider.posts;
+    expect(ids(posts)).toEqual([3, 5, 7]);
+    posts.pop();
+    provider.saveListPosts([new PostEntity({ id: 1 })]);
+    expect(ids(posts)).toEqual([3, 5]);
+    expect(ids(provider.posts)).toEqual([1, 3, 5, 7]);
+  });
+
+  it('replaces a stored post and keeps the ones a new list leaves out, across a restart', async () => {
+    const { database, restart } = await openTestDatabase();
+    const provider = new PostProvider(database);
+    provider.saveListPosts([new PostEntity({ id: 3, title: 'old' }), new PostEntity({ id: 4 })]);
+    await provider.savePost(new PostEntity({ id: 3, title: 'new' }));
+    provider.saveListPosts([new PostEntity({ id: 9 })]);
+    await database.box('posts', PostEntity).settled();
+
+    const posts = new PostProvider(await restart()).posts;
+    expect(posts.map((post) => [post.id, post.title])).toEqual([
+      [3, 'new'],
+      [4, undefined],
+      [9, undefined],
+    ]);
+  });
+
+  it('skips a post without an integer id and still stores the rest of its list', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const { database, restart } = await openTestDatabase();
+    const provider = new PostProvider(database);
+    await expect(provider.savePost(new PostEntity({ title: 'no id' }))).rejects.toThrow('none key');
+    provider.saveListPosts([
+      new PostEntity({ id: 2 }),
+      new PostEntity({ title: 'no id' }),
+      new PostEntity({ id: 2.5 }),
+      new PostEntity({ id: 1 }),
+    ]);
+    await database.box('posts', PostEntity).settled();
+    expect(ids(provider.posts)).toEqual([1, 2]);
+    expect(ids(new PostProvider(await restart()).posts)).toEqual([1, 2]);
+    expect(lines).toEqual([
+      expect.stringMatching(/^Box "posts": the change under key undefined was not saved/),
+      expect.stringMatching(/^Box "posts": the change under key 2.5 was not saved/),
+    ]);
+  });
+});

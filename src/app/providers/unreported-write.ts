@@ -1,0 +1,11 @@
+/**
+ * Starts a box write nobody waits for. A failed write has already been withdrawn from the box;
+ * the console line is only a diagnostic.
+ */
+export function unreportedWrite(write: Promise<void>, box: string, key: unknown): void {
+  write.catch((error: unknown) => {
+    console.log(
+      `Box "${box}": the change under key ${JSON.stringify(key)} was not saved (${String(error)})`,
+    );
+  });
+}

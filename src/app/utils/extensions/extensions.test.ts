@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { PostDTO } from '../../models/dto/post/post-dto';
+import { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
+import { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
+import { SymbolSubcategoryDTO } from '../../models/dto/symbol/symbol-subcategory-dto';
+import { UserDTO } from '../../models/dto/user/user-dto';
+import { PostEntity } from '../../models/entities/post/post-entity';
+import { SymbolCategoryEntity } from '../../models/entities/symbol-category/symbol-category-entity';
+import { SymbolSubcategoryEntity } from '../../models/entities/symbol-subcategory/symbol-subcategory-entity';
+import { SymbolEntity } from '../../models/entities/symbol/symbol-entity';
+import { UserEntity } from '../../models/entities/user/user-entity';
+import type { BoxObject } from '../../../platform/box-database/box-object';
+import type { RecordType } from '../../../platform/box-database/type-adapter';
+import { openTestDatabase } from '../../../test/local-database';
+import { PostDTOExtension, PostEntityExtension } from './post-extension';
+import {
+  SymbolCategoryDTOExtension,
+  SymbolCategoryEntityExtension,
+  SymbolDTOExtension,
+  SymbolEntityExtension,
+  SymbolSubcategoryDTOExtension,
+  SymbolSubcategoryEntityExtension,
+} from './symbol-extension';
+import { UserDTOExtension, UserEntityExtension } from './user-extension';
+
+interface Dto {
+  equals(other: unknown): boolean;
+  toString(): string;
+}
+
+interface Case {
+  dto: Dto;
+  box: string;
+  type: RecordType<BoxObject>;
+  key: number | string;
+  toEntity: (dto: never) => BoxObject;
+  toDTO: (entity: never) => Dto;
+}
+
+// Each conversion pair with a full record and one with absent fields.
+const cases: [string, Case][] = [
+  ...[
+    new PostDTO({
+      id: 12,
+      title: 'Tolerância',
+      body: 'Veja mais em https://x.co',
+      date: '2024-05-01T10:00:00Z',
+      img: 'https://x.co/a.png',
+      requiresLogin: true,
+      isAd: false,
+      url: 'https://x.co',
+    }),
+    new PostDTO({ id: 13, isAd: true }),
+  ].map((dto): [string, Case] => [
+    dto.toString(),
+    {
+      dto,
+      box: 'posts',
+      type: PostEntity,
+      key: dto.id ?? 0,
+      ...PostDTOExtension,
+      ...PostEntityExtension,
+    },
+  ]),
+  ...[
+    new SymbolDTO({ id: 1, title: 'Ø', body: 'Diâmetro', img: 'd.png' }),
+    new SymbolDTO({ id: 2 }),
+  ].map((dto): [string, Case] => [
+    dto.toString(),
+    {
+      dto,
+      box: 'symbols',
+      type: SymbolEntity,
+      key: dto.id ?? 0,
+      ...SymbolDTOExtension,
+      ...SymbolEntityExtension,
+    },
+  ]),
+  [
+    'SymbolCategoryDTO',
+    {
+      dto: new SymbolCategoryDTO({ id: 3, name: 'Solda' }),
+      box: 'symbols_categories',
+      type: SymbolCategoryEntity,
+      key: 3,
+      ...SymbolCategoryDTOExtension,
+      ...SymbolCategoryEntityExtension,
+    },
+  ],
+  [
+    'SymbolSubcategoryDTO',
+    {
+      dto: new SymbolSubcategoryDTO({ id: 4, name: 'Filete' }),
+      box: 'symbols_subcategories',
+      type: SymbolSubcategoryEntity,
+      key: 4,
+      ...SymbolSubcategoryDTOExtension,
+      ...SymbolSubcategoryEntityExtension,
+    },
+  ],
+  ...[
+    new UserDTO({
+      uid: 'Xy12',
+      name: 'Ana',
+      phone: '(11) 91234-5678',
+      document: '',
+      businessName: 'Metal SA',
+      message: 'ok',
+      isAdmin: false,
+      isSubscriber: true,
+    }),
+    new UserDTO({ uid: 'only-uid' }),
+  ].map((dto): [string, Case] => [
+    dto.toString(),
+    {
+      dto,
+      box: 'users',
+      type: UserEntity,
+      key: dto.uid ?? '',
+      ...UserDTOExtension,
+      ...UserEntityExtension,
+    },
+  ]),
+];
+
+describe('record conversions', () => {
+  it.each(cases)('%s survives toEntity, the box, a restart and toDTO', async (_, c) => {
+    const before = c.dto.toString();
+    const entity = c.toEntity(c.dto as never);
+    expect(c.toDTO(entity as never).equals(c.dto)).toBe(true);
+    expect(c.dto.toString()).toBe(before);
+
+    const { database, restart } = await openTestDatabase();
+    await database.box(c.box, c.type).put(c.key, entity);
+    const stored = (await restart()).box(c.box, c.type).get(c.key);
+    expect(stored).not.toBe(entity);
+    const back = c.toDTO(stored as never);
+    expect(back).not.toBe(c.dto);
+    expect(back.equals(c.dto)).toBe(true);
+  });
+
+  it('leaves isLogged false going in and drops it coming out', () => {
+    const entity = UserDTOExtension.toEntity(new UserDTO({ uid: 'u', isSubscriber: false }));
+    expect(entity.isLogged).toBe(false);
+    entity.isLogged = true;
+    const dto = UserEntityExtension.toDTO(entity);
+    expect(Object.keys(dto)).not.toContain('isLogged');
+    expect(dto.equals(new UserDTO({ uid: 'u', isSubscriber: false }))).toBe(true);
+  });
+});
