@@ -25,6 +25,13 @@ export default defineConfig({
           // Its "node" entry is CommonJS, whose require('react') the alias cannot reach.
           alias: [
             { find: /^mobx-react-lite$/, replacement: 'mobx-react-lite/dist/mobxreactlite.esm.js' },
+            // Likewise react-transition-group (MUI's menus and ripples), whose CommonJS context
+            // would come from the real React; MUI also imports one of its CommonJS files by path.
+            {
+              find: /^react-transition-group$/,
+              replacement: 'react-transition-group/esm/index.js',
+            },
+            { find: /^react-transition-group\/cjs\//, replacement: 'react-transition-group/esm/' },
           ],
         },
         test: {
@@ -34,7 +41,17 @@ export default defineConfig({
           setupFiles: ['src/test/setup.ts'],
           // Libraries that import 'react' must go through the preact/compat alias, as in the
           // build; left external, Node would load the real React beside Preact.
-          server: { deps: { inline: [/@mui\//, /@emotion\//, /mobx-react-lite/, /preact/] } },
+          server: {
+            deps: {
+              inline: [
+                /@mui\//,
+                /@emotion\//,
+                /mobx-react-lite/,
+                /preact/,
+                /react-transition-group/,
+              ],
+            },
+          },
         },
       },
       {

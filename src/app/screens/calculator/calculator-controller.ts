@@ -1,3 +1,4 @@
+import { CalculatorService } from '../../services/calculator-service';
 import { defineStore, storeText } from '../../utils/library/helpers/store';
 
 /** The drawing standard the user works to; it changes words and number format, not arithmetic. */
@@ -46,7 +47,7 @@ export class CalculatorController {
   /** Results that have been computed at least once: they print as floating values from then on. */
   private readonly _computed = new Set<Result>();
 
-  constructor(readonly calculatorService: CalculatorStatistics) {
+  constructor(readonly calculatorService: CalculatorStatistics = new CalculatorService()) {
     defineStore<CalculatorController>(this, '_CalculatorControllerBase', {
       observables: [
         'typeCalculator',

@@ -1,0 +1,188 @@
+import { cleanup, render, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalculatorScreen } from './calculator-screen';
+
+const reports = vi.hoisted(() => [] as string[]);
+
+vi.mock('../../services/calculator-service', () => ({
+  CalculatorService: class {
+    sendStatistic(type: string): void {
+      reports.push(type);
+    }
+  },
+}));
+
+function results(): string[] {
+  return screen.getAllByRole('status').map((output) => output.textContent ?? '');
+}
+
+function field(label: string): HTMLInputElement {
+  return screen.getByRole('textbox', { name: label }) as HTMLInputElement;
+}
+
+async function pick(selector: string, option: string) {
+  await userEvent.click(screen.getByRole('combobox', { name: selector }));
+  await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
+}
+
+/** Hole Ø10 +0.2/−0.1, position Ø0.05 at maximum material. */
+async function enterWorkedExample() {
+  await userEvent.type(field('Tamanho'), '10');
+  await userEvent.type(field('Tolerância Inf.'), '-0,1');
+  await userEvent.type(field('Tolerância Sup.'), '0,2');
+  await userEvent.type(field('Tolerância Geo.'), '0,05');
+  await pick('Modificador', 'MMC');
+}
+
+describe('CalculatorScreen', () => {
+  beforeEach(() => {
+    reports.length = 0;
+  });
+  afterEach(cleanup);
+
+  it('opens on ASME, internal feature, empty fields, hints and zero results, reporting nothing', () => {
+    render(<CalculatorScreen />);
+    expect(screen.getByRole('heading', { name: 'Cálculo de condição virtual' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Norma' }).textContent).toBe('ASME');
+    expect(screen.getByRole('group', { name: 'Elemento de tamanho regular' })).toBeTruthy();
+    expect((screen.getByRole('radio', { name: 'Interno' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('combobox', { name: 'Característica Geométrica' }).textContent).toBe(
+      'Característica Geométrica',
+    );
+    expect(screen.getByRole('combobox', { name: 'Modificador' }).textContent).toBe('Modificador');
+    for (const label of ['Tamanho', 'Tolerância Geo.', 'Tolerância Inf.', 'Tolerância Sup.']) {
+      expect(field(label).value).toBe('');
+    }
+    expect(results()).toEqual(['0', '0', '0']);
+    expect(reports).toEqual([]);
+  });
+
+  it('reads "," as the decimal point and keeps the last number while the text does not parse', async () => {
+    render(<CalculatorScreen />);
+    const size = field('Tamanho');
+    await userEvent.type(size, '10,5');
+    expect(results()).toEqual(['10.5', '10.5', '10.5']);
+    await userEvent.type(size, '{Backspace}');
+    expect(results()).toEqual(['10', '10', '10']);
+    await userEvent.type(size, '{Backspace}{Backspace}{Backspace}');
+    expect(size.value).toBe('');
+    expect(results()).toEqual(['1', '1', '1']);
+    await userEvent.type(field('Tolerância Inf.'), '-');
+    expect(results()).toEqual(['1', '1', '1']);
+  });
+
+  it('offers the decimal pad for the size and a keyboard with a minus sign for the deviations', () => {
+    render(<CalculatorScreen />);
+    expect(field('Tamanho').inputMode).toBe('decimal');
+    for (const label of ['Tolerância Geo.', 'Tolerância Inf.', 'Tolerância Sup.']) {
+      expect(field(label).inputMode).toBe('text');
+      expect(new RegExp(`^(?:${field(label).pattern})$`).test('-0,1')).toBe(true);
+    }
+  });
+
+  it('computes the worked example and switches words, format and reports with the standard', async () => {
+    render(<CalculatorScreen />);
+    await enterWorkedExample();
+    expect(screen.getByText('MMC', { selector: 'p' })).toBeTruthy();
+    expect(results()).toEqual(['9.9', '10.2', '9.85']);
+
+    await pick('Norma', 'ISO');
+    expect(screen.getByRole('combobox', { name: 'Norma' }).textContent).toBe('ISO');
+    expect(screen.getByRole('group', { name: 'Elemento de tamanho linear' })).toBeTruthy();
+    expect(screen.getByRole('status', { name: 'MMS' }).textContent).toBe('9,9');
+    expect(screen.getByRole('status', { name: 'LMS' }).textContent).toBe('10,2');
+    expect(screen.getByRole('status', { name: 'Cond. Virtual' }).textContent).toBe('9,85');
+    expect(reports).toEqual(['ISO']);
+
+    await pick('Norma', 'ISO');
+    expect(reports).toEqual(['ISO', 'ISO']);
+
+    // Opening the list and leaving it without a pick is not a use.
+    await userEvent.click(screen.getByRole('combobox', { name: 'Norma' }));
+    await userEvent.keyboard('{Escape}');
+    expect(reports).toEqual(['ISO', 'ISO']);
+
+    await pick('Norma', 'ASME');
+    expect(screen.getByRole('status', { name: 'MMC' }).textContent).toBe('9.9');
+    expect(reports).toEqual(['ISO', 'ISO', 'ASME']);
+  });
+
+  it('names the modifiers after the element type, whatever the standard', async () => {
+    render(<CalculatorScreen />);
+    const modifierNames = async () => {
+      await userEvent.click(screen.getByRole('combobox', { name: 'Modificador' }));
+      const names = within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((option) => option.textContent);
+      await userEvent.keyboard('{Escape}');
+      return names;
+    };
+    expect(await modifierNames()).toEqual(['MMC', 'LMC']);
+    await userEvent.click(screen.getByText('Externo'));
+    expect(await modifierNames()).toEqual(['MMS', 'LMS']);
+    await pick('Norma', 'ISO');
+    expect(await modifierNames()).toEqual(['MMS', 'LMS']);
+    await userEvent.click(screen.getByRole('radio', { name: 'Interno' }));
+    expect(await modifierNames()).toEqual(['MMC', 'LMC']);
+  });
+
+  it('switching to an external feature recomputes the results', async () => {
+    render(<CalculatorScreen />);
+    await enterWorkedExample();
+    await userEvent.click(screen.getByRole('radio', { name: 'Externo' }));
+    expect(results()).toEqual(['10.2', '9.9', '10.25']);
+  });
+
+  it('shows each characteristic with its picture, straightness 3 units high, and recomputes nothing', async () => {
+    render(<CalculatorScreen />);
+    await userEvent.type(field('Tamanho'), '25');
+    await userEvent.click(screen.getByRole('combobox', { name: 'Característica Geométrica' }));
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(
+      options.map((option) => [
+        option.textContent,
+        option.querySelector('img')?.getAttribute('height'),
+      ]),
+    ).toEqual([
+      ['Inclinação', '32'],
+      ['Paralelismo', '32'],
+      ['Perpendicularidade', '32'],
+      ['Planicidade', '32'],
+      ['Posição', '32'],
+      ['Retitude', '3'],
+    ]);
+    expect(options[5]?.querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/geometric/retitude.PNG',
+    );
+    await userEvent.click(
+      within(screen.getByRole('listbox')).getByRole('option', { name: 'Retitude' }),
+    );
+    const chosen = screen.getByRole('combobox', { name: 'Característica Geométrica' });
+    expect(chosen.textContent).toBe('Retitude');
+    expect(chosen.querySelector('img')?.getAttribute('height')).toBe('3');
+    expect(results()).toEqual(['25', '25', '25']);
+    expect(reports).toEqual([]);
+  });
+
+  it('takes the focus away from a field when the user taps outside every field', async () => {
+    render(<CalculatorScreen />);
+    const size = field('Tamanho');
+    await userEvent.click(size);
+    expect(document.activeElement).toBe(size);
+    await userEvent.click(field('Tolerância Geo.'));
+    expect(document.activeElement).toBe(field('Tolerância Geo.'));
+    await userEvent.click(screen.getByRole('heading', { name: 'Cálculo de condição virtual' }));
+    expect(document.activeElement).not.toBe(field('Tolerância Geo.'));
+  });
+
+  it('starts afresh for every new screen', async () => {
+    const { rerender } = render(<CalculatorScreen key="first" />);
+    await userEvent.type(field('Tamanho'), '7');
+    await pick('Norma', 'ISO');
+    rerender(<CalculatorScreen key="second" />);
+    expect(field('Tamanho').value).toBe('');
+    expect(screen.getByRole('combobox', { name: 'Norma' }).textContent).toBe('ASME');
+    expect(results()).toEqual(['0', '0', '0']);
+  });
+});

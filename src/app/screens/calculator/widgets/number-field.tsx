@@ -1,0 +1,48 @@
+import TextField from '@mui/material/TextField';
+import { parseDecimal } from '../calculator-number';
+
+interface NumberFieldProps {
+  readonly label: string;
+  /** Whether the value may be negative (limit deviations), which decides the keyboard. */
+  readonly signed: boolean;
+  readonly errorText: string | undefined;
+  readonly onNumber: (value: number) => void;
+}
+
+// Phone decimal pads (iOS in particular) have no minus key, so a signed field asks for the
+// text keyboard, whose number layer carries "-", "," and "."; type="number" would offer the
+// minus but hides the typed text from us whenever it is not a complete number ("1,", "-"),
+// which breaks reading "," as the decimal point. The pattern tells the browser what fits.
+const signedInput = { inputMode: 'text', pattern: '[\\-+]?[0-9]*[.,]?[0-9]*' } as const;
+const unsignedInput = { inputMode: 'decimal', pattern: '[0-9]*[.,]?[0-9]*' } as const;
+
+/**
+ * An outlined decimal field, starting empty. Its text stays the user's own (no defaultValue:
+ * preact/compat would write it back as the value on every render, wiping what was typed); each change that parses as a
+ * number is handed on, anything else (empty, "-", "1.2.3") leaves the last number in force.
+ */
+export function NumberField({ label, signed, errorText, onNumber }: NumberFieldProps) {
+  return (
+    <TextField
+      data-text-field
+      label={label}
+      variant="outlined"
+      fullWidth
+      autoComplete="off"
+      error={errorText !== undefined}
+      helperText={errorText}
+      onChange={(event) => {
+        const value = parseDecimal(event.target.value);
+        if (value !== undefined) onNumber(value);
+      }}
+      slotProps={{
+        htmlInput: {
+          ...(signed ? signedInput : unsignedInput),
+          autoCapitalize: 'off',
+          autoCorrect: 'off',
+          spellCheck: false,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readMultipart, sendJson, startStubServer, type StubServer } from '../../test/stub-server';
+import { LoadingController } from '../shared/loading-screen/loading-controller';
+import { registry } from '../utils/library/helpers/registry';
+import { genericFailureMessage, NetworkService } from '../utils/network/network-service';
+import { settings } from '../utils/settings/settings';
+import { CalculatorService } from './calculator-service';
+
+let server: StubServer;
+let reply: { status: number; body: unknown } = { status: 200, body: { message: 'ok' } };
+
+beforeAll(async () => {
+  server = await startStubServer((_request, response) =>
+    sendJson(response, reply.status, reply.body),
+  );
+  registry.register(LoadingController, new LoadingController());
+  const network = new NetworkService({
+    baseUrl: server.baseUrl,
+    connectTimeoutMs: 40_000,
+    receiveTimeoutMs: 40_000,
+  });
+  network.init();
+  registry.register(NetworkService, network);
+});
+
+afterAll(() => server.close());
+
+let log: ReturnType<typeof vi.fn<(line: unknown) => void>>;
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  log = vi.fn<(line: unknown) => void>();
+  vi.spyOn(console, 'log').mockImplementation(log);
+  server.received.length = 0;
+  reply = { status: 200, body: { message: 'ok' } };
+});
+
+async function reports(count: number) {
+  await vi.waitFor(() => expect(server.received).toHaveLength(count));
+  return Promise.all(
+    server.received.map(async (request) => ({
+      method: request.method,
+      url: request.url,
+      authorization: request.headers
+        .filter(([name]) => name === 'authorization')
+        .map(([, value]) => value),
+      form: await readMultipart(request),
+    })),
+  );
+}
+
+describe('CalculatorService.sendStatistic', () => {
+  it('posts the anonymous uid, then the standard, with the credential, and returns at once', async () => {
+    const service = new CalculatorService();
+    expect(service.sendStatistic('ISO')).toBeUndefined();
+    expect(server.received).toHaveLength(0);
+    service.sendStatistic('ASME');
+    const sent = await reports(2);
+    expect(sent.map((report) => report.form).sort()).toEqual([
+      [
+        ['uid', settings().statisticsUid],
+        ['calculator_type', 'ASME'],
+      ],
+      [
+        ['uid', settings().statisticsUid],
+        ['calculator_type', 'ISO'],
+      ],
+    ]);
+    for (const report of sent) {
+      expect(report.method).toBe('POST');
+      expect(report.url).toBe('/calculator_view');
+      expect(report.authorization).toEqual([settings().apiAuthorization]);
+    }
+  });
+
+  it.each([
+    ['a refusal with a message', 500, { message: 'Falhou' }, 'Falhou'],
+    ['a refusal without one', 404, {}, genericFailureMessage],
+  ])('prints the failure of %s and raises nothing', async (_case, status, body, text) => {
+    reply = { status, body };
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      new CalculatorService().sendStatistic('ISO');
+      await reports(1);
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith(`NetworkError: ${text}`));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
