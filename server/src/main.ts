@@ -1,16 +1,46 @@
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
+import { buildApp } from './app.ts';
+import { projectRoot, readConfig, readEnvFiles } from './config.ts';
+import { settingDefaults } from '../../src/app/utils/settings/defaults.ts';
+import { demoContent } from './seed/demo-content.ts';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist');
-const app = Fastify({ logger: false });
-await app.register(fastifyStatic, { root });
+const config = readConfig(readEnvFiles(projectRoot));
+const databaseFile = path.join(config.dataDir, 'velmora.sqlite');
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-await app.listen({ port, host });
-console.log(`velmora is running at http://${host}:${port}/`);
+mkdirSync(config.dataDir, { recursive: true });
+if (config.resetData) {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(databaseFile + suffix, { force: true });
+}
+
+const app = await buildApp({
+  databaseFile,
+  seed: demoContent,
+  authorization: config.authorization,
+  distDir: config.distDir,
+  logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+});
+
+const address = await app.listen({ port: config.port, host: config.host });
+if (config.authorization === settingDefaults.VITE_API_AUTHORIZATION) {
+  console.log('velmora uses the development credential: set VITE_API_AUTHORIZATION to deploy');
+}
+console.log(`velmora is running at ${address}/`);
+
+let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => void app.close().then(() => process.exit(0)));
+  process.once(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping velmora`);
+    // A stuck connection must not keep the process alive for ever.
+    setTimeout(() => process.exit(1), 10_000).unref();
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('velmora did not stop cleanly', error);
+        process.exit(1);
+      },
+    );
+  });
 }

@@ -1,0 +1,50 @@
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { formByteLimit } from './forms/read-form.ts';
+import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
+import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
+import { repositoryPlugin } from './plugins/app/repository-plugin.ts';
+import { multipartPlugin } from './plugins/external/multipart.ts';
+import type { ContentSeed } from './repository/records.ts';
+import { apiRoutes } from './routes/api/api-routes.ts';
+import { siteRoutes } from './routes/site/site-routes.ts';
+
+const serverRoot = path.resolve(import.meta.dirname, '..');
+
+export interface AppOptions {
+  /** The SQLite file, or ":memory:". */
+  databaseFile: string;
+  /** Stored when the database holds no content yet. */
+  seed?: ContentSeed;
+  /** The Authorization value every API request must carry. */
+  authorization: string;
+  /** The built app served at "/". */
+  distDir: string;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** The content server: external plugins, then ours (repository, errors), then the routes. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: formByteLimit,
+    ajv: ajvOptions,
+    schemaErrorFormatter: formatSchemaErrors,
+  });
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  await app.register(multipartPlugin);
+
+  await app.register(repositoryPlugin, { databaseFile: options.databaseFile, seed: options.seed });
+  await app.register(errorHandlerPlugin);
+
+  await app.register(apiRoutes, { prefix: '/api', authorization: options.authorization });
+  await app.register(siteRoutes, {
+    distDir: options.distDir,
+    mediaDir: path.join(serverRoot, 'media'),
+    pagesDir: path.join(serverRoot, 'pages'),
+  });
+  return app;
+}

@@ -1,0 +1,65 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
+import { settingDefaults } from '../../src/app/utils/settings/defaults.ts';
+
+/** Root of the checkout: the server runs from source, so paths are taken from this file. */
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export interface ServerConfig {
+  readonly port: number;
+  readonly host: string;
+  /** Folder of the SQLite database. */
+  readonly dataDir: string;
+  /** Recreate the database (and its demo content) at start. */
+  readonly resetData: boolean;
+  /** The one Authorization value every API request must carry. */
+  readonly authorization: string;
+  /** The built app (`vite build`). */
+  readonly distDir: string;
+}
+
+export class ConfigError extends Error {
+  override readonly name = 'ConfigError';
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/**
+ * The same variables the app build reads, with Vite's precedence: the process environment,
+ * then `.env.production.local`, `.env.production`, `.env.local`, `.env`. The app and the
+ * server must agree on the credential, or every request would be refused.
+ */
+export function readEnvFiles(root: string, env: Env = process.env): Env {
+  const merged: Record<string, string | undefined> = {};
+  for (const name of ['.env', '.env.local', '.env.production', '.env.production.local']) {
+    const file = path.join(root, name);
+    if (existsSync(file)) Object.assign(merged, parseEnv(readFileSync(file, 'utf8')));
+  }
+  return { ...merged, ...env };
+}
+
+function readPort(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new ConfigError(`PORT must be a whole number from 0 to 65535: "${text}"`);
+  }
+  return port;
+}
+
+export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
+  const given = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value ? value : undefined;
+  };
+  return {
+    port: readPort(env.PORT),
+    host: given('HOST') ?? '127.0.0.1',
+    dataDir: path.resolve(root, given('DATA_DIR') ?? 'data'),
+    resetData: given('RESET_DATA') === '1' || given('RESET_DATA') === 'true',
+    authorization: given('VITE_API_AUTHORIZATION') ?? settingDefaults.VITE_API_AUTHORIZATION,
+    distDir: path.resolve(root, given('DIST_DIR') ?? 'dist'),
+  };
+}

@@ -1,0 +1,61 @@
+import type { FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
+import { HttpError } from '../http-error.ts';
+import { isEmailAddress } from './email-address.ts';
+
+/** A password the app lets through: 8 to 128 characters, counted as the app counts them. */
+const isPassword = (text: string): boolean => text.length >= 8 && text.length <= 128;
+
+interface FormatHost {
+  addFormat(name: string, format: { type: 'string'; validate: (text: string) => boolean }): unknown;
+}
+
+function addFormats(ajv: FormatHost): FormatHost {
+  ajv.addFormat('email-address', { type: 'string', validate: isEmailAddress });
+  ajv.addFormat('password', { type: 'string', validate: isPassword });
+  return ajv;
+}
+
+export const ajvOptions: FastifyServerOptions['ajv'] = {
+  // Unknown fields are refused by `additionalProperties: false` instead of silently dropped.
+  customOptions: { removeAdditional: false, coerceTypes: false },
+  plugins: [addFormats as never],
+};
+
+function describe(error: FastifySchemaValidationError, dataVar: string): string {
+  const field =
+    (error.params.missingProperty as string | undefined) ??
+    (error.params.additionalProperty as string | undefined) ??
+    error.instancePath.replace(/^\//, '');
+  const subject = dataVar === 'params' ? `O endereço ("${field}")` : `O campo "${field}"`;
+  switch (error.keyword) {
+    case 'required':
+      return `O campo "${field}" é obrigatório.`;
+    case 'additionalProperties':
+      return `O campo "${field}" não é aceito.`;
+    case 'maxLength':
+      return `${subject} aceita no máximo ${String(error.params.limit)} caracteres.`;
+    case 'minLength':
+      return `${subject} exige ao menos ${String(error.params.limit)} caracteres.`;
+    case 'format':
+      return error.params.format === 'password'
+        ? 'A senha deve ter de 8 a 128 caracteres.'
+        : `${subject} não contém um e-mail válido.`;
+    case 'enum':
+      return `${subject} deve ser ${(error.params.allowedValues as string[])
+        .map((value) => `"${value}"`)
+        .join(' ou ')}.`;
+    case 'type':
+      return `${subject} deve ser um único texto.`;
+    default:
+      return `${subject} é inválido.`;
+  }
+}
+
+/** Turns the first schema failure into a Portuguese message for the 400 reply. */
+export const formatSchemaErrors: NonNullable<FastifyServerOptions['schemaErrorFormatter']> = (
+  errors,
+  dataVar,
+) => {
+  const [first] = errors;
+  return new HttpError(400, first ? describe(first, dataVar) : 'Requisição inválida.');
+};

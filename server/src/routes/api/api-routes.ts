@@ -1,0 +1,30 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { credentialChecker } from '../../security/credential.ts';
+import { postRoutes } from './posts.ts';
+import { statisticRoutes } from './statistics.ts';
+import { symbolRoutes } from './symbols.ts';
+import { userRoutes } from './users.ts';
+import { videoRoutes } from './videos.ts';
+
+export interface ApiOptions {
+  /** The Authorization value every request must carry. */
+  authorization: string;
+}
+
+/** The app's back end, each resource in its own plugin, all behind the one credential. */
+export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (api, { authorization }) => {
+  const isAuthorized = credentialChecker(authorization);
+  api.addHook('onRequest', async (request, reply) => {
+    if (!isAuthorized(request.headers.authorization)) {
+      return reply.code(401).send({ message: 'Credencial de acesso inválida.' });
+    }
+  });
+  api.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ message: 'Recurso não encontrado.' }),
+  );
+  await api.register(postRoutes);
+  await api.register(symbolRoutes);
+  await api.register(videoRoutes);
+  await api.register(statisticRoutes);
+  await api.register(userRoutes);
+};

@@ -1,0 +1,99 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { readForm } from '../../forms/read-form.ts';
+import type { User } from '../../repository/records.ts';
+import { hashPassword, unknownUserHash, verifyPassword } from '../../security/password.ts';
+import { newUid } from '../../security/uid.ts';
+import {
+  loginForm,
+  profileForm,
+  registerForm,
+  uidParams,
+  type LoginForm,
+  type ProfileForm,
+  type RegisterForm,
+} from '../../schemas/forms.ts';
+import { formFailureReplies, userReply } from '../../schemas/replies.ts';
+
+const notFound = { message: 'Usuário não encontrado' };
+/** The app reads a registration as refused when its "message" lacks "ok". */
+const emailTaken = { data: { message: 'E-mail já cadastrado' } };
+
+const withMessage = (user: User) => ({
+  data: {
+    uid: user.uid,
+    name: user.name,
+    phone: user.phone,
+    document: user.document,
+    businessName: user.businessName,
+    message: 'ok',
+    isAdmin: user.isAdmin,
+    isSubscriber: user.isSubscriber,
+  },
+});
+
+const replies = { response: { 200: userReply, ...formFailureReplies } };
+
+export const userRoutes: FastifyPluginAsync = async (app) => {
+  const { repository } = app;
+
+  app.post<{ Body: LoginForm }>(
+    '/user/login',
+    { preValidation: readForm, schema: { body: loginForm, ...replies } },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      const user = await repository.userByEmail(email.trim());
+      // The hash is checked even for an unknown address, so both failures take as long.
+      const matches = await verifyPassword(
+        password,
+        user?.passwordHash ?? (await unknownUserHash()),
+      );
+      if (!user || !matches) return reply.code(404).send(notFound);
+      return withMessage(user);
+    },
+  );
+
+  app.post<{ Body: RegisterForm }>(
+    '/user',
+    { preValidation: readForm, schema: { body: registerForm, ...replies } },
+    async (request) => {
+      const form = request.body;
+      const email = form.email.trim();
+      if (await repository.userByEmail(email)) return emailTaken;
+      const user: User = {
+        uid: newUid(),
+        name: form.name.trim(),
+        phone: form.phone.trim(),
+        document: form.document.trim(),
+        businessName: form.business_name.trim(),
+        isAdmin: false,
+        isSubscriber: form.is_subscriber === 'true',
+      };
+      const passwordHash = await hashPassword(form.password);
+      const outcome = await repository.insertUser(
+        { ...user, email, passwordHash },
+        new Date().toISOString(),
+      );
+      return outcome === 'created' ? withMessage(user) : emailTaken;
+    },
+  );
+
+  app.put<{ Params: { uid: string }; Body: ProfileForm }>(
+    '/user/:uid',
+    { preValidation: readForm, schema: { params: uidParams, body: profileForm, ...replies } },
+    async (request, reply) => {
+      const form = request.body;
+      const user = await repository.updateUser(
+        request.params.uid,
+        {
+          name: form.name.trim(),
+          phone: form.phone.trim(),
+          document: form.document.trim(),
+          businessName: form.business_name.trim(),
+          isSubscriber: form.is_subscriber === 'true',
+        },
+        new Date().toISOString(),
+      );
+      return user ? withMessage(user) : reply.code(404).send(notFound);
+    },
+  );
+};

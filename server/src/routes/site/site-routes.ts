@@ -1,0 +1,73 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { cacheControlFor, revalidate } from './caching.ts';
+
+export interface SiteOptions {
+  /** The built app; the API still works without it. */
+  distDir: string;
+  /** Pictures of the content (symbols, posts, video advertisements). */
+  mediaDir: string;
+  /** Our own pages (the privacy policy). */
+  pagesDir: string;
+}
+
+/** Our SVG pictures are opened as documents too; they need no script or outside resource. */
+const mediaPolicy = "default-src 'none'; style-src 'unsafe-inline'";
+const pagePolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
+
+/** A path the app's router owns: not under a server area and not naming a file. */
+function isAppPath(url: string): boolean {
+  const pathname = url.split('?')[0] ?? '';
+  if (/^\/(api|media|assets|v2)(\/|$)/.test(pathname)) return false;
+  return !(pathname.split('/').at(-1) ?? '').includes('.');
+}
+
+/** The built app at "/", the content pictures under "/media/" and our own pages. */
+export const siteRoutes: FastifyPluginAsync<SiteOptions> = async (app, options) => {
+  const { distDir, mediaDir, pagesDir } = options;
+  const hasApp = existsSync(path.join(distDir, 'index.html'));
+
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, file) =>
+        reply.header('cache-control', cacheControlFor(path.relative(distDir, file))),
+    });
+  } else {
+    app.log.warn(`no built app in ${distDir}: run "npm run build" to serve it`);
+  }
+
+  await app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    wildcard: false,
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (reply) => {
+      reply.header('cache-control', 'public, max-age=86400');
+      reply.header('content-security-policy', mediaPolicy);
+    },
+  });
+
+  const privacyPolicy = await readFile(path.join(pagesDir, 'privacy-policy.html'), 'utf8');
+  app.get('/v2/privacy-policy', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', revalidate)
+      .header('content-security-policy', pagePolicy)
+      .send(privacyPolicy),
+  );
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (hasApp && isRead && isAppPath(request.url)) {
+      return reply.code(200).header('cache-control', revalidate).sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'Recurso não encontrado.' });
+  });
+};
