@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 async function openCalculator(page: Page) {
@@ -64,6 +65,14 @@ test('computes a hole at maximum material in both standards, reporting each pick
       ['calculator_type', 'ISO'],
     ]);
   }
+
+  const audit = await new AxeBuilder({ page })
+    .include('section[aria-labelledby]')
+    .withTags(['wcag2a', 'wcag2aa'])
+    .analyze();
+  expect(
+    audit.violations.map((violation) => [violation.id, violation.nodes.map((node) => node.target)]),
+  ).toEqual([]);
 
   // A tap outside the fields closes the keyboard.
   await size.focus();

@@ -1,4 +1,4 @@
-import { useState, type PointerEvent } from 'react';
+import { useId, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -107,8 +107,11 @@ const ModifierSelector = observer(function ModifierSelector({
  */
 export const CalculatorScreen = observer(function CalculatorScreen() {
   const [store] = useState(() => new CalculatorController());
+  const titleId = useId();
   return (
     <Box
+      component="section"
+      aria-labelledby={titleId}
       onPointerDown={dismissKeyboard}
       sx={{
         height: '100%',
@@ -121,7 +124,7 @@ export const CalculatorScreen = observer(function CalculatorScreen() {
         gap: 2,
       }}
     >
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
+      <Typography id={titleId} component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
         Cálculo de condição virtual
       </Typography>
       <StandardSelector store={store} />
