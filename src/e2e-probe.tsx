@@ -4,7 +4,11 @@ import { useState } from 'react';
 import { CustomContainer } from './app/components/custom-container';
 import { FlashHelper } from './app/components/toast/flash-helper';
 import { useBackHandler } from './app/shared/navigator/use-back-handler';
-import { frwkNavigator } from './app/utils/library/helpers/accessors';
+import { UserDTO } from './app/models/dto/user/user-dto';
+import { BoxName } from './app/models/entities/database-layout';
+import { UserEntity } from './app/models/entities/user/user-entity';
+import { frwkNavigator, userController } from './app/utils/library/helpers/accessors';
+import { boxDatabase } from './platform/box-database/box-database';
 
 function LevelCounter({ level, onUp }: { level: number; onUp: () => void }) {
   useBackHandler(onUp);
@@ -47,6 +51,11 @@ declare global {
       open(name: string, modal: boolean): void;
       openSkeleton(): void;
       toast(success: boolean, message: string): void;
+      /** Signs `fields` in as a successful sign-in does; completes once the device holds it. */
+      signIn(fields: { uid: string; name?: string }): Promise<void>;
+      signOut(): Promise<void>;
+      /** The signed-in user's uid and name, or undefined while nobody is signed in. */
+      signedInUser(): { uid?: string; name?: string } | undefined;
     };
   }
 }
@@ -60,5 +69,20 @@ window.__velmora = {
   },
   toast(success, message) {
     FlashHelper.showToast(success, message);
+  },
+  async signIn(fields) {
+    const user = new UserDTO(fields);
+    userController().userStatus.setDone(user);
+    userController().recordUser(user);
+    await boxDatabase.box(BoxName.users, UserEntity).settled();
+  },
+  async signOut() {
+    userController().signOut();
+    await boxDatabase.box(BoxName.users, UserEntity).settled();
+  },
+  signedInUser() {
+    const status = userController().userStatus;
+    const user = status.isDone ? status.getData : undefined;
+    return user && { uid: user.uid, name: user.name };
   },
 };

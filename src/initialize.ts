@@ -1,8 +1,10 @@
 import { configureDatabase } from './app/models/entities/database-layout';
 import { boxDatabase } from './platform/box-database/box-database';
+import { LoginController } from './app/screens/auth/login-controller';
 import { ForumController } from './app/screens/forum/forum-controller';
+import { AuthenticatedController } from './app/shared/auth/authenticated-controller';
 import { LoadingController } from './app/shared/loading-screen/loading-controller';
-import { frwkLanguage } from './app/utils/library/helpers/accessors';
+import { frwkLanguage, userController } from './app/utils/library/helpers/accessors';
 import { registry } from './app/utils/library/helpers/registry';
 import { ConnectionController } from './app/utils/network/connection-controller';
 import { NetworkService } from './app/utils/network/network-service';
@@ -32,9 +34,13 @@ export async function _configDatabase(): Promise<void> {
 export function _registerStores(): void {
   registry.register(LoadingController, new LoadingController());
   registry.register(NetworkService, NetworkService.instance());
+  registry.register(AuthenticatedController, new AuthenticatedController());
   registry.register(ForumController, new ForumController());
+  registry.register(LoginController, new LoginController());
   registry.register(ConnectionController, new ConnectionController());
 }
 
-/** Marks the user stored on the device as signed in; waits for the sign-in store. */
-function _restoreSignedInUser(): void {}
+/** Signs in the user the device has flagged, without asking the back end. */
+function _restoreSignedInUser(): void {
+  userController().restoreLoggedUser();
+}

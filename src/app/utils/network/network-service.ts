@@ -1,4 +1,5 @@
-import { frwkLoading } from '../library/helpers/accessors';
+import { LoadingController } from '../../shared/loading-screen/loading-controller';
+import { lazyService } from '../library/helpers/registry';
 import { settings } from '../settings/settings';
 import {
   HttpClient,
@@ -9,6 +10,11 @@ import {
   type HttpVerb,
 } from './http-client';
 import { HttpMethod } from './http-method';
+
+// Resolved here rather than through the shared accessors: those import the stores, whose
+// endpoint services import this module, and the cycle would leave `BaseService` undefined
+// when a store's service class is defined.
+const frwkLoading = lazyService(() => LoadingController);
 
 export const genericFailureMessage =
   'Não foi possível concluir sua chamada! Tente novamente mais tarde.';

@@ -1,4 +1,5 @@
 // Shared accessors of the long-lived stores, each resolved from the registry at first use.
+import { LoginController } from '../../../screens/auth/login-controller';
 import { LoadingController } from '../../../shared/loading-screen/loading-controller';
 import { NavigatorController } from '../../../shared/navigator/navigator-controller';
 import { GlobalTranslations } from '../../translate/global-translations';
@@ -9,3 +10,4 @@ export const frwkTranslation = lazyService(() => TranslationsController);
 export const frwkLanguage = lazyService(() => GlobalTranslations);
 export const frwkNavigator = lazyService(() => NavigatorController);
 export const frwkLoading = lazyService(() => LoadingController);
+export const userController = lazyService(() => LoginController);

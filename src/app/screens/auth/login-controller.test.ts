@@ -1,0 +1,138 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { UserDTO } from '../../models/dto/user/user-dto';
+import { UserEntity } from '../../models/entities/user/user-entity';
+import { UserProvider } from '../../providers/user-provider';
+import { ServiceStatusEnum } from '../../services/service-status-data';
+import { LoadingController } from '../../shared/loading-screen/loading-controller';
+import { registry } from '../../utils/library/helpers/registry';
+import { NetworkService } from '../../utils/network/network-service';
+import type { BoxDatabase } from '../../../platform/box-database/box-database';
+import { openTestDatabase } from '../../../test/local-database';
+import { LoginController } from './login-controller';
+
+const ana = () =>
+  new UserDTO({
+    uid: 'ana1',
+    name: 'Ana',
+    phone: '(11) 91234-5678',
+    document: '',
+    businessName: 'Metal SA',
+    isAdmin: false,
+    isSubscriber: true,
+  });
+
+const stored = (uid: string, isLogged: boolean) =>
+  new UserEntity({ uid, name: `name ${uid}`, isLogged });
+
+/** A controller over `database`, as start-up builds it; `start` also runs the restore. */
+const controllerOn = (database: BoxDatabase) => new LoginController(new UserProvider(database));
+const start = (database: BoxDatabase) => {
+  const controller = controllerOn(database);
+  controller.restoreLoggedUser();
+  return controller;
+};
+
+const settle = (database: BoxDatabase) => database.box('users', UserEntity).settled();
+
+beforeAll(() => {
+  registry.register(LoadingController, new LoadingController());
+  registry.register(
+    NetworkService,
+    new NetworkService({
+      baseUrl: 'http://127.0.0.1:9/',
+      connectTimeoutMs: 1,
+      receiveTimeoutMs: 1,
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('LoginController sign-in state', () => {
+  it.each<[string, UserEntity[], string | undefined]>([
+    ['nobody stored', [], undefined],
+    ['one flagged user', [stored('u1', true)], 'u1'],
+    ['records without the flag', [stored('u1', false), stored('u2', false)], undefined],
+    [
+      'several flagged: the smallest uid',
+      [stored('u9', true), stored('u3', true), stored('u5', true)],
+      'u3',
+    ],
+  ])('restores at start-up with %s, without any request', async (_, users, uid) => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    const { database } = await openTestDatabase();
+    const provider = new UserProvider(database);
+    await Promise.all(users.map((user) => provider.saveUser(user)));
+
+    const controller = start(database);
+
+    expect(controller.userStatus.getStatus).toBe(
+      uid ? ServiceStatusEnum.DONE : ServiceStatusEnum.PENDING,
+    );
+    expect(controller.userStatus.getData?.uid).toBe(uid);
+    if (uid) {
+      expect(controller.userStatus.getData?.equals(new UserDTO({ uid, name: `name ${uid}` }))).toBe(
+        true,
+      );
+    }
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('records a signed-in user flagged, once per uid, and restores the last recording', async () => {
+    const { database, restart } = await openTestDatabase();
+    const controller = controllerOn(database);
+    const user = ana();
+    controller.userStatus.setDone(user);
+    controller.recordUser(user);
+    user.name = 'Ana Maria';
+    controller.recordUser(user);
+    // Edited in place but not recorded again: the device keeps the last recording.
+    user.phone = '(21) 90000-0000';
+    await settle(database);
+
+    expect(controller.userProvider.users.map((record) => [record.uid, record.isLogged])).toEqual([
+      ['ana1', true],
+    ]);
+    const expected = ana();
+    expected.name = 'Ana Maria';
+    expect(start(await restart()).userStatus.getData?.equals(expected)).toBe(true);
+  });
+
+  it('signs out: new pending holder, old one pending too, and nobody after a restart', async () => {
+    const { database, restart } = await openTestDatabase();
+    await new UserProvider(database).saveUser(stored('zeta', true));
+    const controller = controllerOn(database);
+    const user = ana();
+    controller.userStatus.setDone(user);
+    controller.recordUser(user);
+    const before = controller.userStatus;
+    const seen: ServiceStatusEnum[] = [];
+    const stop = autorun(() => seen.push(controller.userStatus.getStatus));
+
+    controller.signOut();
+    stop();
+
+    expect(controller.userStatus).not.toBe(before);
+    expect(before.isPending).toBe(true);
+    expect(controller.userStatus.getStatus).toBe(ServiceStatusEnum.PENDING);
+    expect(controller.userStatus.getData).toBeUndefined();
+    expect(seen).toEqual([ServiceStatusEnum.DONE, ServiceStatusEnum.PENDING]);
+    await settle(database);
+    // The stale flagged record ("zeta") goes too, or it would be signed in at the next start.
+    const next = start(await restart());
+    expect(next.userStatus.getStatus).toBe(ServiceStatusEnum.PENDING);
+    expect(next.userProvider.users).toEqual([]);
+  });
+
+  it('signing out with nobody signed in keeps the stored users that are not flagged', async () => {
+    const { database } = await openTestDatabase();
+    await new UserProvider(database).saveUser(stored('u1', false));
+    const controller = start(database);
+    controller.signOut();
+    expect(controller.userProvider.users.map((user) => user.uid)).toEqual(['u1']);
+    expect(controller.userStatus.isPending).toBe(true);
+  });
+});
