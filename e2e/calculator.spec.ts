@@ -1,5 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Page,
+  type Request,
+  type Response as ServerReply,
+} from '@playwright/test';
 
 async function openCalculator(page: Page) {
   await page.goto('/');
@@ -25,10 +31,10 @@ async function formFields(request: Request): Promise<[string, string][]> {
 test('computes a hole at maximum material in both standards, reporting each pick', async ({
   page,
 }) => {
-  const reports: Request[] = [];
-  await page.route('**/calculator_view', async (route) => {
-    reports.push(route.request());
-    await route.fulfill({ json: { message: 'ok' } });
+  // The content server answers each report it accepted and stored with 201.
+  const reports: ServerReply[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/calculator_view')) reports.push(response);
   });
   await openCalculator(page);
 
@@ -38,6 +44,24 @@ test('computes a hole at maximum material in both standards, reporting each pick
     'inputmode',
     'text',
   );
+  // The browser compiles each field's pattern: it takes a signed decimal with either
+  // separator and refuses stray signs.
+  const mismatches = (label: string, texts: string[]) =>
+    page.getByRole('textbox', { name: label }).evaluate((input, all) => {
+      const probe = input.cloneNode() as HTMLInputElement;
+      return all.map((text) => {
+        probe.value = text;
+        return probe.validity.patternMismatch;
+      });
+    }, texts);
+  expect(await mismatches('Tolerância Inf.', ['-0,1', '0.2', '+1', '1-', '1,2,3'])).toEqual([
+    false,
+    false,
+    false,
+    true,
+    true,
+  ]);
+  expect(await mismatches('Tamanho', ['10,5', '-1'])).toEqual([false, true]);
   await size.pressSequentially('10');
   await page.getByRole('textbox', { name: 'Tolerância Inf.' }).pressSequentially('-0,1');
   await page.getByRole('textbox', { name: 'Tolerância Sup.' }).pressSequentially('0,2');
@@ -57,13 +81,13 @@ test('computes a hole at maximum material in both standards, reporting each pick
   await pick(page, 'Norma', 'ISO');
   await expect.poll(() => reports.length).toBe(2);
   for (const report of reports) {
-    expect(report.method()).toBe('POST');
-    expect(
-      (await formFields(report)).map(([name, value]) => [name, name === 'uid' ? 'uid' : value]),
-    ).toEqual([
-      ['uid', 'uid'],
-      ['calculator_type', 'ISO'],
-    ]);
+    expect(report.status()).toBe(201);
+    expect(report.request().method()).toBe('POST');
+    const [uid, type, ...rest] = await formFields(report.request());
+    expect(uid?.[0]).toBe('uid');
+    expect(uid?.[1]).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(type).toEqual(['calculator_type', 'ISO']);
+    expect(rest).toEqual([]);
   }
 
   const audit = await new AxeBuilder({ page })
