@@ -9,9 +9,10 @@ interface FormatHost {
   addFormat(name: string, format: { type: 'string'; validate: (text: string) => boolean }): unknown;
 }
 
+/** Our own names: Fastify adds ajv-formats afterwards, whose "password" accepts anything. */
 function addFormats(ajv: FormatHost): FormatHost {
   ajv.addFormat('email-address', { type: 'string', validate: isEmailAddress });
-  ajv.addFormat('password', { type: 'string', validate: isPassword });
+  ajv.addFormat('account-password', { type: 'string', validate: isPassword });
   return ajv;
 }
 
@@ -37,7 +38,7 @@ function describe(error: FastifySchemaValidationError, dataVar: string): string 
     case 'minLength':
       return `${subject} exige ao menos ${String(error.params.limit)} caracteres.`;
     case 'format':
-      return error.params.format === 'password'
+      return error.params.format === 'account-password'
         ? 'A senha deve ter de 8 a 128 caracteres.'
         : `${subject} não contém um e-mail válido.`;
     case 'enum':

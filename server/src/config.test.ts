@@ -1,0 +1,67 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settingDefaults } from '../../src/app/utils/settings/defaults.ts';
+import { ConfigError, readConfig, readEnvFiles } from './config.ts';
+
+const root = '/srv/velmora';
+
+describe('readConfig', () => {
+  it('has working defaults for a fresh checkout', () => {
+    expect(readConfig({}, root)).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: '/srv/velmora/data',
+      resetData: false,
+      authorization: settingDefaults.VITE_API_AUTHORIZATION,
+      distDir: '/srv/velmora/dist',
+    });
+  });
+
+  it('reads the variables the browser tests set', () => {
+    const config = readConfig(
+      { PORT: '5104', HOST: '0.0.0.0', DATA_DIR: 'test-results/e2e-data', RESET_DATA: '1' },
+      root,
+    );
+    expect(config).toMatchObject({
+      port: 5104,
+      host: '0.0.0.0',
+      dataDir: '/srv/velmora/test-results/e2e-data',
+      resetData: true,
+    });
+  });
+
+  it('takes the credential the app is built with, and ignores a blank one', () => {
+    expect(readConfig({ VITE_API_AUTHORIZATION: 'Basic b3V0cm8=' }, root).authorization).toBe(
+      'Basic b3V0cm8=',
+    );
+    expect(readConfig({ VITE_API_AUTHORIZATION: '  ' }, root).authorization).toBe(
+      settingDefaults.VITE_API_AUTHORIZATION,
+    );
+  });
+
+  it.each(['http', '-1', '65536', '80.5'])('refuses PORT=%s', (port) => {
+    expect(() => readConfig({ PORT: port }, root)).toThrow(ConfigError);
+  });
+});
+
+describe('readEnvFiles', () => {
+  let dir: string | undefined;
+  afterEach(async () => {
+    if (dir) await rm(dir, { recursive: true, force: true });
+  });
+
+  it('follows the precedence of the app build: environment, then the most specific file', async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'velmora-env-'));
+    await writeFile(path.join(dir, '.env'), 'A=env\nB=env\nC=env\nD=env\n');
+    await writeFile(path.join(dir, '.env.local'), 'B=local\nC=local\nD=local\n');
+    await writeFile(path.join(dir, '.env.production'), 'C=production\nD=production\n');
+    expect(readEnvFiles(dir, { D: 'process' })).toMatchObject({
+      A: 'env',
+      B: 'local',
+      C: 'production',
+      D: 'process',
+    });
+  });
+});

@@ -1,0 +1,136 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from './helper.ts';
+
+/** A small build of the app, laid out as Vite and its PWA plugin write it. */
+const build: Record<string, string> = {
+  'index.html': '<!doctype html><title>velmora</title><div id="app"></div>',
+  'assets/index-B1EYIdvM.js': 'console.log("app")',
+  'assets/roboto-latin-400-normal-mTIRXP6Y.woff2': 'font',
+  'assets/images/logovelmora.png': 'png',
+  'assets/languages/locale_pt.json': '{}',
+  'sw.js': 'self.addEventListener("fetch", () => {})',
+  'manifest.webmanifest': '{"name":"velmora"}',
+  'registerSW.js': '',
+};
+
+let server: TestServer;
+let distDir: string;
+beforeAll(async () => {
+  distDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-dist-'));
+  for (const [file, content] of Object.entries(build)) {
+    await mkdir(path.dirname(path.join(distDir, file)), { recursive: true });
+    await writeFile(path.join(distDir, file), content);
+  }
+  server = await startServer({ distDir });
+});
+afterAll(async () => {
+  await server.close();
+  await rm(distDir, { recursive: true, force: true });
+});
+
+const get = (route: string, init?: RequestInit) => fetch(server.origin + route, init);
+
+describe('the built app', () => {
+  it.each([
+    ['/', 'no-cache', /^text\/html/],
+    ['/index.html', 'no-cache', /^text\/html/],
+    ['/sw.js', 'no-cache', /javascript/],
+    ['/registerSW.js', 'no-cache', /javascript/],
+    ['/manifest.webmanifest', 'no-cache', /manifest\+json/],
+    ['/assets/index-B1EYIdvM.js', 'public, max-age=31536000, immutable', /javascript/],
+    [
+      '/assets/roboto-latin-400-normal-mTIRXP6Y.woff2',
+      'public, max-age=31536000, immutable',
+      /woff2/,
+    ],
+    ['/assets/images/logovelmora.png', 'no-cache', /image\/png/],
+    ['/assets/languages/locale_pt.json', 'no-cache', /json/],
+  ])('serves %s with Cache-Control %s', async (route, cacheControl, type) => {
+    const response = await get(route);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    expect(response.headers.get('content-type')).toMatch(type);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('answers a revalidation of an unchanged file with 304', async () => {
+    const first = await get('/sw.js');
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    // `fetch` would add "Cache-Control: no-cache" to a conditional request, so plain http.
+    const status = await new Promise<number | undefined>((resolve, reject) =>
+      http
+        .get(`${server.origin}/sw.js`, { headers: { 'if-none-match': etag ?? '' } }, (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        })
+        .on('error', reject),
+    );
+    expect(status).toBe(304);
+  });
+
+  it.each(['/post/12', '/perfil', '/a/b/c?x=1'])(
+    'answers the app path %s with the page, not cached',
+    async (route) => {
+      const response = await get(route);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+      expect(await response.text()).toBe(build['index.html']);
+    },
+  );
+
+  it.each([
+    ['a missing hashed file', 'GET', '/assets/index-Missing1.js'],
+    ['a missing file at the root', 'GET', '/favicon.ico'],
+    ['a missing picture', 'GET', '/media/symbols/nada.svg'],
+    ['a write to an app path', 'POST', '/perfil'],
+  ])('answers %s with 404, not the page', async (_label, method, route) => {
+    const response = await get(route, { method });
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+
+  it('does not serve files outside the build', async () => {
+    const response = await get('/..%2f..%2fpackage.json');
+    expect(response.status).toBe(404);
+  });
+});
+
+describe('our own pages and pictures', () => {
+  it('serves the privacy policy in Portuguese', async () => {
+    const response = await get('/v2/privacy-policy');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const page = await response.text();
+    expect(page).toContain('<html lang="pt-BR">');
+    expect(page).toContain('Política de privacidade');
+    expect(page).not.toMatch(/<script/i);
+  });
+
+  it('serves content pictures as SVG that may run nothing', async () => {
+    const response = await get('/media/symbols/posicao.svg');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(response.headers.get('cache-control')).toMatch(/max-age=\d+/);
+  });
+});
+
+describe('without a built app', () => {
+  it('still answers the API and the privacy page, and 404 at "/"', async () => {
+    const bare = await startServer();
+    try {
+      expect((await bare.api('post')).status).toBe(200);
+      expect((await fetch(`${bare.origin}/v2/privacy-policy`)).status).toBe(200);
+      expect((await fetch(`${bare.origin}/`)).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
