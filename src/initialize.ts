@@ -3,6 +3,8 @@ import { boxDatabase } from './platform/box-database/box-database';
 import { LoginController } from './app/screens/auth/login-controller';
 import { ForumController } from './app/screens/forum/forum-controller';
 import { AuthenticatedController } from './app/shared/auth/authenticated-controller';
+import { SymbolController } from './app/screens/symbol/symbol-controller';
+import { VideoController } from './app/screens/video/video-controller';
 import { LoadingController } from './app/shared/loading-screen/loading-controller';
 import { frwkLanguage, userController } from './app/utils/library/helpers/accessors';
 import { registry } from './app/utils/library/helpers/registry';
@@ -35,6 +37,8 @@ export function _registerStores(): void {
   registry.register(LoadingController, new LoadingController());
   registry.register(NetworkService, NetworkService.instance());
   registry.register(AuthenticatedController, new AuthenticatedController());
+  registry.register(SymbolController, new SymbolController());
+  registry.register(VideoController, new VideoController());
   registry.register(ForumController, new ForumController());
   registry.register(LoginController, new LoginController());
   registry.register(ConnectionController, new ConnectionController());

@@ -1,5 +1,7 @@
 // Shared accessors of the long-lived stores, each resolved from the registry at first use.
 import { LoginController } from '../../../screens/auth/login-controller';
+import { SymbolController } from '../../../screens/symbol/symbol-controller';
+import { VideoController } from '../../../screens/video/video-controller';
 import { LoadingController } from '../../../shared/loading-screen/loading-controller';
 import { NavigatorController } from '../../../shared/navigator/navigator-controller';
 import { GlobalTranslations } from '../../translate/global-translations';
@@ -11,3 +13,5 @@ export const frwkLanguage = lazyService(() => GlobalTranslations);
 export const frwkNavigator = lazyService(() => NavigatorController);
 export const frwkLoading = lazyService(() => LoadingController);
 export const userController = lazyService(() => LoginController);
+export const symbolController = lazyService(() => SymbolController);
+export const videoController = lazyService(() => VideoController);

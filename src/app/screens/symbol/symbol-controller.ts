@@ -1,0 +1,95 @@
+import type { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
+import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
+import type { SymbolSubcategoryDTO } from '../../models/dto/symbol/symbol-subcategory-dto';
+import { SymbolCategoryProvider } from '../../providers/symbol-category-provider';
+import { SymbolProvider } from '../../providers/symbol-provider';
+import { SymbolSubcategoryProvider } from '../../providers/symbol-subcategory-provider';
+import { fetchIntoHolder } from '../../services/fetch-into-holder';
+import { ServiceStatusData } from '../../services/service-status-data';
+import { SymbolService } from '../../services/symbol-service';
+import {
+  SymbolCategoryDTOExtension,
+  SymbolCategoryEntityExtension,
+  SymbolDTOExtension,
+  SymbolEntityExtension,
+  SymbolSubcategoryDTOExtension,
+  SymbolSubcategoryEntityExtension,
+} from '../../utils/extensions/symbol-extension';
+import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { boxDatabase, type BoxDatabase } from '../../../platform/box-database/box-database';
+
+/**
+ * The symbol library: categories, the subcategories of one category and the symbols of one
+ * subcategory, each fetched into its own holder and copied into its own box, so that the
+ * library stays browsable off-line. A stored record does not know what it was fetched for:
+ * off-line, a level lists every record of its kind ever stored.
+ */
+export class SymbolController {
+  readonly symbolService = new SymbolService();
+  readonly symbolsStatus = new ServiceStatusData<readonly SymbolDTO[]>();
+  readonly categoriesStatus = new ServiceStatusData<readonly SymbolCategoryDTO[]>();
+  readonly subcategoriesStatus = new ServiceStatusData<readonly SymbolSubcategoryDTO[]>();
+  readonly symbolProvider: SymbolProvider;
+  readonly symbolCategoryProvider: SymbolCategoryProvider;
+  readonly symbolSubcategoryProvider: SymbolSubcategoryProvider;
+
+  /** The three symbol boxes of `database` must already be open. */
+  constructor(database: BoxDatabase = boxDatabase) {
+    this.symbolProvider = new SymbolProvider(database);
+    this.symbolCategoryProvider = new SymbolCategoryProvider(database);
+    this.symbolSubcategoryProvider = new SymbolSubcategoryProvider(database);
+    defineStore<SymbolController>(this, '_SymbolControllerBase', {
+      actions: [
+        'getSymbolsCategories',
+        'getSymbolsSubcategories',
+        'getSymbolsBySubcategory',
+        'sendStatistic',
+      ],
+    });
+  }
+
+  getSymbolsCategories(): void {
+    const provider = this.symbolCategoryProvider;
+    void fetchIntoHolder(this.categoriesStatus, () => this.symbolService.getCategoriesSymbols(), {
+      save: (list) =>
+        provider.saveListSymbolCategories(list.map(SymbolCategoryDTOExtension.toEntity)),
+      read: () => provider.symbolCategories.map(SymbolCategoryEntityExtension.toDTO),
+    });
+  }
+
+  /** `categoryId`: the chosen category's id text. */
+  getSymbolsSubcategories(categoryId: string): void {
+    const provider = this.symbolSubcategoryProvider;
+    void fetchIntoHolder(
+      this.subcategoriesStatus,
+      () => this.symbolService.getSubcategoriesByCategorySymbols(categoryId),
+      {
+        save: (list) =>
+          provider.saveListSymbolSubcategories(list.map(SymbolSubcategoryDTOExtension.toEntity)),
+        read: () => provider.symbolSubcategories.map(SymbolSubcategoryEntityExtension.toDTO),
+      },
+    );
+  }
+
+  /** `subcategoryId`: the chosen subcategory's id text. */
+  getSymbolsBySubcategory(subcategoryId: string): void {
+    const provider = this.symbolProvider;
+    void fetchIntoHolder(
+      this.symbolsStatus,
+      () => this.symbolService.getSymbolsBySubcategory(subcategoryId),
+      {
+        save: (list) => provider.saveListSymbols(list.map(SymbolDTOExtension.toEntity)),
+        read: () => provider.symbols.map(SymbolEntityExtension.toDTO),
+      },
+    );
+  }
+
+  /** `symbolId`: the opened symbol's id text. */
+  sendStatistic(symbolId: string): void {
+    this.symbolService.sendStatistic(symbolId);
+  }
+
+  toString(): string {
+    return storeText([]);
+  }
+}
