@@ -1,6 +1,7 @@
 import { configureDatabase } from './app/models/entities/database-layout';
 import { boxDatabase } from './platform/box-database/box-database';
 import { LoginController } from './app/screens/auth/login-controller';
+import { RegisterController } from './app/screens/auth/register-controller';
 import { ForumController } from './app/screens/forum/forum-controller';
 import { AuthenticatedController } from './app/shared/auth/authenticated-controller';
 import { SymbolController } from './app/screens/symbol/symbol-controller';
@@ -40,6 +41,7 @@ export function _registerStores(): void {
   registry.register(SymbolController, new SymbolController());
   registry.register(VideoController, new VideoController());
   registry.register(ForumController, new ForumController());
+  registry.register(RegisterController, new RegisterController());
   registry.register(LoginController, new LoginController());
   registry.register(ConnectionController, new ConnectionController());
 }

@@ -9,7 +9,7 @@ import { registry } from '../../utils/library/helpers/registry';
 import { NetworkService } from '../../utils/network/network-service';
 import type { BoxDatabase } from '../../../platform/box-database/box-database';
 import { openTestDatabase } from '../../../test/local-database';
-import { LoginController } from './login-controller';
+import { LoginController, loginErrors } from './login-controller';
 
 const ana = () =>
   new UserDTO({
@@ -134,5 +134,89 @@ describe('LoginController sign-in state', () => {
     controller.signOut();
     expect(controller.userProvider.users.map((user) => user.uid)).toEqual(['u1']);
     expect(controller.userStatus.isPending).toBe(true);
+  });
+});
+
+describe('LoginController sign-in form', () => {
+  it.each([
+    {
+      case: 'valid address and 8-character password',
+      email: 'ana@metal.com.br',
+      password: '12345678',
+      errors: [undefined, undefined],
+    },
+    {
+      case: 'a 7-character password',
+      email: 'ana@metal.com.br',
+      password: '1234567',
+      errors: [undefined, loginErrors.password],
+    },
+    {
+      case: 'a single-label domain',
+      email: 'ana@metal',
+      password: '12345678',
+      errors: [loginErrors.email, undefined],
+    },
+    {
+      case: 'a domain ending with a digit',
+      email: 'ana@metal.com1',
+      password: '12345678',
+      errors: [loginErrors.email, undefined],
+    },
+    {
+      case: 'nothing typed',
+      email: undefined,
+      password: undefined,
+      errors: [loginErrors.email, loginErrors.password],
+    },
+  ])('verify: $case', async ({ email, password, errors }) => {
+    const { database } = await openTestDatabase();
+    const controller = controllerOn(database);
+    controller.errorEmail = 'antigo';
+    controller.errorPassword = 'antigo';
+    Object.assign(controller, { email, password });
+    controller.verify();
+    expect([controller.errorEmail, controller.errorPassword]).toEqual(errors);
+    expect(controller.isValid).toBe(errors.every((error) => error === undefined));
+  });
+
+  it.each([
+    ['a user', () => Promise.resolve(ana()), true, ServiceStatusEnum.DONE],
+    ['nothing', () => Promise.resolve(undefined), false, ServiceStatusEnum.ERROR],
+    [
+      'a failure',
+      () => Promise.reject(new Error('Usuário não encontrado')),
+      false,
+      ServiceStatusEnum.ERROR,
+    ],
+  ] as const)('login answered with %s completes with %s', async (_, reply, result, status) => {
+    const { database } = await openTestDatabase();
+    const controller = controllerOn(database);
+    const login = vi.spyOn(controller.userService, 'login').mockImplementation(reply);
+
+    await expect(controller.login('ana@metal.com.br', 'segredo123')).resolves.toBe(result);
+
+    const form = login.mock.calls[0]?.[0];
+    expect([...(form?.entries() ?? [])]).toEqual([
+      ['email', 'ana@metal.com.br'],
+      ['password', 'segredo123'],
+    ]);
+    expect(controller.userStatus.getStatus).toBe(status);
+    expect(controller.userStatus.getError instanceof Error).toBe(!result);
+    await settle(database);
+    // Only a signed-in user is kept on the device.
+    expect(controller.userProvider.users.map((user) => user.uid)).toEqual(result ? ['ana1'] : []);
+  });
+
+  it('never shows the password in its text form', async () => {
+    const { database } = await openTestDatabase();
+    const controller = controllerOn(database);
+    controller.email = 'ana@metal.com.br';
+    controller.password = 'segredo123';
+    controller.verify();
+    expect(controller.toString()).toBe(
+      'email: ana@metal.com.br,\nerrorEmail: null,\nerrorPassword: null,\nisValid: true,\n' +
+        'verifyEmail: true,\nverifyPassword: true\n    ',
+    );
   });
 });

@@ -4,11 +4,24 @@ import { UserProvider } from '../../providers/user-provider';
 import { unreportedWrite } from '../../providers/unreported-write';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { UserService } from '../../services/user-service';
-import { defineStore } from '../../utils/library/helpers/store';
+import { multipartForm } from '../../services/multipart-form';
+import { defineStore, storeText } from '../../utils/library/helpers/store';
 import { UserDTOExtension, UserEntityExtension } from '../../utils/extensions/user-extension';
+import { isValidEmail } from './email-rule';
+import { isValidPassword } from './password-rule';
+
+export const loginErrors = {
+  email: 'Digite um email válido',
+  password: 'Digite uma senha válida',
+} as const;
+
+/** The failure of a sign-in the back end answered with nothing. */
+class NoUserError extends Error {
+  override readonly name = 'NoUserError';
+}
 
 /**
- * The sign-in store. `userStatus` is the sign-in state of the whole app: done means signed in,
+ * The sign-in store: the sign-in form, and the sign-in state. `userStatus` is the sign-in state of the whole app: done means signed in,
  * with the user as its data; pending or error mean nobody is. The device keeps a copy of the
  * signed-in user in the box "users", flagged `isLogged`, so the state survives a restart.
  */
@@ -18,13 +31,68 @@ export class LoginController {
   userStatus = new ServiceStatusData<UserDTO>();
   readonly userProvider: UserProvider;
 
+  email: string | undefined = undefined;
+  errorEmail: string | undefined = undefined;
+  password: string | undefined = undefined;
+  errorPassword: string | undefined = undefined;
+  isValid = false;
+
   /** The box "users" must already be open. */
   constructor(userProvider: UserProvider = new UserProvider()) {
     this.userProvider = userProvider;
     defineStore<LoginController>(this, '_LoginControllerBase', {
-      observables: ['userStatus'],
-      actions: ['restoreLoggedUser', 'signOut'],
+      observables: ['userStatus', 'email', 'errorEmail', 'password', 'errorPassword', 'isValid'],
+      computeds: ['verifyEmail', 'verifyPassword'],
+      actions: ['verify', 'login', 'restoreLoggedUser', 'signOut'],
     });
+  }
+
+  get verifyEmail(): boolean {
+    return this.email !== undefined && isValidEmail(this.email);
+  }
+
+  get verifyPassword(): boolean {
+    return isValidPassword(this.password);
+  }
+
+  /** Checks the form; the error texts tell what is wrong, `isValid` whether to send it. */
+  verify(): void {
+    this.isValid = true;
+    if (this.verifyEmail) {
+      this.errorEmail = undefined;
+    } else {
+      this.isValid = false;
+      this.errorEmail = loginErrors.email;
+    }
+    if (this.verifyPassword) {
+      this.errorPassword = undefined;
+    } else {
+      this.isValid = false;
+      this.errorPassword = loginErrors.password;
+    }
+  }
+
+  /**
+   * Signs in with the back end. Completes with true when signed in (the user is then
+   * recorded on the device) and false otherwise; it never fails, whatever went wrong is
+   * kept as the error of `userStatus`. Registration calls it too, for the new account.
+   */
+  login(email: string, password: string): Promise<boolean> {
+    return this.userService.login(multipartForm({ email, password })).then(
+      (user) => {
+        if (!user) {
+          this.userStatus.setError(new NoUserError());
+          return false;
+        }
+        this.userStatus.setDone(user);
+        this.recordUser(user);
+        return true;
+      },
+      (failure: unknown) => {
+        this.userStatus.setError(failure);
+        return false;
+      },
+    );
   }
 
   /**
@@ -59,5 +127,17 @@ export class LoginController {
     }
     this.userStatus.setPending();
     this.userStatus = new ServiceStatusData<UserDTO>();
+  }
+
+  /** Diagnostics; the password is left out. */
+  toString(): string {
+    return storeText([
+      ['email', this.email],
+      ['errorEmail', this.errorEmail],
+      ['errorPassword', this.errorPassword],
+      ['isValid', this.isValid],
+      ['verifyEmail', this.verifyEmail],
+      ['verifyPassword', this.verifyPassword],
+    ]);
   }
 }

@@ -1,5 +1,6 @@
 // Shared accessors of the long-lived stores, each resolved from the registry at first use.
 import { LoginController } from '../../../screens/auth/login-controller';
+import { RegisterController } from '../../../screens/auth/register-controller';
 import { SymbolController } from '../../../screens/symbol/symbol-controller';
 import { VideoController } from '../../../screens/video/video-controller';
 import { LoadingController } from '../../../shared/loading-screen/loading-controller';
@@ -13,5 +14,6 @@ export const frwkLanguage = lazyService(() => GlobalTranslations);
 export const frwkNavigator = lazyService(() => NavigatorController);
 export const frwkLoading = lazyService(() => LoadingController);
 export const userController = lazyService(() => LoginController);
+export const registerController = lazyService(() => RegisterController);
 export const symbolController = lazyService(() => SymbolController);
 export const videoController = lazyService(() => VideoController);

@@ -1,0 +1,314 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDTO } from '../../models/dto/user/user-dto';
+import { ServiceStatusData } from '../../services/service-status-data';
+import { RegisterController, registerMessages } from './register-controller';
+
+const stubs = vi.hoisted(() => ({
+  popNavigate: vi.fn(),
+  navigate: vi.fn(),
+  showToast: vi.fn(),
+  login: vi.fn<(email: string, password: string) => Promise<boolean>>(),
+  recordUser: vi.fn(),
+  userStatus: { getData: undefined as unknown },
+}));
+
+vi.mock('../../utils/library/helpers/accessors', () => ({
+  frwkNavigator: () => ({ popNavigate: stubs.popNavigate, navigate: stubs.navigate }),
+  userController: () => ({
+    login: stubs.login,
+    recordUser: stubs.recordUser,
+    userStatus: stubs.userStatus,
+  }),
+}));
+vi.mock('../../components/toast/flash-helper', () => ({
+  FlashHelper: { showToast: stubs.showToast },
+}));
+vi.mock('../../services/user-service', () => ({
+  UserService: class {
+    login = vi.fn();
+    registerUser = vi.fn();
+    updateUser = vi.fn();
+  },
+}));
+
+/** The fields of a sent form, in order. */
+function fieldsOf(form: unknown): [string, FormDataEntryValue][] {
+  return [...(form as FormData).entries()];
+}
+
+function filledStore(): RegisterController {
+  const store = new RegisterController();
+  store.email = 'maria@velmora.com.br';
+  store.password = 'segredo123';
+  store.confirmPassword = 'segredo123';
+  store.name = 'Maria';
+  store.privacy = true;
+  return store;
+}
+
+/** Lets the chained continuations of a stubbed call run. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  stubs.userStatus.getData = undefined;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('RegisterController.verifyFirstPage', () => {
+  it.each([
+    {
+      case: 'all valid',
+      values: { email: 'a@b.co', password: '12345678', confirmPassword: '12345678' },
+      valid: true,
+      errors: [undefined, undefined, undefined],
+    },
+    {
+      case: 'nothing typed',
+      values: {},
+      valid: false,
+      errors: [registerMessages.invalidEmail, registerMessages.invalidPassword, undefined],
+    },
+    {
+      case: 'confirmation differs',
+      values: { email: 'a@b.co', password: '12345678', confirmPassword: '12345679' },
+      valid: false,
+      errors: [undefined, undefined, registerMessages.confirmMismatch],
+    },
+    {
+      case: 'single-label domain, short password',
+      values: { email: 'a@b', password: '1234567', confirmPassword: '1234567' },
+      valid: false,
+      errors: [registerMessages.invalidEmail, registerMessages.invalidPassword, undefined],
+    },
+  ])('$case', ({ values, valid, errors }) => {
+    const store = new RegisterController();
+    Object.assign(store, values);
+    store.verifyFirstPage();
+    expect(store.isValid).toBe(valid);
+    expect([store.errorEmail, store.errorPassword, store.errorConfirm]).toEqual(errors);
+  });
+
+  it('keeps the confirmation error until the password itself passes', () => {
+    const store = new RegisterController();
+    Object.assign(store, { email: 'a@b.co', password: '12345678', confirmPassword: 'x' });
+    store.verifyFirstPage();
+    expect(store.errorConfirm).toBe(registerMessages.confirmMismatch);
+    Object.assign(store, { password: 'short', confirmPassword: 'short' });
+    store.verifyFirstPage();
+    expect(store.errorPassword).toBe(registerMessages.invalidPassword);
+    expect(store.errorConfirm).toBe(registerMessages.confirmMismatch);
+    Object.assign(store, { password: 'long enough', confirmPassword: 'long enough' });
+    store.verifyFirstPage();
+    expect([store.isValid, store.errorPassword, store.errorConfirm]).toEqual([
+      true,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('RegisterController.verifyPersonPage', () => {
+  it.each([
+    { case: 'name and consent', name: 'Maria', privacy: true, valid: true, error: undefined },
+    { case: 'name typed then deleted', name: '', privacy: true, valid: true, error: undefined },
+    {
+      case: 'no name, no consent',
+      name: undefined,
+      privacy: false,
+      valid: false,
+      error: registerMessages.nameRequired,
+    },
+    { case: 'no consent', name: 'Maria', privacy: false, valid: false, error: undefined },
+  ])('$case', ({ name, privacy, valid, error }) => {
+    const store = new RegisterController();
+    Object.assign(store, { name, privacy });
+    store.verifyPersonPage();
+    expect(store.isValid).toBe(valid);
+    expect(store.errorName).toBe(error);
+    if (privacy) {
+      expect(stubs.showToast).not.toHaveBeenCalled();
+    } else {
+      expect(stubs.showToast).toHaveBeenCalledExactlyOnceWith(
+        false,
+        registerMessages.privacyRequired,
+      );
+    }
+  });
+});
+
+describe('RegisterController.registerUser', () => {
+  const created = (message?: string) =>
+    UserDTO.fromMap({ uid: 'u1', name: 'Maria', ...(message === undefined ? {} : { message }) });
+
+  it.each([
+    {
+      case: 'e-mail already registered',
+      reply: () => Promise.resolve(created('E-mail já cadastrado')),
+      signedIn: true,
+      pops: 1,
+      toast: [false, registerMessages.alreadyRegistered],
+      status: 'error',
+      logins: 0,
+    },
+    {
+      case: 'empty reply',
+      reply: () => Promise.resolve(undefined),
+      signedIn: true,
+      pops: 0,
+      toast: undefined,
+      status: 'error',
+      logins: 0,
+    },
+    {
+      case: 'created ("OK"), signed in',
+      reply: () => Promise.resolve(created('OK')),
+      signedIn: true,
+      pops: 3,
+      toast: [true, registerMessages.signedIn],
+      status: 'done',
+      logins: 1,
+    },
+    {
+      case: 'created (no message), sign-in failed',
+      reply: () => Promise.resolve(created()),
+      signedIn: false,
+      pops: 2,
+      toast: [true, registerMessages.createdSignInLater],
+      status: 'done',
+      logins: 1,
+    },
+    {
+      case: 'call failed',
+      reply: () =>
+        Promise.reject(
+          new Error('Não foi possível concluir sua chamada! Tente novamente mais tarde.'),
+        ),
+      signedIn: true,
+      pops: 3,
+      toast: [false, registerMessages.failed],
+      status: 'error',
+      logins: 0,
+    },
+  ] as const)('$case', async ({ reply, signedIn, pops, toast, status, logins }) => {
+    const store = filledStore();
+    vi.mocked(store.userService.registerUser).mockImplementation(reply);
+    stubs.login.mockResolvedValue(signedIn);
+    store.registerUser();
+    await settle();
+    expect(stubs.popNavigate).toHaveBeenCalledTimes(pops);
+    if (toast) {
+      expect(stubs.showToast).toHaveBeenCalledExactlyOnceWith(...toast);
+    } else {
+      expect(stubs.showToast).not.toHaveBeenCalled();
+    }
+    expect(store.registerStatus.isDone).toBe(status === 'done');
+    expect(store.registerStatus.isError).toBe(status === 'error');
+    expect(stubs.login).toHaveBeenCalledTimes(logins);
+    if (logins) expect(stubs.login).toHaveBeenCalledWith('maria@velmora.com.br', 'segredo123');
+  });
+
+  it('keeps the page 1 values after a refused e-mail', async () => {
+    const store = filledStore();
+    vi.mocked(store.userService.registerUser).mockResolvedValue(created('duplicado'));
+    store.registerUser();
+    await settle();
+    expect([store.email, store.password, store.confirmPassword]).toEqual([
+      'maria@velmora.com.br',
+      'segredo123',
+      'segredo123',
+    ]);
+  });
+
+  it('stores the failure of the call and the absence of one for a refusal', async () => {
+    const store = filledStore();
+    const failure = new Error('x');
+    vi.mocked(store.userService.registerUser).mockRejectedValue(failure);
+    store.registerUser();
+    await settle();
+    expect(store.registerStatus.getError).toBe(failure);
+    vi.mocked(store.userService.registerUser).mockResolvedValue(created('duplicado'));
+    store.registerUser();
+    await settle();
+    expect(store.registerStatus.getError).toBeUndefined();
+  });
+
+  it('sends the form in its order, with empty texts for what was not typed', () => {
+    const store = new RegisterController();
+    Object.assign(store, { email: 'a@b.co', password: '12345678', name: '' });
+    vi.mocked(store.userService.registerUser).mockReturnValue(new Promise(() => undefined));
+    store.registerUser();
+    expect(fieldsOf(vi.mocked(store.userService.registerUser).mock.calls[0]?.[0])).toEqual([
+      ['email', 'a@b.co'],
+      ['password', '12345678'],
+      ['name', ''],
+      ['document', ''],
+      ['phone', ''],
+      ['business_name', ''],
+      ['is_subscriber', 'false'],
+    ]);
+  });
+});
+
+describe('RegisterController.updateUser', () => {
+  function signedIn(map: Record<string, unknown>): UserDTO {
+    const user = UserDTO.fromMap(map);
+    stubs.userStatus.getData = user;
+    return user;
+  }
+
+  it('sends the profile, then records the user as it is now and says so', async () => {
+    const user = signedIn({ uid: 'u1', name: 'Maria', phone: '(31) 1' });
+    const store = new RegisterController();
+    let finish: () => void = () => undefined;
+    vi.mocked(store.userService.updateUser).mockReturnValue(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    store.updateUser();
+    const [uid, form] = vi.mocked(store.userService.updateUser).mock.calls[0] ?? [];
+    expect(uid).toBe('u1');
+    expect(fieldsOf(form)).toEqual([
+      ['name', 'Maria'],
+      ['phone', '(31) 1'],
+      ['business_name', ''],
+      ['document', ''],
+      ['is_subscriber', 'false'],
+    ]);
+    user.phone = '';
+    finish();
+    await settle();
+    expect(stubs.recordUser).toHaveBeenCalledExactlyOnceWith(user);
+    expect(stubs.recordUser.mock.calls[0]?.[0].phone).toBe('');
+    expect(stubs.showToast).toHaveBeenCalledExactlyOnceWith(true, registerMessages.userEdited);
+    expect(stubs.popNavigate).not.toHaveBeenCalled();
+    expect(store.registerStatus.getStatus).toBe(new ServiceStatusData().getStatus);
+  });
+
+  it('stores nothing when the update fails, and says so', async () => {
+    signedIn({ uid: 'u1', isSubscriber: true });
+    const store = new RegisterController();
+    vi.mocked(store.userService.updateUser).mockRejectedValue(new Error('offline'));
+    store.updateUser();
+    await settle();
+    expect(stubs.recordUser).not.toHaveBeenCalled();
+    expect(stubs.showToast).toHaveBeenCalledExactlyOnceWith(false, registerMessages.failed);
+    expect(stubs.popNavigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('RegisterController text form', () => {
+  it('never shows a password', () => {
+    const store = filledStore();
+    const text = store.toString();
+    expect(text).not.toContain('segredo123');
+    expect(text).toContain('email: maria@velmora.com.br,\n');
+    expect(text.endsWith('verifyPhone: false\n    ')).toBe(true);
+  });
+});

@@ -1,0 +1,246 @@
+import { FlashHelper } from '../../components/toast/flash-helper';
+import type { UserDTO } from '../../models/dto/user/user-dto';
+import { multipartForm } from '../../services/multipart-form';
+import { ServiceStatusData } from '../../services/service-status-data';
+import { UserService } from '../../services/user-service';
+import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
+import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { isValidEmail } from './email-rule';
+import { isValidPassword } from './password-rule';
+import { registrationOutcome } from './registration-outcome';
+
+export const registerMessages = {
+  invalidEmail: 'Digite um email válido',
+  invalidPassword: 'Digite uma senha válida',
+  confirmMismatch: 'A confirmação da senha deve ser igual a senha',
+  nameRequired: 'O nome é obrigatório',
+  privacyRequired: 'É obrigatório aceitar a política de privacidade para prosseguir.',
+  alreadyRegistered:
+    'Desculpe... Já existe um cadastro com esse e-mail, por favor utilize um e-mail não cadastrado.',
+  signedIn: 'Parabéns! Agora você terá acesso a conteúdos exclusivos!',
+  createdSignInLater:
+    'Parabéns! Agora você já pode ter acesso a conteúdos exclusivos, faça login com sua conta nova!',
+  failed: 'Desculpe... Ocorreu um erro ao tentar fazer seu cadastro, por favor tente novamente.',
+  userEdited: 'Usuário editado com sucesso!',
+} as const;
+
+/** A failure that carries no message: the back end answered with nothing. */
+class EmptyReplyError extends Error {
+  override readonly name = 'EmptyReplyError';
+}
+
+function closePages(count: number): void {
+  for (let closed = 0; closed < count; closed += 1) frwkNavigator().popNavigate();
+}
+
+/**
+ * The two registration pages' form, the creation of the account and the saving of the
+ * signed-in user's profile. Unlike the sign-in store it navigates and shows the outcome
+ * itself; its pages only check `isValid` and call the next step.
+ */
+export class RegisterController {
+  readonly userService = new UserService();
+  /** The outcome of the last registration; read by nobody else. */
+  readonly registerStatus = new ServiceStatusData<UserDTO>();
+
+  email: string | undefined = undefined;
+  errorEmail: string | undefined = undefined;
+  password: string | undefined = undefined;
+  errorPassword: string | undefined = undefined;
+  confirmPassword: string | undefined = undefined;
+  errorConfirm: string | undefined = undefined;
+  name: string | undefined = undefined;
+  errorName: string | undefined = undefined;
+  /** Tax registration number: never collected, so always sent empty. */
+  cpfCnpj: string | undefined = undefined;
+  phone: string | undefined = undefined;
+  /** Nothing writes it: the telephone is optional and never refused. */
+  errorPhone: string | undefined = undefined;
+  company: string | undefined = undefined;
+  subscriber = false;
+  privacy = false;
+  isValid = false;
+
+  constructor() {
+    defineStore<RegisterController>(this, '_RegisterControllerBase', {
+      observables: [
+        'email',
+        'errorEmail',
+        'password',
+        'errorPassword',
+        'confirmPassword',
+        'errorConfirm',
+        'name',
+        'errorName',
+        'cpfCnpj',
+        'phone',
+        'errorPhone',
+        'company',
+        'subscriber',
+        'privacy',
+        'isValid',
+      ],
+      computeds: ['verifyEmail', 'verifyPassword', 'verifyConfirm', 'verifyName', 'verifyPhone'],
+      actions: ['verifyFirstPage', 'verifyPersonPage', 'registerUser', 'updateUser'],
+    });
+  }
+
+  get verifyEmail(): boolean {
+    return this.email !== undefined && isValidEmail(this.email);
+  }
+
+  get verifyPassword(): boolean {
+    return isValidPassword(this.password);
+  }
+
+  get verifyConfirm(): boolean {
+    return (
+      this.confirmPassword !== undefined &&
+      this.password !== undefined &&
+      this.confirmPassword === this.password
+    );
+  }
+
+  /** A name typed and then deleted is empty text, which counts as given. */
+  get verifyName(): boolean {
+    return this.name !== undefined;
+  }
+
+  get verifyPhone(): boolean {
+    return this.phone !== undefined;
+  }
+
+  verifyFirstPage(): void {
+    this.isValid = true;
+    if (this.verifyEmail) {
+      this.errorEmail = undefined;
+    } else {
+      this.isValid = false;
+      this.errorEmail = registerMessages.invalidEmail;
+    }
+    if (this.verifyPassword) {
+      this.errorPassword = undefined;
+      if (this.verifyConfirm) {
+        this.errorConfirm = undefined;
+      } else {
+        this.isValid = false;
+        this.errorConfirm = registerMessages.confirmMismatch;
+      }
+    } else {
+      // The confirmation is judged only against a valid password, so its text stays.
+      this.isValid = false;
+      this.errorPassword = registerMessages.invalidPassword;
+    }
+  }
+
+  verifyPersonPage(): void {
+    this.isValid = true;
+    if (this.verifyName) {
+      this.errorName = undefined;
+    } else {
+      this.isValid = false;
+      this.errorName = registerMessages.nameRequired;
+    }
+    if (!this.privacy) {
+      this.isValid = false;
+      FlashHelper.showToast(false, registerMessages.privacyRequired);
+    }
+  }
+
+  /**
+   * Creates the account and signs the new user in. Called from the second page, on top of
+   * the sign-in screen and the first page; how many of those pages close depends on the
+   * outcome.
+   */
+  registerUser(): void {
+    const form = multipartForm({
+      email: this.email,
+      password: this.password,
+      name: this.name,
+      document: '',
+      phone: this.phone ?? '',
+      business_name: this.company ?? '',
+      is_subscriber: this.subscriber,
+    });
+    this.userService.registerUser(form).then(
+      (reply) => this._registered(reply),
+      (failure: unknown) => {
+        this.registerStatus.setError(failure);
+        closePages(3);
+        FlashHelper.showToast(false, registerMessages.failed);
+      },
+    );
+  }
+
+  private _registered(reply: UserDTO | undefined): void {
+    switch (registrationOutcome(reply)) {
+      case 'refused':
+        this.registerStatus.setError(undefined);
+        closePages(1);
+        FlashHelper.showToast(false, registerMessages.alreadyRegistered);
+        return;
+      case 'empty':
+        this.registerStatus.setError(new EmptyReplyError());
+        return;
+      case 'created':
+        this.registerStatus.setDone(reply);
+        void userController()
+          .login(this.email ?? '', this.password ?? '')
+          .then((signedIn) => {
+            closePages(2);
+            if (signedIn) {
+              closePages(1);
+              FlashHelper.showToast(true, registerMessages.signedIn);
+            } else {
+              FlashHelper.showToast(true, registerMessages.createdSignInLater);
+            }
+          });
+    }
+  }
+
+  /** Saves the signed-in user's profile as edited in place on the profile screen. */
+  updateUser(): void {
+    const user = userController().userStatus.getData;
+    if (!user) return;
+    const form = multipartForm({
+      name: user.name ?? '',
+      phone: user.phone ?? '',
+      business_name: user.businessName ?? '',
+      document: '',
+      is_subscriber: user.isSubscriber ?? false,
+    });
+    this.userService.updateUser(user.uid ?? '', form).then(
+      () => {
+        // Whatever the user holds now, edits made while the request ran included.
+        const current = userController().userStatus.getData;
+        if (current) userController().recordUser(current);
+        FlashHelper.showToast(true, registerMessages.userEdited);
+      },
+      () => FlashHelper.showToast(false, registerMessages.failed),
+    );
+  }
+
+  /** Diagnostics; the passwords are left out. */
+  toString(): string {
+    return storeText([
+      ['email', this.email],
+      ['errorEmail', this.errorEmail],
+      ['errorPassword', this.errorPassword],
+      ['errorConfirm', this.errorConfirm],
+      ['name', this.name],
+      ['errorName', this.errorName],
+      ['cpfCnpj', this.cpfCnpj],
+      ['phone', this.phone],
+      ['errorPhone', this.errorPhone],
+      ['company', this.company],
+      ['subscriber', this.subscriber],
+      ['privacy', this.privacy],
+      ['isValid', this.isValid],
+      ['verifyEmail', this.verifyEmail],
+      ['verifyPassword', this.verifyPassword],
+      ['verifyConfirm', this.verifyConfirm],
+      ['verifyName', this.verifyName],
+      ['verifyPhone', this.verifyPhone],
+    ]);
+  }
+}

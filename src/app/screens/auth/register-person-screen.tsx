@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { LoadingScreen } from '../../shared/loading-screen/loading-screen';
+import { frwkNavigator, registerController } from '../../utils/library/helpers/accessors';
+import { PrivacyScreen } from './privacy-screen';
+import { AccountBar } from './widgets/account-bar';
+import { AccountButton } from './widgets/account-button';
+import { AccountHeading, AccountPage } from './widgets/account-page';
+import { AccountTextField } from './widgets/account-text-field';
+import { BottomBar } from './widgets/bottom-bar';
+import { CheckBoxCustom } from './widgets/check-box-custom';
+
+const PersonFields = observer(function PersonFields() {
+  const store = registerController();
+  return (
+    <>
+      <AccountTextField
+        label="Nome"
+        hint="Exemplo: João da Silva"
+        error={store.errorName}
+        autoComplete="name"
+        onChanged={(text) => {
+          store.name = text;
+        }}
+      />
+      <Box sx={{ height: 16 }} />
+      <AccountTextField
+        label="Telefone ou celular"
+        hint="Exemplo: (31) 11111-1111"
+        error={store.errorPhone}
+        inputMode="numeric"
+        autoComplete="tel-national"
+        phoneMask
+        onChanged={(text) => {
+          store.phone = text;
+        }}
+      />
+      <Box sx={{ height: 16 }} />
+      <AccountTextField
+        label="Nome de sua empresa"
+        hint="Exemplo: Engenharia S.A"
+        autoComplete="organization"
+        onChanged={(text) => {
+          store.company = text;
+        }}
+      />
+      <Box sx={{ height: 8 }} />
+      <CheckBoxCustom
+        text="Li e aceito a política de privacidade"
+        value={store.privacy}
+        onChanged={(value) => {
+          store.privacy = value ?? false;
+        }}
+        onTap={() => frwkNavigator().navigate(<PrivacyScreen />, { modal: true })}
+      />
+      <CheckBoxCustom
+        text="Desejo receber promoções no meu e-mail"
+        value={store.subscriber}
+        onChanged={(value) => {
+          store.subscriber = value ?? false;
+        }}
+        onTap={() => {
+          store.subscriber = !store.subscriber;
+        }}
+      />
+    </>
+  );
+});
+
+function finish(): void {
+  const store = registerController();
+  store.verifyPersonPage();
+  if (store.isValid) store.registerUser();
+}
+
+/** Second registration page: who the person is, and the two consents. */
+export function RegisterPersonScreen() {
+  return (
+    <LoadingScreen>
+      <AccountPage>
+        <AccountBar label="Voltar" />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          sx={{ display: 'flex', flexDirection: 'column', m: 2 }}
+        >
+          <AccountHeading text={'Preencha as informações\nabaixo'} align="center" />
+          <Box sx={{ height: 16 }} />
+          <PersonFields />
+          <Box sx={{ height: 32 }} />
+        </Box>
+        <BottomBar>
+          <AccountButton label="Finalizar cadastro" primary onPressed={finish} />
+        </BottomBar>
+      </AccountPage>
+    </LoadingScreen>
+  );
+}

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { frwkNavigator, registerController } from '../../utils/library/helpers/accessors';
+import { emailHint, passwordHint } from './account-hints';
+import { RegisterPersonScreen } from './register-person-screen';
+import { AccountBar } from './widgets/account-bar';
+import { AccountButton } from './widgets/account-button';
+import { AccountHeading, AccountPage } from './widgets/account-page';
+import { AccountTextField } from './widgets/account-text-field';
+import { BottomBar } from './widgets/bottom-bar';
+
+const FirstPageFields = observer(function FirstPageFields() {
+  const store = registerController();
+  return (
+    <>
+      <AccountTextField
+        label="E-mail"
+        hint={emailHint}
+        error={store.errorEmail}
+        inputMode="email"
+        autoComplete="email"
+        onChanged={(text) => {
+          store.email = text;
+        }}
+      />
+      <Box sx={{ height: 16 }} />
+      <AccountTextField
+        label="Senha"
+        hint={passwordHint}
+        error={store.errorPassword}
+        obscure
+        autoComplete="new-password"
+        onChanged={(text) => {
+          store.password = text;
+        }}
+      />
+      <Box sx={{ height: 16 }} />
+      <AccountTextField
+        label="Confirmar senha"
+        hint={passwordHint}
+        error={store.errorConfirm}
+        obscure
+        autoComplete="new-password"
+        onChanged={(text) => {
+          store.confirmPassword = text;
+        }}
+      />
+    </>
+  );
+});
+
+function next(): void {
+  const store = registerController();
+  store.verifyFirstPage();
+  if (!store.isValid) return;
+  frwkNavigator().navigate(<RegisterPersonScreen />, { modal: true });
+  store.isValid = false;
+}
+
+/** First registration page: the e-mail address and the password, twice. */
+export function RegisterScreen() {
+  return (
+    <AccountPage>
+      <AccountBar label="Voltar" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && event.target instanceof HTMLInputElement) {
+            event.preventDefault();
+            next();
+          }
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', m: 2 }}
+      >
+        <AccountHeading text={'Preencha as informações\nabaixo'} align="center" />
+        <Box sx={{ height: 32 }} />
+        <FirstPageFields />
+        <Box sx={{ height: 32 }} />
+      </Box>
+      <BottomBar>
+        <AccountButton label="Próximo" primary={false} onPressed={next} />
+      </BottomBar>
+    </AccountPage>
+  );
+}

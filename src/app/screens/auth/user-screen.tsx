@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import type { UserDTO } from '../../models/dto/user/user-dto';
+import { LoadingScreen } from '../../shared/loading-screen/loading-screen';
+import {
+  frwkNavigator,
+  registerController,
+  userController,
+} from '../../utils/library/helpers/accessors';
+import { AccountBar } from './widgets/account-bar';
+import { AccountButton } from './widgets/account-button';
+import { AccountPage } from './widgets/account-page';
+import { AccountTextField } from './widgets/account-text-field';
+import { CheckBoxCustom } from './widgets/check-box-custom';
+
+/**
+ * The profile fields write straight into the signed-in record, which is what "Editar dados"
+ * sends; nothing is stored on the device until the back end has accepted it.
+ */
+function ProfileForm({ user }: { readonly user: UserDTO }) {
+  // The screen's own copy of the consent, taken when it opens.
+  const [subscriber, setSubscriber] = useState(user.isSubscriber ?? false);
+  const setConsent = (value: boolean) => {
+    setSubscriber(value);
+    user.isSubscriber = value;
+  };
+  return (
+    <>
+      <AccountTextField
+        label="Nome"
+        initialValue={user.name ?? ''}
+        autoComplete="name"
+        onChanged={(text) => {
+          user.name = text;
+        }}
+      />
+      <Box sx={{ height: 16 }} />
+      <AccountTextField
+        label="Telefone"
+        initialValue={user.phone ?? ''}
+        inputMode="numeric"
+        autoComplete="tel-national"
+        phoneMask
+        onChanged={(text) => {
+          user.phone = text;
+        }}
+      />
+      <Box sx={{ height: 16 }} />
+      <AccountTextField
+        label="Nome da empresa"
+        initialValue={user.businessName ?? ''}
+        autoComplete="organization"
+        onChanged={(text) => {
+          user.businessName = text;
+        }}
+      />
+      <Box sx={{ height: 8 }} />
+      <CheckBoxCustom
+        text="Desejo receber promoções no meu e-mail"
+        value={subscriber}
+        onChanged={(value) => setConsent(value ?? false)}
+        onTap={() => setConsent(!subscriber)}
+      />
+    </>
+  );
+}
+
+function signOut(): void {
+  userController().signOut();
+  frwkNavigator().popNavigate();
+}
+
+const UserBody = observer(function UserBody() {
+  const user = userController().userStatus.getData;
+  if (!user) return null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', m: '32px 16px 16px' }}>
+      {/* Keyed by the record, so another signed-in user starts a fresh form. */}
+      <ProfileForm key={user.uid} user={user} />
+      <Box sx={{ height: 32 }} />
+      <AccountButton
+        label="Editar dados"
+        primary
+        onPressed={() => registerController().updateUser()}
+      />
+      <Box sx={{ height: 16 }} />
+      <AccountButton label="Sair" primary={false} onPressed={signOut} />
+    </Box>
+  );
+});
+
+/** The signed-in user's profile: edit and save it, or sign out. */
+export function UserScreen() {
+  return (
+    <LoadingScreen>
+      <AccountPage>
+        <AccountBar label="Fechar" />
+        <UserBody />
+      </AccountPage>
+    </LoadingScreen>
+  );
+}
