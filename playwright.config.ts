@@ -15,6 +15,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
+    // A worker that answers requests itself would hide them from page.route stubs; the tests of
+    // the installable app allow it where they need it.
+    serviceWorkers: 'block',
   },
   projects: [{ name: 'chromium' }],
   webServer: {

@@ -8,6 +8,7 @@ import { settings, SettingsError } from './app/utils/settings/settings';
 import { GlobalTranslations } from './app/utils/translate/global-translations';
 import { TranslationsController } from './app/utils/translate/translations-controller';
 import { MyApp } from './my-app';
+import { serviceWorker } from './platform/service-worker/service-worker';
 import { screenWakeLock } from './platform/wake-lock/wake-lock';
 
 /** Registers what the root view needs before the interface starts. */
@@ -48,6 +49,7 @@ export function main(): void {
   new HistorySync(frwkNavigator()).start();
   if (new URLSearchParams(location.search).has('e2e')) void import('./e2e-probe');
   render(<MyApp />, root);
+  serviceWorker.register();
 }
 
 main();
