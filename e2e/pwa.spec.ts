@@ -1,20 +1,194 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
 
-test('probe', async ({ baseURL }) => {
-  const dir = await mkdtemp(path.join(tmpdir(), 'velmora-install-'));
-  const context = await chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), baseURL, serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  page.on('console', (m) => console.log(m.text()));
+test.use({ serviceWorkers: 'allow', reducedMotion: 'reduce' });
+
+const homeBar = (page: Page) => page.getByRole('heading', { name: 'velmora' });
+
+/** First visit: the shell shows, the worker installs its precache and takes the page over. */
+async function firstVisit(page: Page) {
   await page.goto('/');
-  console.log('went');
-  await expect(page.getByRole('heading', { name: 'velmora' })).toBeVisible();
+  await expect(homeBar(page)).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const cdp = await context.newCDPSession(page);
-  console.log(JSON.stringify(await cdp.send('Page.getInstallabilityErrors')));
-  await context.close();
-  await rm(dir, { recursive: true, force: true });
+}
+
+/** Every URL held by the page's caches, by cache name. */
+function cachedUrls(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const all: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      all[name] = (await cache.keys()).map((request) => request.url);
+    }
+    return all;
+  });
+}
+
+test('Chromium finds the app installable, with its name, colours and icons', async ({
+  baseURL,
+}) => {
+  // Installability is never granted to an incognito profile, which every test context is.
+  const profile = await mkdtemp(path.join(tmpdir(), 'velmora-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    baseURL,
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = await context.newPage();
+    await firstVisit(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+      icons: { src: string; sizes: string; purpose: string }[];
+    } & Record<string, unknown>;
+    expect(manifest).toMatchObject({
+      name: 'velmora',
+      short_name: 'velmora',
+      lang: 'pt-BR',
+      start_url: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#0961ea',
+      background_color: '#fffdfa',
+    });
+    // Each icon is a real PNG of the size it claims, for both purposes.
+    const icons = await Promise.all(
+      manifest.icons.map(async (icon) => {
+        const size = await page.evaluate(async (src) => {
+          const picture = await createImageBitmap(await (await fetch(src)).blob());
+          return `${picture.width}x${picture.height}`;
+        }, icon.src);
+        return `${icon.purpose} ${icon.sizes} ${size}`;
+      }),
+    );
+    expect(icons.sort()).toEqual([
+      'any 192x192 192x192',
+      'any 512x512 512x512',
+      'maskable 192x192 192x192',
+      'maskable 512x512 512x512',
+    ]);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
+
+test('after one visit the app opens with no connection at all', async ({ page, context }) => {
+  // Must not be lost off-line: the shell, its translations, the splash, the logo and the fonts.
+  await firstVisit(page);
+  await context.setOffline(true);
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+
+  await page.reload();
+  await expect(homeBar(page)).toBeVisible();
+  const assets = await page.evaluate(async () => {
+    const sizes: Record<string, number> = {};
+    for (const name of ['images/logovelmora.png', 'images/geometric/mmc.png']) {
+      sizes[name] = (await (await fetch(`/assets/${name}`)).blob()).size;
+    }
+    return sizes;
+  });
+  expect(Object.values(assets).every((size) => size > 0)).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
+  // Only the back end may fail: everything the app itself needs came from the precache.
+  expect(failed.filter((url) => !new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+});
+
+test('the worker keeps no back-end reply, and precaches the assets', async ({ page }) => {
+  const apiReplies: string[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.startsWith('/api/')) apiReplies.push(response.url());
+  });
+  await firstVisit(page);
+  // A reload under the worker sends the start-up requests through it.
+  await page.reload();
+  await expect(homeBar(page)).toBeVisible();
+
+  const cached = Object.values(await cachedUrls(page)).flat();
+  const paths = cached.map((url) => new URL(url).pathname);
+  expect(paths.filter((name) => name.startsWith('/api/'))).toEqual([]);
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      '/index.html',
+      '/assets/animations/splash.flr',
+      '/assets/languages/locale_pt.json',
+      '/assets/languages/locale_en.json',
+      '/assets/images/logovelmora.png',
+      '/assets/images/geometric/mmc.png',
+      '/assets/images/geometric/posicao.PNG',
+    ]),
+  );
+  // The hashed font files: only the woff2 ones, which every browser with workers reads.
+  expect(paths.filter((name) => /roboto.*\.woff2$/.test(name)).length).toBeGreaterThan(0);
+  expect(paths.filter((name) => /\.woff$/.test(name))).toEqual([]);
+  if (apiReplies.length > 0) {
+    // Requests of the app do reach the back end while the worker runs.
+    expect(apiReplies.every((url) => !cached.includes(url))).toBe(true);
+  }
+});
+
+/**
+ * Installs a first version of the worker that answers one address of its own, "1"; the
+ * browser's own update check (which page routes never see) then finds the built worker on the
+ * server, a different script: the second version.
+ */
+async function installFirstVersion(context: BrowserContext) {
+  await context.route('**/sw.js', async (route) => {
+    const response = await route.fetch();
+    const body =
+      (await response.text()) +
+      '\nself.addEventListener("fetch", (event) => {' +
+      ' if (new URL(event.request.url).pathname === "/__worker-version")' +
+      ' event.respondWith(new Response("1")); });';
+    await route.fulfill({ response, body });
+  });
+}
+
+const workerVersion = (page: Page) =>
+  page.evaluate(async () => {
+    const reply = await fetch('/__worker-version');
+    return (await reply.text()) === '1' ? 'first' : 'second';
+  });
+
+test('a new version waits for the next start, and the open page keeps working', async ({
+  page,
+  context,
+}) => {
+  // Must not be lost: the open page's lazily loaded screens, which its own worker holds.
+  await installFirstVersion(context);
+  await firstVisit(page);
+  expect(await workerVersion(page)).toBe('first');
+  // The new deployment has removed the old build's chunks from the server.
+  await context.route(/\/assets\/[^/]+-[\w-]{8}\.js$/, (route) =>
+    route.fulfill({ status: 404, body: 'gone' }),
+  );
+  const states = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) throw new Error('no registration');
+    await registration.update();
+    for (let i = 0; i < 200 && registration.waiting?.state !== 'installed'; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    return { active: registration.active?.state, waiting: registration.waiting?.state };
+  });
+  expect(states).toEqual({ active: 'activated', waiting: 'installed' });
+  expect(await workerVersion(page)).toBe('first');
+
+  // A screen loaded lazily only now still comes from the precache of the page's own worker.
+  await page.getByRole('button', { name: 'Calculadoras' }).click();
+  await expect(page.getByRole('heading', { name: 'Cálculo de condição virtual' })).toBeVisible();
+
+  // Closing the last page of the old version lets the new one take over at the next start.
+  await page.close();
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(homeBar(next)).toBeVisible();
+  expect(await workerVersion(next)).toBe('second');
 });

@@ -36,7 +36,9 @@ describe('browserServiceWorker', () => {
       vi.fn(async () => Promise.reject(new DOMException('blocked', 'SecurityError'))),
     );
     expect(() => browserServiceWorker('/sw.js', fake.host).register()).not.toThrow();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Service worker: .*blocked/)));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Service worker: .*blocked/)),
+    );
     log.mockRestore();
   });
 
