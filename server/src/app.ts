@@ -4,6 +4,7 @@ import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
 import { repositoryPlugin } from './plugins/app/repository-plugin.ts';
+import { compressPlugin } from './plugins/external/compress.ts';
 import { multipartPlugin } from './plugins/external/multipart.ts';
 import type { ContentSeed } from './repository/records.ts';
 import { apiRoutes } from './routes/api/api-routes.ts';
@@ -30,11 +31,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: formByteLimit,
     ajv: ajvOptions,
     schemaErrorFormatter: formatSchemaErrors,
+    // A client that sends its request slowly is cut off instead of holding a socket open.
+    requestTimeout: 30_000,
   });
 
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
+  await app.register(compressPlugin);
   await app.register(multipartPlugin);
 
   await app.register(repositoryPlugin, { databaseFile: options.databaseFile, seed: options.seed });

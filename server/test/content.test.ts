@@ -16,6 +16,7 @@ async function list<T>(route: string): Promise<T[]> {
   const response = await server.api(route);
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+  expect(response.headers.get('cache-control')).toBe('no-store');
   const body = (await json(response)) as { data: T[] };
   expect(Object.keys(body)).toEqual(['data']);
   expect(Array.isArray(body.data)).toBe(true);

@@ -8,7 +8,7 @@ import { startServer, type TestServer } from './helper.ts';
 /** A small build of the app, laid out as Vite and its PWA plugin write it. */
 const build: Record<string, string> = {
   'index.html': '<!doctype html><title>velmora</title><div id="app"></div>',
-  'assets/index-B1EYIdvM.js': 'console.log("app")',
+  'assets/index-B1EYIdvM.js': `console.log(${JSON.stringify('velmora '.repeat(400))})`,
   'assets/roboto-latin-400-normal-mTIRXP6Y.woff2': 'font',
   'assets/images/logovelmora.png': 'png',
   'assets/languages/locale_pt.json': '{}',
@@ -56,6 +56,26 @@ describe('the built app', () => {
     expect(response.headers.get('content-type')).toMatch(type);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
+
+  it.each(['br', 'gzip'])(
+    'compresses the scripts for a client that accepts %s',
+    async (encoding) => {
+      const status = await new Promise<[number | undefined, string | undefined]>(
+        (resolve, reject) =>
+          http
+            .get(
+              `${server.origin}/assets/index-B1EYIdvM.js`,
+              { headers: { 'accept-encoding': encoding } },
+              (response) => {
+                response.resume();
+                resolve([response.statusCode, response.headers['content-encoding']]);
+              },
+            )
+            .on('error', reject),
+      );
+      expect(status).toEqual([200, encoding]);
+    },
+  );
 
   it('answers a revalidation of an unchanged file with 304', async () => {
     const first = await get('/sw.js');

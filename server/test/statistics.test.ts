@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ViewKind } from '../src/repository/records.ts';
 import { authorization, form, json, startServer, type TestServer } from './helper.ts';
@@ -194,6 +195,18 @@ describe('what the form reader refuses', () => {
     const counts = await allCounts();
     const reply = await rawPost('post_view', headers, body);
     expect(reply).toEqual({ status, body: { message: expect.any(String) } });
+    expect(await allCounts()).toEqual(counts);
+  });
+
+  it('does not inflate a compressed body', async () => {
+    const counts = await allCounts();
+    const body = gzipSync(multipart(report));
+    const reply = await rawPost(
+      'post_view',
+      { ...multipartType, 'content-encoding': 'gzip' },
+      body,
+    );
+    expect(reply.status).toBe(400);
     expect(await allCounts()).toEqual(counts);
   });
 

@@ -19,6 +19,10 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (api, { authoriza
       return reply.code(401).send({ message: 'Credencial de acesso inválida.' });
     }
   });
+  // Replies carry account data and change with every report: no cache may keep them.
+  api.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
   api.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ message: 'Recurso não encontrado.' }),
   );
