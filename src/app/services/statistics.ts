@@ -1,18 +1,27 @@
+import { userController } from '../utils/library/helpers/accessors';
+import { RegistryError } from '../utils/library/helpers/registry';
 import { HttpMethod } from '../utils/network/http-method';
 import { settings } from '../utils/settings/settings';
 import type { BaseService } from './base-service';
 import { multipartForm } from './multipart-form';
 
 /**
- * The signed-in user's uid, read from the sign-in store's record whatever its status; none
- * while nobody is signed in, or while that store is not registered yet.
+ * The uid of the user record the sign-in store holds, whatever its status (a pending holder
+ * may still carry the last user); none while that store is not registered yet.
  */
 function signedInUid(): string | undefined {
-  // TODO: read userController().userStatus.getData?.uid once the sign-in store lands.
-  return undefined;
+  try {
+    return userController().userStatus.getData?.uid;
+  } catch (error) {
+    if (error instanceof RegistryError) return undefined;
+    throw error;
+  }
 }
 
-/** Who a usage report is counted for: the signed-in user, else the anonymous statistics uid. */
+/**
+ * Who a usage report is counted for: the signed-in user, else the anonymous statistics uid
+ * (also for a record without a uid: an empty one would count the use for nobody).
+ */
 export function statisticsUid(): string {
   const uid = signedInUid();
   return uid ? uid : settings().statisticsUid;

@@ -35,7 +35,9 @@ async function enterWorkedExample() {
   await pick('Modificador', 'MMC');
 }
 
-describe('CalculatorScreen', () => {
+// A whole screen of MUI fields and menus, typed into key by key: under a loaded parallel run
+// one test can take longer than the default five seconds.
+describe('CalculatorScreen', { timeout: 20_000 }, () => {
   beforeEach(() => {
     reports.length = 0;
   });
