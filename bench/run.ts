@@ -1,2 +1,28 @@
 // Benchmarks print one figure a line: "name: value unit (baseline: value unit, ratio: r)".
-console.log('no benchmarks yet');
+// Each module measures its own baseline in the same run; add a module to the list to add one.
+import { boxOpenBenchmark } from './box-open.bench';
+import { openBrowserBench, type BrowserBench } from './browser-bench';
+import { formatFigure, type Benchmark } from './figure';
+import { recordCodecBenchmark } from './record-codec.bench';
+
+// One Chromium and one bench page, opened by the first module that needs them.
+let browser: Promise<BrowserBench> | undefined;
+const sharedBrowser = () => (browser ??= openBrowserBench());
+
+const benchmarks: readonly Benchmark[] = [
+  recordCodecBenchmark(sharedBrowser),
+  boxOpenBenchmark(sharedBrowser),
+];
+
+try {
+  for (const benchmark of benchmarks) {
+    try {
+      for (const figure of await benchmark.run()) console.log(formatFigure(figure));
+    } catch (error) {
+      console.log(`${benchmark.name}: failed (${String(error)})`);
+      process.exitCode = 1;
+    }
+  }
+} finally {
+  await (await browser)?.close();
+}

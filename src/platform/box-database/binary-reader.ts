@@ -2,8 +2,11 @@ import { BoxDataError, ValueTag, notEnoughBytes, type ReadValue } from './value-
 
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/** Texts up to this many bytes are decoded by hand when they are plain ASCII. */
-const SHORT_TEXT = 32;
+/** Texts up to this many bytes are decoded by hand: cheaper than a call into the native decoder. */
+const SHORT_TEXT = 256;
+
+// Code units of the text being decoded by hand, reused from one text to the next.
+const units = new Uint16Array(SHORT_TEXT);
 
 /** Reads the record codec's values from stored bytes; every read past the end is a range error. */
 export class BinaryReader {
@@ -74,20 +77,58 @@ export class BinaryReader {
   private readText(): string {
     const length = this.readVarint();
     this.need(length);
-    const bytes = this.bytes;
     const start = this.offset;
     const end = start + length;
     this.offset = end;
-    if (length <= SHORT_TEXT) {
-      let text = '';
-      for (let i = start; i < end; i++) {
-        const byte = bytes[i] as number;
-        if (byte >= 0x80) return this.decodeUtf8(start, end);
-        text += String.fromCharCode(byte);
+    return length <= SHORT_TEXT ? this.decodeShortUtf8(start, end) : this.decodeUtf8(start, end);
+  }
+
+  /** UTF-8 by hand, as strict as the native decoder: no overlong forms, surrogates or values past U+10FFFF. */
+  private decodeShortUtf8(start: number, end: number): string {
+    const bytes = this.bytes;
+    let count = 0;
+    for (let i = start; i < end;) {
+      const first = bytes[i++] as number;
+      if (first < 0x80) {
+        units[count++] = first;
+        continue;
       }
-      return text;
+      let point: number;
+      let extra: number;
+      let least: number;
+      if (first >= 0xc2 && first < 0xe0) {
+        point = first & 0x1f;
+        extra = 1;
+        least = 0x80;
+      } else if (first >= 0xe0 && first < 0xf0) {
+        point = first & 0x0f;
+        extra = 2;
+        least = 0x800;
+      } else if (first >= 0xf0 && first < 0xf5) {
+        point = first & 0x07;
+        extra = 3;
+        least = 0x10000;
+      } else {
+        throw new BoxDataError('Malformed UTF-8 text');
+      }
+      if (i + extra > end) throw new BoxDataError('Malformed UTF-8 text');
+      for (let k = 0; k < extra; k++) {
+        const next = bytes[i++] as number;
+        if ((next & 0xc0) !== 0x80) throw new BoxDataError('Malformed UTF-8 text');
+        point = (point << 6) | (next & 0x3f);
+      }
+      if (point < least || point > 0x10ffff || (point >= 0xd800 && point < 0xe000)) {
+        throw new BoxDataError('Malformed UTF-8 text');
+      }
+      if (point >= 0x10000) {
+        point -= 0x10000;
+        units[count++] = 0xd800 + (point >> 10);
+        units[count++] = 0xdc00 + (point & 0x3ff);
+      } else {
+        units[count++] = point;
+      }
     }
-    return this.decodeUtf8(start, end);
+    return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
   }
 
   private decodeUtf8(start: number, end: number): string {

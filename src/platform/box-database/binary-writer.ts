@@ -3,10 +3,11 @@ import { ValueTag, type StoredValue } from './value-tag';
 const encoder = new TextEncoder();
 
 /**
- * Texts up to this length are encoded by hand, cheaper than a call into the native encoder;
- * their encoding is at most 126 bytes, so the length prefix is always one byte.
+ * Texts up to this length are encoded by hand: a call into the native encoder costs more than
+ * the whole loop for them. Their encoding is at most 384 bytes, so the length prefix is one
+ * or two bytes.
  */
-const SHORT_TEXT = 42;
+const SHORT_TEXT = 128;
 
 function varintSize(value: number): number {
   let size = 1;
@@ -97,16 +98,16 @@ export class BinaryWriter {
   }
 
   private writeText(text: string): void {
+    const count = text.length;
+    if (count <= SHORT_TEXT) {
+      if (!this.writeShortText(text, count)) this.writeUtf16(text);
+      return;
+    }
     if (!text.isWellFormed()) {
       this.writeUtf16(text);
       return;
     }
-    const count = text.length;
     this.writeTag(ValueTag.text);
-    if (count <= SHORT_TEXT) {
-      this.writeShortText(text, count);
-      return;
-    }
     // Reserve room for the longest encoding, write the text after a length prefix sized for
     // it, and move the text back if the real length needs fewer prefix bytes.
     const most = count * 3;
@@ -122,12 +123,17 @@ export class BinaryWriter {
     this.length = start + needed + written;
   }
 
-  /** UTF-8 by hand for a well-formed short text, after its one-byte length. */
-  private writeShortText(text: string, count: number): void {
-    this.reserve(1 + count * 3);
+  /**
+   * Tag, length and UTF-8 of a short text, by hand. Returns false, having written nothing,
+   * when the text holds a lone surrogate.
+   */
+  private writeShortText(text: string, count: number): boolean {
+    this.reserve(3 + count * 3);
     const buffer = this.buffer;
-    const lengthAt = this.length;
-    let at = lengthAt + 1;
+    const tagAt = this.length;
+    // A text of up to 42 units fits 126 bytes: a one-byte length. Longer ones may need two.
+    const prefix = count <= 42 ? 1 : 2;
+    let at = tagAt + 1 + prefix;
     for (let i = 0; i < count; i++) {
       const unit = text.charCodeAt(i);
       if (unit < 0x80) {
@@ -135,21 +141,34 @@ export class BinaryWriter {
       } else if (unit < 0x800) {
         buffer[at++] = 0xc0 | (unit >> 6);
         buffer[at++] = 0x80 | (unit & 0x3f);
-      } else if (unit >= 0xd800 && unit < 0xdc00) {
-        // A high surrogate: the text is well formed, so its low half follows.
-        const point = ((unit - 0xd800) << 10) + (text.charCodeAt(++i) - 0xdc00) + 0x10000;
+      } else if (unit < 0xd800 || unit >= 0xe000) {
+        buffer[at++] = 0xe0 | (unit >> 12);
+        buffer[at++] = 0x80 | ((unit >> 6) & 0x3f);
+        buffer[at++] = 0x80 | (unit & 0x3f);
+      } else {
+        const low = text.charCodeAt(i + 1);
+        if (unit >= 0xdc00 || !(low >= 0xdc00 && low < 0xe000)) return false;
+        const point = ((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000;
         buffer[at++] = 0xf0 | (point >> 18);
         buffer[at++] = 0x80 | ((point >> 12) & 0x3f);
         buffer[at++] = 0x80 | ((point >> 6) & 0x3f);
         buffer[at++] = 0x80 | (point & 0x3f);
-      } else {
-        buffer[at++] = 0xe0 | (unit >> 12);
-        buffer[at++] = 0x80 | ((unit >> 6) & 0x3f);
-        buffer[at++] = 0x80 | (unit & 0x3f);
+        i++;
       }
     }
-    buffer[lengthAt] = at - lengthAt - 1;
-    this.length = at;
+    const start = tagAt + 1 + prefix;
+    const written = at - start;
+    buffer[tagAt] = ValueTag.text;
+    if (written < 0x80) {
+      if (prefix === 2) buffer.copyWithin(tagAt + 2, start, at);
+      buffer[tagAt + 1] = written;
+      this.length = tagAt + 2 + written;
+    } else {
+      buffer[tagAt + 1] = (written & 0x7f) | 0x80;
+      buffer[tagAt + 2] = written >>> 7;
+      this.length = at;
+    }
+    return true;
   }
 
   private writeUtf16(text: string): void {

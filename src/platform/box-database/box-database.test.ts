@@ -79,6 +79,25 @@ describe('BoxDatabase', () => {
     expect((await reopen()).keys).toEqual(order);
   });
 
+  it('reads the same records where the browser has no getAllRecords', async () => {
+    const { notes, reopen } = fixture();
+    const box = await notes();
+    await Promise.all([
+      box.put('b', new Note('b')),
+      box.put(2, new Note('2')),
+      box.put('a', new Note('a')),
+    ]);
+    const prototype = IDBObjectStore.prototype as { getAllRecords?: unknown };
+    const getAllRecords = prototype.getAllRecords;
+    expect(getAllRecords).toBeTypeOf('function');
+    delete prototype.getAllRecords;
+    try {
+      expect(texts((await reopen()).values)).toEqual(['2', 'a', 'b']);
+    } finally {
+      prototype.getAllRecords = getAllRecords;
+    }
+  });
+
   it('replaces a record under the same key and keeps the others', async () => {
     const { notes, reopen } = fixture();
     const box = await notes();

@@ -1,7 +1,12 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, wrap, type IDBPDatabase } from 'idb';
 import type { BoxStorage, BoxStore, BoxWrite, StoredEntries } from './box-storage';
 
 const RECORDS = 'records';
+
+/** `getAllRecords` (keys and values in one request) is newer than the DOM typings. */
+interface StoreWithRecords extends IDBObjectStore {
+  getAllRecords?: () => IDBRequest<{ primaryKey: IDBValidKey; value: unknown }[]>;
+}
 
 /** One IndexedDB database per box, named after the home and the box, holding one object store. */
 class IndexedDbBoxStore implements BoxStore {
@@ -9,8 +14,13 @@ class IndexedDbBoxStore implements BoxStore {
 
   async readAll(): Promise<StoredEntries> {
     const tx = this.db.transaction(RECORDS, 'readonly');
+    const store: StoreWithRecords = unwrap(tx.store);
+    if (typeof store.getAllRecords === 'function') {
+      const records = await wrap(store.getAllRecords());
+      return { keys: records.map((r) => r.primaryKey), values: records.map((r) => r.value) };
+    }
     // Both lists come from the same transaction, in key order, so they line up.
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     return { keys, values };
   }
 

@@ -46,7 +46,7 @@ describe('tagged value codec', () => {
     ['a leading byte-order mark is kept', '\ufeffa', [6, 4, 0xef, 0xbb, 0xbf, 0x61]],
     ['a lone surrogate as UTF-16', 'a\ud800', [7, 2, 0x61, 0x00, 0x00, 0xd8]],
     [
-      '43 characters, past the hand-encoded length',
+      '43 characters: a two-byte length reserved, one used',
       'x'.repeat(43),
       [6, 43, ...ascii('x'.repeat(43))],
     ],
@@ -55,6 +55,18 @@ describe('tagged value codec', () => {
       'y'.repeat(128),
       [6, 0x80, 0x01, ...ascii('y'.repeat(128))],
     ],
+    [
+      '129 characters, past the hand-encoded length',
+      'z'.repeat(129),
+      [6, 0x81, 0x01, ...ascii('z'.repeat(129))],
+    ],
+    [
+      '100 two-byte characters',
+      'é'.repeat(100),
+      [6, 0xc8, 0x01, ...Array<number[]>(100).fill([0xc3, 0xa9]).flat()],
+    ],
+    ['a lone low surrogate', '\udc00x', [7, 2, 0x00, 0xdc, 0x78, 0x00]],
+    ['surrogates in the wrong order', '\udc00\ud800', [7, 2, 0x00, 0xdc, 0x00, 0xd8]],
   ])('%s', (_, value, bytes) => {
     expect(encode(value)).toEqual(bytes);
     expect(decode(bytes)).toEqual(value ?? undefined);
@@ -104,6 +116,11 @@ describe('tagged value codec', () => {
     ['a varint longer than eight bytes', [3, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x80, 0x01]],
     ['a varint past the safe range', [3, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x7f]],
     ['invalid UTF-8 in a short text', [6, 2, 0xc3, 0x28]],
+    ['an overlong form', [6, 2, 0xc0, 0x80]],
+    ['a surrogate written as UTF-8', [6, 3, 0xed, 0xa0, 0x80]],
+    ['a code point past U+10FFFF', [6, 4, 0xf4, 0x90, 0x80, 0x80]],
+    ['a sequence cut by the end of the text', [6, 1, 0xc3]],
+    ['a continuation byte first', [6, 1, 0x80]],
     ['invalid UTF-8 in a long text', [6, 40, ...ascii('z'.repeat(39)), 0xff]],
   ])('rejects %s as damaged data', (_, bytes) => {
     expect(() => decode(bytes)).toThrow(BoxDataError);

@@ -1,0 +1,65 @@
+// The bench page: the built box database and codec, driven from bench/run.ts through Playwright.
+import { PostEntity } from '../../src/app/models/entities/post/post-entity';
+import { PostEntityAdapter } from '../../src/app/models/entities/post/post-entity-adapter';
+import { BoxDatabase } from '../../src/platform/box-database/box-database';
+import { benchPosts } from '../bench-posts';
+import { measureCodec, type CodecMeasure } from '../codec-measure';
+
+interface Timed {
+  readonly ms: number;
+  readonly count: number;
+}
+
+declare global {
+  interface Window {
+    bench: {
+      codec(count: number): CodecMeasure;
+      /** Stores `count` posts in the box "posts" of a fresh home. */
+      fill(home: string, count: number): Promise<number>;
+      /** Opens the box as the app does: connection, every record read and decoded. */
+      openBox(home: string): Promise<Timed>;
+      /** The baseline: a connection and one getAll of the same stored values. */
+      rawGetAll(home: string): Promise<Timed>;
+    };
+  }
+}
+
+function database(home: string): BoxDatabase {
+  const database = new BoxDatabase();
+  database.init(home);
+  database.registerAdapter(new PostEntityAdapter());
+  return database;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+window.bench = {
+  codec: (count) => measureCodec(count),
+
+  async fill(home, count) {
+    const box = await database(home).openBox('posts', PostEntity);
+    for (const post of benchPosts(count)) void box.put(post.id, new PostEntity(post));
+    await box.settled();
+    return box.length;
+  },
+
+  async openBox(home) {
+    const start = performance.now();
+    const box = await database(home).openBox('posts', PostEntity);
+    return { ms: performance.now() - start, count: box.length };
+  },
+
+  async rawGetAll(home) {
+    const start = performance.now();
+    const db = await request(indexedDB.open(`${home}/posts`, 1));
+    const values = await request(db.transaction('records').objectStore('records').getAll());
+    const ms = performance.now() - start;
+    db.close();
+    return { ms, count: values.length };
+  },
+};
