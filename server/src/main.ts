@@ -21,7 +21,14 @@ const app = await buildApp({
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 });
 
-const address = await app.listen({ port: config.port, host: config.host });
+let address: string;
+try {
+  address = await app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  console.error(`velmora cannot listen on ${config.host}:${config.port}: ${String(error)}`);
+  await app.close();
+  process.exit(1);
+}
 if (config.authorization === settingDefaults.VITE_API_AUTHORIZATION) {
   console.log('velmora uses the development credential: set VITE_API_AUTHORIZATION to deploy');
 }

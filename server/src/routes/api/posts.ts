@@ -1,10 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { failureReplies, listReply, post } from '../../schemas/replies.ts';
+import { ReplyCache } from './reply-cache.ts';
 
 export const postRoutes: FastifyPluginAsync = async (app) => {
+  const cache = new ReplyCache();
   app.get(
     '/post',
     { schema: { response: { 200: listReply(post), ...failureReplies } } },
-    async () => ({ data: await app.repository.posts() }),
+    async (_request, reply) =>
+      cache.send(reply, 'post', async () => ({ data: await app.repository.posts() })),
   );
 };
