@@ -33,8 +33,11 @@ export async function startServer(options: { distDir?: string } = {}): Promise<T
     api: (route, init = {}) =>
       fetch(`${origin}/api/${route}`, { ...init, headers: { authorization, ...init.headers } }),
     close: async () => {
-      await app.close();
-      await rm(dataDir, { recursive: true, force: true });
+      try {
+        await app.close();
+      } finally {
+        await rm(dataDir, { recursive: true, force: true });
+      }
     },
   };
 }
