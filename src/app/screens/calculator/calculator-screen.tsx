@@ -113,9 +113,8 @@ export const CalculatorScreen = observer(function CalculatorScreen() {
       component="section"
       aria-labelledby={titleId}
       onPointerDown={dismissKeyboard}
+      // The column scrolls with the shell's middle area, which holds it.
       sx={{
-        height: '100%',
-        overflowY: 'auto',
         bgcolor: ColorsStyle.background.css,
         px: 2,
         pt: 2,
