@@ -1,5 +1,6 @@
 import { configureDatabase } from './app/models/entities/database-layout';
 import { boxDatabase } from './platform/box-database/box-database';
+import { HomeController } from './app/screens/home/home-controller';
 import { LoginController } from './app/screens/auth/login-controller';
 import { RegisterController } from './app/screens/auth/register-controller';
 import { ForumController } from './app/screens/forum/forum-controller';
@@ -38,6 +39,7 @@ export function _registerStores(): void {
   registry.register(LoadingController, new LoadingController());
   registry.register(NetworkService, NetworkService.instance());
   registry.register(AuthenticatedController, new AuthenticatedController());
+  registry.register(HomeController, new HomeController());
   registry.register(SymbolController, new SymbolController());
   registry.register(VideoController, new VideoController());
   registry.register(ForumController, new ForumController());

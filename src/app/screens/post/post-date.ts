@@ -39,14 +39,14 @@ export function parsePostDay(text: string): Date | undefined {
   return date;
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+const formatters = new Map<string | undefined, Intl.DateTimeFormat>();
 
 /**
  * A post's date as "d 'de' MMMM 'de' y" in Portuguese ("30 de março de 2020"), in the
  * locale given. A text that is not ISO 8601 is shown as received rather than hidden or
  * replaced by a made-up day.
  */
-export function formatPostDate(text: string, locale: string): string {
+export function formatPostDate(text: string, locale: string | undefined): string {
   const day = parsePostDay(text);
   if (!day) return text;
   let formatter = formatters.get(locale);

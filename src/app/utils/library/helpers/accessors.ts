@@ -1,4 +1,5 @@
 // Shared accessors of the long-lived stores, each resolved from the registry at first use.
+import { HomeController } from '../../../screens/home/home-controller';
 import { LoginController } from '../../../screens/auth/login-controller';
 import { RegisterController } from '../../../screens/auth/register-controller';
 import { SymbolController } from '../../../screens/symbol/symbol-controller';
@@ -17,3 +18,4 @@ export const userController = lazyService(() => LoginController);
 export const registerController = lazyService(() => RegisterController);
 export const symbolController = lazyService(() => SymbolController);
 export const videoController = lazyService(() => VideoController);
+export const homeController = lazyService(() => HomeController);

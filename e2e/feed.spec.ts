@@ -1,0 +1,158 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { settingDefaults } from '../src/app/utils/settings/defaults';
+
+interface WirePost {
+  readonly id?: number;
+  readonly title?: string;
+  readonly isAd?: boolean;
+  readonly url?: string;
+  readonly img?: string;
+}
+
+const isFeedRequest = (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname === '/api/post';
+
+const feedCards = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 });
+
+/** Opens the app and returns the feed as the content server sent it. */
+async function openFeed(page: Page): Promise<WirePost[]> {
+  const reply = page.waitForResponse((response) => isFeedRequest(response.request()));
+  await page.goto('/');
+  const body = (await (await reply).json()) as { data?: WirePost[] } | WirePost[];
+  const posts = Array.isArray(body) ? body : (body.data ?? []);
+  await expect(feedCards(page).first()).toBeVisible();
+  return posts;
+}
+
+const titlesOf = (posts: readonly WirePost[]) =>
+  posts.filter((post) => post.isAd !== true).map((post) => post.title ?? 'Titulo');
+
+async function formFields(request: Request): Promise<[string, string][]> {
+  const form = await new Response(new Uint8Array(request.postDataBuffer() ?? Buffer.alloc(0)), {
+    headers: { 'content-type': request.headers()['content-type'] ?? '' },
+  }).formData();
+  return [...form.entries()].map(([name, value]) => [name, String(value)]);
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+test('the first display asks for the feed once and shows it last to first', async ({ page }) => {
+  let feedRequests = 0;
+  page.on('request', (request) => {
+    if (isFeedRequest(request)) feedRequests++;
+  });
+  const posts = await openFeed(page);
+  expect(titlesOf(posts).length).toBeGreaterThan(1);
+  await expect(feedCards(page)).toHaveText(titlesOf(posts).reverse());
+  await page.waitForLoadState('networkidle');
+  expect(feedRequests).toBe(1);
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+});
+
+test('a post opens on its own page, reported to the server, and closes again', async ({ page }) => {
+  const posts = await openFeed(page);
+  const top = posts.filter((post) => post.isAd !== true).at(-1);
+  if (!top?.title) throw new Error('the demo feed needs a titled post');
+
+  const report = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/api/post_view'),
+  );
+  await page.getByRole('button', { name: 'Ver mais' }).first().click();
+  const detail = page.getByRole('heading', { level: 1, name: top.title });
+  await expect(detail).toBeVisible();
+  expect(await formFields(await report)).toEqual([
+    ['uid', settingDefaults.VITE_STATISTICS_UID],
+    ['post_id', String(top.id)],
+  ]);
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(feedCards(page).first()).toBeVisible();
+
+  await feedCards(page).first().click();
+  await expect(detail).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(feedCards(page).first()).toBeVisible();
+});
+
+test('off-line, the feed comes from the posts stored on the device', async ({ page, context }) => {
+  const posts = await openFeed(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Home' }).click();
+  // Stored posts come back in ascending id order, and the feed shows the list last to first.
+  const stored = [...posts].sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  await expect(feedCards(page)).toHaveText(titlesOf(stored).reverse());
+});
+
+test('off-line on a fresh profile, the feed reads "Sem posts"', async ({ page, context }) => {
+  await page.goto('/');
+  // The splash plays while the shell loads; the feed is asked for only once it ends.
+  await expect(page.getByTestId('splash').locator('svg')).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByText('Sem posts')).toBeVisible();
+  await expect(feedCards(page)).toHaveCount(0);
+});
+
+test('the calculator tab sends no request', async ({ page }) => {
+  await openFeed(page);
+  await page.waitForLoadState('networkidle');
+  const api: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) api.push(request.url());
+  });
+  await page.getByRole('button', { name: 'Calculadoras' }).click();
+  await expect(feedCards(page)).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(api).toEqual([]);
+});
+
+test.describe('advertisements', () => {
+  const picture = readFileSync('public/assets/images/logovelmora.png');
+  const ads: WirePost[] = [
+    { id: 1, isAd: true, url: 'javascript:alert(document.domain)', img: '/media/ad-js.png' },
+    { id: 2, isAd: true, url: 'https://advertiser.example/oferta', img: '/media/ad-web.png' },
+  ];
+
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/api/post', (route) => route.fulfill({ json: { data: ads } }));
+    await page.route('**/media/ad-*.png', (route) =>
+      route.fulfill({ body: picture, contentType: 'image/png' }),
+    );
+    await page.route('https://advertiser.example/**', (route) =>
+      route.fulfill({ body: '<title>oferta</title>', contentType: 'text/html' }),
+    );
+  });
+
+  test('open their address in a new tab, but never a javascript: one', async ({
+    page,
+    context,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const reports: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') reports.push(request.url());
+    });
+    await page.goto('/');
+    const cards = page.getByRole('main').getByRole('button');
+    await expect(cards).toHaveCount(2);
+    await expect(page.getByRole('main').getByRole('heading')).toHaveCount(0);
+
+    // Shown last to first: the web advertisement is on top, the javascript: one below it.
+    const popup = page.waitForEvent('popup');
+    await cards.nth(0).click();
+    expect((await popup).url()).toBe('https://advertiser.example/oferta');
+
+    const pagesBefore = context.pages().length;
+    await cards.nth(1).click();
+    await page.waitForLoadState('networkidle');
+    expect(context.pages()).toHaveLength(pagesBefore);
+    expect(dialogs).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import { createElement, type ReactElement } from 'react';
+import type { PostDTO } from '../../models/dto/post/post-dto';
+import { PostProvider } from '../../providers/post-provider';
+import { PostService } from '../../services/post-service';
+import { ServiceStatusData } from '../../services/service-status-data';
+import { PostDTOExtension, PostEntityExtension } from '../../utils/extensions/post-extension';
+import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { PostScreen } from '../post/post-screen';
+
+/** A screen's name for diagnostics: the component it renders, without its reactive wrapper. */
+function screenName(screen: ReactElement | undefined): string | undefined {
+  if (!screen) return undefined;
+  const { type } = screen;
+  const name =
+    typeof type === 'string' ? type : ((type as { displayName?: string }).displayName ?? type.name);
+  return name.replace(/^Memo\((.*)\)$/, '$1');
+}
+
+/**
+ * The home store: the screen shown in the home shell's body, and the posts feed, which is
+ * copied into the "posts" box and served from it when a fetch fails.
+ */
+export class HomeController {
+  body: ReactElement | undefined = undefined;
+  actionCreateForum: () => void = () => undefined;
+
+  readonly postsStatus = new ServiceStatusData<readonly PostDTO[]>();
+
+  constructor(
+    readonly postService: PostService = new PostService(),
+    readonly postProvider: PostProvider = new PostProvider(),
+  ) {
+    defineStore<HomeController>(this, '_HomeControllerBase', {
+      observables: ['body', 'actionCreateForum'],
+      actions: ['init', 'setBody', 'getPosts', 'sendStatisticPost'],
+    });
+  }
+
+  /** Shows the feed and starts fetching it; cheap, it does not wait for the network. */
+  init(): void {
+    this.setBody(createElement(PostScreen));
+    this.getPosts();
+  }
+
+  setBody(screen: ReactElement): void {
+    this.body = screen;
+  }
+
+  /**
+   * Starts a fetch of the feed and returns at once. A fresh list is shown and stored; on a
+   * failure the stored posts are shown instead, or the error when none was ever stored. An
+   * empty reply is an error of its own and does not consult the stored posts. Fetches are not
+   * serialised: the last to complete decides what is shown.
+   */
+  getPosts(): void {
+    this.postsStatus.setPending();
+    this.postService
+      .getPosts()
+      .then((posts) => {
+        if (posts === undefined) {
+          this.postsStatus.setError(new Error());
+          return;
+        }
+        this.postsStatus.setDone(posts);
+        this.postProvider.saveListPosts(posts.map(PostDTOExtension.toEntity));
+      })
+      .catch((error: unknown) => {
+        const stored = this.postProvider.posts.map(PostEntityExtension.toDTO);
+        if (stored.length > 0) this.postsStatus.setDone(stored);
+        else this.postsStatus.setError(error);
+      });
+  }
+
+  sendStatisticPost(postId: string): void {
+    this.postService.sendStatistic(postId);
+  }
+
+  toString(): string {
+    return storeText([
+      ['body', screenName(this.body)],
+      ['actionCreateForum', this.actionCreateForum],
+    ]);
+  }
+}

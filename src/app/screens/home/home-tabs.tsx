@@ -1,0 +1,60 @@
+import { lazy, type ReactElement } from 'react';
+import CategoryIcon from '@mui/icons-material/Category';
+import FunctionsIcon from '@mui/icons-material/Functions';
+import HomeIcon from '@mui/icons-material/Home';
+import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { homeController } from '../../utils/library/helpers/accessors';
+import { PostScreen } from '../post/post-screen';
+
+// Every tab but the feed is its own chunk: the first display carries only the feed.
+const CalculatorScreen = lazy(() =>
+  import('../calculator/calculator-screen').then((module) => ({
+    default: module.CalculatorScreen,
+  })),
+);
+const SymbolCategoriesScreen = lazy(() =>
+  import('./tab-placeholder').then((module) => ({ default: module.SymbolsTabPlaceholder })),
+);
+const VideoCategoriesScreen = lazy(() =>
+  import('./tab-placeholder').then((module) => ({ default: module.VideosTabPlaceholder })),
+);
+
+export interface HomeTab {
+  readonly label: string;
+  readonly Icon: SvgIconComponent;
+  /** What a tap does, also on the tab already selected: fetch again, back to the first screen. */
+  readonly open: () => void;
+}
+
+function showBody(screen: ReactElement): void {
+  homeController().setBody(screen);
+}
+
+export const homeTabs: readonly HomeTab[] = [
+  {
+    label: 'Home',
+    Icon: HomeIcon,
+    open: () => {
+      homeController().getPosts();
+      showBody(<PostScreen />);
+    },
+  },
+  {
+    label: 'Símbolos',
+    Icon: CategoryIcon,
+    // TODO: symbolController().getSymbolsCategories() first, once the symbol store exists.
+    open: () => showBody(<SymbolCategoriesScreen />),
+  },
+  {
+    label: 'Vídeos',
+    Icon: VideoLibraryIcon,
+    // TODO: videoController().getVideoCategories() first, once the video store exists.
+    open: () => showBody(<VideoCategoriesScreen />),
+  },
+  {
+    label: 'Calculadoras',
+    Icon: FunctionsIcon,
+    open: () => showBody(<CalculatorScreen />),
+  },
+];

@@ -1,0 +1,75 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { NetworkImage } from '../../components/network-image';
+import type { PostDTO } from '../../models/dto/post/post-dto';
+import { defaultLocale } from '../../utils/format/default-locale';
+import { frwkNavigator } from '../../utils/library/helpers/accessors';
+import { ColorsStyle } from '../../utils/styles/colors-style';
+import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
+import { formatPostDate } from './post-date';
+import { extractLinkSection } from './post-text';
+
+/** One post in full, on a page of its own, with its "Veja mais em" link as a button. */
+export function PostDetailScreen({ post }: { post: PostDTO }) {
+  const { text, link, hasLink } = extractLinkSection(post.body ?? '');
+  return (
+    <Box sx={{ minHeight: '100%', backgroundColor: ColorsStyle.background.css }}>
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
+        <Toolbar disableGutters>
+          <Button
+            onClick={() => frwkNavigator().popNavigate()}
+            startIcon={<ArrowBackIcon sx={{ fontSize: 20 }} />}
+            sx={{ color: 'white', fontSize: 16, textTransform: 'none', px: '12px' }}
+          >
+            Voltar
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <article>
+        {post.img !== undefined && <NetworkImage src={post.img} />}
+        <Box sx={{ p: '20px', textAlign: 'left' }}>
+          <Typography component="h1" sx={{ fontSize: 25, fontWeight: 'bold' }}>
+            {post.title ?? 'Título do Post'}
+          </Typography>
+          {post.date !== undefined && (
+            <Typography sx={{ mt: '10px', color: ColorsStyle.gray.css, fontWeight: 'bold' }}>
+              {formatPostDate(post.date, defaultLocale())}
+            </Typography>
+          )}
+          <Box
+            component="hr"
+            sx={{
+              mt: post.date === undefined ? '15px' : '5px',
+              mb: '10px',
+              border: 0,
+              height: '1px',
+              backgroundColor: ColorsStyle.grayLight.css,
+            }}
+          />
+          <Typography sx={{ fontWeight: 'bold', whiteSpace: 'pre-wrap' }}>{text}</Typography>
+          {hasLink && (
+            <>
+              <Typography>Veja mais em: </Typography>
+              <Button
+                variant="text"
+                onClick={() => void launchIfPossible(link)}
+                sx={{
+                  color: ColorsStyle.blue.css,
+                  textTransform: 'none',
+                  px: 0,
+                  wordBreak: 'break-all',
+                }}
+              >
+                {link}
+              </Button>
+            </>
+          )}
+        </Box>
+      </article>
+    </Box>
+  );
+}
