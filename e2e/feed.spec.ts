@@ -115,12 +115,12 @@ test.describe('advertisements', () => {
     { id: 2, isAd: true, url: 'https://advertiser.example/oferta', img: '/media/ad-web.png' },
   ];
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, context }) => {
     await page.route('**/api/post', (route) => route.fulfill({ json: { data: ads } }));
     await page.route('**/media/ad-*.png', (route) =>
       route.fulfill({ body: picture, contentType: 'image/png' }),
     );
-    await page.route('https://advertiser.example/**', (route) =>
+    await context.route('https://advertiser.example/**', (route) =>
       route.fulfill({ body: '<title>oferta</title>', contentType: 'text/html' }),
     );
   });
