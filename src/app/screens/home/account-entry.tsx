@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { frwkNavigator } from '../../utils/library/helpers/accessors';
+import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
 import { PageFallback } from './page-fallback';
 
 // The account pages are loaded when first opened; they are not part of the first display.
@@ -23,12 +23,12 @@ function openPage(Screen: ComponentType): void {
 
 /** "Login" while nobody is signed in, "Usuário" after; opens the matching page. */
 export const AccountEntry = observer(function AccountEntry() {
-  // TODO: follow userController().userStatus.isDone once the sign-in store is registered.
-  const signedIn = false;
+  const signedIn = userController().userStatus.isDone;
   return (
     <Button
       variant="text"
-      onClick={() => openPage(signedIn ? UserScreen : LoginScreen)}
+      // Read again at the press: the label may be a render behind the sign-in state.
+      onClick={() => openPage(userController().userStatus.isDone ? UserScreen : LoginScreen)}
       sx={{ color: 'white', p: 0, minWidth: 0, textTransform: 'none', fontSize: 14 }}
     >
       {signedIn ? 'Usuário' : 'Login'}
