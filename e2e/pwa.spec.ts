@@ -97,8 +97,11 @@ test('after one visit the app opens with no connection at all', async ({ page, c
   });
   expect(Object.values(assets).every((size) => size > 0)).toBe(true);
   expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
-  // Only the back end may fail: everything the app itself needs came from the precache.
-  expect(failed.filter((url) => !new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+  // Only the back end may fail: everything the app itself needs came from the precache. The
+  // feed's pictures count as back end: those fetched before the worker took the page over were
+  // never cached, and a picture that fails leaves no trace.
+  const fromBackEnd = (url: string) => /^\/(api|media)\//.test(new URL(url).pathname);
+  expect(failed.filter((url) => !fromBackEnd(url))).toEqual([]);
 });
 
 test('the worker keeps no back-end reply, and precaches the assets', async ({ page }) => {

@@ -6,10 +6,10 @@ import { PageFallback } from './page-fallback';
 
 // The account pages are loaded when first opened; they are not part of the first display.
 const LoginScreen = lazy(() =>
-  import('./account-placeholder').then((module) => ({ default: module.LoginPlaceholder })),
+  import('../auth/login-screen').then((module) => ({ default: module.LoginScreen })),
 );
 const UserScreen = lazy(() =>
-  import('./account-placeholder').then((module) => ({ default: module.UserPlaceholder })),
+  import('../auth/user-screen').then((module) => ({ default: module.UserScreen })),
 );
 
 function openPage(Screen: ComponentType): void {

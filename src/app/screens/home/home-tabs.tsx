@@ -4,7 +4,11 @@ import FunctionsIcon from '@mui/icons-material/Functions';
 import HomeIcon from '@mui/icons-material/Home';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { homeController } from '../../utils/library/helpers/accessors';
+import {
+  homeController,
+  symbolController,
+  videoController,
+} from '../../utils/library/helpers/accessors';
 import { PostScreen } from '../post/post-screen';
 
 // Every tab but the feed is its own chunk: the first display carries only the feed.
@@ -13,6 +17,7 @@ const CalculatorScreen = lazy(() =>
     default: module.CalculatorScreen,
   })),
 );
+// TODO: the symbol and video category screens replace these two placeholders when they land.
 const SymbolCategoriesScreen = lazy(() =>
   import('./tab-placeholder').then((module) => ({ default: module.SymbolsTabPlaceholder })),
 );
@@ -43,14 +48,18 @@ export const homeTabs: readonly HomeTab[] = [
   {
     label: 'Símbolos',
     Icon: CategoryIcon,
-    // TODO: symbolController().getSymbolsCategories() first, once the symbol store exists.
-    open: () => showBody(<SymbolCategoriesScreen />),
+    open: () => {
+      symbolController().getSymbolsCategories();
+      showBody(<SymbolCategoriesScreen />);
+    },
   },
   {
     label: 'Vídeos',
     Icon: VideoLibraryIcon,
-    // TODO: videoController().getVideoCategories() first, once the video store exists.
-    open: () => showBody(<VideoCategoriesScreen />),
+    open: () => {
+      videoController().getVideoCategories();
+      showBody(<VideoCategoriesScreen />);
+    },
   },
   {
     label: 'Calculadoras',
