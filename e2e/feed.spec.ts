@@ -15,13 +15,25 @@ const isFeedRequest = (request: Request) =>
 
 const feedCards = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 });
 
-/** Opens the app and returns the feed as the content server sent it. */
-async function openFeed(page: Page): Promise<WirePost[]> {
-  const reply = page.waitForResponse((response) => isFeedRequest(response.request()));
+/**
+ * Opens the app and returns the feed as it reached the app the first time: the content
+ * server's, or that list rearranged by `arrange`.
+ */
+async function openFeed(
+  page: Page,
+  arrange: (posts: WirePost[]) => WirePost[] = (posts) => posts,
+): Promise<WirePost[]> {
+  let posts: WirePost[] | undefined;
+  await page.route('**/api/post', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: WirePost[] } | WirePost[];
+    const sent = arrange(Array.isArray(body) ? body : (body.data ?? []));
+    posts ??= sent;
+    await route.fulfill({ response, json: { data: sent } });
+  });
   await page.goto('/');
-  const body = (await (await reply).json()) as { data?: WirePost[] } | WirePost[];
-  const posts = Array.isArray(body) ? body : (body.data ?? []);
   await expect(feedCards(page).first()).toBeVisible();
+  if (!posts) throw new Error('the feed was never asked for');
   return posts;
 }
 
@@ -35,7 +47,9 @@ async function formFields(request: Request): Promise<[string, string][]> {
   return [...form.entries()].map(([name, value]) => [name, String(value)]);
 }
 
-test.use({ reducedMotion: 'reduce' });
+// The worker would answer some requests itself, out of the tests' sight; the feed does not
+// depend on it (the app's own off-line start is tested with it).
+test.use({ reducedMotion: 'reduce', serviceWorkers: 'block' });
 
 test('the first display asks for the feed once and shows it last to first', async ({ page }) => {
   let feedRequests = 0;
@@ -78,7 +92,9 @@ test('a post opens on its own page, reported to the server, and closes again', a
 });
 
 test('off-line, the feed comes from the posts stored on the device', async ({ page, context }) => {
-  const posts = await openFeed(page);
+  // Served newest id first, so that the stored order (ascending id) tells itself apart.
+  const posts = await openFeed(page, (served) => [...served].reverse());
+  await expect(feedCards(page)).toHaveText(titlesOf(posts).reverse());
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Home' }).click();
   // Stored posts come back in ascending id order, and the feed shows the list last to first.
