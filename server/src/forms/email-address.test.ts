@@ -11,6 +11,8 @@ describe('isEmailAddress', () => {
     'maria@exemplo-industria.com',
     'maria@[192.168.0.1]',
     'maria@[IPv6:2001:db8::1]',
+    'maria@[ipv6:::1]',
+    '"aspas \\" dentro"@example.com',
     '  maria@example.com  ',
     `${'a'.repeat(64)}@example.com`,
   ])('accepts %j', (address) => expect(isEmailAddress(address)).toBe(true));
@@ -30,6 +32,8 @@ describe('isEmailAddress', () => {
     'maria@example-.com',
     'maria@exa_mple.com',
     'maria@[300.1.1.1]',
+    '"tab\there"@example.com',
+    '"aberta@example.com',
     'maria@[IPv6:zz::1]',
     `${'a'.repeat(65)}@example.com`,
     `maria@${'a'.repeat(64)}.com`,

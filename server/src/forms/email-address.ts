@@ -2,14 +2,16 @@ import { isIPv4, isIPv6 } from 'node:net';
 
 const atom = "[A-Za-z0-9!#$%&'*+\\-/=?^_`{|}~\\u{80}-\\u{10FFFF}]+";
 const dotAtom = new RegExp(`^${atom}(?:\\.${atom})*$`, 'u');
-const quoted = /^"(?:[^"\\\r\n]|\\.)*"$/u;
+/** Printable ASCII but the quote and the backslash, or non-ASCII; a backslash escapes one. */
+const quoted =
+  /^"(?:[\x20\x21\x23-\x5b\x5d-\x7e\u{80}-\u{10FFFF}]|\\[\x20-\x7e\u{80}-\u{10FFFF}])*"$/u;
 const labelPattern =
   /^[A-Za-z0-9\u{80}-\u{10FFFF}](?:[A-Za-z0-9\u{80}-\u{10FFFF}-]*[A-Za-z0-9\u{80}-\u{10FFFF}])?$/u;
 
 function isDomain(domain: string): boolean {
   if (domain.startsWith('[') && domain.endsWith(']')) {
     const literal = domain.slice(1, -1);
-    return literal.startsWith('IPv6:') ? isIPv6(literal.slice(5)) : isIPv4(literal);
+    return /^ipv6:/i.test(literal) ? isIPv6(literal.slice(5)) : isIPv4(literal);
   }
   const labels = domain.split('.');
   const last = labels.at(-1) ?? '';
