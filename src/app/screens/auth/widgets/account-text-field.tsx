@@ -90,7 +90,7 @@ export function AccountTextField(props: AccountTextFieldProps) {
             outlineOffset: 0,
             borderRadius: '4px',
           },
-          '&::placeholder': { color: 'rgba(0, 0, 0, 0.5)' },
+          '&::placeholder': { color: 'rgba(0, 0, 0, 0.6)' },
         }}
       />
       {error ? (

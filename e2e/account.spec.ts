@@ -1,0 +1,251 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { settingDefaults } from '../src/app/utils/settings/defaults';
+
+const messages = {
+  signedIn: 'Parabéns! Agora você terá acesso a conteúdos exclusivos!',
+  notFound: 'Usuário não encontrado. Verifique se digitou o e-mail e senha corretamente.',
+  alreadyRegistered:
+    'Desculpe... Já existe um cadastro com esse e-mail, por favor utilize um e-mail não cadastrado.',
+  edited: 'Usuário editado com sucesso!',
+};
+
+const password = 'senha-forte-123';
+
+/** A new address per test, so that parallel tests never share an account. */
+function newEmail(testInfo: { workerIndex: number; title: string }): string {
+  const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  return `e2e.${testInfo.workerIndex}.${tag}@velmora.com.br`;
+}
+
+async function createAccount(request: APIRequestContext, email: string, name = 'Conta Pronta') {
+  const reply = await request.post('/api/user', {
+    headers: { Authorization: settingDefaults.VITE_API_AUTHORIZATION },
+    multipart: {
+      email,
+      password,
+      name,
+      document: '',
+      phone: '(31) 98765-4321',
+      business_name: 'Engenharia S.A',
+      is_subscriber: 'false',
+    },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The page on top of the stack: covered and closing pages are inert. */
+const top = (page: Page) => page.locator('.velmora-page:not([inert])');
+
+const accountEntry = (page: Page, label: 'Login' | 'Usuário') =>
+  top(page).getByRole('banner').getByRole('button', { name: label, exact: true });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'velmora' })).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, secret: string) {
+  await accountEntry(page, 'Login').click();
+  await fillSignIn(page, email, secret);
+}
+
+async function fillSignIn(page: Page, email: string, secret: string) {
+  await top(page).getByLabel('E-mail').fill(email);
+  await top(page).getByLabel('Senha').fill(secret);
+  await top(page).getByRole('button', { name: 'Fazer login' }).click();
+}
+
+async function signOut(page: Page) {
+  await accountEntry(page, 'Usuário').click();
+  await top(page).getByRole('button', { name: 'Sair' }).click();
+  await expect(accountEntry(page, 'Login')).toBeVisible();
+}
+
+async function fillFirstPage(page: Page, email: string) {
+  await top(page).getByRole('button', { name: 'Criar uma conta' }).click();
+  await top(page).getByLabel('E-mail').fill(email);
+  await top(page).getByLabel('Senha', { exact: true }).fill(password);
+  await top(page).getByLabel('Confirmar senha').fill(password);
+  await top(page).getByRole('button', { name: 'Próximo' }).click();
+}
+
+async function fillSecondPage(page: Page) {
+  await top(page).getByLabel('Nome', { exact: true }).fill('Maria Teste');
+  const phone = top(page).getByLabel('Telefone ou celular');
+  await phone.pressSequentially('31987654321');
+  await expect(phone).toHaveValue('(31) 98765-4321');
+  await top(page).getByLabel('Nome de sua empresa').fill('Engenharia S.A');
+  await top(page).getByRole('checkbox', { name: 'Li e aceito a política de privacidade' }).check();
+}
+
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** WCAG A and AA violations on the top page, as [rule, targets]. */
+async function audit(page: Page) {
+  const result = await new AxeBuilder({ page })
+    .include('.velmora-page:not([inert])')
+    .withTags(['wcag2a', 'wcag2aa'])
+    .analyze();
+  return result.violations.map((violation) => [
+    violation.id,
+    violation.nodes.map((node) => node.target),
+  ]);
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+test('a new account is created in two pages and signed in; the same e-mail again is refused', async ({
+  page,
+}, testInfo) => {
+  const email = newEmail(testInfo);
+  await openHome(page);
+  await accountEntry(page, 'Login').click();
+  await fillFirstPage(page, email);
+  await fillSecondPage(page);
+  await top(page).getByRole('button', { name: 'Finalizar cadastro' }).click();
+  await expect(toast(page, messages.signedIn)).toBeVisible();
+  await expect(accountEntry(page, 'Usuário')).toBeVisible();
+
+  await signOut(page);
+  await accountEntry(page, 'Login').click();
+  await fillFirstPage(page, email);
+  await fillSecondPage(page);
+  await top(page).getByRole('button', { name: 'Finalizar cadastro' }).click();
+  await expect(toast(page, messages.alreadyRegistered)).toBeVisible();
+  // Back on the first page, over the sign-in screen.
+  await expect(top(page).getByRole('button', { name: 'Próximo' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Finalizar cadastro' })).toHaveCount(0);
+});
+
+test('sign-in refuses a wrong password, accepts the right one and survives a reload', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = newEmail(testInfo);
+  await createAccount(request, email);
+  await openHome(page);
+  await signIn(page, email, 'senha-errada-1');
+  await expect(toast(page, messages.notFound)).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Fazer login' })).toBeVisible();
+
+  await top(page).getByLabel('Senha').fill(password);
+  await top(page).getByRole('button', { name: 'Fazer login' }).click();
+  await expect(toast(page, messages.signedIn)).toBeVisible();
+  await expect(accountEntry(page, 'Usuário')).toBeVisible();
+
+  await page.reload();
+  await expect(accountEntry(page, 'Usuário')).toBeVisible();
+  const stored = await page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((db) => db.name ?? '');
+    const found: string[] = [];
+    for (const name of names) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const all = db.transaction(store).objectStore(store).getAll();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => reject(all.error);
+        });
+        for (const value of values) {
+          found.push(
+            value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+              ? new TextDecoder().decode(value)
+              : JSON.stringify(value),
+          );
+        }
+      }
+      db.close();
+    }
+    found.push(JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }));
+    return found.join('\n');
+  });
+  expect(stored).not.toContain(password);
+
+  await signOut(page);
+  await page.reload();
+  await expect(accountEntry(page, 'Login')).toBeVisible();
+});
+
+test('the profile is edited, saved and found again after a reload', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = newEmail(testInfo);
+  await createAccount(request, email);
+  await openHome(page);
+  await signIn(page, email, password);
+  await expect(accountEntry(page, 'Usuário')).toBeVisible();
+
+  await accountEntry(page, 'Usuário').click();
+  await expect(top(page).getByLabel('Nome', { exact: true })).toHaveValue('Conta Pronta');
+  await top(page).getByLabel('Nome', { exact: true }).fill('Nome Editado');
+  const phone = top(page).getByLabel('Telefone');
+  await phone.fill('');
+  await phone.pressSequentially('11912345678');
+  await top(page).getByLabel('Nome da empresa').fill('Outra Empresa');
+  await top(page).getByRole('checkbox', { name: 'Desejo receber promoções no meu e-mail' }).check();
+  await top(page).getByRole('button', { name: 'Editar dados' }).click();
+  await expect(toast(page, messages.edited)).toBeVisible();
+
+  await page.reload();
+  await accountEntry(page, 'Usuário').click();
+  await expect(top(page).getByLabel('Nome', { exact: true })).toHaveValue('Nome Editado');
+  await expect(top(page).getByLabel('Telefone')).toHaveValue('(11) 91234-5678');
+  await expect(top(page).getByLabel('Nome da empresa')).toHaveValue('Outra Empresa');
+  await expect(
+    top(page).getByRole('checkbox', { name: 'Desejo receber promoções no meu e-mail' }),
+  ).toBeChecked();
+});
+
+test('sign-in without a connection shows the failure toast', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  const email = newEmail(testInfo);
+  await createAccount(request, email);
+  await openHome(page);
+  await accountEntry(page, 'Login').click();
+  await context.setOffline(true);
+  await fillSignIn(page, email, password);
+  await expect(toast(page, messages.notFound)).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Fazer login' })).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('the account pages pass an accessibility audit and sign in from the keyboard', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = newEmail(testInfo);
+  await createAccount(request, email, 'Teclado');
+  await openHome(page);
+  await accountEntry(page, 'Login').click();
+  await top(page).getByRole('button', { name: 'Fazer login' }).click();
+  await expect(top(page).getByText('Digite um email válido')).toBeVisible();
+  expect(await audit(page)).toEqual([]);
+
+  await top(page).getByRole('button', { name: 'Criar uma conta' }).click();
+  await expect(top(page).getByRole('button', { name: 'Próximo' })).toBeVisible();
+  expect(await audit(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Voltar' }).click();
+
+  // Keyboard only: into the address field, type, tab to the password, Enter.
+  const address = top(page).getByLabel('E-mail');
+  await address.focus();
+  await page.keyboard.type(email);
+  await page.keyboard.press('Tab');
+  await expect(top(page).getByLabel('Senha')).toBeFocused();
+  await page.keyboard.type(password);
+  await page.keyboard.press('Enter');
+  await expect(toast(page, messages.signedIn)).toBeVisible();
+
+  await accountEntry(page, 'Usuário').click();
+  await expect(top(page).getByLabel('Nome', { exact: true })).toHaveValue('Teclado');
+  expect(await audit(page)).toEqual([]);
+});
