@@ -102,6 +102,13 @@ test('computes a hole at maximum material in both standards, reporting each pick
   await size.focus();
   await page.getByRole('heading', { name: 'Cálculo de condição virtual' }).click();
   await expect(size).not.toBeFocused();
+
+  // Choosing the tab again starts a new calculator.
+  await page.getByRole('button', { name: 'Calculadoras' }).click();
+  await expect(page.getByRole('textbox', { name: 'Tamanho' })).toHaveValue('');
+  await expect(page.getByRole('combobox', { name: 'Norma' })).toHaveText('ASME');
+  await expect(page.getByRole('status')).toHaveText(['0', '0', '0']);
+  expect(reports).toHaveLength(2);
 });
 
 test('draws the characteristic pictures crisp, straightness as a thin line', async ({ page }) => {
