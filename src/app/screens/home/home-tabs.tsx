@@ -17,12 +17,15 @@ const CalculatorScreen = lazy(() =>
     default: module.CalculatorScreen,
   })),
 );
-// TODO: the symbol and video category screens replace these two placeholders when they land.
 const SymbolCategoriesScreen = lazy(() =>
-  import('./tab-placeholder').then((module) => ({ default: module.SymbolsTabPlaceholder })),
+  import('../symbol/symbol-categories-screen').then((module) => ({
+    default: module.SymbolCategoriesScreen,
+  })),
 );
 const VideoCategoriesScreen = lazy(() =>
-  import('./tab-placeholder').then((module) => ({ default: module.VideosTabPlaceholder })),
+  import('../video/video-categories-screen').then((module) => ({
+    default: module.VideoCategoriesScreen,
+  })),
 );
 
 export interface HomeTab {

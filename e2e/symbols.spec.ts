@@ -1,0 +1,204 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { settingDefaults } from '../src/app/utils/settings/defaults';
+
+interface Named {
+  readonly id: number;
+  readonly name?: string;
+}
+
+interface WireSymbol {
+  readonly id: number;
+  readonly title?: string;
+  readonly body?: string;
+}
+
+const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api\//, '');
+
+/** Waits for the GET of `path` and gives its list as the content server sent it. */
+async function listFrom<T>(page: Page, path: string, act: () => Promise<void>): Promise<T[]> {
+  const reply = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && apiPath(response.request()) === path,
+  );
+  await act();
+  const body = (await (await reply).json()) as { data?: T[] };
+  return body.data ?? [];
+}
+
+async function formFields(request: Request): Promise<[string, string][]> {
+  const form = await new Response(new Uint8Array(request.postDataBuffer() ?? Buffer.alloc(0)), {
+    headers: { 'content-type': request.headers()['content-type'] ?? '' },
+  }).formData();
+  return [...form.entries()].map(([name, value]) => [name, String(value)]);
+}
+
+const shell = (page: Page) => page.getByRole('heading', { name: 'velmora' });
+const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const rowsOf = (page: Page, name: string) =>
+  region(page, name)
+    .getByRole('button')
+    .filter({ hasNotText: /^Voltar$/ });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible();
+}
+
+/** Walks from the tab to the symbols of the first subcategory of the first category. */
+async function walkDown(page: Page) {
+  const categories = await listFrom<Named>(page, 'symbol_category', () =>
+    page.getByRole('button', { name: 'Símbolos', exact: true }).click(),
+  );
+  const [category] = categories;
+  if (!category?.name) throw new Error('the demo library needs a named category');
+  await expect(rowsOf(page, 'Categorias de símbolos')).toHaveText(
+    categories.map((entry) => entry.name ?? `Categoria ${entry.id}`),
+  );
+
+  const subcategories = await listFrom<Named>(
+    page,
+    `symbol_subcategory/category/${category.id}`,
+    () => rowsOf(page, 'Categorias de símbolos').first().click(),
+  );
+  const [subcategory] = subcategories;
+  if (!subcategory?.name) throw new Error('the demo category needs a named subcategory');
+  await expect(rowsOf(page, 'Subcategorias de símbolos')).toHaveText(
+    subcategories.map((entry) => entry.name ?? `Subcategoria ${entry.id}`),
+  );
+
+  const symbols = await listFrom<WireSymbol>(page, `symbol/category/${subcategory.id}`, () =>
+    rowsOf(page, 'Subcategorias de símbolos').first().click(),
+  );
+  await expect(rowsOf(page, 'Símbolos')).toHaveText(
+    symbols.map((symbol) => symbol.title ?? `Símbolo ${symbol.id}`),
+  );
+  return { categories, subcategories, symbols };
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+test('walks down to a symbol, reported to the server, and back up with "Voltar"', async ({
+  page,
+}) => {
+  await openHome(page);
+  const { symbols } = await walkDown(page);
+  const symbol = symbols[1] ?? symbols[0];
+  if (!symbol?.title) throw new Error('the demo subcategory needs a titled symbol');
+
+  // The grid: two columns, cells 0.85 as wide as they are high.
+  const cells = await rowsOf(page, 'Símbolos').evaluateAll((cards) =>
+    cards
+      .map((card) => card.getBoundingClientRect())
+      .map(({ x, y, width, height }) => ({
+        x: Math.round(x),
+        y: Math.round(y),
+        ratio: width / height,
+      })),
+  );
+  expect(new Set(cells.map((cell) => cell.x)).size).toBe(Math.min(2, cells.length));
+  for (const cell of cells) expect(cell.ratio).toBeCloseTo(0.85, 1);
+
+  const report = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && response.url().endsWith('/symbol_view'),
+  );
+  await rowsOf(page, 'Símbolos').filter({ hasText: symbol.title }).click();
+  const detail = page.getByRole('heading', { level: 1, name: symbol.title });
+  await expect(detail).toBeVisible();
+  const reply = await report;
+  expect(reply.status()).toBe(201);
+  expect(await formFields(reply.request())).toEqual([
+    ['uid', settingDefaults.VITE_STATISTICS_UID],
+    ['symbol_id', String(symbol.id)],
+  ]);
+  if (symbol.body) await expect(page.getByText(symbol.body)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(detail).toHaveCount(0);
+  await region(page, 'Símbolos').getByRole('button', { name: 'Voltar' }).click();
+  await expect(region(page, 'Subcategorias de símbolos')).toBeVisible();
+  await region(page, 'Subcategorias de símbolos').getByRole('button', { name: 'Voltar' }).click();
+  await expect(region(page, 'Categorias de símbolos')).toBeVisible();
+  await expect(shell(page)).toBeVisible();
+});
+
+test('the browser’s back closes the detail, then moves up each level; the shell stays', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname.startsWith('/api/')) {
+      requests.push(apiPath(request));
+    }
+  });
+  await openHome(page);
+  const { symbols } = await walkDown(page);
+  const [symbol] = symbols;
+  if (!symbol?.title) throw new Error('the demo subcategory needs a titled symbol');
+  await rowsOf(page, 'Símbolos').first().click();
+  const detail = page.getByRole('heading', { level: 1, name: symbol.title });
+  await expect(detail).toBeVisible();
+  const fetched = requests.length;
+
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(region(page, 'Símbolos')).toBeVisible();
+  await page.goBack();
+  await expect(region(page, 'Subcategorias de símbolos')).toBeVisible();
+  await page.goBack();
+  await expect(region(page, 'Categorias de símbolos')).toBeVisible();
+  await expect(shell(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Símbolos', exact: true })).toHaveClass(
+    /Mui-selected/,
+  );
+  // Going up shows each level's last result: nothing is fetched again.
+  expect(requests).toHaveLength(fetched);
+});
+
+test('off-line, the library is read from what the device stored', async ({ page, context }) => {
+  await openHome(page);
+  const { categories, subcategories, symbols } = await walkDown(page);
+  const otherCategory = categories[1];
+  if (!otherCategory) throw new Error('the demo library needs two categories');
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+  const byId = <T extends { id: number }>(list: readonly T[]) =>
+    [...list].sort((a, b) => a.id - b.id);
+  await expect(rowsOf(page, 'Categorias de símbolos')).toHaveText(
+    byId(categories).map((entry) => entry.name ?? `Categoria ${entry.id}`),
+  );
+  // Stored subcategories do not know their category: another category lists the same ones.
+  await rowsOf(page, 'Categorias de símbolos')
+    .filter({ hasText: otherCategory.name ?? `Categoria ${otherCategory.id}` })
+    .click();
+  await expect(rowsOf(page, 'Subcategorias de símbolos')).toHaveText(
+    byId(subcategories).map((entry) => entry.name ?? `Subcategoria ${entry.id}`),
+  );
+  await rowsOf(page, 'Subcategorias de símbolos').last().click();
+  await expect(rowsOf(page, 'Símbolos')).toHaveText(
+    byId(symbols).map((symbol) => symbol.title ?? `Símbolo ${symbol.id}`),
+  );
+  const [first] = byId(symbols);
+  await rowsOf(page, 'Símbolos').first().click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: first?.title ?? `Símbolo ${first?.id}` }),
+  ).toBeVisible();
+});
+
+test.describe('with the app’s worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('off-line on a fresh profile, the categories keep their placeholder', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    // Once the worker holds the app, the library's own code is there off-line too.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+    const main = page.getByRole('main');
+    await expect(main.locator('.skeleton-widget')).toHaveCount(2);
+    await expect(main.getByRole('button')).toHaveCount(0);
+    await expect(shell(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { CustomContainer } from '../../components/custom-container';
+import { NetworkImage } from '../../components/network-image';
+import { idText } from '../../models/dto/id-text';
+import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
+import { ColorsStyle } from '../../utils/styles/colors-style';
+
+/** What a symbol is called where its title is missing. */
+export function symbolTitle(symbol: SymbolDTO): string {
+  return symbol.title ?? `Símbolo ${idText(symbol.id)}`;
+}
+
+/** One cell of the symbol grid: its picture over its title, the free space spread evenly. */
+export function SymbolCard({ symbol, onTap }: { symbol: SymbolDTO; onTap: () => void }) {
+  return (
+    // Width is 0.85 of the height; the card fills the cell whatever its content.
+    <Box sx={{ aspectRatio: '0.85', minWidth: 0, minHeight: 0, '& > div': { height: '100%' } }}>
+      <CustomContainer
+        radius={5}
+        color={ColorsStyle.background}
+        shadowColor={ColorsStyle.grayDark}
+        onTap={onTap}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            minHeight: 0,
+          }}
+        >
+          <Box sx={{ height: 120, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ width: '100%' }}>
+              {symbol.img !== undefined && <NetworkImage src={symbol.img} />}
+            </Box>
+          </Box>
+          <Typography
+            sx={{
+              width: '100%',
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {symbolTitle(symbol)}
+          </Typography>
+        </Box>
+      </CustomContainer>
+    </Box>
+  );
+}

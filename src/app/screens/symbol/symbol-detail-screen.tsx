@@ -1,0 +1,49 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { NetworkImage } from '../../components/network-image';
+import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
+import { frwkNavigator } from '../../utils/library/helpers/accessors';
+import { ColorsStyle } from '../../utils/styles/colors-style';
+import { symbolTitle } from './symbol-card';
+
+/** One symbol on a page of its own: its picture and its explanation. */
+export function SymbolDetailScreen({ symbol }: { symbol: SymbolDTO }) {
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: ColorsStyle.background.css,
+      }}
+    >
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
+        <Toolbar disableGutters>
+          <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
+            <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
+          </IconButton>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500 }}
+          >
+            {symbolTitle(symbol)}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="article"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+      >
+        {symbol.img !== undefined && <NetworkImage src={symbol.img} />}
+        <Typography sx={{ p: '20px', fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre-wrap' }}>
+          {symbol.body ?? 'Conteúdo símbolo'}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
+import { backGesture, registerHome, renderBody, shellTakesBack } from '../../../test/home-body';
+import { openTestDatabase } from '../../../test/local-database';
+import { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
+import { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
+import { SymbolSubcategoryDTO } from '../../models/dto/symbol/symbol-subcategory-dto';
+import {
+  frwkNavigator,
+  homeController,
+  symbolController,
+} from '../../utils/library/helpers/accessors';
+import { registry } from '../../utils/library/helpers/registry';
+import { SymbolCategoriesScreen } from './symbol-categories-screen';
+import { SymbolController } from './symbol-controller';
+import { SymbolDetailScreen } from './symbol-detail-screen';
+import { SymbolScreen } from './symbol-screen';
+import { SymbolSubcategoriesScreen } from './symbol-subcategories-screen';
+
+let backend: ContentBackend;
+
+beforeAll(async () => {
+  backend = await startContentBackend();
+  const { database } = await openTestDatabase();
+  registerHome(database);
+  registry.register(SymbolController, new SymbolController(database));
+});
+
+afterAll(() => backend.server.close());
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  backend.reset();
+  const store = symbolController();
+  act(() => {
+    store.categoriesStatus.setPending();
+    store.subcategoriesStatus.setPending();
+    store.symbolsStatus.setPending();
+  });
+});
+
+const skeletons = (container: Element) => container.querySelectorAll('.skeleton-widget');
+const bodyName = () => homeController().toString().split(',')[0];
+const voltar = () => screen.queryByRole('button', { name: 'Voltar' });
+
+describe('the symbol level screens', () => {
+  it.each([
+    ['categories', <SymbolCategoriesScreen />, () => symbolController().categoriesStatus, 2],
+    [
+      'subcategories',
+      <SymbolSubcategoriesScreen />,
+      () => symbolController().subcategoriesStatus,
+      2,
+    ],
+    ['symbols', <SymbolScreen />, () => symbolController().symbolsStatus, 4],
+  ])(
+    'the %s screen keeps its placeholder while pending and after a failure',
+    (_name, level, holder, bars) => {
+      const { container } = renderBody(level);
+      expect(skeletons(container)).toHaveLength(bars);
+      act(() => void holder().setError(new Error('off-line')));
+      expect(skeletons(container)).toHaveLength(bars);
+      expect(voltar()).toBeNull();
+      expect(container.textContent).toBe('');
+    },
+  );
+
+  it('lists the categories with their fallbacks and opens one as the body, with a fetch', async () => {
+    const release = backend.hold('symbol_subcategory/category/4');
+    act(() => {
+      symbolController().categoriesStatus.setDone([
+        new SymbolCategoryDTO({ id: 1, name: 'Forma' }),
+        new SymbolCategoryDTO({ id: 4 }),
+      ]);
+    });
+    const { container } = renderBody(<SymbolCategoriesScreen />);
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      'Forma',
+      'Categoria 4',
+    ]);
+    expect(shellTakesBack()).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Categoria 4' }));
+    expect(bodyName()).toBe('body: SymbolSubcategoriesScreen');
+    expect(skeletons(container)).toHaveLength(2);
+    await vi.waitFor(() =>
+      expect(backend.requests()).toEqual(['GET symbol_subcategory/category/4']),
+    );
+    release({ status: 200, body: [{ id: 9 }, { id: 8, name: 'Perfil' }] });
+    await screen.findByRole('button', { name: 'Subcategoria 9' });
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      'Voltar',
+      'Subcategoria 9',
+      'Perfil',
+    ]);
+  });
+
+  it('goes up a level with "Voltar" or the back gesture, without fetching again', () => {
+    const store = symbolController();
+    act(() => {
+      store.categoriesStatus.setDone([new SymbolCategoryDTO({ id: 1, name: 'Forma' })]);
+      store.subcategoriesStatus.setDone([new SymbolSubcategoryDTO({ id: 2, name: 'Retas' })]);
+      store.symbolsStatus.setDone([new SymbolDTO({ id: 3, title: 'Retitude' })]);
+    });
+    renderBody(<SymbolScreen />);
+    expect(shellTakesBack()).toBe(true);
+    backGesture();
+    expect(bodyName()).toBe('body: SymbolSubcategoriesScreen');
+    expect(screen.getByRole('button', { name: 'Retas' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(bodyName()).toBe('body: SymbolCategoriesScreen');
+    expect(screen.getByRole('button', { name: 'Forma' })).toBeTruthy();
+    expect(shellTakesBack()).toBe(false);
+    // The shell's page was never closed, and nothing was fetched.
+    expect(frwkNavigator().pages).toHaveLength(1);
+    expect(backend.requests()).toEqual([]);
+  });
+
+  it('the back gesture also works on the placeholder, which has no "Voltar"', () => {
+    renderBody(<SymbolSubcategoriesScreen />);
+    expect(voltar()).toBeNull();
+    backGesture();
+    expect(bodyName()).toBe('body: SymbolCategoriesScreen');
+  });
+
+  it('shows the symbols two to a row with their fallbacks, and opens one after counting it', async () => {
+    backend.reply('symbol_view', { status: 201, body: { message: 'ok' } });
+    act(() => {
+      symbolController().symbolsStatus.setDone([
+        new SymbolDTO({ id: 3, title: 'Retitude', body: 'Uma reta.', img: '/media/3.svg' }),
+        new SymbolDTO({ id: 7 }),
+        new SymbolDTO({ id: 5, title: 'Planicidade' }),
+      ]);
+    });
+    renderBody(<SymbolScreen />);
+    const grid = screen.getByRole('region', { name: 'Símbolos' });
+    const cards = within(grid)
+      .getAllByRole('button')
+      .filter((card) => card.textContent !== 'Voltar');
+    expect(cards.map((card) => card.textContent)).toEqual(['Retitude', 'Símbolo 7', 'Planicidade']);
+    expect(cards[0]?.querySelector('img')?.getAttribute('src')).toBe('/media/3.svg');
+    expect(cards[1]?.querySelector('img')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Símbolo 7' }));
+    const [page] = frwkNavigator().pages.slice(1);
+    expect(page?.modal).toBe(true);
+    expect(page?.screen.type).toBe(SymbolDetailScreen);
+    expect(await screen.findByRole('heading', { name: 'Símbolo 7' })).toBeTruthy();
+    expect(screen.getByText('Conteúdo símbolo')).toBeTruthy();
+    expect(await backend.forms('symbol_view', 1)).toEqual([
+      [
+        ['uid', expect.any(String)],
+        ['symbol_id', '7'],
+      ],
+    ]);
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'Voltar' }).at(-1) as HTMLElement);
+    expect(frwkNavigator().pages).toHaveLength(1);
+  });
+});
+
+describe('SymbolDetailScreen', () => {
+  it('shows the picture, the title in the bar and the explanation as text', () => {
+    renderBody(<p>corpo</p>);
+    act(() => {
+      frwkNavigator().navigate(
+        <SymbolDetailScreen
+          symbol={
+            new SymbolDTO({ id: 3, title: 'Retitude', body: '<b>reta</b>', img: '/media/3.svg' })
+          }
+        />,
+        { modal: true },
+      );
+    });
+    expect(screen.getByRole('heading', { name: 'Retitude' })).toBeTruthy();
+    expect(screen.getByText('<b>reta</b>')).toBeTruthy();
+    expect(document.querySelector('article img')?.getAttribute('src')).toBe('/media/3.svg');
+  });
+});

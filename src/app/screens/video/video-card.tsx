@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
+import { CustomContainer } from '../../components/custom-container';
+import { NetworkImage } from '../../components/network-image';
+import type { VideoDTO } from '../../models/dto/video/video-dto';
+import { ColorsStyle } from '../../utils/styles/colors-style';
+
+interface VideoCardProps {
+  readonly video: VideoDTO;
+  readonly onTap: () => void;
+}
+
+/** An advertisement in a video list: its picture alone. */
+function AdCard({ video, onTap }: VideoCardProps) {
+  return (
+    <CustomContainer
+      radius={2}
+      color={ColorsStyle.background}
+      shadowColor={ColorsStyle.grayDark}
+      onTap={onTap}
+    >
+      {/* The picture is all the advertisement shows; its name says what the card is. */}
+      {video.img !== undefined && <NetworkImage src={video.img} alt="Anúncio" />}
+    </CustomContainer>
+  );
+}
+
+/** A video: its thumbnail, darkened under a play sign, and its title. */
+function PlayableCard({ video, onTap }: VideoCardProps) {
+  return (
+    <CustomContainer
+      radius={5}
+      color={ColorsStyle.background}
+      shadowColor={ColorsStyle.grayDark}
+      onTap={onTap}
+    >
+      <Box sx={{ position: 'relative', minHeight: 100 }}>
+        {/* Multiplying by black at 40 % opacity leaves 60 % of the picture's brightness. */}
+        {/* An address without a thumbnail (short link, embed) leaves the play sign alone. */}
+        {video.imgVideo !== '' && (
+          <Box sx={{ filter: 'brightness(0.6)' }}>
+            <NetworkImage src={video.imgVideo} />
+          </Box>
+        )}
+        <PlayCircleFilledIcon
+          aria-hidden="true"
+          sx={{
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+            fontSize: 100,
+          }}
+        />
+      </Box>
+      <Box sx={{ p: '20px', textAlign: 'left' }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 'bold' }}>
+          {video.title ?? 'Titulo'}
+        </Typography>
+        <Box sx={{ height: 10 }} />
+      </Box>
+    </CustomContainer>
+  );
+}
+
+/** One entry of a video list; only an entry whose `isAd` is true is an advertisement. */
+export function VideoCard(props: VideoCardProps) {
+  return props.video.isAd === true ? <AdCard {...props} /> : <PlayableCard {...props} />;
+}

@@ -1,0 +1,170 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import type {
+  YouTubePlayerOptions,
+  YouTubePlayerFactory,
+} from '../../../platform/youtube-player/youtube-player';
+import { NavigatorController } from '../../shared/navigator/navigator-controller';
+import { PageStack } from '../../shared/navigator/page-stack';
+import { frwkNavigator } from '../../utils/library/helpers/accessors';
+import { registry } from '../../utils/library/helpers/registry';
+import { VideoPlayerScreen } from './video-player-screen';
+
+interface Created {
+  readonly element: HTMLElement;
+  readonly videoId: string;
+  readonly options: YouTubePlayerOptions;
+  readonly calls: string[];
+}
+
+const { created, unlockAll } = vi.hoisted(() => ({
+  created: [] as Created[],
+  unlockAll: vi.fn(),
+}));
+
+// The player is replaced at its interface: each player records what it is asked.
+vi.mock('../../../platform/youtube-player/youtube-player', () => ({
+  youtubePlayers: {
+    createPlayer(element, videoId, options) {
+      const player: Created = { element, videoId, options, calls: [] };
+      created.push(player);
+      return {
+        pause: () => player.calls.push('pause'),
+        destroy: () => player.calls.push('destroy'),
+      };
+    },
+  } satisfies YouTubePlayerFactory,
+}));
+
+vi.mock('../../../platform/orientation/orientation', () => ({
+  screenOrientation: { lockPortrait: vi.fn(), unlockAll },
+}));
+
+beforeAll(() => {
+  registry.register(NavigatorController, new NavigatorController());
+  frwkNavigator().start(<p>início</p>);
+});
+
+beforeEach(() => {
+  created.length = 0;
+  unlockAll.mockClear();
+});
+
+afterEach(() => {
+  act(() => frwkNavigator().closeLayer('page:1'));
+  vi.useRealTimers();
+});
+
+const watch = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42';
+
+function openPlayer(videoUrl: string, videoTitle = 'Planicidade') {
+  render(<PageStack navigator={frwkNavigator()} />);
+  act(() => {
+    frwkNavigator().navigate(<VideoPlayerScreen videoUrl={videoUrl} videoTitle={videoTitle} />);
+  });
+  return created[0];
+}
+
+const title = () => screen.getByTestId('video-controls');
+const spinner = () => screen.queryByRole('progressbar', { name: 'Carregando vídeo' });
+
+describe('VideoPlayerScreen', () => {
+  it('plays the video of the address at once, with sound, captions in English and controls', () => {
+    const player = openPlayer(watch);
+    expect(created).toHaveLength(1);
+    expect(player?.videoId).toBe('dQw4w9WgXcQ');
+    expect(player?.options).toMatchObject({
+      autoplay: true,
+      controls: true,
+      captionLanguage: 'en',
+    });
+    expect(screen.getByRole('heading', { name: 'Planicidade' })).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId('video-player')).aspectRatio).toMatch(/^16 ?\/ ?9$/);
+  });
+
+  it('shows the spinner until the player is ready and while it buffers; the title once known', () => {
+    const player = openPlayer(watch);
+    expect(spinner()).not.toBeNull();
+    expect(title().textContent).toBe('');
+    act(() => player?.options.onReady?.());
+    expect(spinner()).toBeNull();
+    act(() => player?.options.onStateChange?.('buffering'));
+    expect(spinner()).not.toBeNull();
+    act(() => {
+      player?.options.onStateChange?.('playing');
+      player?.options.onTitle?.('Planicidade e retitude');
+    });
+    expect(spinner()).toBeNull();
+    expect(title().textContent).toBe('Planicidade e retitude');
+  });
+
+  it.each([
+    ['junk', 'não é um vídeo'],
+    ['a 12-character id', 'https://youtu.be/dQw4w9WgXcQQ'],
+    ['another host', 'https://example.com/watch?v=dQw4w9WgXcQ'],
+  ])('opens without a player for %s', (_case, address) => {
+    openPlayer(address, '');
+    expect(created).toHaveLength(0);
+    expect(spinner()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+  });
+
+  it('fades the title 3 s after the last touch and shows it again on a touch', () => {
+    vi.useFakeTimers();
+    const player = openPlayer(watch);
+    act(() => player?.options.onTitle?.('Planicidade'));
+    const shown = () => getComputedStyle(title()).opacity;
+    expect(shown()).toBe('1');
+    act(() => void vi.advanceTimersByTime(2_900));
+    fireEvent.pointerDown(screen.getByTestId('video-player'));
+    act(() => void vi.advanceTimersByTime(2_900));
+    expect(shown()).toBe('1');
+    act(() => void vi.advanceTimersByTime(200));
+    expect(shown()).toBe('0');
+    act(() => player?.options.onStateChange?.('paused'));
+    expect(shown()).toBe('1');
+  });
+
+  it('pauses while another page covers it, and when the app is hidden', () => {
+    const player = openPlayer(watch);
+    act(() => frwkNavigator().navigate(<p>por cima</p>, { modal: true }));
+    expect(player?.calls).toEqual(['pause']);
+
+    act(() => frwkNavigator().popNavigate());
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(player?.calls).toEqual(['pause', 'pause']);
+    hidden.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(player?.calls).toEqual(['pause', 'pause']);
+  });
+
+  it('pauses at once when closed and releases the player when the page is gone', async () => {
+    const player = openPlayer(watch);
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(frwkNavigator().pages).toHaveLength(1);
+    expect(player?.calls[0]).toBe('pause');
+    // The page leaves after its exit animation, which jsdom never plays.
+    fireEvent.animationEnd(document.querySelector('.velmora-page--exit') as Element);
+    await vi.waitFor(() => expect(player?.calls).toEqual(['pause', 'destroy']));
+  });
+
+  it('allows every orientation once the video leaves full screen', () => {
+    openPlayer(watch);
+    let fullScreenElement: Element | null = screen.getByTestId('video-player');
+    // jsdom has no full screen: the document says what the browser would.
+    Object.defineProperty(document, 'fullscreenElement', {
+      configurable: true,
+      get: () => fullScreenElement,
+    });
+    try {
+      document.dispatchEvent(new Event('fullscreenchange'));
+      expect(unlockAll).not.toHaveBeenCalled();
+      fullScreenElement = null;
+      document.dispatchEvent(new Event('fullscreenchange'));
+      expect(unlockAll).toHaveBeenCalledOnce();
+    } finally {
+      Reflect.deleteProperty(document, 'fullscreenElement');
+    }
+  });
+});

@@ -1,0 +1,214 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { observer } from 'mobx-react-lite';
+import { PageContext } from '../../shared/navigator/page-context';
+import { frwkNavigator } from '../../utils/library/helpers/accessors';
+import { ColorsStyle } from '../../utils/styles/colors-style';
+import { screenOrientation } from '../../../platform/orientation/orientation';
+import { videoIdFromUrl, type YouTubeVideoId } from '../../../platform/youtube-player/video-id';
+import {
+  youtubePlayers,
+  type YouTubePlayer,
+} from '../../../platform/youtube-player/youtube-player';
+
+/** How long the controls drawn over the video stay after the last touch. */
+const controlsTimeoutMs = 3_000;
+
+/**
+ * Whether the controls over the video are shown: from the start, and again after each
+ * `touch`, until `timeoutMs` pass without one.
+ */
+function useFadingControls(timeoutMs: number): [boolean, () => void] {
+  const [shown, setShown] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const touch = useCallback(() => {
+    setShown(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setShown(false), timeoutMs);
+  }, [timeoutMs]);
+  useEffect(() => {
+    touch();
+    return () => clearTimeout(timer.current);
+  }, [touch]);
+  return [shown, touch];
+}
+
+/** True while the page this is mounted in is the top page of the navigator. */
+function usePageOnTop(): boolean {
+  const page = useContext(PageContext);
+  if (!page) return true;
+  return page.navigator.pages.at(-1)?.key === page.pageKey;
+}
+
+interface PlayerViewProps {
+  readonly videoId: YouTubeVideoId | undefined;
+  /** False while the page is covered by another one or closing: playback is paused. */
+  readonly active: boolean;
+}
+
+/** The embedded player at 16:9, with a spinner while it loads and the title over its top. */
+function PlayerView({ videoId, active }: PlayerViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const player = useRef<YouTubePlayer | undefined>(undefined);
+  const [ready, setReady] = useState(false);
+  const [buffering, setBuffering] = useState(false);
+  const [title, setTitle] = useState('');
+  const [controlsShown, touch] = useFadingControls(controlsTimeoutMs);
+
+  useEffect(() => {
+    const element = host.current;
+    if (videoId === undefined || !element) return undefined;
+    const created = youtubePlayers.createPlayer(element, videoId, {
+      autoplay: true,
+      controls: true,
+      captionLanguage: 'en',
+      onReady: () => setReady(true),
+      onTitle: setTitle,
+      onStateChange: (state) => {
+        setBuffering(state === 'buffering');
+        // Playing, pausing or seeking inside the player is a touch we can see from here.
+        touch();
+      },
+    });
+    player.current = created;
+    return () => {
+      player.current = undefined;
+      created.destroy();
+    };
+  }, [videoId, touch]);
+
+  useEffect(() => {
+    if (!active) player.current?.pause();
+  }, [active]);
+
+  useEffect(() => {
+    const pauseWhenHidden = () => {
+      if (document.visibilityState === 'hidden') player.current?.pause();
+    };
+    document.addEventListener('visibilitychange', pauseWhenHidden);
+    return () => document.removeEventListener('visibilitychange', pauseWhenHidden);
+  }, []);
+
+  useEffect(() => {
+    // Touches inside the player's frame stay there; the window losing focus to the frame is
+    // the one sign of them that reaches this page.
+    const touchedFrame = () => {
+      if (document.activeElement instanceof HTMLIFrameElement) touch();
+    };
+    window.addEventListener('blur', touchedFrame);
+    return () => window.removeEventListener('blur', touchedFrame);
+  }, [touch]);
+
+  useEffect(() => {
+    // Once the video leaves full screen, the phone may be turned either way.
+    const leftFullScreen = () => {
+      if (!document.fullscreenElement) screenOrientation.unlockAll();
+    };
+    document.addEventListener('fullscreenchange', leftFullScreen);
+    return () => document.removeEventListener('fullscreenchange', leftFullScreen);
+  }, []);
+
+  const loading = videoId !== undefined && (!ready || buffering);
+  return (
+    <Box
+      data-testid="video-player"
+      onPointerDown={touch}
+      onPointerMove={touch}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '16 / 9',
+        backgroundColor: 'black',
+        overflow: 'hidden',
+      }}
+    >
+      <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+      {loading && (
+        <CircularProgress
+          aria-label="Carregando vídeo"
+          sx={{
+            position: 'absolute',
+            top: 'calc(50% - 20px)',
+            left: 'calc(50% - 20px)',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      <Box
+        data-testid="video-controls"
+        aria-hidden={!controlsShown}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          pl: '8px',
+          pointerEvents: 'none',
+          opacity: controlsShown ? 1 : 0,
+          transition: 'opacity 300ms',
+        }}
+      >
+        <Typography noWrap sx={{ color: 'white', fontSize: 18 }}>
+          {title}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+interface VideoPlayerScreenProps {
+  /** The video's YouTube address; one that names no video opens the page with nothing to play. */
+  readonly videoUrl: string;
+  readonly videoTitle: string;
+}
+
+/**
+ * One video on a page of its own, playing at once with sound and English captions. It pauses
+ * while the page is covered or the app is hidden, and releases the player when closed.
+ */
+export const VideoPlayerScreen = observer(function VideoPlayerScreen({
+  videoUrl,
+  videoTitle,
+}: VideoPlayerScreenProps) {
+  const active = usePageOnTop();
+  // Checked against the id pattern here: nothing else reaches the player.
+  const [videoId] = useState(() => videoIdFromUrl(videoUrl));
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: ColorsStyle.grayLight2.css,
+      }}
+    >
+      <AppBar position="sticky">
+        <Toolbar disableGutters>
+          <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
+            <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: 'white' }}>
+            {videoTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          m: '2px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PlayerView videoId={videoId} active={active} />
+      </Box>
+    </Box>
+  );
+});
