@@ -45,12 +45,20 @@ const fakePlayerApi = `
 
 const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api\//, '');
 
+/**
+ * Waits for the app's GET of `path` (started by `act`), then reads the same list from the
+ * content server: what the app was given.
+ */
 async function listFrom<T>(page: Page, path: string, act: () => Promise<void>): Promise<T[]> {
-  const reply = page.waitForResponse(
-    (response) => response.request().method() === 'GET' && apiPath(response.request()) === path,
+  const requested = page.waitForRequest(
+    (request) => request.method() === 'GET' && apiPath(request) === path,
   );
   await act();
-  const body = (await (await reply).json()) as { data?: T[] };
+  await requested;
+  const reply = await page.request.get(`/api/${path}`, {
+    headers: { Authorization: settingDefaults.VITE_API_AUTHORIZATION },
+  });
+  const body = (await reply.json()) as { data?: T[] };
   return body.data ?? [];
 }
 
