@@ -1,6 +1,9 @@
 // Benchmarks print one figure a line: "name: value unit (baseline: value unit, ratio: r)".
 // Each module measures its own baseline in the same run; add a module to the list to add one.
+import { buildAndServe, type BuiltApp } from './app-build.ts';
+import { appSizeBenchmark } from './app-size.bench.ts';
 import { boxOpenBenchmark } from './box-open.bench';
+import { contentServerBenchmark } from './content-server.bench.ts';
 import { openBrowserBench, type BrowserBench } from './browser-bench';
 import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
@@ -8,10 +11,15 @@ import { recordCodecBenchmark } from './record-codec.bench';
 // One Chromium and one bench page, opened by the first module that needs them.
 let browser: Promise<BrowserBench> | undefined;
 const sharedBrowser = () => (browser ??= openBrowserBench());
+// One production build served by the content server, made by the first module that needs it.
+let app: Promise<BuiltApp> | undefined;
+const sharedApp = () => (app ??= buildAndServe());
 
 const benchmarks: readonly Benchmark[] = [
   recordCodecBenchmark(sharedBrowser),
   boxOpenBenchmark(sharedBrowser),
+  appSizeBenchmark(sharedApp),
+  contentServerBenchmark(),
 ];
 
 try {
@@ -25,4 +33,5 @@ try {
   }
 } finally {
   await (await browser)?.close();
+  await (await app)?.close();
 }

@@ -35,8 +35,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     requestTimeout: 30_000,
   });
 
-  app.addHook('onSend', async (_request, reply) => {
+  // Hooks on every request take a callback rather than a promise: one less turn of the loop.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
+    done(null, payload);
   });
   await app.register(compressPlugin);
   await app.register(multipartPlugin);

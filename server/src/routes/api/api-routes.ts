@@ -14,10 +14,10 @@ export interface ApiOptions {
 /** The app's back end, each resource in its own plugin, all behind the one credential. */
 export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (api, { authorization }) => {
   const isAuthorized = credentialChecker(authorization);
-  api.addHook('onRequest', async (request, reply) => {
-    if (!isAuthorized(request.headers.authorization)) {
-      return reply.code(401).send({ message: 'Credencial de acesso inválida.' });
-    }
+  api.addHook('onRequest', (request, reply, done) => {
+    if (isAuthorized(request.headers.authorization)) return done();
+    // A hook that has replied ends the request without calling done.
+    void reply.code(401).send({ message: 'Credencial de acesso inválida.' });
   });
   // Replies carry account data and change with every report: no cache may keep them.
   api.addHook('onSend', async (_request, reply) => {

@@ -1,0 +1,97 @@
+import { readFile, readdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from 'playwright-core';
+import { chromiumPath } from '../e2e/chromium-path.ts';
+import type { BuiltApp } from './app-build.ts';
+import type { Benchmark, Figure } from './figure.ts';
+
+const kilobytes = (bytes: number) => bytes / 1024;
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+async function gzipSize(file: string): Promise<number> {
+  return gzipSync(await readFile(file)).length;
+}
+
+/** The scripts a phone downloads until the home shell shows, as paths inside the build. */
+async function scriptsOfTheHomeShell(origin: string): Promise<string[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      reducedMotion: 'reduce',
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        scripts.add(new URL(response.url()).pathname);
+      }
+    });
+    await page.goto(origin);
+    await page.getByRole('heading', { name: 'velmora' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    return [...scripts];
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Sizes of the build: the JavaScript the home shell needs before it shows (gzip, as it travels),
+ * against all the JavaScript of the build; and what the service worker precaches, against the
+ * whole build.
+ */
+export function appSizeBenchmark(app: () => Promise<BuiltApp>): Benchmark {
+  return {
+    name: 'app size',
+    async run(): Promise<readonly Figure[]> {
+      const { distDir, origin } = await app();
+      const files = await filesUnder(distDir);
+      const inBuild = (pathname: string) => path.join(distDir, decodeURIComponent(pathname));
+
+      const initial = await scriptsOfTheHomeShell(origin);
+      let initialGzip = 0;
+      for (const script of initial) initialGzip += await gzipSize(inBuild(script));
+      let allGzip = 0;
+      for (const file of files.filter((name) => name.endsWith('.js'))) {
+        allGzip += await gzipSize(file);
+      }
+
+      const worker = await readFile(path.join(distDir, 'sw.js'), 'utf8');
+      const precached = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((match) => `/${match[1]}`);
+      let precacheBytes = 0;
+      for (const url of new Set(precached)) precacheBytes += (await stat(inBuild(url))).size;
+      let buildBytes = 0;
+      for (const file of files) buildBytes += (await stat(file)).size;
+
+      const budget = 100;
+      if (kilobytes(initialGzip) > budget) {
+        console.log(
+          `goal missed: initial JavaScript ${kilobytes(initialGzip).toFixed(1)} KB gzip > ${budget} KB`,
+        );
+      }
+      return [
+        {
+          name: 'initial JavaScript of the home shell, gzip, against all JavaScript of the build',
+          value: kilobytes(initialGzip),
+          unit: 'KB',
+          baseline: kilobytes(allGzip),
+        },
+        {
+          name: `precache size (${new Set(precached).size} files) against the whole build (${files.length} files)`,
+          value: kilobytes(precacheBytes),
+          unit: 'KB',
+          baseline: kilobytes(buildBytes),
+        },
+      ];
+    },
+  };
+}

@@ -1,0 +1,37 @@
+// One server under test, in a process of its own so that the load generator does not share its
+// event loop. Prints the origin it listens on as its first line.
+//   tsx bench/content-server-target.ts app DATA_DIR
+//   tsx bench/content-server-target.ts bare BODY_FILE CONTENT_TYPE
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { buildApp } from '../server/src/app.ts';
+import { demoContent } from '../server/src/seed/demo-content.ts';
+import { settingDefaults } from '../src/app/utils/settings/defaults.ts';
+
+const [mode, first, second] = process.argv.slice(2);
+
+if (mode === 'app' && first) {
+  const app = await buildApp({
+    databaseFile: path.join(first, 'velmora.sqlite'),
+    seed: demoContent,
+    authorization: settingDefaults.VITE_API_AUTHORIZATION,
+    distDir: path.join(first, 'no-app'),
+  });
+  console.log(await app.listen({ port: 0, host: '127.0.0.1' }));
+  process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
+} else if (mode === 'bare' && first && second) {
+  const body = await readFile(first);
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': second, 'content-length': body.length });
+    response.end(body);
+  });
+  process.once('SIGTERM', () => process.exit(0));
+  server.listen(0, '127.0.0.1', () => {
+    console.log(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  });
+} else {
+  console.error('usage: content-server-target.ts app DATA_DIR | bare BODY_FILE CONTENT_TYPE');
+  process.exit(2);
+}
