@@ -2,8 +2,11 @@ import Button from '@mui/material/Button';
 import { blue } from '@mui/material/colors';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 
-/** The toolkit's blue accent, the colour of "Voltar". */
-const blueAccent = blue.A200;
+/**
+ * The toolkit's blue accent, the colour of "Voltar", in its deepest shade: the lighter ones fall
+ * short of a readable contrast on the app's background.
+ */
+const blueAccent = blue.A700;
 
 /** "Voltar" at the top of a library level: back to the level above, within the shell's body. */
 export function LevelBackButton({ onPressed }: { onPressed: () => void }) {

@@ -36,7 +36,7 @@ export function SymbolDetailScreen({ symbol }: { symbol: SymbolDTO }) {
         </Toolbar>
       </AppBar>
       <Box
-        component="article"
+        component="main"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
         {symbol.img !== undefined && <NetworkImage src={symbol.img} />}

@@ -177,6 +177,6 @@ describe('SymbolDetailScreen', () => {
     });
     expect(screen.getByRole('heading', { name: 'Retitude' })).toBeTruthy();
     expect(screen.getByText('<b>reta</b>')).toBeTruthy();
-    expect(document.querySelector('article img')?.getAttribute('src')).toBe('/media/3.svg');
+    expect(screen.getByRole('main').querySelector('img')?.getAttribute('src')).toBe('/media/3.svg');
   });
 });

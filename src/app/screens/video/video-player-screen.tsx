@@ -199,6 +199,7 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
         </Toolbar>
       </AppBar>
       <Box
+        component="main"
         sx={{
           flex: 1,
           m: '2px',
