@@ -5,6 +5,7 @@ import { appSizeBenchmark } from './app-size.bench.ts';
 import { boxOpenBenchmark } from './box-open.bench';
 import { contentServerBenchmark } from './content-server.bench.ts';
 import { openBrowserBench, type BrowserBench } from './browser-bench';
+import { feedRenderBenchmark } from './feed-render.bench';
 import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
 
@@ -20,6 +21,7 @@ const benchmarks: readonly Benchmark[] = [
   boxOpenBenchmark(sharedBrowser),
   appSizeBenchmark(sharedApp),
   contentServerBenchmark(),
+  feedRenderBenchmark(sharedBrowser, sharedApp),
 ];
 
 try {

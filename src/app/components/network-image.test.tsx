@@ -17,7 +17,7 @@ describe('NetworkImage', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.load(img);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(picture(container).style.opacity).toBe('1');
+    expect(container.querySelector('.network-image--loading')).toBeNull();
   });
 
   it('leaves no trace when the picture fails, and tries again for a new address', () => {

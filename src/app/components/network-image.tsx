@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import './network-image.css';
 
 interface NetworkImageProps {
   readonly src: string;
@@ -22,29 +22,18 @@ function NetworkImageView({ src, alt }: Required<NetworkImageProps>) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') return null;
   return (
-    <div style={{ position: 'relative', minHeight: state === 'loading' ? 56 : undefined }}>
+    <div className={state === 'loading' ? 'network-image network-image--loading' : 'network-image'}>
       <img
+        className="network-image__picture"
         src={src}
         alt={alt}
         loading="lazy"
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: 'auto',
-          objectFit: 'cover',
-          objectPosition: 'top center',
-          opacity: state === 'loaded' ? 1 : 0,
-        }}
       />
       {state === 'loading' && (
-        <CircularProgress
-          size={32}
-          aria-label="Carregando imagem"
-          style={{ position: 'absolute', top: 8, left: 'calc(50% - 16px)' }}
-        />
+        <div className="network-image__spinner" role="progressbar" aria-label="Carregando imagem" />
       )}
     </div>
   );

@@ -1,7 +1,4 @@
-import type { MouseEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties, MouseEvent } from 'react';
 import { CustomContainer } from '../../components/custom-container';
 import { NetworkImage } from '../../components/network-image';
 import type { PostDTO } from '../../models/dto/post/post-dto';
@@ -9,6 +6,7 @@ import { defaultLocale } from '../../utils/format/default-locale';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { formatPostDate } from './post-date';
 import { buildSuccinctBody } from './post-text';
+import './post-card.css';
 
 interface PostCardProps {
   readonly post: PostDTO;
@@ -17,6 +15,8 @@ interface PostCardProps {
   /** "Ver mais": opens the post. */
   readonly onOpen: () => void;
 }
+
+const palette = { '--post-card-date': ColorsStyle.gray.css } as CSSProperties;
 
 /** One card of the feed: an advertisement shows its picture alone. */
 export function PostCard({ post, onTap, onOpen }: PostCardProps) {
@@ -27,39 +27,37 @@ export function PostCard({ post, onTap, onOpen }: PostCardProps) {
     onOpen();
   };
   return (
-    <CustomContainer
-      radius={5}
-      color={ColorsStyle.background}
-      shadowColor={ColorsStyle.grayDark}
-      onTap={onTap}
-    >
-      {post.img !== undefined && <NetworkImage src={post.img} />}
-      {!isAd && (
-        <>
-          <Box sx={{ p: '20px', textAlign: 'left' }}>
-            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 'bold' }}>
-              {post.title ?? 'Titulo'}
-            </Typography>
-            <Typography sx={{ mt: '10px', color: ColorsStyle.gray.css, fontWeight: 'bold' }}>
-              {post.date === undefined ? '30/03/2020' : formatPostDate(post.date, defaultLocale())}
-            </Typography>
-            <Typography sx={{ mt: '10px', fontWeight: 'bold', whiteSpace: 'pre-wrap' }}>
-              {post.body === undefined
-                ? 'Existem diversos beneficios alcandos ao...'
-                : buildSuccinctBody(post.body)}
-            </Typography>
-          </Box>
-          <Box sx={{ px: '20px' }}>
-            <Button
-              variant="text"
-              onClick={openFromButton}
-              sx={{ fontSize: 15, fontWeight: 'bold', textTransform: 'none' }}
-            >
-              Ver mais
-            </Button>
-          </Box>
-        </>
-      )}
-    </CustomContainer>
+    <div className="post-card" style={palette}>
+      <CustomContainer
+        radius={5}
+        color={ColorsStyle.background}
+        shadowColor={ColorsStyle.grayDark}
+        onTap={onTap}
+      >
+        {post.img !== undefined && <NetworkImage src={post.img} />}
+        {!isAd && (
+          <>
+            <div className="post-card__text">
+              <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
+              <p className="post-card__date">
+                {post.date === undefined
+                  ? '30/03/2020'
+                  : formatPostDate(post.date, defaultLocale())}
+              </p>
+              <p className="post-card__body">
+                {post.body === undefined
+                  ? 'Existem diversos beneficios alcandos ao...'
+                  : buildSuccinctBody(post.body)}
+              </p>
+            </div>
+            <div className="post-card__actions">
+              <button type="button" className="post-card__more" onClick={openFromButton}>
+                Ver mais
+              </button>
+            </div>
+          </>
+        )}
+      </CustomContainer>
+    </div>
   );
 }

@@ -161,3 +161,21 @@ describe('PostDetailScreen', () => {
     expect(within(container as HTMLElement).getAllByText(markup)).toHaveLength(2);
   });
 });
+
+describe('PostScreen with a long feed', () => {
+  it('shows the top of the feed at once and the rest shortly after, in order', async () => {
+    const posts = Array.from({ length: 150 }, (_, index) =>
+      post({ id: index, title: `P${index}` }),
+    );
+    act(() => {
+      status().setDone(posts);
+    });
+    render(<PostScreen />);
+    const titles = () => screen.getAllByRole('heading').map((heading) => heading.textContent);
+    expect(titles().slice(0, 3)).toEqual(['P149', 'P148', 'P147']);
+    expect(titles().length).toBeLessThan(150);
+    await vi.waitFor(() => expect(titles()).toHaveLength(150));
+    expect(titles().at(-1)).toBe('P0');
+    expect(new Set(titles()).size).toBe(150);
+  });
+});

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -20,10 +21,22 @@ function tapCard(post: PostDTO): void {
   else openPost(post);
 }
 
+// A screenful of cards comes at once; the rest follow in slices, so that a long feed is on
+// screen at once and never holds the page still while it is built.
+const FIRST_CARDS = 8;
+const CARDS_PER_SLICE = 100;
+
 /** The feed, newest (last of the list) first. */
 function PostList({ posts }: { posts: readonly PostDTO[] }) {
+  const [shown, setShown] = useState(() => Math.min(posts.length, FIRST_CARDS));
+  useEffect(() => {
+    if (shown >= posts.length) return;
+    const next = setTimeout(() => setShown(Math.min(posts.length, shown + CARDS_PER_SLICE)), 0);
+    return () => clearTimeout(next);
+  }, [shown, posts.length]);
+
   const cards = [];
-  for (let index = posts.length - 1; index >= 0; index--) {
+  for (let index = posts.length - 1; index >= Math.max(0, posts.length - shown); index--) {
     const post = posts[index] as PostDTO;
     cards.push(
       <PostCard
