@@ -174,8 +174,9 @@ describe('PostScreen with a long feed', () => {
     const titles = () => screen.getAllByRole('heading').map((heading) => heading.textContent);
     expect(titles().slice(0, 3)).toEqual(['P149', 'P148', 'P147']);
     expect(titles().length).toBeLessThan(150);
-    await vi.waitFor(() => expect(titles()).toHaveLength(150));
+    // jsdom builds cards slowly: the slices may take a while to come in.
+    await vi.waitFor(() => expect(titles()).toHaveLength(150), { timeout: 10_000 });
     expect(titles().at(-1)).toBe('P0');
     expect(new Set(titles()).size).toBe(150);
-  });
+  }, 15_000);
 });
