@@ -6,9 +6,8 @@ import { LoadingScreen } from '../../shared/loading-screen/loading-screen';
 import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
 import { emailHint, passwordHint } from './account-hints';
 import { RegisterScreen } from './register-screen';
-import { AccountBar } from './widgets/account-bar';
 import { AccountButton } from './widgets/account-button';
-import { AccountHeading, AccountPage } from './widgets/account-page';
+import { AccountFormPage } from './widgets/account-form-page';
 import { AccountTextField } from './widgets/account-text-field';
 
 export const loginMessages = {
@@ -63,39 +62,26 @@ function signIn(): void {
 export function LoginScreen() {
   return (
     <LoadingScreen>
-      <AccountPage>
-        <AccountBar label="Fechar" />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          onKeyDown={(event) => {
-            // Enter in a field signs in, as the button does.
-            if (event.key === 'Enter' && event.target instanceof HTMLInputElement) {
-              event.preventDefault();
-              signIn();
-            }
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', m: '32px 16px 16px' }}
-        >
-          <AccountHeading
-            text={'Tenha acesso a posts\n exclusivos, fóruns e\n calculadoras GD&T!'}
-            align="start"
-          />
-          <Box sx={{ height: 32 }} />
-          <LoginFields />
-          <Box sx={{ height: 32 }} />
-          <AccountButton label="Fazer login" primary onPressed={signIn} />
-          <Typography sx={{ color: '#fff', fontWeight: 'bold', textAlign: 'center', my: '10px' }}>
-            ou
-          </Typography>
-          <AccountButton
-            label="Criar uma conta"
-            primary={false}
-            onPressed={() => frwkNavigator().navigate(<RegisterScreen />, { modal: true })}
-          />
-        </Box>
-      </AccountPage>
+      <AccountFormPage
+        closeLabel="Fechar"
+        heading={'Tenha acesso a posts\n exclusivos, fóruns e\n calculadoras GD&T!'}
+        headingAlign="start"
+        margin="32px 16px 16px"
+        headingGap={32}
+        onEnter={signIn}
+      >
+        <LoginFields />
+        <Box sx={{ height: 32 }} />
+        <AccountButton label="Fazer login" primary onPressed={signIn} />
+        <Typography sx={{ color: '#fff', fontWeight: 'bold', textAlign: 'center', my: '10px' }}>
+          ou
+        </Typography>
+        <AccountButton
+          label="Criar uma conta"
+          primary={false}
+          onPressed={() => frwkNavigator().navigate(<RegisterScreen />, { modal: true })}
+        />
+      </AccountFormPage>
     </LoadingScreen>
   );
 }

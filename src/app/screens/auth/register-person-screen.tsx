@@ -3,11 +3,9 @@ import Box from '@mui/material/Box';
 import { LoadingScreen } from '../../shared/loading-screen/loading-screen';
 import { frwkNavigator, registerController } from '../../utils/library/helpers/accessors';
 import { PrivacyScreen } from './privacy-screen';
-import { AccountBar } from './widgets/account-bar';
 import { AccountButton } from './widgets/account-button';
-import { AccountHeading, AccountPage } from './widgets/account-page';
+import { AccountFormPage } from './widgets/account-form-page';
 import { AccountTextField } from './widgets/account-text-field';
-import { BottomBar } from './widgets/bottom-bar';
 import { CheckBoxCustom } from './widgets/check-box-custom';
 
 const PersonFields = observer(function PersonFields() {
@@ -77,23 +75,17 @@ function finish(): void {
 export function RegisterPersonScreen() {
   return (
     <LoadingScreen>
-      <AccountPage>
-        <AccountBar label="Voltar" />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          sx={{ display: 'flex', flexDirection: 'column', m: 2 }}
-        >
-          <AccountHeading text={'Preencha as informações\nabaixo'} align="center" />
-          <Box sx={{ height: 16 }} />
-          <PersonFields />
-          <Box sx={{ height: 32 }} />
-        </Box>
-        <BottomBar>
-          <AccountButton label="Finalizar cadastro" primary onPressed={finish} />
-        </BottomBar>
-      </AccountPage>
+      <AccountFormPage
+        closeLabel="Voltar"
+        heading={'Preencha as informações\nabaixo'}
+        headingAlign="center"
+        margin={2}
+        headingGap={16}
+        bottomButton={<AccountButton label="Finalizar cadastro" primary onPressed={finish} />}
+      >
+        <PersonFields />
+        <Box sx={{ height: 32 }} />
+      </AccountFormPage>
     </LoadingScreen>
   );
 }

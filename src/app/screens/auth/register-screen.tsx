@@ -3,11 +3,9 @@ import Box from '@mui/material/Box';
 import { frwkNavigator, registerController } from '../../utils/library/helpers/accessors';
 import { emailHint, passwordHint } from './account-hints';
 import { RegisterPersonScreen } from './register-person-screen';
-import { AccountBar } from './widgets/account-bar';
 import { AccountButton } from './widgets/account-button';
-import { AccountHeading, AccountPage } from './widgets/account-page';
+import { AccountFormPage } from './widgets/account-form-page';
 import { AccountTextField } from './widgets/account-text-field';
-import { BottomBar } from './widgets/bottom-bar';
 
 const FirstPageFields = observer(function FirstPageFields() {
   const store = registerController();
@@ -60,28 +58,17 @@ function next(): void {
 /** First registration page: the e-mail address and the password, twice. */
 export function RegisterScreen() {
   return (
-    <AccountPage>
-      <AccountBar label="Voltar" />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && event.target instanceof HTMLInputElement) {
-            event.preventDefault();
-            next();
-          }
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', m: 2 }}
-      >
-        <AccountHeading text={'Preencha as informações\nabaixo'} align="center" />
-        <Box sx={{ height: 32 }} />
-        <FirstPageFields />
-        <Box sx={{ height: 32 }} />
-      </Box>
-      <BottomBar>
-        <AccountButton label="Próximo" primary={false} onPressed={next} />
-      </BottomBar>
-    </AccountPage>
+    <AccountFormPage
+      closeLabel="Voltar"
+      heading={'Preencha as informações\nabaixo'}
+      headingAlign="center"
+      margin={2}
+      headingGap={32}
+      onEnter={next}
+      bottomButton={<AccountButton label="Próximo" primary={false} onPressed={next} />}
+    >
+      <FirstPageFields />
+      <Box sx={{ height: 32 }} />
+    </AccountFormPage>
   );
 }
