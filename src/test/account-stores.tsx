@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/preact';
+import { beforeAll, beforeEach, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { LoginController } from '../app/screens/auth/login-controller';
 import { RegisterController } from '../app/screens/auth/register-controller';
 import { UserProvider } from '../app/providers/user-provider';
-import { LoadingController } from '../app/shared/loading-screen/loading-controller';
 import { NavigatorController } from '../app/shared/navigator/navigator-controller';
 import { PageStack } from '../app/shared/navigator/page-stack';
 import { registry } from '../app/utils/library/helpers/registry';
-import { NetworkService } from '../app/utils/network/network-service';
 import { openTestDatabase } from './local-database';
+import { registerUnreachableNetwork } from './registered-network';
 
 export interface AccountStores {
   readonly navigator: NavigatorController;
@@ -21,21 +21,29 @@ export interface AccountStores {
  * local database and a network service that points nowhere (tests stub the user services).
  * Once per test file: the registry keeps its first instances.
  */
-export async function registerAccountStores(): Promise<AccountStores> {
+async function registerAccountStores(): Promise<AccountStores> {
   const { database } = await openTestDatabase();
-  registry.register(LoadingController, new LoadingController());
-  registry.register(
-    NetworkService,
-    new NetworkService({
-      baseUrl: 'http://127.0.0.1:9/',
-      connectTimeoutMs: 1,
-      receiveTimeoutMs: 1,
-    }),
-  );
+  registerUnreachableNetwork();
   const navigator = registry.register(NavigatorController, new NavigatorController());
   const register = registry.register(RegisterController, new RegisterController());
   const login = registry.register(LoginController, new LoginController(new UserProvider(database)));
   return { navigator, login, register };
+}
+
+/**
+ * The account stores of a test file, registered before its first test; before each test the
+ * mocks are restored and the page stack emptied. The fields are there once `beforeAll` ran.
+ */
+export function accountStoresForEachTest(): AccountStores {
+  const stores: { -readonly [Name in keyof AccountStores]?: AccountStores[Name] } = {};
+  beforeAll(async () => {
+    Object.assign(stores, await registerAccountStores());
+  });
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    if (stores.navigator) stores.navigator.pages = [];
+  });
+  return stores as AccountStores;
 }
 
 /** Shows `screen` as a page over a plain bottom page, through the real page stack. */

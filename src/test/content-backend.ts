@@ -1,8 +1,6 @@
 import { expect, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { LoadingController } from '../app/shared/loading-screen/loading-controller';
-import { registry } from '../app/utils/library/helpers/registry';
-import { NetworkService } from '../app/utils/network/network-service';
+import { registerNetwork } from './registered-network';
 import {
   readMultipart,
   sendJson,
@@ -51,14 +49,7 @@ export async function startContentBackend(): Promise<ContentBackend> {
     const reply = replies.get(path) ?? { status: 404, body: { message: 'not found' } };
     sendJson(response, reply.status, reply.body);
   });
-  registry.register(LoadingController, new LoadingController());
-  const network = new NetworkService({
-    baseUrl: server.baseUrl,
-    connectTimeoutMs: 40_000,
-    receiveTimeoutMs: 40_000,
-  });
-  network.init();
-  registry.register(NetworkService, network);
+  registerNetwork(server.baseUrl);
 
   const received = () =>
     server.received.map((request) => ({ request, path: request.url.slice(1) }));

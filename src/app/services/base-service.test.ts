@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendJson, startStubServer, type StubServer } from '../../test/stub-server';
-import { LoadingController } from '../shared/loading-screen/loading-controller';
-import { registry } from '../utils/library/helpers/registry';
+import { registerNetwork } from '../../test/registered-network';
 import { HttpMethod } from '../utils/network/http-method';
-import { NetworkError, NetworkService } from '../utils/network/network-service';
+import { NetworkError, type NetworkService } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';
 import { BaseService } from './base-service';
 
@@ -12,14 +11,7 @@ let network: NetworkService;
 
 beforeAll(async () => {
   server = await startStubServer((_request, response) => sendJson(response, 200, { data: 'ok' }));
-  registry.register(LoadingController, new LoadingController());
-  network = new NetworkService({
-    baseUrl: server.baseUrl,
-    connectTimeoutMs: 40_000,
-    receiveTimeoutMs: 40_000,
-  });
-  network.init();
-  registry.register(NetworkService, network);
+  network = registerNetwork(server.baseUrl);
 });
 
 afterAll(() => server.close());

@@ -3,11 +3,11 @@ import { readMultipart, sendJson, startStubServer, type StubServer } from '../..
 import { UserDTO } from '../models/dto/user/user-dto';
 import { UserProvider } from '../providers/user-provider';
 import { LoginController } from '../screens/auth/login-controller';
-import { LoadingController } from '../shared/loading-screen/loading-controller';
 import { openTestDatabase } from '../../test/local-database';
+import { registerNetwork } from '../../test/registered-network';
 import { userController } from '../utils/library/helpers/accessors';
 import { registry } from '../utils/library/helpers/registry';
-import { genericFailureMessage, NetworkService } from '../utils/network/network-service';
+import { genericFailureMessage } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';
 import { CalculatorService } from './calculator-service';
 
@@ -18,14 +18,7 @@ beforeAll(async () => {
   server = await startStubServer((_request, response) =>
     sendJson(response, reply.status, reply.body),
   );
-  registry.register(LoadingController, new LoadingController());
-  const network = new NetworkService({
-    baseUrl: server.baseUrl,
-    connectTimeoutMs: 40_000,
-    receiveTimeoutMs: 40_000,
-  });
-  network.init();
-  registry.register(NetworkService, network);
+  registerNetwork(server.baseUrl);
 });
 
 afterAll(() => server.close());

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase } from '../../test/local-database';
+import { registerNetwork } from '../../test/registered-network';
 import { readMultipart, sendJson, startStubServer, type StubServer } from '../../test/stub-server';
 import { UserDTO } from '../models/dto/user/user-dto';
 import { UserProvider } from '../providers/user-provider';
 import { LoginController } from '../screens/auth/login-controller';
-import { LoadingController } from '../shared/loading-screen/loading-controller';
 import { userController } from '../utils/library/helpers/accessors';
 import { registry } from '../utils/library/helpers/registry';
-import { NetworkService } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';
 import { PostService } from './post-service';
 
@@ -15,14 +14,7 @@ let server: StubServer;
 
 beforeAll(async () => {
   server = await startStubServer((_request, response) => sendJson(response, 200, {}));
-  registry.register(LoadingController, new LoadingController());
-  const network = new NetworkService({
-    baseUrl: server.baseUrl,
-    connectTimeoutMs: 40_000,
-    receiveTimeoutMs: 40_000,
-  });
-  network.init();
-  registry.register(NetworkService, network);
+  registerNetwork(server.baseUrl);
   const { database } = await openTestDatabase();
   registry.register(LoginController, new LoginController(new UserProvider(database)));
 });

@@ -6,11 +6,10 @@ import {
   type ReceivedRequest,
   type StubServer,
 } from '../../test/stub-server';
+import { registerNetwork } from '../../test/registered-network';
 import { UserDTO } from '../models/dto/user/user-dto';
 import { RecordTypeError } from '../models/dto/wire-record';
-import { LoadingController } from '../shared/loading-screen/loading-controller';
-import { registry } from '../utils/library/helpers/registry';
-import { NetworkError, NetworkService } from '../utils/network/network-service';
+import { NetworkError } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';
 import { multipartForm } from './multipart-form';
 import { UserService } from './user-service';
@@ -24,14 +23,7 @@ beforeAll(async () => {
   server = await startStubServer((_request, response) =>
     sendJson(response, reply.status, reply.body),
   );
-  registry.register(LoadingController, new LoadingController());
-  const network = new NetworkService({
-    baseUrl: server.baseUrl,
-    connectTimeoutMs: 40_000,
-    receiveTimeoutMs: 40_000,
-  });
-  network.init();
-  registry.register(NetworkService, network);
+  registerNetwork(server.baseUrl);
 });
 
 afterAll(() => server.close());

@@ -4,11 +4,9 @@ import { UserDTO } from '../../models/dto/user/user-dto';
 import { UserEntity } from '../../models/entities/user/user-entity';
 import { UserProvider } from '../../providers/user-provider';
 import { ServiceStatusEnum } from '../../services/service-status-data';
-import { LoadingController } from '../../shared/loading-screen/loading-controller';
-import { registry } from '../../utils/library/helpers/registry';
-import { NetworkService } from '../../utils/network/network-service';
 import type { BoxDatabase } from '../../../platform/box-database/box-database';
 import { openTestDatabase } from '../../../test/local-database';
+import { registerUnreachableNetwork } from '../../../test/registered-network';
 import { LoginController, loginErrors } from './login-controller';
 
 const ana = () =>
@@ -36,15 +34,7 @@ const start = (database: BoxDatabase) => {
 const settle = (database: BoxDatabase) => database.box('users', UserEntity).settled();
 
 beforeAll(() => {
-  registry.register(LoadingController, new LoadingController());
-  registry.register(
-    NetworkService,
-    new NetworkService({
-      baseUrl: 'http://127.0.0.1:9/',
-      connectTimeoutMs: 1,
-      receiveTimeoutMs: 1,
-    }),
-  );
+  registerUnreachableNetwork();
 });
 
 afterEach(() => {

@@ -1,26 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { FlashHelper } from '../../components/toast/flash-helper';
 import { UserDTO } from '../../models/dto/user/user-dto';
-import {
-  registerAccountStores,
-  settle,
-  showOverBase,
-  type AccountStores,
-} from '../../../test/account-stores';
+import { accountStoresForEachTest, settle, showOverBase } from '../../../test/account-stores';
 import { registerMessages } from './register-controller';
 import { UserScreen } from './user-screen';
 
-let stores: AccountStores;
-
-beforeAll(async () => {
-  stores = await registerAccountStores();
-});
+const stores = accountStoresForEachTest();
 
 beforeEach(() => {
-  vi.restoreAllMocks();
-  stores.navigator.pages = [];
   act(() => stores.login.signOut());
 });
 
