@@ -1,20 +1,8 @@
-import { RecordKind, WireRecord, type FieldValues, type RecordFields } from '../wire-record';
-
-const kind = new RecordKind('SymbolCategoryDTO', { id: 'number', name: 'text' } as const);
-
-type Fields = typeof kind.fields;
+import { idNameRecord } from '../id-name-record';
 
 /** One symbol category. */
-export class SymbolCategoryDTO extends WireRecord<Fields> implements RecordFields<Fields> {
-  /** Its decimal text ends the path of the next list. */
-  declare readonly id: number | undefined;
-  declare readonly name: string | undefined;
-
-  constructor(values: FieldValues<Fields> = {}) {
-    super(kind, values);
-  }
-
+export class SymbolCategoryDTO extends idNameRecord('SymbolCategoryDTO') {
   static fromMap(map: unknown): SymbolCategoryDTO {
-    return new SymbolCategoryDTO(kind.read(map));
+    return new SymbolCategoryDTO(SymbolCategoryDTO.readFields(map));
   }
 }

@@ -1,20 +1,8 @@
-import { RecordKind, WireRecord, type FieldValues, type RecordFields } from '../wire-record';
-
-const kind = new RecordKind('SymbolSubcategoryDTO', { id: 'number', name: 'text' } as const);
-
-type Fields = typeof kind.fields;
+import { idNameRecord } from '../id-name-record';
 
 /** One symbol subcategory. */
-export class SymbolSubcategoryDTO extends WireRecord<Fields> implements RecordFields<Fields> {
-  /** Its decimal text ends the path of the next list. */
-  declare readonly id: number | undefined;
-  declare readonly name: string | undefined;
-
-  constructor(values: FieldValues<Fields> = {}) {
-    super(kind, values);
-  }
-
+export class SymbolSubcategoryDTO extends idNameRecord('SymbolSubcategoryDTO') {
   static fromMap(map: unknown): SymbolSubcategoryDTO {
-    return new SymbolSubcategoryDTO(kind.read(map));
+    return new SymbolSubcategoryDTO(SymbolSubcategoryDTO.readFields(map));
   }
 }

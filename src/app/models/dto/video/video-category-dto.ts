@@ -1,20 +1,8 @@
-import { RecordKind, WireRecord, type FieldValues, type RecordFields } from '../wire-record';
-
-const kind = new RecordKind('VideoCategoryDTO', { id: 'number', name: 'text' } as const);
-
-type Fields = typeof kind.fields;
+import { idNameRecord } from '../id-name-record';
 
 /** One video category. */
-export class VideoCategoryDTO extends WireRecord<Fields> implements RecordFields<Fields> {
-  /** Its decimal text ends the path of the next list. */
-  declare readonly id: number | undefined;
-  declare readonly name: string | undefined;
-
-  constructor(values: FieldValues<Fields> = {}) {
-    super(kind, values);
-  }
-
+export class VideoCategoryDTO extends idNameRecord('VideoCategoryDTO') {
   static fromMap(map: unknown): VideoCategoryDTO {
-    return new VideoCategoryDTO(kind.read(map));
+    return new VideoCategoryDTO(VideoCategoryDTO.readFields(map));
   }
 }

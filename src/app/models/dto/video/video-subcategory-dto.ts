@@ -1,20 +1,8 @@
-import { RecordKind, WireRecord, type FieldValues, type RecordFields } from '../wire-record';
-
-const kind = new RecordKind('VideoSubcategoryDTO', { id: 'number', name: 'text' } as const);
-
-type Fields = typeof kind.fields;
+import { idNameRecord } from '../id-name-record';
 
 /** One video subcategory. */
-export class VideoSubcategoryDTO extends WireRecord<Fields> implements RecordFields<Fields> {
-  /** Its decimal text ends the path of the next list. */
-  declare readonly id: number | undefined;
-  declare readonly name: string | undefined;
-
-  constructor(values: FieldValues<Fields> = {}) {
-    super(kind, values);
-  }
-
+export class VideoSubcategoryDTO extends idNameRecord('VideoSubcategoryDTO') {
   static fromMap(map: unknown): VideoSubcategoryDTO {
-    return new VideoSubcategoryDTO(kind.read(map));
+    return new VideoSubcategoryDTO(VideoSubcategoryDTO.readFields(map));
   }
 }

@@ -1,13 +1,9 @@
-import { RecordAdapter, type FieldTable } from '../record-adapter';
+import { idNameFields } from '../id-name-entity';
+import { RecordAdapter } from '../record-adapter';
 import { SymbolCategoryEntity } from './symbol-category-entity';
-
-const fields: FieldTable<SymbolCategoryEntity> = [
-  ['id', 'number'],
-  ['name', 'text'],
-];
 
 export class SymbolCategoryEntityAdapter extends RecordAdapter<SymbolCategoryEntity> {
   constructor() {
-    super(2, SymbolCategoryEntity, fields);
+    super(2, SymbolCategoryEntity, idNameFields);
   }
 }

@@ -1,14 +1,7 @@
-import { BoxObject } from '../../../../platform/box-database/box-object';
-import type { RecordFields } from '../record-adapter';
+import { IdNameEntity } from '../id-name-entity';
 
-/** A cached symbol subcategory, stored in "symbols_subcategories" under its id. It does not
- * know its category. */
-export class SymbolSubcategoryEntity extends BoxObject {
-  id: number | undefined = undefined;
-  name: string | undefined = undefined;
-
-  constructor(fields: RecordFields<SymbolSubcategoryEntity> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-}
+/**
+ * A cached symbol subcategory, stored in "symbols_subcategories" under its id. It does not know
+ * its category.
+ */
+export class SymbolSubcategoryEntity extends IdNameEntity {}

@@ -1,13 +1,4 @@
-import { BoxObject } from '../../../../platform/box-database/box-object';
-import type { RecordFields } from '../record-adapter';
+import { IdNameEntity } from '../id-name-entity';
 
 /** A video category record: registered, never stored (videos are not cached). */
-export class VideoCategoryEntity extends BoxObject {
-  id: number | undefined = undefined;
-  name: string | undefined = undefined;
-
-  constructor(fields: RecordFields<VideoCategoryEntity> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-}
+export class VideoCategoryEntity extends IdNameEntity {}
