@@ -64,9 +64,12 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     runtimeCaching: [
       {
         // Post, symbol and advertisement pictures, from the server's /media/ or elsewhere;
-        // pictures of the app itself are answered by the precache before this route.
-        urlPattern: ({ request, url }) =>
-          request.destination === 'image' && !url.pathname.startsWith('/api/'),
+        // pictures of the app itself are answered by the precache before this route. A message
+        // event is the page handing over the pictures it showed before the worker ran (the
+        // router's CACHE_URLS message, sent by the app's registration code only).
+        urlPattern: ({ request, url, event }) =>
+          (request.destination === 'image' || event.type === 'message') &&
+          !url.pathname.startsWith('/api/'),
         handler: 'CacheFirst',
         options: {
           cacheName: 'pictures',

@@ -1,10 +1,18 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  expect,
+  test,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from '@playwright/test';
 import { chromiumPath } from './chromium-path';
 
-test.use({ serviceWorkers: 'allow', reducedMotion: 'reduce' });
+// No traces: the trace recorder stalls the worker's update check now and then.
+test.use({ serviceWorkers: 'allow', reducedMotion: 'reduce', trace: 'off' });
 
 const homeBar = (page: Page) => page.getByRole('heading', { name: 'velmora' });
 
@@ -79,29 +87,65 @@ test('Chromium finds the app installable, with its name, colours and icons', asy
   }
 });
 
-test('after one visit the app opens with no connection at all', async ({ page, context }) => {
-  // Must not be lost off-line: the shell, its translations, the splash, the logo and the fonts.
+const feedTitles = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 });
+const symbolCategories = (page: Page) =>
+  page
+    .getByRole('region', { name: 'Categorias de símbolos', exact: true })
+    .getByRole('button')
+    .filter({ hasNotText: /^Voltar$/ });
+
+/** The feed's pictures that have loaded, by address. */
+const loadedPictures = (page: Page) =>
+  page
+    .getByRole('main')
+    .locator('img')
+    .evaluateAll((pictures) =>
+      (pictures as HTMLImageElement[])
+        .filter((picture) => picture.complete && picture.naturalWidth > 0)
+        .map((picture) => new URL(picture.src).pathname)
+        .sort(),
+    );
+
+test('after one visit the app opens with no connection, with its stored posts and symbols', async ({
+  page,
+  context,
+}) => {
+  // Must not be lost off-line: the shell and its assets, the posts with their pictures, the
+  // symbol categories.
   await firstVisit(page);
+  const titles = await feedTitles(page).allTextContents();
+  expect(titles.length).toBeGreaterThan(0);
+  await expect.poll(() => loadedPictures(page)).not.toEqual([]);
+  const pictures = await loadedPictures(page);
+  await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+  await expect(symbolCategories(page).first()).toBeVisible();
+  const categories = await symbolCategories(page).allTextContents();
+  // The pictures of the first visit loaded before the worker ran; it was handed them after.
+  await expect
+    .poll(async () => Object.values(await cachedUrls(page)).flat().length)
+    .toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await cachedUrls(page))['pictures']?.length ?? 0)
+    .toBeGreaterThanOrEqual(pictures.length);
+
   await context.setOffline(true);
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(request.url()));
-
   await page.reload();
   await expect(homeBar(page)).toBeVisible();
-  const assets = await page.evaluate(async () => {
-    const sizes: Record<string, number> = {};
-    for (const name of ['images/logovelmora.png', 'images/geometric/mmc.png']) {
-      sizes[name] = (await (await fetch(`/assets/${name}`)).blob()).size;
-    }
-    return sizes;
-  });
-  expect(Object.values(assets).every((size) => size > 0)).toBe(true);
+  const logo = page.getByRole('banner').locator('img');
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
-  // Only the back end may fail: everything the app itself needs came from the precache. The
-  // feed's pictures count as back end: those fetched before the worker took the page over were
-  // never cached, and a picture that fails leaves no trace.
-  const fromBackEnd = (url: string) => /^\/(api|media)\//.test(new URL(url).pathname);
-  expect(failed.filter((url) => !fromBackEnd(url))).toEqual([]);
+
+  // Stored posts come back in ascending id order, the demo feed's own order here.
+  await expect(feedTitles(page)).toHaveText(titles);
+  await expect.poll(() => loadedPictures(page)).toEqual(pictures);
+  await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+  await expect(symbolCategories(page)).toHaveText(categories);
+  // Only the back end, and pictures never shown on line (loaded lazily), may fail: the app's
+  // own files all came from the precache.
+  expect(failed.filter((url) => !/^\/(api|media)\//.test(new URL(url).pathname))).toEqual([]);
 });
 
 test('the worker keeps no back-end reply, and precaches the assets', async ({ page }) => {
@@ -139,11 +183,10 @@ test('the worker keeps no back-end reply, and precaches the assets', async ({ pa
 
 /**
  * Installs a first version of the worker that answers one address of its own, "1"; the
- * browser's own update check (which page routes never see) then finds the built worker on the
- * server, a different script: the second version.
+ * built worker on the server, a different script, is then the second version.
  */
-async function installFirstVersion(context: BrowserContext) {
-  await context.route('**/sw.js', async (route) => {
+async function installFirstVersion(context: BrowserContext, page: Page) {
+  const route = async (route: Route) => {
     const response = await route.fetch();
     const body =
       (await response.text()) +
@@ -151,7 +194,10 @@ async function installFirstVersion(context: BrowserContext) {
       ' if (new URL(event.request.url).pathname === "/__worker-version")' +
       ' event.respondWith(new Response("1")); });';
     await route.fulfill({ response, body });
-  });
+  };
+  await context.route('**/sw.js', route);
+  await firstVisit(page);
+  await context.unroute('**/sw.js', route);
 }
 
 const workerVersion = (page: Page) =>
@@ -165,8 +211,7 @@ test('a new version waits for the next start, and the open page keeps working', 
   context,
 }) => {
   // Must not be lost: the open page's lazily loaded screens, which its own worker holds.
-  await installFirstVersion(context);
-  await firstVisit(page);
+  await installFirstVersion(context, page);
   expect(await workerVersion(page)).toBe('first');
   // The new deployment has removed the old build's chunks from the server.
   await context.route(/\/assets\/[^/]+-[\w-]{8}\.js$/, (route) =>
@@ -194,4 +239,52 @@ test('a new version waits for the next start, and the open page keeps working', 
   await next.goto('/');
   await expect(homeBar(next)).toBeVisible();
   expect(await workerVersion(next)).toBe('second');
+});
+
+test('the picture cache keeps the 200 pictures used last', async ({ page: first, context }) => {
+  // Must not be lost: a picture shown again recently, however early it was first stored.
+  let page = first;
+  await firstVisit(page);
+  const picture = '/media/posts/asme-iso.svg';
+  const show = (numbers: number[]) =>
+    page.evaluate(
+      async ({ picture, numbers }) => {
+        await Promise.all(
+          numbers.map(
+            (n) =>
+              new Promise((resolve, reject) => {
+                const img = new Image();
+                img.onload = resolve;
+                img.onerror = reject;
+                img.src = `${picture}?n=${n}`;
+              }),
+          ),
+        );
+        // Timestamps of the cache entries must tell the steps apart.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      },
+      { picture, numbers },
+    );
+  const pictures = async () => (await cachedUrls(page))['pictures'] ?? [];
+  const stored = async () =>
+    (await pictures()).map((url) => new URL(url).searchParams.get('n')).filter((n) => n !== null);
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  // The feed's pictures, handed over at the take-over, are the oldest entries.
+  await expect.poll(async () => (await pictures()).length).toBeGreaterThan(0);
+  await show([]);
+  await show([1]);
+  await show(range(2, 200));
+  await expect.poll(async () => (await pictures()).length).toBe(200);
+  // Another page, so that the picture is asked of the worker again, not of the page's memory.
+  page = await context.newPage();
+  await page.goto('/');
+  await expect(homeBar(page)).toBeVisible();
+  await show([1]);
+  for (const n of range(201, 205)) await show([n]);
+
+  // The feed's own pictures of the new page count too.
+  await expect.poll(async () => (await pictures()).length).toBe(200);
+  expect(await stored()).toEqual(expect.arrayContaining(['1', '201', '202', '203', '204', '205']));
 });

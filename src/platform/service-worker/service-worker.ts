@@ -4,10 +4,37 @@ export interface ServiceWorkerRegistrar {
   register(): void;
 }
 
+type Container = Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEventListener'>;
+
 interface ServiceWorkerHost {
-  readonly navigator: { readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'> };
+  readonly navigator: { readonly serviceWorker?: Container };
   readonly document: Pick<Document, 'readyState'>;
+  readonly performance: Pick<Performance, 'getEntriesByType'>;
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
+}
+
+/** Pictures the page has loaded so far, as the browser's resource timing lists them. */
+function picturesShown(performance: ServiceWorkerHost['performance']): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+    .map((entry) => entry.name)
+    .filter((url) => /^https?:/.test(url));
+}
+
+/**
+ * On the first visit the feed's pictures load before the worker runs, so it never saw them.
+ * Once it controls the page, they are handed to it through the workbox router's CACHE_URLS
+ * message, which routes each one as a request and so keeps it in the bounded picture cache.
+ * "no-cors": pictures from other hosts are kept as they were shown, opaque.
+ */
+function handOverPictures(container: Container, host: ServiceWorkerHost): void {
+  const urls = picturesShown(host.performance);
+  if (urls.length === 0) return;
+  container.controller?.postMessage({
+    type: 'CACHE_URLS',
+    payload: { urlsToCache: urls.map((url) => [url, { mode: 'no-cors' }]) },
+  });
 }
 
 /**
@@ -23,6 +50,11 @@ export function browserServiceWorker(
     const container = host.navigator.serviceWorker;
     // Absent in insecure contexts and some private modes: the app then simply needs the network.
     if (!container) return;
+    if (!container.controller) {
+      container.addEventListener('controllerchange', () => handOverPictures(container, host), {
+        once: true,
+      });
+    }
     container
       .register(url, { scope: '/', type: 'classic' })
       .catch((error: unknown) => console.log(`Service worker: ${String(error)}`));
