@@ -1,48 +1,17 @@
-import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FlashHelper } from '../../components/toast/flash-helper';
 import { LoadingScreen } from '../../shared/loading-screen/loading-screen';
 import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
-import { emailHint, passwordHint } from './account-hints';
 import { RegisterScreen } from './register-screen';
 import { AccountButton } from './widgets/account-button';
 import { AccountFormPage } from './widgets/account-form-page';
-import { AccountTextField } from './widgets/account-text-field';
+import { CredentialFields } from './widgets/credential-fields';
 
 export const loginMessages = {
   signedIn: 'Parabéns! Agora você terá acesso a conteúdos exclusivos!',
   notFound: 'Usuário não encontrado. Verifique se digitou o e-mail e senha corretamente.',
 } as const;
-
-const LoginFields = observer(function LoginFields() {
-  const store = userController();
-  return (
-    <>
-      <AccountTextField
-        label="E-mail"
-        hint={emailHint}
-        error={store.errorEmail}
-        inputMode="email"
-        autoComplete="username"
-        onChanged={(text) => {
-          store.email = text;
-        }}
-      />
-      <Box sx={{ height: 16 }} />
-      <AccountTextField
-        label="Senha"
-        hint={passwordHint}
-        error={store.errorPassword}
-        obscure
-        autoComplete="current-password"
-        onChanged={(text) => {
-          store.password = text;
-        }}
-      />
-    </>
-  );
-});
 
 function signIn(): void {
   const store = userController();
@@ -70,7 +39,7 @@ export function LoginScreen() {
         headingGap={32}
         onEnter={signIn}
       >
-        <LoginFields />
+        <CredentialFields form={userController()} newAccount={false} />
         <Box sx={{ height: 32 }} />
         <AccountButton label="Fazer login" primary onPressed={signIn} />
         <Typography sx={{ color: '#fff', fontWeight: 'bold', textAlign: 'center', my: '10px' }}>

@@ -1,37 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { frwkNavigator, registerController } from '../../utils/library/helpers/accessors';
-import { emailHint, passwordHint } from './account-hints';
+import { passwordHint } from './account-hints';
 import { RegisterPersonScreen } from './register-person-screen';
 import { AccountButton } from './widgets/account-button';
 import { AccountFormPage } from './widgets/account-form-page';
 import { AccountTextField } from './widgets/account-text-field';
+import { CredentialFields } from './widgets/credential-fields';
 
 const FirstPageFields = observer(function FirstPageFields() {
   const store = registerController();
   return (
     <>
-      <AccountTextField
-        label="E-mail"
-        hint={emailHint}
-        error={store.errorEmail}
-        inputMode="email"
-        autoComplete="email"
-        onChanged={(text) => {
-          store.email = text;
-        }}
-      />
-      <Box sx={{ height: 16 }} />
-      <AccountTextField
-        label="Senha"
-        hint={passwordHint}
-        error={store.errorPassword}
-        obscure
-        autoComplete="new-password"
-        onChanged={(text) => {
-          store.password = text;
-        }}
-      />
+      <CredentialFields form={store} newAccount />
       <Box sx={{ height: 16 }} />
       <AccountTextField
         label="Confirmar senha"
