@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { settingDefaults } from '../src/app/utils/settings/defaults';
 
 const messages = {
@@ -13,7 +13,7 @@ const messages = {
 const password = 'senha-forte-123';
 
 /** A new address per test, so that parallel tests never share an account. */
-function newEmail(testInfo: { workerIndex: number; title: string }): string {
+function newEmail(testInfo: TestInfo): string {
   const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   return `e2e.${testInfo.workerIndex}.${tag}@velmora.com.br`;
 }
@@ -43,6 +43,19 @@ const accountEntry = (page: Page, label: 'Login' | 'Usuário') =>
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'velmora' })).toBeVisible();
+}
+
+/** Creates an account of a new address through the back end, opens the app, gives the address. */
+async function openHomeWithAccount(
+  page: Page,
+  request: APIRequestContext,
+  testInfo: TestInfo,
+  name?: string,
+): Promise<string> {
+  const email = newEmail(testInfo);
+  await createAccount(request, email, name);
+  await openHome(page);
+  return email;
 }
 
 async function signIn(page: Page, email: string, secret: string) {
@@ -79,6 +92,14 @@ async function fillSecondPage(page: Page) {
   await top(page).getByRole('checkbox', { name: 'Li e aceito a política de privacidade' }).check();
 }
 
+/** From the home shell, through both registration pages to "Finalizar cadastro". */
+async function register(page: Page, email: string) {
+  await accountEntry(page, 'Login').click();
+  await fillFirstPage(page, email);
+  await fillSecondPage(page);
+  await top(page).getByRole('button', { name: 'Finalizar cadastro' }).click();
+}
+
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** WCAG A and AA violations on the top page, as [rule, targets]. */
@@ -100,18 +121,12 @@ test('a new account is created in two pages and signed in; the same e-mail again
 }, testInfo) => {
   const email = newEmail(testInfo);
   await openHome(page);
-  await accountEntry(page, 'Login').click();
-  await fillFirstPage(page, email);
-  await fillSecondPage(page);
-  await top(page).getByRole('button', { name: 'Finalizar cadastro' }).click();
+  await register(page, email);
   await expect(toast(page, messages.signedIn)).toBeVisible();
   await expect(accountEntry(page, 'Usuário')).toBeVisible();
 
   await signOut(page);
-  await accountEntry(page, 'Login').click();
-  await fillFirstPage(page, email);
-  await fillSecondPage(page);
-  await top(page).getByRole('button', { name: 'Finalizar cadastro' }).click();
+  await register(page, email);
   await expect(toast(page, messages.alreadyRegistered)).toBeVisible();
   // Back on the first page, over the sign-in screen.
   await expect(top(page).getByRole('button', { name: 'Próximo' })).toBeVisible();
@@ -122,9 +137,7 @@ test('sign-in refuses a wrong password, accepts the right one and survives a rel
   page,
   request,
 }, testInfo) => {
-  const email = newEmail(testInfo);
-  await createAccount(request, email);
-  await openHome(page);
+  const email = await openHomeWithAccount(page, request, testInfo);
   await signIn(page, email, 'senha-errada-1');
   await expect(toast(page, messages.notFound)).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Fazer login' })).toBeVisible();
@@ -175,9 +188,7 @@ test('the profile is edited, saved and found again after a reload', async ({
   page,
   request,
 }, testInfo) => {
-  const email = newEmail(testInfo);
-  await createAccount(request, email);
-  await openHome(page);
+  const email = await openHomeWithAccount(page, request, testInfo);
   await signIn(page, email, password);
   await expect(accountEntry(page, 'Usuário')).toBeVisible();
 
@@ -207,9 +218,7 @@ test('sign-in without a connection shows the failure toast', async ({
   context,
   request,
 }, testInfo) => {
-  const email = newEmail(testInfo);
-  await createAccount(request, email);
-  await openHome(page);
+  const email = await openHomeWithAccount(page, request, testInfo);
   await accountEntry(page, 'Login').click();
   await context.setOffline(true);
   await fillSignIn(page, email, password);
@@ -222,9 +231,7 @@ test('the account pages pass an accessibility audit and sign in from the keyboar
   page,
   request,
 }, testInfo) => {
-  const email = newEmail(testInfo);
-  await createAccount(request, email, 'Teclado');
-  await openHome(page);
+  const email = await openHomeWithAccount(page, request, testInfo, 'Teclado');
   await accountEntry(page, 'Login').click();
   await top(page).getByRole('button', { name: 'Fazer login' }).click();
   await expect(top(page).getByText('Digite um email válido')).toBeVisible();
