@@ -2,7 +2,7 @@ import { compareKeys, type BoxKey } from './box-key';
 import type { BoxStorage, BoxStore, BoxWrite, StoredEntries } from './box-storage';
 
 /** A box store that lives only as long as the page: the fallback when IndexedDB cannot be used. */
-export class MemoryBoxStore implements BoxStore {
+class MemoryBoxStore implements BoxStore {
   private readonly entries = new Map<BoxKey, Uint8Array>();
 
   async readAll(): Promise<StoredEntries> {

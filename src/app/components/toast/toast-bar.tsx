@@ -11,7 +11,7 @@ import { TOAST_ENTER_MS, TOAST_EXIT_MS } from './toast-store';
 /** Movement before a drag picks its axis, so a tap does not nudge the bar. */
 const DRAG_SLOP_PX = 6;
 /** A drag released at least this far along its axis dismisses the toast. */
-export const SWIPE_DISMISS_PX = 48;
+const SWIPE_DISMISS_PX = 48;
 
 const enter = keyframes`
   from { transform: translateY(100%); }

@@ -1,7 +1,7 @@
 import { defineStore } from '../../utils/library/helpers/store';
 
 /** How long a toast stays before it leaves by itself. */
-export const TOAST_LIFETIME_MS = 6000;
+const TOAST_LIFETIME_MS = 6000;
 export const TOAST_ENTER_MS = 250;
 export const TOAST_EXIT_MS = 200;
 

@@ -14,7 +14,7 @@ import { VideoSubcategoryEntityAdapter } from './video-subcategory/video-subcate
 import { VideoEntityAdapter } from './video/video-entity-adapter';
 
 /** Where the app's boxes live: the start of every box's IndexedDB database name. */
-export const DATABASE_HOME = 'velmora';
+const DATABASE_HOME = 'velmora';
 
 /** The five boxes of the local database. Videos are never cached, so none holds them. */
 export const BoxName = {
@@ -26,7 +26,7 @@ export const BoxName = {
 } as const;
 
 /** Registers the eight record adapters in ascending type id; the video kinds keep their ids taken. */
-export function registerAdapters(database: BoxDatabase): void {
+function registerAdapters(database: BoxDatabase): void {
   database.registerAdapter(new PostEntityAdapter());
   database.registerAdapter(new SymbolEntityAdapter());
   database.registerAdapter(new SymbolCategoryEntityAdapter());
@@ -38,7 +38,7 @@ export function registerAdapters(database: BoxDatabase): void {
 }
 
 /** Opens the five boxes one after the other. */
-export async function openBoxes(database: BoxDatabase): Promise<void> {
+async function openBoxes(database: BoxDatabase): Promise<void> {
   await database.openBox(BoxName.posts, PostEntity);
   await database.openBox(BoxName.symbols, SymbolEntity);
   await database.openBox(BoxName.symbolCategories, SymbolCategoryEntity);

@@ -1,4 +1,4 @@
-export const minPasswordLength = 8;
+const minPasswordLength = 8;
 
 /**
  * Whether a password is long enough. Length is counted in UTF-16 code units, on the text as

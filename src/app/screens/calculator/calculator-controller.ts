@@ -12,7 +12,7 @@ export interface CalculatorStatistics {
 /** `typeElement` of a hole or slot; any other value is a shaft or tab. */
 export const INTERNAL_ELEMENT = 0;
 /** `modifier` of the maximum material condition; any other value, none included, is least material. */
-export const MAXIMUM_MATERIAL = 0;
+const MAXIMUM_MATERIAL = 0;
 
 /** A whole number of double type keeps its ".0" in the text form, as floating fields always do. */
 function floatingText(value: number): string {

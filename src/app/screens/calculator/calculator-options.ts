@@ -17,7 +17,7 @@ export const geometricFeatureOptions: readonly DropDownOptionItem[] = [
 ];
 
 /** The straightness symbol is a bare line, drawn 3 units high instead of 32. */
-export const STRAIGHTNESS = 5;
+const STRAIGHTNESS = 5;
 
 export function featurePictureHeight(option: DropDownOptionItem): number {
   return option.value === STRAIGHTNESS ? 3 : 32;

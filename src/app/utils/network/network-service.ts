@@ -18,7 +18,7 @@ const frwkLoading = lazyService(() => LoadingController);
 
 export const genericFailureMessage =
   'Não foi possível concluir sua chamada! Tente novamente mais tarde.';
-export const offlineMessage = 'Verifique sua conexão!';
+const offlineMessage = 'Verifique sua conexão!';
 
 /** A failed request, with a Portuguese message; `cause` holds what actually went wrong. */
 export class NetworkError extends Error {

@@ -29,7 +29,7 @@ function isLoopback(host: string): boolean {
  * Resolves a URL setting against the page's origin and refuses what would leak the
  * credential: an address that does not parse, or clear-text http to a host off this machine.
  */
-export function resolveUrlSetting(name: SettingName, value: string, origin: string): URL {
+function resolveUrlSetting(name: SettingName, value: string, origin: string): URL {
   let url: URL;
   try {
     url = new URL(value, origin);

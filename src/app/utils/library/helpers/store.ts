@@ -20,7 +20,7 @@ function hasEquals(value: unknown): value is WithEquals {
  * The equal-write rule of every store: a write of an identical value, or of a value of the
  * same class that `equals` the old one, changes nothing and notifies nobody.
  */
-export function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   return (
     hasEquals(a) &&
@@ -96,7 +96,7 @@ export function defineStore<T extends object>(store: T, base: string, members: S
 }
 
 /** A value's diagnostic text: absent values read "null", lists are bracketed. */
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   if (typeof value === 'function') return `Closure: ${value.name || 'anonymous'}`;
