@@ -24,10 +24,10 @@ export class BaseService {
     headers: HeaderMap,
   ): Promise<unknown> {
     // Header names are case-insensitive: a second spelling would send the credential twice.
-    for (const name of Object.keys(headers)) {
-      if (name.toLowerCase() === 'authorization') Reflect.deleteProperty(headers, name);
-    }
-    headers[authorization] = settings().apiAuthorization;
-    return this.networkService.request(method, path, body, headers);
+    const sent: HeaderMap = Object.fromEntries(
+      Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+    );
+    sent[authorization] = settings().apiAuthorization;
+    return this.networkService.request(method, path, body, sent);
   }
 }
