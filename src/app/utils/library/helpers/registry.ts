@@ -1,6 +1,5 @@
 /** A class used as the registry key; its instances are what the registry hands out. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ServiceType<T> = abstract new (...args: any[]) => T;
+export type ServiceType<T> = abstract new (...args: never[]) => T;
 
 export class RegistryError extends Error {
   override readonly name = 'RegistryError';
