@@ -1,0 +1,52 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Repository } from '../../repository/repository.ts';
+import { idParams } from '../../schemas/forms.ts';
+import { failureReplies, listReply, namedEntry } from '../../schemas/replies.ts';
+import { ReplyCache } from './reply-cache.ts';
+
+interface ById {
+  Params: { id: string };
+}
+
+/** Where one library's three levels come from. */
+export interface LibraryLists {
+  categories(): Promise<readonly object[]>;
+  subcategories(categoryId: number): Promise<readonly object[]>;
+  items(subcategoryId: number): Promise<readonly object[]>;
+}
+
+/**
+ * The routes of a three-level library (categories, their subcategories, the items of one):
+ * "/symbol_category", "/symbol_subcategory/category/:id" and "/symbol/category/:id" for
+ * `kind` "symbol". The app names the subcategory's id "category" in the last path.
+ */
+export function libraryRoutes(
+  kind: string,
+  itemReply: object,
+  listsOf: (repository: Repository) => LibraryLists,
+): FastifyPluginAsync {
+  return async (app) => {
+    const lists = listsOf(app.repository);
+    const cache = new ReplyCache();
+    app.get(
+      `/${kind}_category`,
+      { schema: { response: { 200: listReply(namedEntry), ...failureReplies } } },
+      async (_request, reply) =>
+        cache.send(reply, 'categories', async () => ({ data: await lists.categories() })),
+    );
+    app.get<ById>(
+      `/${kind}_subcategory/category/:id`,
+      { schema: { params: idParams, response: { 200: listReply(namedEntry), ...failureReplies } } },
+      async ({ params: { id } }, reply) =>
+        cache.send(reply, `subcategories/${id}`, async () => ({
+          data: await lists.subcategories(Number(id)),
+        })),
+    );
+    app.get<ById>(
+      `/${kind}/category/:id`,
+      { schema: { params: idParams, response: { 200: listReply(itemReply), ...failureReplies } } },
+      async ({ params: { id } }, reply) =>
+        cache.send(reply, `items/${id}`, async () => ({ data: await lists.items(Number(id)) })),
+    );
+  };
+}
