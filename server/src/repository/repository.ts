@@ -1,5 +1,12 @@
 import Database from 'better-sqlite3';
-import { Kysely, SqliteDialect, sql, type Generated, type Selectable } from 'kysely';
+import {
+  Kysely,
+  SqliteDialect,
+  sql,
+  type Generated,
+  type Selectable,
+  type Transaction,
+} from 'kysely';
 import type {
   ContentSeed,
   DrawingSymbol,
@@ -160,6 +167,33 @@ function isUniqueViolation(error: unknown): boolean {
   return error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+/**
+ * Stores one library's categories and their subcategories in order; `seedItems` stores the
+ * items of each subcategory under the id the database gave it.
+ */
+async function seedLibrary<Subcategory extends { readonly name: string }>(
+  trx: Transaction<Tables>,
+  kind: 'symbol' | 'video',
+  categories: readonly { name: string; subcategories: readonly Subcategory[] }[],
+  seedItems: (subcategoryId: number, subcategory: Subcategory) => Promise<void>,
+): Promise<void> {
+  for (const category of categories) {
+    const { id: categoryId } = await trx
+      .insertInto(`${kind}_categories`)
+      .values({ name: category.name })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    for (const subcategory of category.subcategories) {
+      const { id: subcategoryId } = await trx
+        .insertInto(`${kind}_subcategories`)
+        .values({ category_id: categoryId, name: subcategory.name })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await seedItems(subcategoryId, subcategory);
+    }
+  }
+}
+
 export class Repository {
   private constructor(private readonly db: Kysely<Tables>) {}
 
@@ -304,39 +338,25 @@ export class Repository {
           })
           .execute();
       }
-      for (const category of content.symbolCategories) {
-        const { id: categoryId } = await trx
-          .insertInto('symbol_categories')
-          .values({ name: category.name })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        for (const subcategory of category.subcategories) {
-          const { id: subcategoryId } = await trx
-            .insertInto('symbol_subcategories')
-            .values({ category_id: categoryId, name: subcategory.name })
-            .returning('id')
-            .executeTakeFirstOrThrow();
-          for (const symbol of subcategory.symbols) {
+      await seedLibrary(
+        trx,
+        'symbol',
+        content.symbolCategories,
+        async (subcategoryId, { symbols }) => {
+          for (const symbol of symbols) {
             await trx
               .insertInto('symbols')
               .values({ subcategory_id: subcategoryId, ...symbol })
               .execute();
           }
-        }
-      }
-      for (const category of content.videoCategories) {
-        const { id: categoryId } = await trx
-          .insertInto('video_categories')
-          .values({ name: category.name })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        for (const subcategory of category.subcategories) {
-          const { id: subcategoryId } = await trx
-            .insertInto('video_subcategories')
-            .values({ category_id: categoryId, name: subcategory.name })
-            .returning('id')
-            .executeTakeFirstOrThrow();
-          for (const video of subcategory.videos) {
+        },
+      );
+      await seedLibrary(
+        trx,
+        'video',
+        content.videoCategories,
+        async (subcategoryId, { videos }) => {
+          for (const video of videos) {
             await trx
               .insertInto('videos')
               .values({
@@ -349,8 +369,8 @@ export class Repository {
               })
               .execute();
           }
-        }
-      }
+        },
+      );
     });
   }
 
