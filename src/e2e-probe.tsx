@@ -1,5 +1,5 @@
-// Loaded only with the "e2e" query flag: lets browser tests open pages through the navigator
-// before the screens that open pages exist.
+// Loaded only with the "e2e" query flag: lets browser tests open plain pages, show toasts and
+// sign a user in or out directly, without going through the screens.
 import { useState } from 'react';
 import { CustomContainer } from './app/components/custom-container';
 import { FlashHelper } from './app/components/toast/flash-helper';

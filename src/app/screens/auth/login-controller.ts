@@ -21,7 +21,7 @@ class NoUserError extends Error {
 }
 
 /**
- * The sign-in store: the sign-in form, and the sign-in state. `userStatus` is the sign-in state of the whole app: done means signed in,
+ * The sign-in form and the sign-in state of the whole app. `userStatus` done means signed in,
  * with the user as its data; pending or error mean nobody is. The device keeps a copy of the
  * signed-in user in the box "users", flagged `isLogged`, so the state survives a restart.
  */

@@ -18,8 +18,9 @@ const unsignedInput = { inputMode: 'decimal', pattern: '[0-9]*[.,]?[0-9]*' } as 
 
 /**
  * An outlined decimal field, starting empty. Its text stays the user's own (no defaultValue:
- * preact/compat would write it back as the value on every render, wiping what was typed); each change that parses as a
- * number is handed on, anything else (empty, "-", "1.2.3") leaves the last number in force.
+ * preact/compat would write it back as the value on every render, wiping what was typed);
+ * each change that parses as a number is handed on, anything else (empty, "-", "1.2.3")
+ * leaves the last number in force.
  */
 export function NumberField({ label, signed, errorText, onNumber }: NumberFieldProps) {
   return (
