@@ -93,4 +93,26 @@ describe('CustomContainer', () => {
     expect(screen.getByText('Conteúdo')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it('keeps its footer outside the tap area: a control of its own, not nested in the card', async () => {
+    const onTap = vi.fn();
+    const onMore = vi.fn();
+    render(
+      <CustomContainer
+        radius={5}
+        onTap={onTap}
+        footer={
+          <button type="button" onClick={onMore}>
+            Ver mais
+          </button>
+        }
+      >
+        <h2>Título</h2>
+      </CustomContainer>,
+    );
+    const more = screen.getByRole('button', { name: 'Ver mais' });
+    expect(screen.getByRole('button', { name: 'Título' }).contains(more)).toBe(false);
+    await userEvent.click(more);
+    expect([onMore.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+  });
 });

@@ -15,6 +15,11 @@ export interface CustomContainerProps {
   /** Spacing between the card's edge and its content: pixels or any CSS padding. */
   readonly innerSpacing?: number | string;
   readonly onTap?: () => void;
+  /**
+   * Shown below the tap area, outside it: controls of their own ("Ver mais"), since a button
+   * inside the card's button could be neither announced nor reached on its own.
+   */
+  readonly footer?: ReactNode;
   /** Shows the shimmering placeholder instead of the content; the content and tap are unused. */
   readonly isSkeleton?: boolean;
 }
@@ -43,6 +48,7 @@ export function CustomContainer({
   children,
   innerSpacing,
   onTap,
+  footer,
   isSkeleton = false,
 }: CustomContainerProps) {
   const style: CSSProperties = {
@@ -69,6 +75,7 @@ export function CustomContainer({
       ) : (
         <div style={contentStyle}>{children}</div>
       )}
+      {!isSkeleton && footer}
     </div>
   );
 }

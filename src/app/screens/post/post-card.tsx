@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { CustomContainer } from '../../components/custom-container';
 import { NetworkImage } from '../../components/network-image';
 import type { PostDTO } from '../../models/dto/post/post-dto';
@@ -16,16 +16,13 @@ interface PostCardProps {
   readonly onOpen: () => void;
 }
 
-const palette = { '--post-card-date': ColorsStyle.gray.css } as CSSProperties;
+// The date in the palette's dark grey: its grey reads at 2.8:1 on the card, below the 4.5:1
+// that text of this size needs.
+const palette = { '--post-card-date': ColorsStyle.grayDark.css } as CSSProperties;
 
 /** One card of the feed: an advertisement shows its picture alone. */
 export function PostCard({ post, onTap, onOpen }: PostCardProps) {
   const isAd = post.isAd === true;
-  const openFromButton = (event: MouseEvent) => {
-    // The button sits inside the card's own tap area, which must not open the post again.
-    event.stopPropagation();
-    onOpen();
-  };
   return (
     <div className="post-card" style={palette}>
       <CustomContainer
@@ -33,29 +30,29 @@ export function PostCard({ post, onTap, onOpen }: PostCardProps) {
         color={ColorsStyle.background}
         shadowColor={ColorsStyle.grayDark}
         onTap={onTap}
-      >
-        {post.img !== undefined && <NetworkImage src={post.img} />}
-        {!isAd && (
-          <>
-            <div className="post-card__text">
-              <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
-              <p className="post-card__date">
-                {post.date === undefined
-                  ? '30/03/2020'
-                  : formatPostDate(post.date, defaultLocale())}
-              </p>
-              <p className="post-card__body">
-                {post.body === undefined
-                  ? 'Existem diversos beneficios alcandos ao...'
-                  : buildSuccinctBody(post.body)}
-              </p>
-            </div>
+        footer={
+          !isAd && (
             <div className="post-card__actions">
-              <button type="button" className="post-card__more" onClick={openFromButton}>
+              <button type="button" className="post-card__more" onClick={onOpen}>
                 Ver mais
               </button>
             </div>
-          </>
+          )
+        }
+      >
+        {post.img !== undefined && <NetworkImage src={post.img} />}
+        {!isAd && (
+          <div className="post-card__text">
+            <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
+            <p className="post-card__date">
+              {post.date === undefined ? '30/03/2020' : formatPostDate(post.date, defaultLocale())}
+            </p>
+            <p className="post-card__body">
+              {post.body === undefined
+                ? 'Existem diversos beneficios alcandos ao...'
+                : buildSuccinctBody(post.body)}
+            </p>
+          </div>
         )}
       </CustomContainer>
     </div>

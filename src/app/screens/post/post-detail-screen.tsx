@@ -36,7 +36,8 @@ export function PostDetailScreen({ post }: { post: PostDTO }) {
             {post.title ?? 'Título do Post'}
           </Typography>
           {post.date !== undefined && (
-            <Typography sx={{ mt: '10px', color: ColorsStyle.gray.css, fontWeight: 'bold' }}>
+            // Dark grey, as on the card: the palette's grey is too faint to read (2.8:1).
+            <Typography sx={{ mt: '10px', color: ColorsStyle.grayDark.css, fontWeight: 'bold' }}>
               {formatPostDate(post.date, defaultLocale())}
             </Typography>
           )}
