@@ -41,6 +41,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // A safety limit, not a timing check: jsdom tests that render MUI pages can take
+          // several seconds on a loaded machine.
+          testTimeout: 20_000,
           // Libraries that import 'react' must go through the preact/compat alias, as in the
           // build; left external, Node would load the real React beside Preact.
           server: {
