@@ -3,7 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium-path.ts';
-import type { BuiltApp } from './app-build.ts';
+import { minimalPagePath, type BuiltApp } from './app-build.ts';
 import type { Benchmark, Figure } from './figure.ts';
 
 const kilobytes = (bytes: number) => bytes / 1024;
@@ -54,7 +54,10 @@ export function appSizeBenchmark(app: () => Promise<BuiltApp>): Benchmark {
     name: 'app size',
     async run(): Promise<readonly Figure[]> {
       const { distDir, origin } = await app();
-      const files = await filesUnder(distDir);
+      // The bench's own baseline page is no part of the app.
+      const files = (await filesUnder(distDir)).filter(
+        (file) => file !== path.join(distDir, minimalPagePath),
+      );
       const inBuild = (pathname: string) => path.join(distDir, decodeURIComponent(pathname));
 
       const initial = await scriptsOfTheHomeShell(origin);

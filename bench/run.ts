@@ -4,6 +4,7 @@ import { buildAndServe, type BuiltApp } from './app-build.ts';
 import { appSizeBenchmark } from './app-size.bench.ts';
 import { boxOpenBenchmark } from './box-open.bench';
 import { contentServerBenchmark } from './content-server.bench.ts';
+import { lighthouseBenchmark } from './lighthouse.bench.ts';
 import { openBrowserBench, type BrowserBench } from './browser-bench';
 import { feedRenderBenchmark } from './feed-render.bench';
 import { formatFigure, type Benchmark } from './figure';
@@ -20,12 +21,19 @@ const benchmarks: readonly Benchmark[] = [
   recordCodecBenchmark(sharedBrowser),
   boxOpenBenchmark(sharedBrowser),
   appSizeBenchmark(sharedApp),
+  lighthouseBenchmark(sharedApp),
   contentServerBenchmark(),
   feedRenderBenchmark(sharedBrowser, sharedApp),
 ];
 
+// `npm run bench -- lighthouse` runs only the benchmarks whose name holds one of the words.
+const only = process.argv.slice(2);
+const chosen = benchmarks.filter(
+  (benchmark) => only.length === 0 || only.some((word) => benchmark.name.includes(word)),
+);
+
 try {
-  for (const benchmark of benchmarks) {
+  for (const benchmark of chosen) {
     try {
       for (const figure of await benchmark.run()) console.log(formatFigure(figure));
     } catch (error) {

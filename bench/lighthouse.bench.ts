@@ -1,0 +1,85 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumPath } from '../e2e/chromium-path.ts';
+import { minimalPagePath, type BuiltApp } from './app-build.ts';
+import { median, type Benchmark, type Figure } from './figure.ts';
+
+interface Run {
+  readonly score: number;
+  readonly audits: Readonly<Record<string, string>>;
+}
+
+/**
+ * Lighthouse's performance category on a phone (its default mobile settings: emulated screen,
+ * simulated slow 4G and a 4× slower processor). The trace waits for the network and the main
+ * thread to stay quiet long enough that the splash (1.5 s) has handed over to the home shell
+ * and its feed has loaded.
+ */
+async function audit(url: string, port: number): Promise<Run> {
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+    {
+      extends: 'lighthouse:default',
+      settings: {
+        pauseAfterLoadMs: 2500,
+        networkQuietThresholdMs: 2500,
+        cpuQuietThresholdMs: 2500,
+      },
+    },
+  );
+  const category = result?.lhr.categories['performance'];
+  if (!result || category?.score === null || category?.score === undefined) {
+    throw new Error(`no performance score for ${url}: ${result?.lhr.runtimeError?.message ?? ''}`);
+  }
+  const audits: Record<string, string> = {};
+  for (const id of [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'speed-index',
+  ]) {
+    audits[id] = result.lhr.audits[id]?.displayValue ?? '?';
+  }
+  return { score: category.score * 100, audits };
+}
+
+/** The home shell's Lighthouse performance score against a minimal static page. */
+export function lighthouseBenchmark(app: () => Promise<BuiltApp>, runs = 3): Benchmark {
+  return {
+    name: 'lighthouse',
+    async run(): Promise<readonly Figure[]> {
+      const { origin } = await app();
+      const chrome = await chromeLauncher.launch({
+        chromePath: chromiumPath(),
+        chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+      });
+      try {
+        const home: Run[] = [];
+        const minimal: Run[] = [];
+        for (let i = 0; i < runs; i++) {
+          home.push(await audit(`${origin}/`, chrome.port));
+          minimal.push(await audit(`${origin}${minimalPagePath}`, chrome.port));
+        }
+        const score = median(home.map((run) => run.score));
+        const typical = home.find((run) => run.score === score) ?? home[0];
+        if (score < 95) {
+          console.log(
+            `goal missed: Lighthouse performance ${score} < 95 (${JSON.stringify(typical?.audits)})`,
+          );
+        }
+        return [
+          {
+            name: 'Lighthouse performance of the home shell, mobile, against a minimal page',
+            value: score,
+            unit: 'points',
+            baseline: median(minimal.map((run) => run.score)),
+          },
+        ];
+      } finally {
+        await chrome.kill();
+      }
+    },
+  };
+}
