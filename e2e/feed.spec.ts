@@ -103,10 +103,19 @@ test('off-line, the feed comes from the posts stored on the device', async ({ pa
 });
 
 test('off-line on a fresh profile, the feed reads "Sem posts"', async ({ page, context }) => {
+  // The feed is asked for only once the splash has played, so the splash file is handed over
+  // only after the device has gone off-line: a short splash cannot outrun the switch.
+  let goneOffline: () => void = () => undefined;
+  const offline = new Promise<void>((resolve) => (goneOffline = resolve));
+  await page.route('**/assets/animations/splash.flr', async (route) => {
+    const response = await route.fetch();
+    await offline;
+    await route.fulfill({ response });
+  });
   await page.goto('/');
-  // The splash plays while the shell loads; the feed is asked for only once it ends.
-  await expect(page.getByTestId('splash').locator('svg')).toBeVisible();
   await context.setOffline(true);
+  goneOffline();
+  await expect(page.getByTestId('splash').locator('svg')).toBeVisible();
   await expect(page.getByText('Sem posts')).toBeVisible();
   await expect(feedCards(page)).toHaveCount(0);
 });
