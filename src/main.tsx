@@ -7,6 +7,7 @@ import { setDefaultLocale } from './app/utils/format/default-locale';
 import { settings, SettingsError } from './app/utils/settings/settings';
 import { GlobalTranslations } from './app/utils/translate/global-translations';
 import { TranslationsController } from './app/utils/translate/translations-controller';
+import { prefetchStartUp } from './initialize';
 import { MyApp } from './my-app';
 import { serviceWorker } from './platform/service-worker/service-worker';
 import { screenWakeLock } from './platform/wake-lock/wake-lock';
@@ -49,6 +50,7 @@ export function main(): void {
   new HistorySync(frwkNavigator()).start();
   if (new URLSearchParams(location.search).has('e2e')) void import('./e2e-probe');
   render(<MyApp />, root);
+  prefetchStartUp();
   serviceWorker.register();
 }
 

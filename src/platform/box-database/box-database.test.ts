@@ -7,6 +7,7 @@ import { BoxError } from './box-error';
 import type { BoxKey } from './box-key';
 import { BoxObject } from './box-object';
 import type { BoxStorage } from './box-storage';
+import { indexedDbStorage } from './indexed-db-storage';
 import type { TypeAdapter } from './type-adapter';
 
 class Note extends BoxObject {
@@ -294,5 +295,81 @@ describe('BoxDatabase', () => {
       'A Tag cannot be stored in a box of Note',
     );
     expect(box.isEmpty).toBe(true);
+  });
+});
+
+describe('BoxDatabase.prefetch', () => {
+  /** The device storage, failing its first `failures` opens. */
+  function flakyStorage(failures: number) {
+    let left = failures;
+    const open = vi.fn((home: string, box: string) =>
+      left-- > 0 ? Promise.reject(new Error('device busy')) : indexedDbStorage.open(home, box),
+    );
+    return { open } satisfies BoxStorage;
+  }
+
+  async function storedNotes(...notes: string[]) {
+    const { home, notes: open } = fixture();
+    const box = await open();
+    notes.forEach((text, key) => void box.put(key, new Note(text)));
+    await box.settled();
+    return home;
+  }
+
+  it('reads ahead without adapters, and decodes each box only when it is opened', async () => {
+    const home = await storedNotes('a', 'b');
+    const storage = flakyStorage(0);
+    const read = vi.fn(noteAdapter.read);
+    const database = new BoxDatabase(storage);
+
+    database.prefetch(home, ['notes', 'more-notes']);
+    expect(storage.open.mock.calls).toEqual([
+      [home, 'notes'],
+      [home, 'more-notes'],
+    ]);
+    database.init(home);
+    database.registerAdapter({ ...noteAdapter, read });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(read).not.toHaveBeenCalled();
+
+    const box = await database.openBox('notes', Note);
+    expect(texts(box.values)).toEqual(['a', 'b']);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(database.isBoxOpen('more-notes')).toBe(false);
+    await database.openBox('more-notes', Note);
+    expect(storage.open).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a read under another home to the open', async () => {
+    const home = await storedNotes('mine');
+    const storage = flakyStorage(0);
+    const database = new BoxDatabase(storage);
+    database.prefetch('elsewhere', ['notes']);
+    database.init(home);
+    database.registerAdapter(noteAdapter);
+    expect(texts((await database.openBox('notes', Note)).values)).toEqual(['mine']);
+    expect(storage.open.mock.calls.map(([where]) => where)).toEqual(['elsewhere', home]);
+  });
+
+  it.each([
+    ['an early read that failed is made again by the open', 1, ['kept'], 0],
+    ['a device that keeps failing leaves the box in memory, as without it', 2, [], 1],
+  ])('%s', async (_, failures, expected, memoryLines) => {
+    const home = await storedNotes('kept');
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const storage = flakyStorage(failures);
+    const database = new BoxDatabase(storage);
+    database.prefetch(home, ['notes']);
+    database.init(home);
+    database.registerAdapter(noteAdapter);
+
+    const box = await database.openBox('notes', Note);
+    expect(texts(box.values)).toEqual(expected);
+    expect(storage.open).toHaveBeenCalledTimes(2);
+    expect(lines).toHaveLength(memoryLines);
+    lines.forEach((line) =>
+      expect(line).toMatch(/^Box "notes": the device storage cannot be used/),
+    );
   });
 });

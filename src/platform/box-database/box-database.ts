@@ -13,6 +13,11 @@ import { BoxDataError } from './value-tag';
 // The registry holds adapters of many kinds; each is only ever used with its own kind.
 type AnyAdapter = TypeAdapter<BoxObject>;
 
+interface StoreRead {
+  readonly store: BoxStore;
+  readonly entries: StoredEntries;
+}
+
 interface OpenBox {
   readonly box: Box<BoxObject>;
   readonly recordType: RecordType<BoxObject>;
@@ -32,6 +37,8 @@ export class BoxDatabase {
   private readonly byRecordType = new Map<RecordType<BoxObject>, AnyAdapter>();
   private readonly boxes = new Map<string, Promise<OpenBox>>();
   private readonly open = new Map<string, OpenBox>();
+  /** Reads started by `prefetch`, by home and box name; each is taken once, by `openBox`. */
+  private readonly prefetched = new Map<string, Promise<StoreRead | undefined>>();
   private readonly writer = new BinaryWriter();
 
   constructor(
@@ -60,6 +67,22 @@ export class BoxDatabase {
     const erased = adapter as unknown as AnyAdapter;
     this.byTypeId.set(typeId, erased);
     this.byRecordType.set(adapter.recordType, erased);
+  }
+
+  /**
+   * Starts reading the stored bytes of the boxes `names` under `home`, all at once, so that
+   * opening them later, in whatever order, only decodes. Nothing is decoded here, so no adapter
+   * is needed yet. A read that fails is forgotten: `openBox` makes it again, as it would have.
+   */
+  prefetch(home: string, names: readonly string[]): void {
+    for (const name of names) {
+      const key = prefetchKey(home, name);
+      if (this.prefetched.has(key) || this.boxes.has(name)) continue;
+      this.prefetched.set(
+        key,
+        this.readStore(home, name).catch(() => undefined),
+      );
+    }
   }
 
   isAdapterRegistered(typeId: number): boolean {
@@ -130,13 +153,21 @@ export class BoxDatabase {
     return open;
   }
 
-  private async openStore(
-    home: string,
-    name: string,
-  ): Promise<{ store: BoxStore; entries: StoredEntries }> {
+  private async readStore(home: string, name: string): Promise<StoreRead> {
+    const store = await this.storage.open(home, name);
+    return { store, entries: await store.readAll() };
+  }
+
+  private async openStore(home: string, name: string): Promise<StoreRead> {
+    const key = prefetchKey(home, name);
+    const early = this.prefetched.get(key);
+    if (early) {
+      this.prefetched.delete(key);
+      const read = await early;
+      if (read) return read;
+    }
     try {
-      const store = await this.storage.open(home, name);
-      return { store, entries: await store.readAll() };
+      return await this.readStore(home, name);
     } catch (error) {
       console.log(
         `Box "${name}": the device storage cannot be used, kept in memory only (${String(error)})`,
@@ -177,6 +208,10 @@ export class BoxDatabase {
     if (reader.remaining > 0) throw new BoxDataError(`${reader.remaining} bytes follow the record`);
     return record;
   }
+}
+
+function prefetchKey(home: string, name: string): string {
+  return JSON.stringify([home, name]);
 }
 
 /** The app's box database, configured once at start-up. */

@@ -46,6 +46,14 @@ async function openBoxes(database: BoxDatabase): Promise<void> {
   await database.openBox(BoxName.users, UserEntity);
 }
 
+/**
+ * Starts reading the five boxes' stored records ahead of `configureDatabase` over the same
+ * home, which then only decodes them, still one box after the other.
+ */
+export function prefetchBoxes(database: BoxDatabase, home = DATABASE_HOME): void {
+  database.prefetch(home, Object.values(BoxName));
+}
+
 /** The whole configuration of a database over `home`: adapters, then boxes. */
 export async function configureDatabase(
   database: BoxDatabase,

@@ -36,6 +36,50 @@ describe('GlobalTranslations', () => {
     expect(language.translations.size).toBe(0);
   });
 
+  describe('prefetch', () => {
+    const ptTable = { 'assets/languages/locale_pt.json': '{"a": "b"}' };
+
+    it('starts the load that init then takes, without setting the locale', async () => {
+      const { language, loadText } = translations('pt_BR', ptTable);
+      language.prefetch();
+      language.prefetch();
+      expect(language.currentLocale).toBeUndefined();
+      expect(loadText).toHaveBeenCalledTimes(1);
+      await language.init();
+      expect([...language.translations]).toEqual([['a', 'b']]);
+      expect(loadText).toHaveBeenCalledTimes(1);
+    });
+
+    it('loads again when the early load failed, and fails init as before when that fails too', async () => {
+      const { language, loadText } = translations('pt_BR', ptTable);
+      loadText.mockRejectedValueOnce(new Error('off-line'));
+      language.prefetch();
+      await language.init();
+      expect([...language.translations]).toEqual([['a', 'b']]);
+      expect(loadText).toHaveBeenCalledTimes(2);
+
+      const missing = translations('pt_BR', {});
+      missing.language.prefetch();
+      await expect(missing.language.init()).rejects.toThrow('Unable to load asset');
+      expect(missing.language.currentLocale).toEqual(new Locale('pt'));
+      expect(missing.loadText).toHaveBeenCalledTimes(2);
+    });
+
+    it('is not taken for another language chosen by then', async () => {
+      const localeName = vi.fn(() => 'en-US');
+      const loadText = vi.fn(async (path: string) => (path.endsWith('pt.json') ? '{}' : 'null'));
+      const language = new GlobalTranslations({ localeName, loadText });
+      language.prefetch();
+      localeName.mockReturnValue('pt-BR');
+      await language.init();
+      expect(language.currentLocale).toEqual(new Locale('pt'));
+      expect(loadText.mock.calls.map(([path]) => path)).toEqual([
+        'assets/languages/locale_en.json',
+        'assets/languages/locale_pt.json',
+      ]);
+    });
+  });
+
   it('lists English then Portuguese, without countries', () => {
     expect(new GlobalTranslations().supportedLocales().map(String)).toEqual(['en', 'pt']);
   });

@@ -35,17 +35,34 @@ export function parseTranslationTable(text: string): ReadonlyMap<string, string>
   return table;
 }
 
+function tablePath(locale: Locale): string {
+  return `assets/languages/locale_${locale.canonicalLanguageCode}.json`;
+}
+
 /** The app's language and its translation table, loaded from the assets at start-up. */
 export class GlobalTranslations {
   /** Unset until `init` has run. */
   currentLocale: Locale | undefined = undefined;
   translations: ReadonlyMap<string, string> = new Map();
+  /** The asset text asked for by `prefetch`, taken once by `setNewLanguage`. */
+  private early: { readonly path: string; readonly text: Promise<string | undefined> } | undefined;
 
   constructor(private readonly sources: TranslationSources = browserSources) {}
 
   /** The languages the app runs in, in order, each without a country. */
   supportedLocales(): readonly Locale[] {
     return supportedLanguages.map((code) => new Locale(code));
+  }
+
+  /**
+   * Starts loading the table of the language the device would choose now, so that `init` later
+   * finds it loaded. Sets nothing: `setNewLanguage` still chooses and sets the locale, takes
+   * this text only when it wants the same asset, and loads it again itself when this load failed.
+   */
+  prefetch(): void {
+    if (this.currentLocale !== undefined || this.early) return;
+    const path = tablePath(new Locale(chooseLanguage(this.sources.localeName())));
+    this.early = { path, text: this.sources.loadText(path).catch(() => undefined) };
   }
 
   /** Chooses the language and loads its table, once: a set locale means it already ran. */
@@ -60,9 +77,13 @@ export class GlobalTranslations {
   async setNewLanguage(): Promise<void> {
     const locale = new Locale(chooseLanguage(this.sources.localeName()));
     this.currentLocale = locale;
-    const text = await this.sources.loadText(
-      `assets/languages/locale_${locale.canonicalLanguageCode}.json`,
-    );
-    this.translations = parseTranslationTable(text);
+    this.translations = parseTranslationTable(await this.loadTable(tablePath(locale)));
+  }
+
+  private async loadTable(path: string): Promise<string> {
+    const early = this.early;
+    this.early = undefined;
+    const text = early?.path === path ? await early.text : undefined;
+    return text ?? this.sources.loadText(path);
   }
 }
