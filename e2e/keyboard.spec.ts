@@ -24,11 +24,13 @@ async function tabTo(page: Page, target: Locator, limit = 80) {
   await expect(target).toBeFocused();
 }
 
-test('the feed, a post, the symbol levels and the calculator work from the keyboard', async ({
-  page,
-}) => {
+async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'velmora' })).toBeVisible();
+}
+
+test('the feed and a post work from the keyboard', async ({ page }) => {
+  await openHome(page);
   const titles = page.getByRole('main').getByRole('heading', { level: 2 });
   await expect(titles.first()).toBeVisible();
   const first = (await titles.first().textContent()) ?? '';
@@ -52,7 +54,10 @@ test('the feed, a post, the symbol levels and the calculator work from the keybo
   await tabTo(page, top(page).getByRole('button', { name: 'Voltar' }));
   await page.keyboard.press('Enter');
   await expect(top(page).getByRole('heading', { level: 1, name: first })).toHaveCount(0);
+});
 
+test('the tabs, the symbol levels and the calculator work from the keyboard', async ({ page }) => {
+  await openHome(page);
   // The tabs, and the library's levels down and up again.
   await tabTo(page, page.getByRole('button', { name: 'Símbolos', exact: true }));
   await page.keyboard.press('Enter');
