@@ -127,6 +127,34 @@ test('walks down to a symbol, reported to the server, and back up with "Voltar"'
   await expect(shell(page)).toBeVisible();
 });
 
+test('symbol pictures are drawn whole in a 120-high box of the card, never cut', async ({
+  page,
+}) => {
+  await openHome(page);
+  await walkDown(page);
+  const pictures = region(page, 'Símbolos').locator('img');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  const drawn = await pictures.evaluateAll((imgs) =>
+    imgs.map((img) => {
+      const box = img.getBoundingClientRect();
+      const card = img.closest('[role="button"], button')?.getBoundingClientRect();
+      return {
+        fit: getComputedStyle(img).objectFit,
+        height: Math.round(box.height),
+        inside: card !== undefined && box.left >= card.left && box.right <= card.right,
+      };
+    }),
+  );
+  expect(drawn.length).toBeGreaterThan(0);
+  for (const picture of drawn)
+    expect(picture).toEqual({ fit: 'contain', height: 120, inside: true });
+});
+
 test('the browser’s back closes the detail, then moves up each level; the shell stays', async ({
   page,
 }) => {

@@ -5,6 +5,11 @@ interface NetworkImageProps {
   readonly src: string;
   /** Pictures of the back end carry no description; they are decoration beside their text. */
   readonly alt?: string;
+  /**
+   * Given a height, the picture is drawn whole inside a box of that height and the width
+   * available, centred, never cropped.
+   */
+  readonly containHeight?: number;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -13,16 +18,22 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A picture from the network, full width and top-aligned: loaded lazily, with a spinner
  * while it loads, and nothing at all once it has failed.
  */
-export function NetworkImage({ src, alt = '' }: NetworkImageProps) {
+export function NetworkImage({ src, alt = '', containHeight }: NetworkImageProps) {
   // Keyed by the address, so a new address starts loading afresh.
-  return <NetworkImageView key={src} src={src} alt={alt} />;
+  return <NetworkImageView key={src} src={src} alt={alt} containHeight={containHeight} />;
 }
 
-function NetworkImageView({ src, alt }: Required<NetworkImageProps>) {
+function NetworkImageView({ src, alt, containHeight }: NetworkImageProps & { alt: string }) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') return null;
+  const classes = ['network-image'];
+  if (state === 'loading') classes.push('network-image--loading');
+  if (containHeight !== undefined) classes.push('network-image--contain');
   return (
-    <div className={state === 'loading' ? 'network-image network-image--loading' : 'network-image'}>
+    <div
+      className={classes.join(' ')}
+      style={containHeight === undefined ? undefined : { height: containHeight }}
+    >
       <img
         className="network-image__picture"
         src={src}

@@ -31,10 +31,8 @@ export function SymbolCard({ symbol, onTap }: { symbol: SymbolDTO; onTap: () => 
             minHeight: 0,
           }}
         >
-          <Box sx={{ height: 120, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
-            <Box sx={{ width: '100%' }}>
-              {symbol.img !== undefined && <NetworkImage src={symbol.img} />}
-            </Box>
+          <Box sx={{ height: 120 }}>
+            {symbol.img !== undefined && <NetworkImage src={symbol.img} containHeight={120} />}
           </Box>
           <Typography
             sx={{
