@@ -29,48 +29,50 @@ export function PostDetailScreen({ post }: { post: PostDTO }) {
           </Button>
         </Toolbar>
       </AppBar>
-      <article>
-        {post.img !== undefined && <NetworkImage src={post.img} />}
-        <Box sx={{ p: '20px', textAlign: 'left' }}>
-          <Typography component="h1" sx={{ fontSize: 25, fontWeight: 'bold' }}>
-            {post.title ?? 'Título do Post'}
-          </Typography>
-          {post.date !== undefined && (
-            // Dark grey, as on the card: the palette's grey is too faint to read (2.8:1).
-            <Typography sx={{ mt: '10px', color: ColorsStyle.grayDark.css, fontWeight: 'bold' }}>
-              {formatPostDate(post.date, defaultLocale())}
+      <Box component="main">
+        <article>
+          {post.img !== undefined && <NetworkImage src={post.img} />}
+          <Box sx={{ p: '20px', textAlign: 'left' }}>
+            <Typography component="h1" sx={{ fontSize: 25, fontWeight: 'bold' }}>
+              {post.title ?? 'Título do Post'}
             </Typography>
-          )}
-          <Box
-            component="hr"
-            sx={{
-              mt: post.date === undefined ? '15px' : '5px',
-              mb: '10px',
-              border: 0,
-              height: '1px',
-              backgroundColor: ColorsStyle.grayLight.css,
-            }}
-          />
-          <Typography sx={{ fontWeight: 'bold', whiteSpace: 'pre-wrap' }}>{text}</Typography>
-          {hasLink && (
-            <>
-              <Typography>Veja mais em: </Typography>
-              <Button
-                variant="text"
-                onClick={() => void launchIfPossible(link)}
-                sx={{
-                  color: ColorsStyle.blue.css,
-                  textTransform: 'none',
-                  px: 0,
-                  wordBreak: 'break-all',
-                }}
-              >
-                {link}
-              </Button>
-            </>
-          )}
-        </Box>
-      </article>
+            {post.date !== undefined && (
+              // Dark grey, as on the card: the palette's grey is too faint to read (2.8:1).
+              <Typography sx={{ mt: '10px', color: ColorsStyle.grayDark.css, fontWeight: 'bold' }}>
+                {formatPostDate(post.date, defaultLocale())}
+              </Typography>
+            )}
+            <Box
+              component="hr"
+              sx={{
+                mt: post.date === undefined ? '15px' : '5px',
+                mb: '10px',
+                border: 0,
+                height: '1px',
+                backgroundColor: ColorsStyle.grayLight.css,
+              }}
+            />
+            <Typography sx={{ fontWeight: 'bold', whiteSpace: 'pre-wrap' }}>{text}</Typography>
+            {hasLink && (
+              <>
+                <Typography>Veja mais em: </Typography>
+                <Button
+                  variant="text"
+                  onClick={() => void launchIfPossible(link)}
+                  sx={{
+                    color: ColorsStyle.blue.css,
+                    textTransform: 'none',
+                    px: 0,
+                    wordBreak: 'break-all',
+                  }}
+                >
+                  {link}
+                </Button>
+              </>
+            )}
+          </Box>
+        </article>
+      </Box>
     </Box>
   );
 }

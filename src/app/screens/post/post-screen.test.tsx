@@ -137,7 +137,10 @@ describe('PostDetailScreen', () => {
     const launch = vi.spyOn(urlLauncher, 'launch').mockResolvedValue(true);
     const body = 'Leia tudo. Veja mais em: https://norma.example/iso';
     render(<PostDetailScreen post={post({ title: 'Norma', date: '2020-03-30', body })} />);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Norma');
+    // The post is the page's main landmark; "Voltar" stays outside it.
+    const main = within(screen.getByRole('main'));
+    expect(main.getByRole('heading', { level: 1 }).textContent).toBe('Norma');
+    expect(main.queryByRole('button', { name: 'Voltar' })).toBeNull();
     expect(screen.getByText('30 de março de 2020')).toBeTruthy();
     expect(screen.getByText('Leia tudo. ', { normalizer: (text) => text })).toBeTruthy();
     expect(screen.getByText('Veja mais em:')).toBeTruthy();
