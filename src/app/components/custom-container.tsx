@@ -15,6 +15,8 @@ export interface CustomContainerProps {
   /** Spacing between the card's edge and its content: pixels or any CSS padding. */
   readonly innerSpacing?: number | string;
   readonly onTap?: () => void;
+  /** The tap area's accessible name, where its content has no text to give one (a picture). */
+  readonly label?: string;
   /**
    * Shown below the tap area, outside it: controls of their own ("Ver mais"), since a button
    * inside the card's button could be neither announced nor reached on its own.
@@ -48,6 +50,7 @@ export function CustomContainer({
   children,
   innerSpacing,
   onTap,
+  label,
   footer,
   isSkeleton = false,
 }: CustomContainerProps) {
@@ -69,7 +72,7 @@ export function CustomContainer({
       ) : onTap ? (
         // A div with the button role, not a <button>: cards hold block content (pictures,
         // columns of text).
-        <ButtonBase component="div" onClick={onTap} sx={contentStyle}>
+        <ButtonBase component="div" onClick={onTap} aria-label={label} sx={contentStyle}>
           {children}
         </ButtonBase>
       ) : (

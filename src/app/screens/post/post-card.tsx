@@ -20,6 +20,16 @@ interface PostCardProps {
 // that text of this size needs.
 const palette = { '--post-card-date': ColorsStyle.grayDark.css } as CSSProperties;
 
+/** "Publicidade" and the host the advertisement opens, when its address has one. */
+function adLabel(url: string | undefined): string {
+  try {
+    const host = url === undefined ? '' : new URL(url).host;
+    return host === '' ? 'Publicidade' : `Publicidade ${host}`;
+  } catch {
+    return 'Publicidade';
+  }
+}
+
 /** One card of the feed: an advertisement shows its picture alone. */
 export function PostCard({ post, onTap, onOpen }: PostCardProps) {
   const isAd = post.isAd === true;
@@ -30,6 +40,7 @@ export function PostCard({ post, onTap, onOpen }: PostCardProps) {
         color={ColorsStyle.background}
         shadowColor={ColorsStyle.grayDark}
         onTap={onTap}
+        label={isAd ? adLabel(post.url) : undefined}
         footer={
           !isAd && (
             <div className="post-card__actions">

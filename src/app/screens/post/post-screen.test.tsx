@@ -122,7 +122,12 @@ describe('PostScreen', () => {
     expect(screen.queryByText('Ver mais')).toBeNull();
     expect(container.querySelectorAll('img')).toHaveLength(1);
 
+    // Named after what they open, as their picture carries no text.
     const [web, script] = screen.getAllByRole('button');
+    expect([web, script].map((card) => card?.getAttribute('aria-label'))).toEqual([
+      'Publicidade ad.example',
+      'Publicidade',
+    ]);
     fireEvent.click(web as HTMLElement);
     fireEvent.click(script as HTMLElement);
     await vi.waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
