@@ -44,9 +44,10 @@ interface Load {
 async function load(url: string, seconds: number): Promise<Load> {
   const result = await autocannon({
     url,
-    // Two load threads of 10 connections each, so that the server under test sets the pace.
+    // Two load threads, so that the server under test sets the pace; 32 connections each, so
+    // that requests queue and the p99 stays above autocannon's 1 ms resolution on both sides.
     workers: 2,
-    connections: 10,
+    connections: 32,
     pipelining: 1,
     duration: seconds,
     headers: { authorization },
@@ -87,6 +88,14 @@ export function contentServerBenchmark(seconds = 5, rounds = 3): Benchmark {
           bareRuns.push(await load(bareUrl, seconds));
         }
         const of = (runs: Load[], pick: (run: Load) => number) => median(runs.map(pick));
+        const ratio =
+          of(appRuns, (run) => run.requestsPerSecond) /
+          of(bareRuns, (run) => run.requestsPerSecond);
+        if (ratio < 0.8) {
+          console.log(
+            `goal missed: GET post throughput ${ratio.toFixed(2)}× the bare server < 0.8×`,
+          );
+        }
         return [
           {
             name: 'content server GET post throughput',
