@@ -241,9 +241,8 @@ test('a new version waits for the next start, and the open page keeps working', 
   expect(await workerVersion(next)).toBe('second');
 });
 
-test('the picture cache keeps the 200 pictures used last', async ({ page: first, context }) => {
+test('the picture cache keeps the 200 pictures used last', async ({ page }) => {
   // Must not be lost: a picture shown again recently, however early it was first stored.
-  let page = first;
   await firstVisit(page);
   const picture = '/media/posts/asme-iso.svg';
   const show = (numbers: number[]) =>
@@ -270,21 +269,60 @@ test('the picture cache keeps the 200 pictures used last', async ({ page: first,
     (await pictures()).map((url) => new URL(url).searchParams.get('n')).filter((n) => n !== null);
   const range = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  /** The worker's record of when each picture was last used (kept apart, in IndexedDB). */
+  const bookkeeping = () =>
+    page.evaluate(async () => {
+      // Opening a database that does not exist yet would create it, empty, under the worker.
+      const names = (await indexedDB.databases()).map((database) => database.name);
+      if (!names.includes('workbox-expiration')) return [];
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('workbox-expiration');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const request = db.transaction('cache-entries').objectStore('cache-entries').getAll();
+      const entries = await new Promise<{ cacheName: string; url: string; timestamp: number }[]>(
+        (resolve) => (request.onsuccess = () => resolve(request.result)),
+      );
+      db.close();
+      return entries.filter((entry) => entry.cacheName === 'pictures');
+    });
+  const usedAt = async (n: number) =>
+    (await bookkeeping()).find((entry) => new URL(entry.url).searchParams.get('n') === String(n))
+      ?.timestamp ?? 0;
+  /** The picture cache once its trimming is over: the record and the cache agree. */
+  const settled = async () => {
+    const kept = (await bookkeeping()).length;
+    const cached = (await pictures()).length;
+    return kept === cached ? cached : -1;
+  };
 
   // The feed's pictures, handed over at the take-over, are the oldest entries.
-  await expect.poll(async () => (await pictures()).length).toBeGreaterThan(0);
-  await show([]);
+  const feed = await page
+    .getByRole('main')
+    .locator('img')
+    .evaluateAll((all) => (all as HTMLImageElement[]).filter((img) => img.naturalWidth > 0).length);
+  await expect.poll(settled).toBeGreaterThanOrEqual(feed);
   await show([1]);
   await show(range(2, 200));
-  await expect.poll(async () => (await pictures()).length).toBe(200);
-  // Another page, so that the picture is asked of the worker again, not of the page's memory.
-  page = await context.newPage();
-  await page.goto('/');
-  await expect(homeBar(page)).toBeVisible();
-  await show([1]);
-  for (const n of range(201, 205)) await show([n]);
+  await expect.poll(settled).toBe(200);
+  // The feed's pictures went first, being the oldest.
+  expect(await stored()).toHaveLength(200);
 
-  // The feed's own pictures of the new page count too.
-  await expect.poll(async () => (await pictures()).length).toBe(200);
-  expect(await stored()).toEqual(expect.arrayContaining(['1', '201', '202', '203', '204', '205']));
+  // Picture 1 is used again, through the worker's own router (a page may well answer a picture
+  // it has shown from its memory, without asking the worker).
+  const before = await usedAt(200);
+  await page.evaluate((url) => {
+    navigator.serviceWorker.controller?.postMessage({
+      type: 'CACHE_URLS',
+      payload: { urlsToCache: [[url, { mode: 'no-cors' }]] },
+    });
+  }, `${picture}?n=1`);
+  await expect.poll(() => usedAt(1)).toBeGreaterThan(before);
+
+  for (const n of range(201, 205)) await show([n]);
+  await expect.poll(settled).toBe(200);
+  const kept = await stored();
+  // Five of 2 to 200, all used after 1 was first stored but before it was used again, made room.
+  expect(kept).toEqual(expect.arrayContaining(['1', '201', '202', '203', '204', '205']));
 });
