@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { build } from 'vite';
 import { buildApp } from '../server/src/app.ts';
 import { demoContent } from '../server/src/seed/demo-content.ts';
-import { settingDefaults } from '../src/app/utils/settings/defaults.ts';
+import { settingDefaults } from '../shared/settings-defaults.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

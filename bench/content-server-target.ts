@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { buildApp } from '../server/src/app.ts';
 import { demoContent } from '../server/src/seed/demo-content.ts';
-import { settingDefaults } from '../src/app/utils/settings/defaults.ts';
+import { settingDefaults } from '../shared/settings-defaults.ts';
 
 const [mode, first, second] = process.argv.slice(2);
 

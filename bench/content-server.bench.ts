@@ -6,7 +6,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { settingDefaults } from '../src/app/utils/settings/defaults.ts';
+import { settingDefaults } from '../shared/settings-defaults.ts';
 import { median, type Benchmark, type Figure } from './figure.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -1,7 +1,7 @@
 import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildApp } from '../server/src/app.ts';
 import type { ContentSeed } from '../server/src/repository/records.ts';
-import { settingDefaults } from '../src/app/utils/settings/defaults';
+import { settingDefaults } from '../shared/settings-defaults';
 import type { BuiltApp } from './app-build.ts';
 import { benchPosts } from './bench-posts';
 import type { BrowserBench } from './browser-bench';

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { settingDefaults } from '../src/app/utils/settings/defaults';
+import { settingDefaults } from '../shared/settings-defaults';
 
 // Every screen, audited by axe-core as the user sees it; serious and critical findings fail.
 test.use({ reducedMotion: 'reduce' });

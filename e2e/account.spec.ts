@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { settingDefaults } from '../src/app/utils/settings/defaults';
+import { settingDefaults } from '../shared/settings-defaults';
 
 const messages = {
   signedIn: 'Parabéns! Agora você terá acesso a conteúdos exclusivos!',

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { settingDefaults } from '../src/app/utils/settings/defaults';
+import { settingDefaults } from '../shared/settings-defaults';
 
 // Faults of the back end, of the device's storage and of the content itself. Every test says
 // what must not be lost. The worker stays out of the way (it never answers /api/ anyway).

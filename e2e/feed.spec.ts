@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { settingDefaults } from '../src/app/utils/settings/defaults';
+import { settingDefaults } from '../shared/settings-defaults';
 
 interface WirePost {
   readonly id?: number;

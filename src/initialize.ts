@@ -9,7 +9,7 @@ import { SymbolController } from './app/screens/symbol/symbol-controller';
 import { VideoController } from './app/screens/video/video-controller';
 import { LoadingController } from './app/shared/loading-screen/loading-controller';
 import { frwkLanguage, userController } from './app/utils/library/helpers/accessors';
-import { registry } from './app/utils/library/helpers/registry';
+import { registry } from './app/core/registry';
 import { ConnectionController } from './app/utils/network/connection-controller';
 import { NetworkService } from './app/utils/network/network-service';
 

@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { HistorySync } from './app/shared/navigator/history-sync';
 import { NavigatorController } from './app/shared/navigator/navigator-controller';
 import { frwkLanguage, frwkNavigator } from './app/utils/library/helpers/accessors';
-import { registry } from './app/utils/library/helpers/registry';
+import { registry } from './app/core/registry';
 import { setDefaultLocale } from './app/utils/format/default-locale';
 import { settings, SettingsError } from './app/utils/settings/settings';
 import { GlobalTranslations } from './app/utils/translate/global-translations';

@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settingDefaults } from '../../src/app/utils/settings/defaults.ts';
+import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { ConfigError, readConfig, readEnvFiles } from './config.ts';
 
 const root = '/srv/velmora';

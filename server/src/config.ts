@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
-import { settingDefaults } from '../../src/app/utils/settings/defaults.ts';
+import { settingDefaults } from '../../shared/settings-defaults.ts';
 
 /** Root of the checkout: the server runs from source, so paths are taken from this file. */
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');

@@ -2,7 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.ts';
 import { projectRoot, readConfig, readEnvFiles } from './config.ts';
-import { settingDefaults } from '../../src/app/utils/settings/defaults.ts';
+import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { demoContent } from './seed/demo-content.ts';
 
 const config = readConfig(readEnvFiles(projectRoot));

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { settingDefaults } from '../../src/app/utils/settings/defaults.ts';
+import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { buildApp } from '../src/app.ts';
 import { demoContent } from '../src/seed/demo-content.ts';
 

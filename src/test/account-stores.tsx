@@ -6,7 +6,7 @@ import { RegisterController } from '../app/screens/auth/register-controller';
 import { UserProvider } from '../app/providers/user-provider';
 import { NavigatorController } from '../app/shared/navigator/navigator-controller';
 import { PageStack } from '../app/shared/navigator/page-stack';
-import { registry } from '../app/utils/library/helpers/registry';
+import { registry } from '../app/core/registry';
 import { openTestDatabase } from './local-database';
 import { registerUnreachableNetwork } from './registered-network';
 

@@ -7,7 +7,7 @@ import { PostService } from '../app/services/post-service';
 import { NavigatorController } from '../app/shared/navigator/navigator-controller';
 import { PageStack } from '../app/shared/navigator/page-stack';
 import { frwkNavigator, homeController } from '../app/utils/library/helpers/accessors';
-import { registry } from '../app/utils/library/helpers/registry';
+import { registry } from '../app/core/registry';
 import type { BoxDatabase } from '../platform/box-database/box-database';
 
 /** The shell's body alone: whatever screen the home store holds. */

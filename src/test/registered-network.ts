@@ -1,5 +1,5 @@
 import { LoadingController } from '../app/shared/loading-screen/loading-controller';
-import { registry } from '../app/utils/library/helpers/registry';
+import { registry } from '../app/core/registry';
 import { NetworkService } from '../app/utils/network/network-service';
 
 /**

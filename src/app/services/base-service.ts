@@ -1,4 +1,4 @@
-import { registry } from '../utils/library/helpers/registry';
+import { registry } from '../core/registry';
 import type { HttpMethod } from '../utils/network/http-method';
 import { NetworkService, type HeaderMap } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';

@@ -6,7 +6,7 @@ import { LoginController } from '../screens/auth/login-controller';
 import { openTestDatabase } from '../../test/local-database';
 import { registerNetwork } from '../../test/registered-network';
 import { userController } from '../utils/library/helpers/accessors';
-import { registry } from '../utils/library/helpers/registry';
+import { registry } from '../core/registry';
 import { genericFailureMessage } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';
 import { CalculatorService } from './calculator-service';

@@ -12,7 +12,7 @@ import { VideoCategoryDTO } from '../models/dto/video/video-category-dto';
 import { VideoDTO } from '../models/dto/video/video-dto';
 import { VideoSubcategoryDTO } from '../models/dto/video/video-subcategory-dto';
 import { LoadingController } from '../shared/loading-screen/loading-controller';
-import { registry } from '../utils/library/helpers/registry';
+import { registry } from '../core/registry';
 import { HttpMethod } from '../utils/network/http-method';
 import { NetworkError, NetworkService } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';

@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../utils/library/helpers/store';
+import { defineStore, storeText } from '../core/store';
 
 export class ServiceStatusEnum {
   static readonly PENDING = new ServiceStatusEnum('PENDING');

@@ -6,7 +6,7 @@ import { UserDTO } from '../models/dto/user/user-dto';
 import { UserProvider } from '../providers/user-provider';
 import { LoginController } from '../screens/auth/login-controller';
 import { userController } from '../utils/library/helpers/accessors';
-import { registry } from '../utils/library/helpers/registry';
+import { registry } from '../core/registry';
 import { settings } from '../utils/settings/settings';
 import { PostService } from './post-service';
 

@@ -1,5 +1,5 @@
 import { userController } from '../utils/library/helpers/accessors';
-import { RegistryError } from '../utils/library/helpers/registry';
+import { RegistryError } from '../core/registry';
 import { HttpMethod } from '../utils/network/http-method';
 import { settings } from '../utils/settings/settings';
 import type { BaseService } from './base-service';

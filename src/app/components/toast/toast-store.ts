@@ -1,4 +1,4 @@
-import { defineStore } from '../../utils/library/helpers/store';
+import { defineStore } from '../../core/store';
 
 /** How long a toast stays before it leaves by itself. */
 const TOAST_LIFETIME_MS = 6000;

@@ -5,7 +5,7 @@ import { unreportedWrite } from '../../providers/unreported-write';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { UserService } from '../../services/user-service';
 import { multipartForm } from '../../services/multipart-form';
-import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 import { UserDTOExtension, UserEntityExtension } from '../../utils/extensions/user-extension';
 import { isValidEmail } from './email-rule';
 import { isValidPassword } from './password-rule';

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { NavigatorController } from '../../shared/navigator/navigator-controller';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { PrivacyScreen, privacyPageUrl } from './privacy-screen';
 
 const configured = vi.hoisted(() => ({ url: 'https://app.example.test/v2/privacy-policy' }));

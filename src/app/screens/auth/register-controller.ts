@@ -4,7 +4,7 @@ import { multipartForm } from '../../services/multipart-form';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { UserService } from '../../services/user-service';
 import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
-import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 import { isValidEmail } from './email-rule';
 import { isValidPassword } from './password-rule';
 import { registrationOutcome } from './registration-outcome';

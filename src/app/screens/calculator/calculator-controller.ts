@@ -1,5 +1,5 @@
 import { CalculatorService } from '../../services/calculator-service';
-import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 
 /** The drawing standard the user works to; it changes words and number format, not arithmetic. */
 export type CalculatorType = 'ASME' | 'ISO';

@@ -1,4 +1,4 @@
-import { storeText } from '../../utils/library/helpers/store';
+import { storeText } from '../../core/store';
 import { ForumService } from './forum-service';
 
 /** The forum's store: registered at start-up, with no state and no operation yet. */

@@ -5,7 +5,7 @@ import { sendJson, startStubServer, type StubServer } from '../../../test/stub-s
 import { PostProvider } from '../../providers/post-provider';
 import { PostService } from '../../services/post-service';
 import { LoadingController } from '../../shared/loading-screen/loading-controller';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { NetworkError, NetworkService } from '../../utils/network/network-service';
 import { PostScreen } from '../post/post-screen';
 import { HomeController } from './home-controller';

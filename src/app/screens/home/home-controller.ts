@@ -4,7 +4,7 @@ import { PostProvider } from '../../providers/post-provider';
 import { PostService } from '../../services/post-service';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { PostDTOExtension, PostEntityExtension } from '../../utils/extensions/post-extension';
-import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 import { PostScreen } from '../post/post-screen';
 
 /** A screen's name for diagnostics: the component it renders, without its reactive wrapper. */

@@ -12,7 +12,7 @@ import {
   homeController,
   userController,
 } from '../../utils/library/helpers/accessors';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { NetworkService } from '../../utils/network/network-service';
 import { LoginController } from '../auth/login-controller';
 import { PostScreen } from '../post/post-screen';

@@ -8,7 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { homeController } from '../../utils/library/helpers/accessors';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { AccountEntry } from './account-entry';
 import { HomeController } from './home-controller';

@@ -7,7 +7,7 @@ import { PostProvider } from '../../providers/post-provider';
 import { PostService } from '../../services/post-service';
 import { NavigatorController } from '../../shared/navigator/navigator-controller';
 import { frwkNavigator, homeController } from '../../utils/library/helpers/accessors';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { NetworkService } from '../../utils/network/network-service';
 import { setDefaultLocale } from '../../utils/format/default-locale';
 import { HomeController } from '../home/home-controller';

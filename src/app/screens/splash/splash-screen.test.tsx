@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../../shared/navigator/navigator-controller';
 import { PageStack } from '../../shared/navigator/page-stack';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { SplashScreen } from './splash-screen';
 
 const initialize = vi.hoisted(() => vi.fn<() => Promise<void>>());

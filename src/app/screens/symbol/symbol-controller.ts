@@ -15,7 +15,7 @@ import {
   SymbolSubcategoryDTOExtension,
   SymbolSubcategoryEntityExtension,
 } from '../../utils/extensions/symbol-extension';
-import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 import { boxDatabase, type BoxDatabase } from '../../../platform/box-database/box-database';
 
 /**

@@ -11,7 +11,7 @@ import {
   homeController,
   symbolController,
 } from '../../utils/library/helpers/accessors';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { SymbolCategoriesScreen } from './symbol-categories-screen';
 import { SymbolController } from './symbol-controller';
 import { SymbolDetailScreen } from './symbol-detail-screen';

@@ -4,7 +4,7 @@ import type { VideoSubcategoryDTO } from '../../models/dto/video/video-subcatego
 import { fetchIntoHolder } from '../../services/fetch-into-holder';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { VideoService } from '../../services/video-service';
-import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 
 /**
  * The video library: categories, the subcategories of one category and the videos of one

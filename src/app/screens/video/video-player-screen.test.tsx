@@ -7,7 +7,7 @@ import type {
 import { NavigatorController } from '../../shared/navigator/navigator-controller';
 import { PageStack } from '../../shared/navigator/page-stack';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { VideoPlayerScreen } from './video-player-screen';
 
 interface Created {

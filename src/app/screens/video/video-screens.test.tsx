@@ -11,7 +11,7 @@ import {
   homeController,
   videoController,
 } from '../../utils/library/helpers/accessors';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { settings } from '../../utils/settings/settings';
 import { VideoCategoriesScreen } from './video-categories-screen';
 import { VideoController } from './video-controller';

@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 import { AuthenticatedState } from './authenticated-state';
 
 /**

@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 
 /**
  * The process-wide "a request is running" flag. It is one truth value, not a count: with two

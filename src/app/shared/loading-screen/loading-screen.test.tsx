@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { registry } from '../../utils/library/helpers/registry';
+import { registry } from '../../core/registry';
 import { LoadingController } from './loading-controller';
 import { LoadingScreen } from './loading-screen';
 

@@ -1,6 +1,6 @@
 import { action } from 'mobx';
 import type { ReactElement } from 'react';
-import { defineStore, storeText } from '../../utils/library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 
 /** One page of the stack: the very screen element that was passed, shown full-screen. */
 export interface NavigatorPage {

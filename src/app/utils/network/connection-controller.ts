@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 
 /**
  * A connection flag that nothing updates or reads: requests test the connection themselves

@@ -11,7 +11,7 @@ import {
   type MockInstance,
 } from 'vitest';
 import { LoadingController } from '../../shared/loading-screen/loading-controller';
-import { registry } from '../library/helpers/registry';
+import { registry } from '../../core/registry';
 import { sendJson, startStubServer, type StubServer } from '../../../test/stub-server';
 import { HttpClientError } from './http-client';
 import { HttpMethod } from './http-method';

@@ -1,5 +1,5 @@
 import { LoadingController } from '../../shared/loading-screen/loading-controller';
-import { lazyService } from '../library/helpers/registry';
+import { lazyService } from '../../core/registry';
 import { settings } from '../settings/settings';
 import {
   HttpClient,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settingDefaults } from './defaults';
+import { settingDefaults } from '../../../../shared/settings-defaults';
 import { readSettings } from './settings';
 
 const origin = 'https://app.example.test';

@@ -1,4 +1,4 @@
-import { settingDefaults, type SettingName } from './defaults';
+import { settingDefaults, type SettingName } from '../../../../shared/settings-defaults';
 
 export interface Settings {
   /** Absolute, ends in "/"; every request path is appended to it. */

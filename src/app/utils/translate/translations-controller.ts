@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../library/helpers/store';
+import { defineStore, storeText } from '../../core/store';
 import type { Locale } from './locale';
 
 /** The locale the root view renders with; its values are fixed when it is created. */

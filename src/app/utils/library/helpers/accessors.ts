@@ -8,7 +8,7 @@ import { LoadingController } from '../../../shared/loading-screen/loading-contro
 import { NavigatorController } from '../../../shared/navigator/navigator-controller';
 import { GlobalTranslations } from '../../translate/global-translations';
 import { TranslationsController } from '../../translate/translations-controller';
-import { lazyService } from './registry';
+import { lazyService } from '../../../core/registry';
 
 export const frwkTranslation = lazyService(() => TranslationsController);
 export const frwkLanguage = lazyService(() => GlobalTranslations);
