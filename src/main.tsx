@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { configureReactivity } from './app/core/reactivity';
 import { HistorySync } from './app/shared/navigator/history-sync';
 import { NavigatorController } from './app/shared/navigator/navigator-controller';
 import { frwkLanguage, frwkNavigator } from './app/utils/library/helpers/accessors';
@@ -36,6 +37,7 @@ function SettingsErrorPage({ message }: { message: string }) {
 export function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
+  configureReactivity();
   try {
     settings();
   } catch (error) {

@@ -1,8 +1,4 @@
-import { action, computed, configure, observable, type IComputedValue } from 'mobx';
-
-// Writes from timers and from the continuations of asynchronous calls are allowed outside
-// actions: each such write is its own implicit action and notifies at once.
-configure({ enforceActions: 'never' });
+import { action, computed, observable, type IComputedValue } from 'mobx';
 
 interface WithEquals {
   equals(other: unknown): boolean;
@@ -30,35 +26,69 @@ function sameValue(a: unknown, b: unknown): boolean {
   );
 }
 
-type Member<T> = Extract<keyof T, string>;
+/** The names of a store's private members: TypeScript's `keyof` cannot see them. */
+export type PrivateName = `_${string}`;
 
-export interface StoreMembers<T> {
-  /**
-   * Own fields turned into observable cells; their current values are the initial ones.
-   * Private fields (named with a leading underscore) are listed by name.
-   */
-  readonly observables?: readonly (Member<T> | `_${string}`)[];
+/** A public member of `T` (its text form is built here, so it is never listed). */
+export type PublicMember<T> = Exclude<Extract<keyof T, string>, 'toString'>;
+
+/** A public method of `T`. */
+export type PublicMethod<T> = {
+  [K in PublicMember<T>]-?: T[K] extends (...args: never[]) => unknown ? K : never;
+}[PublicMember<T>];
+
+export interface StoreMembers<T, P extends PrivateName = never> {
+  /** Own fields turned into observable cells; their current values are the initial ones. */
+  readonly observables?: readonly (PublicMember<T> | P)[];
   /** Getters of the class, turned into computed values created at their first read. */
-  readonly computeds?: readonly Member<T>[];
-  /** Methods of the class, run as actions named after the store; private ones listed by name. */
-  readonly actions?: readonly (Member<T> | `_${string}`)[];
+  readonly computeds?: readonly (PublicMember<T> | P)[];
+  /** Methods of the class, run as actions named after the store. */
+  readonly actions?: readonly (PublicMethod<T> | P)[];
+  /** Public observables and computeds that the text form leaves out, such as a password. */
+  readonly hidden?: readonly PublicMember<T>[];
+  /** How the text form writes a member when its own value's text is not the useful one. */
+  readonly shown?: { readonly [K in PublicMember<T>]?: (value: T[K], store: T) => unknown };
 }
 
-function findGetter(store: object, key: string): () => unknown {
+class StoreDefinitionError extends TypeError {
+  override readonly name = 'StoreDefinitionError';
+}
+
+function findGetter(store: object, base: string, key: string): () => unknown {
   for (let proto = Object.getPrototypeOf(store); proto; proto = Object.getPrototypeOf(proto)) {
     const getter = Object.getOwnPropertyDescriptor(proto, key)?.get;
     if (getter) return getter;
   }
-  throw new TypeError(`${key} is not a getter`);
+  throw new StoreDefinitionError(`${base}.${key} is not a getter`);
 }
 
 /**
  * Makes `store` reactive under the debug base name `base`: every member is named
  * `base + "." + member`, whatever the build (the names are part of the diagnostics).
+ * `P` names the private members listed, as MobX's `makeObservable<T, PrivateKeys>` does;
+ * every listed name must be a member of the store, or construction fails here rather than
+ * leaving a field silently unreactive.
+ *
+ * The store's `toString` is built from the same lists: its public observables, then its
+ * public computed values, in the order listed, except the `hidden` ones.
  */
-export function defineStore<T extends object>(store: T, base: string, members: StoreMembers<T>) {
+export function defineStore<T extends object, P extends PrivateName = never>(
+  store: T,
+  base: string,
+  members: StoreMembers<T, P>,
+): void {
   const target = store as Record<string, unknown>;
-  for (const key of members.observables ?? []) {
+  const observables = members.observables ?? [];
+  const computeds = members.computeds ?? [];
+  for (const key of members.hidden ?? []) {
+    if (!observables.includes(key) && !computeds.includes(key)) {
+      throw new StoreDefinitionError(`${base}.${key} is hidden but not listed`);
+    }
+  }
+  for (const key of observables) {
+    if (!Object.prototype.hasOwnProperty.call(store, key)) {
+      throw new StoreDefinitionError(`${base}.${key} is not a field`);
+    }
     const cell = observable.box(target[key], {
       name: `${base}.${key}`,
       equals: sameValue,
@@ -71,8 +101,8 @@ export function defineStore<T extends object>(store: T, base: string, members: S
       configurable: false,
     });
   }
-  for (const key of members.computeds ?? []) {
-    const getter = findGetter(store, key);
+  for (const key of computeds) {
+    const getter = findGetter(store, base, key);
     let value: IComputedValue<unknown> | undefined;
     Object.defineProperty(store, key, {
       get: () => {
@@ -85,7 +115,9 @@ export function defineStore<T extends object>(store: T, base: string, members: S
   }
   for (const key of members.actions ?? []) {
     const method = target[key];
-    if (typeof method !== 'function') throw new TypeError(`${key} is not a method`);
+    if (typeof method !== 'function') {
+      throw new StoreDefinitionError(`${base}.${key} is not a method`);
+    }
     Object.defineProperty(store, key, {
       value: action(`${base}.${key}`, method.bind(store) as (...args: unknown[]) => unknown),
       enumerable: false,
@@ -93,6 +125,23 @@ export function defineStore<T extends object>(store: T, base: string, members: S
       writable: false,
     });
   }
+  const hidden = new Set<string>(members.hidden);
+  const listed = [...observables, ...computeds].filter(
+    (key): key is PublicMember<T> => !key.startsWith('_') && !hidden.has(key),
+  );
+  const shown = (members.shown ?? {}) as Record<string, (value: unknown, store: T) => unknown>;
+  Object.defineProperty(store, 'toString', {
+    value: () =>
+      storeText(
+        listed.map((key) => {
+          const format = shown[key];
+          return [key, format ? format(store[key], store) : store[key]] as const;
+        }),
+      ),
+    enumerable: false,
+    configurable: false,
+    writable: false,
+  });
 }
 
 /** A value's diagnostic text: absent values read "null", lists are bracketed. */
@@ -104,6 +153,6 @@ function textOf(value: unknown): string {
 }
 
 /** The text form shared by every store: "name: value" entries joined by ",\n", then "\n    ". */
-export function storeText(entries: readonly (readonly [string, unknown])[]): string {
+function storeText(entries: readonly (readonly [string, unknown])[]): string {
   return `${entries.map(([name, value]) => `${name}: ${textOf(value)}`).join(',\n')}\n    `;
 }

@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../core/store';
+import { defineStore } from '../core/store';
 
 export class ServiceStatusEnum {
   static readonly PENDING = new ServiceStatusEnum('PENDING');
@@ -19,7 +19,7 @@ export class ServiceStatusData<T> {
   private _error: unknown = undefined;
 
   constructor() {
-    defineStore<ServiceStatusData<T>>(this, '_ServiceStatusData', {
+    defineStore<ServiceStatusData<T>, '_status' | '_data' | '_error'>(this, '_ServiceStatusData', {
       observables: ['_status', '_data', '_error'],
       computeds: ['isDone', 'isPending', 'isError', 'getStatus', 'getData', 'getError'],
       actions: ['setPending', 'setDone', 'setError'],
@@ -71,16 +71,5 @@ export class ServiceStatusData<T> {
     this._error = error;
     this._status = ServiceStatusEnum.ERROR;
     return this;
-  }
-
-  toString(): string {
-    return storeText([
-      ['isDone', this.isDone],
-      ['isPending', this.isPending],
-      ['isError', this.isError],
-      ['getStatus', this.getStatus],
-      ['getData', this.getData],
-      ['getError', this.getError],
-    ]);
   }
 }

@@ -20,7 +20,7 @@ export class ToastStore {
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    defineStore<ToastStore>(this, 'ToastStore', {
+    defineStore<ToastStore, '_remove'>(this, 'ToastStore', {
       observables: ['toasts'],
       actions: ['show', 'dismiss', '_remove'],
     });

@@ -5,7 +5,7 @@ import { unreportedWrite } from '../../providers/unreported-write';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { UserService } from '../../services/user-service';
 import { multipartForm } from '../../services/multipart-form';
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 import { UserDTOExtension, UserEntityExtension } from '../../utils/extensions/user-extension';
 import { isValidEmail } from './email-rule';
 import { isValidPassword } from './password-rule';
@@ -44,6 +44,7 @@ export class LoginController {
       observables: ['userStatus', 'email', 'errorEmail', 'password', 'errorPassword', 'isValid'],
       computeds: ['verifyEmail', 'verifyPassword'],
       actions: ['verify', 'login', 'restoreLoggedUser', 'signOut'],
+      hidden: ['userStatus', 'password'],
     });
   }
 
@@ -127,17 +128,5 @@ export class LoginController {
     }
     this.userStatus.setPending();
     this.userStatus = new ServiceStatusData<UserDTO>();
-  }
-
-  /** Diagnostics; the password is left out. */
-  toString(): string {
-    return storeText([
-      ['email', this.email],
-      ['errorEmail', this.errorEmail],
-      ['errorPassword', this.errorPassword],
-      ['isValid', this.isValid],
-      ['verifyEmail', this.verifyEmail],
-      ['verifyPassword', this.verifyPassword],
-    ]);
   }
 }

@@ -4,7 +4,7 @@ import { multipartForm } from '../../services/multipart-form';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { UserService } from '../../services/user-service';
 import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 import { isValidEmail } from './email-rule';
 import { isValidPassword } from './password-rule';
 import { registrationOutcome } from './registration-outcome';
@@ -82,6 +82,7 @@ export class RegisterController {
       ],
       computeds: ['verifyEmail', 'verifyPassword', 'verifyConfirm', 'verifyName', 'verifyPhone'],
       actions: ['verifyFirstPage', 'verifyPersonPage', 'registerUser', 'updateUser'],
+      hidden: ['password', 'confirmPassword'],
     });
   }
 
@@ -218,29 +219,5 @@ export class RegisterController {
       },
       () => FlashHelper.showToast(false, registerMessages.failed),
     );
-  }
-
-  /** Diagnostics; the passwords are left out. */
-  toString(): string {
-    return storeText([
-      ['email', this.email],
-      ['errorEmail', this.errorEmail],
-      ['errorPassword', this.errorPassword],
-      ['errorConfirm', this.errorConfirm],
-      ['name', this.name],
-      ['errorName', this.errorName],
-      ['cpfCnpj', this.cpfCnpj],
-      ['phone', this.phone],
-      ['errorPhone', this.errorPhone],
-      ['company', this.company],
-      ['subscriber', this.subscriber],
-      ['privacy', this.privacy],
-      ['isValid', this.isValid],
-      ['verifyEmail', this.verifyEmail],
-      ['verifyPassword', this.verifyPassword],
-      ['verifyConfirm', this.verifyConfirm],
-      ['verifyName', this.verifyName],
-      ['verifyPhone', this.verifyPhone],
-    ]);
   }
 }

@@ -1,5 +1,5 @@
 import { CalculatorService } from '../../services/calculator-service';
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 
 /** The drawing standard the user works to; it changes words and number format, not arithmetic. */
 export type CalculatorType = 'ASME' | 'ISO';
@@ -79,6 +79,15 @@ export class CalculatorController {
         'calculateVirtualCondition',
         'sendStatistic',
       ],
+      shown: {
+        size: floatingText,
+        superiorTolerance: floatingText,
+        lowerTolerance: floatingText,
+        geometricTolerance: floatingText,
+        mmc: () => this.resultText('mmc'),
+        lmc: () => this.resultText('lmc'),
+        virtualCondition: () => this.resultText('virtualCondition'),
+      },
     });
   }
 
@@ -150,25 +159,5 @@ export class CalculatorController {
 
   private resultText(name: Result): string | number {
     return this._computed.has(name) ? floatingText(this[name]) : this[name];
-  }
-
-  toString(): string {
-    return storeText([
-      ['typeCalculator', this.typeCalculator],
-      ['typeElement', this.typeElement],
-      ['size', floatingText(this.size)],
-      ['errorTextSize', this.errorTextSize],
-      ['superiorTolerance', floatingText(this.superiorTolerance)],
-      ['errorTextSuperior', this.errorTextSuperior],
-      ['lowerTolerance', floatingText(this.lowerTolerance)],
-      ['errorTextLower', this.errorTextLower],
-      ['geometricTolerance', floatingText(this.geometricTolerance)],
-      ['errorTextGeometricTolerance', this.errorTextGeometricTolerance],
-      ['geometricFeature', this.geometricFeature],
-      ['modifier', this.modifier],
-      ['mmc', this.resultText('mmc')],
-      ['lmc', this.resultText('lmc')],
-      ['virtualCondition', this.resultText('virtualCondition')],
-    ]);
   }
 }

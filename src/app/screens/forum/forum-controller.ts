@@ -1,11 +1,11 @@
-import { storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 import { ForumService } from './forum-service';
 
 /** The forum's store: registered at start-up, with no state and no operation yet. */
 export class ForumController {
   readonly forumService = new ForumService();
 
-  toString(): string {
-    return storeText([]);
+  constructor() {
+    defineStore<ForumController>(this, '_ForumController', {});
   }
 }

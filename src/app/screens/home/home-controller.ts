@@ -4,7 +4,7 @@ import { PostProvider } from '../../providers/post-provider';
 import { PostService } from '../../services/post-service';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { PostDTOExtension, PostEntityExtension } from '../../utils/extensions/post-extension';
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 import { PostScreen } from '../post/post-screen';
 
 /** A screen's name for diagnostics: the component it renders, without its reactive wrapper. */
@@ -33,6 +33,7 @@ export class HomeController {
     defineStore<HomeController>(this, '_HomeControllerBase', {
       observables: ['body', 'actionCreateForum'],
       actions: ['init', 'setBody', 'getPosts', 'sendStatisticPost'],
+      shown: { body: screenName },
     });
   }
 
@@ -73,12 +74,5 @@ export class HomeController {
 
   sendStatisticPost(postId: string): void {
     this.postService.sendStatistic(postId);
-  }
-
-  toString(): string {
-    return storeText([
-      ['body', screenName(this.body)],
-      ['actionCreateForum', this.actionCreateForum],
-    ]);
   }
 }

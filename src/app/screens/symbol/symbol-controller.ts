@@ -15,7 +15,7 @@ import {
   SymbolSubcategoryDTOExtension,
   SymbolSubcategoryEntityExtension,
 } from '../../utils/extensions/symbol-extension';
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 import { boxDatabase, type BoxDatabase } from '../../../platform/box-database/box-database';
 
 /**
@@ -87,9 +87,5 @@ export class SymbolController {
   /** `symbolId`: the opened symbol's id text. */
   sendStatistic(symbolId: string): void {
     this.symbolService.sendStatistic(symbolId);
-  }
-
-  toString(): string {
-    return storeText([]);
   }
 }

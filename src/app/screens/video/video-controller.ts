@@ -4,7 +4,7 @@ import type { VideoSubcategoryDTO } from '../../models/dto/video/video-subcatego
 import { fetchIntoHolder } from '../../services/fetch-into-holder';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { VideoService } from '../../services/video-service';
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 
 /**
  * The video library: categories, the subcategories of one category and the videos of one
@@ -49,9 +49,5 @@ export class VideoController {
   /** `videoId`: the opened video's id text. */
   sendStatistic(videoId: string): void {
     this.videoService.sendStatistic(videoId);
-  }
-
-  toString(): string {
-    return storeText([]);
   }
 }

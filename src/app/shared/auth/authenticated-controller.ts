@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 import { AuthenticatedState } from './authenticated-state';
 
 /**
@@ -18,12 +18,5 @@ export class AuthenticatedController {
   /** False in every state this store has. */
   get isAuthenticated(): boolean {
     return this.authenticatedState !== AuthenticatedState.IDLE;
-  }
-
-  toString(): string {
-    return storeText([
-      ['authenticatedState', this.authenticatedState],
-      ['isAuthenticated', this.isAuthenticated],
-    ]);
   }
 }

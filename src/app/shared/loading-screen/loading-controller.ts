@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 
 /**
  * The process-wide "a request is running" flag. It is one truth value, not a count: with two
@@ -33,12 +33,5 @@ export class LoadingController {
     setTimeout(() => {
       this.isLoading = value;
     }, 0);
-  }
-
-  toString(): string {
-    return storeText([
-      ['isLoading', this.isLoading],
-      ['skeletonLoading', this.skeletonLoading],
-    ]);
   }
 }

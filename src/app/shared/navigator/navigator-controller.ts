@@ -1,6 +1,6 @@
 import { action } from 'mobx';
 import type { ReactElement } from 'react';
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 
 /** One page of the stack: the very screen element that was passed, shown full-screen. */
 export interface NavigatorPage {
@@ -39,6 +39,8 @@ export class NavigatorController {
       observables: ['pages', 'backHandlers'],
       computeds: ['canPop', 'historyLayers'],
       actions: ['start', 'navigate', 'popNavigate', 'closeLayer', 'addBackHandler'],
+      hidden: ['backHandlers', 'historyLayers'],
+      shown: { pages: (pages) => pages.length },
     });
   }
 
@@ -109,12 +111,5 @@ export class NavigatorController {
 
   private _page(screen: ReactElement, modal: boolean): NavigatorPage {
     return { key: this._nextKey++, screen, modal };
-  }
-
-  toString(): string {
-    return storeText([
-      ['pages', this.pages.length],
-      ['canPop', this.canPop],
-    ]);
   }
 }

@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 
 /**
  * A connection flag that nothing updates or reads: requests test the connection themselves
@@ -11,9 +11,5 @@ export class ConnectionController {
     defineStore<ConnectionController>(this, '_ConnectionControllerBase', {
       observables: ['isConnected'],
     });
-  }
-
-  toString(): string {
-    return storeText([['isConnected', this.isConnected]]);
   }
 }

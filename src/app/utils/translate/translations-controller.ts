@@ -1,4 +1,4 @@
-import { defineStore, storeText } from '../../core/store';
+import { defineStore } from '../../core/store';
 import type { Locale } from './locale';
 
 /** The locale the root view renders with; its values are fixed when it is created. */
@@ -12,12 +12,5 @@ export class TranslationsController {
     defineStore<TranslationsController>(this, '_TranslationsController', {
       observables: ['currentLanguage', 'currentLocale'],
     });
-  }
-
-  toString(): string {
-    return storeText([
-      ['currentLanguage', this.currentLanguage],
-      ['currentLocale', this.currentLocale],
-    ]);
   }
 }
