@@ -107,7 +107,7 @@ test('computes a hole at maximum material in both standards, reporting each pick
   await page.getByRole('button', { name: 'Calculadoras' }).click();
   await expect(page.getByRole('textbox', { name: 'Tamanho' })).toHaveValue('');
   await expect(page.getByRole('combobox', { name: 'Norma' })).toHaveText('ASME');
-  await expect(page.getByRole('status')).toHaveText(['0', '0', '0']);
+  await expect(page.getByRole('status')).toHaveText(['0', '0', '—']);
   expect(reports).toHaveLength(2);
 });
 

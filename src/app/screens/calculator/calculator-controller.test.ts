@@ -1,6 +1,13 @@
 import { autorun, spy } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CalculatorController, type CalculatorStatistics } from './calculator-controller';
+import {
+  CalculatorController,
+  INVALID_VALUE,
+  NEGATIVE_GEOMETRIC,
+  SWAPPED_DEVIATIONS,
+  type CalculatorStatistics,
+  type FieldValue,
+} from './calculator-controller';
 
 class RecordingStatistics implements CalculatorStatistics {
   readonly sent: string[] = [];
@@ -15,19 +22,20 @@ function newStore(statistics: CalculatorStatistics = new RecordingStatistics()) 
 
 interface Inputs {
   readonly element?: number;
-  readonly size?: number;
-  readonly superior?: number;
-  readonly lower?: number;
-  readonly geometric?: number;
+  readonly size?: FieldValue;
+  readonly superior?: FieldValue;
+  readonly lower?: FieldValue;
+  readonly geometric?: FieldValue;
   readonly modifier?: number;
 }
 
 function calculate(inputs: Inputs): CalculatorController {
   const store = newStore();
-  if (inputs.size !== undefined) store.setSize(inputs.size);
-  if (inputs.superior !== undefined) store.setSuperiorTolerance(inputs.superior);
-  if (inputs.lower !== undefined) store.setLowerTolerance(inputs.lower);
-  if (inputs.geometric !== undefined) store.setGeometricTolerance(inputs.geometric);
+  // A key present with undefined stands for a field whose text is not a number.
+  if ('size' in inputs) store.setSize(inputs.size);
+  if ('superior' in inputs) store.setSuperiorTolerance(inputs.superior);
+  if ('lower' in inputs) store.setLowerTolerance(inputs.lower);
+  if ('geometric' in inputs) store.setGeometricTolerance(inputs.geometric);
   if (inputs.element !== undefined) store.setType(inputs.element);
   if (inputs.modifier !== undefined) store.setModifier(inputs.modifier);
   return store;
@@ -43,7 +51,7 @@ describe('CalculatorController', () => {
     spyDisposer = undefined;
   });
 
-  it('starts with the ASME standard, an internal feature, empty inputs and integer 0 results', () => {
+  it('starts with the ASME standard, an internal feature, empty inputs, integer 0 material results and no virtual condition', () => {
     const store = newStore();
     expect({
       typeCalculator: store.typeCalculator,
@@ -64,7 +72,7 @@ describe('CalculatorController', () => {
       geometricTolerance: 0,
       geometricFeature: undefined,
       modifier: undefined,
-      results: [0, 0, 0],
+      results: [0, 0, undefined],
     });
     expect([
       store.errorTextSize,
@@ -77,10 +85,10 @@ describe('CalculatorController', () => {
   it.each([
     ['hole at maximum material', { ...hole, modifier: 0 }, 9.9, 10.2, 9.85],
     ['hole at least material', { ...hole, modifier: 1 }, 9.9, 10.2, 10.25],
-    ['hole, no modifier chosen: least material', hole, 9.9, 10.2, 10.25],
+    ['hole, no modifier chosen: no virtual condition', hole, 9.9, 10.2, undefined],
     ['shaft at maximum material', { ...shaft, modifier: 0 }, 10.2, 9.9, 10.25],
     ['shaft at least material', { ...shaft, modifier: 1 }, 10.2, 9.9, 9.85],
-    ['shaft, no modifier chosen: least material', shaft, 10.2, 9.9, 9.85],
+    ['shaft, no modifier chosen: no virtual condition', shaft, 10.2, 9.9, undefined],
     [
       'any modifier other than 0 counts as least material',
       { ...hole, modifier: 7 },
@@ -95,7 +103,16 @@ describe('CalculatorController', () => {
       9.9,
       10.25,
     ],
-    ['only the size set', { size: 25 }, 25, 25, 25],
+    ['only the size set', { size: 25 }, 25, 25, undefined],
+    ['only the size set, with a modifier', { size: 25, modifier: 0 }, 25, 25, 25],
+    // Inch hole 0.5000 +0.0015/0 with position 0.0005 at MMC: the gauge pin is 0.4995.
+    [
+      'inch hole 0.5000 +0.0015/0, position 0.0005 (M)',
+      { element: 0, size: 0.5, superior: 0.0015, lower: 0, geometric: 0.0005, modifier: 0 },
+      0.5,
+      0.5015,
+      0.4995,
+    ],
     // Worked examples: hole Ø10.2 ±0.2 with position Ø0.2 at MMC leaves a Ø9.8 gauge pin, and
     // at LMC the outer boundary is Ø10.6.
     [
@@ -128,11 +145,93 @@ describe('CalculatorController', () => {
       5.9,
       6.15,
     ],
-  ] as const)('%s → MMC %d, LMC %d, VC %d', (_name, inputs: Inputs, mmc, lmc, vc) => {
+  ] as const)('%s → MMC %d, LMC %d, VC %s', (_name, inputs: Inputs, mmc, lmc, vc) => {
     const store = calculate(inputs);
     expect(store.mmc).toBeCloseTo(mmc, 12);
     expect(store.lmc).toBeCloseTo(lmc, 12);
-    expect(store.virtualCondition).toBeCloseTo(vc, 12);
+    if (vc === undefined) expect(store.virtualCondition).toBeUndefined();
+    else expect(store.virtualCondition).toBeCloseTo(vc, 12);
+  });
+
+  const withModifier = { ...hole, modifier: 0 } as const;
+  it.each([
+    ['size not a number', { ...withModifier, size: undefined }, { size: INVALID_VALUE }],
+    [
+      'upper deviation not a number',
+      { ...withModifier, superior: undefined },
+      { superior: INVALID_VALUE },
+    ],
+    [
+      'lower deviation not a number',
+      { ...withModifier, lower: undefined },
+      { lower: INVALID_VALUE },
+    ],
+    [
+      'geometric tolerance not a number',
+      { ...withModifier, geometric: undefined },
+      { geometric: INVALID_VALUE },
+    ],
+    [
+      'lower deviation above the upper one',
+      { ...withModifier, superior: -0.1, lower: 0.2 },
+      { lower: SWAPPED_DEVIATIONS },
+    ],
+    [
+      'negative geometric tolerance',
+      { ...withModifier, geometric: -0.05 },
+      { geometric: NEGATIVE_GEOMETRIC },
+    ],
+    [
+      'an invalid lower deviation is reported as such, not as swapped',
+      { ...withModifier, superior: -1, lower: undefined },
+      { lower: INVALID_VALUE },
+    ],
+  ] as const)(
+    '%s: the error under its field, every result blank',
+    (_name, inputs: Inputs, errors) => {
+      const store = calculate(inputs);
+      expect({
+        size: store.errorTextSize,
+        superior: store.errorTextSuperior,
+        lower: store.errorTextLower,
+        geometric: store.errorTextGeometricTolerance,
+      }).toEqual({
+        size: undefined,
+        superior: undefined,
+        lower: undefined,
+        geometric: undefined,
+        ...errors,
+      });
+      expect([store.mmc, store.lmc, store.virtualCondition]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    },
+  );
+
+  it('clears the error and computes again once the text is a number, an empty field counting as 0', () => {
+    const store = calculate({ ...withModifier, size: undefined });
+    store.setSize(10);
+    expect(store.errorTextSize).toBeUndefined();
+    expect(store.virtualCondition).toBeCloseTo(9.85, 12);
+    // Emptying the lower deviation field: 0, not the -0.1 typed before.
+    store.setLowerTolerance(0);
+    expect(store.mmc).toBeCloseTo(10, 12);
+    store.setSuperiorTolerance(-0.5);
+    expect(store.errorTextLower).toBe(SWAPPED_DEVIATIONS);
+    store.setLowerTolerance(-0.5);
+    expect(store.errorTextLower).toBeUndefined();
+    expect(store.mmc).toBeCloseTo(9.5, 12);
+  });
+
+  it('a deviation equal to the other is consistent, and a zero geometric tolerance is allowed', () => {
+    const store = calculate({ ...withModifier, superior: 0.1, lower: 0.1, geometric: 0 });
+    expect([store.errorTextLower, store.errorTextGeometricTolerance]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(store.virtualCondition).toBeCloseTo(10.1, 12);
   });
 
   it.each([
@@ -150,7 +249,7 @@ describe('CalculatorController', () => {
 
   it('switching the element type recomputes all three results in one notification', () => {
     const store = calculate({ ...hole, modifier: 0 });
-    const seen: number[][] = [];
+    const seen: (number | undefined)[][] = [];
     const stop = autorun(() => seen.push([store.mmc, store.lmc, store.virtualCondition]));
     store.setType(1);
     stop();
@@ -163,6 +262,7 @@ describe('CalculatorController', () => {
 
   it('runs each input action as named, nested actions: least material, maximum material, virtual condition', () => {
     const store = newStore();
+    store.setModifier(0);
     const events: string[] = [];
     spyDisposer = spy((event) => {
       if (event.type === 'action') events.push(`action ${event.name}`);
@@ -214,7 +314,7 @@ describe('CalculatorController', () => {
         'modifier: null',
         'mmc: 0',
         'lmc: 0',
-        'virtualCondition: 0',
+        'virtualCondition: null',
       ].join(',\n') + '\n    ',
     );
     expect(store.toString()).toContain(

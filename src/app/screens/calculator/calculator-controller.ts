@@ -11,11 +11,23 @@ export interface CalculatorStatistics {
 
 /** `typeElement` of a hole or slot; any other value is a shaft or tab. */
 export const INTERNAL_ELEMENT = 0;
-/** `modifier` of the maximum material condition; any other value, none included, is least material. */
+/** `modifier` of the maximum material condition; any other chosen value is least material. */
 const MAXIMUM_MATERIAL = 0;
 
+/** Shown under a field whose text is not a number. */
+export const INVALID_VALUE = 'Valor inválido';
+export const SWAPPED_DEVIATIONS = 'A tolerância inferior deve ser menor ou igual à superior.';
+export const NEGATIVE_GEOMETRIC = 'A tolerância geométrica não pode ser negativa.';
+
+/**
+ * An input as the screen hands it over: the field's number (an empty field is 0), or undefined
+ * while the field's text is not a number.
+ */
+export type FieldValue = number | undefined;
+
 /** A whole number of double type keeps its ".0" in the text form, as floating fields always do. */
-function floatingText(value: number): string {
+function floatingText(value: number | undefined): string | undefined {
+  if (value === undefined) return undefined;
   if (Object.is(value, -0)) return '-0.0';
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
 }
@@ -24,25 +36,29 @@ type Result = 'mmc' | 'lmc' | 'virtualCondition';
 
 /**
  * Maximum material, least material and virtual condition of one feature of size. Limit
- * deviations are signed and always added to the size; nothing is rounded or validated, since
- * the screen only hands over numbers that parsed.
+ * deviations are signed and always added to the size. Every input the screen shows is the
+ * value in force: text that is not a number, deviations in the wrong order or a negative
+ * geometric tolerance set the field's error text and blank all results, so no result ever
+ * follows from a value no longer on the screen.
  */
 export class CalculatorController {
   typeCalculator: CalculatorType = 'ASME';
   typeElement = INTERNAL_ELEMENT;
-  size = 0;
+  size: FieldValue = 0;
   errorTextSize: string | undefined = undefined;
-  superiorTolerance = 0;
+  superiorTolerance: FieldValue = 0;
   errorTextSuperior: string | undefined = undefined;
-  lowerTolerance = 0;
+  lowerTolerance: FieldValue = 0;
   errorTextLower: string | undefined = undefined;
-  geometricTolerance = 0;
+  geometricTolerance: FieldValue = 0;
   errorTextGeometricTolerance: string | undefined = undefined;
   geometricFeature: number | undefined = undefined;
   modifier: number | undefined = undefined;
-  mmc = 0;
-  lmc = 0;
-  virtualCondition = 0;
+  /** Results; undefined ("—") while an input is not a number or contradicts another. */
+  mmc: number | undefined = 0;
+  lmc: number | undefined = 0;
+  /** Also undefined until a modifier is chosen: the two rules give different boundaries. */
+  virtualCondition: number | undefined = undefined;
 
   /** Results that have been computed at least once: they print as floating values from then on. */
   private readonly _computed = new Set<Result>();
@@ -100,22 +116,22 @@ export class CalculatorController {
     this.calculate();
   }
 
-  setSize(value: number): void {
+  setSize(value: FieldValue): void {
     this.size = value;
     this.calculate();
   }
 
-  setSuperiorTolerance(value: number): void {
+  setSuperiorTolerance(value: FieldValue): void {
     this.superiorTolerance = value;
     this.calculate();
   }
 
-  setLowerTolerance(value: number): void {
+  setLowerTolerance(value: FieldValue): void {
     this.lowerTolerance = value;
     this.calculate();
   }
 
-  setGeometricTolerance(value: number): void {
+  setGeometricTolerance(value: FieldValue): void {
     this.geometricTolerance = value;
     this.calculate();
   }
@@ -127,27 +143,69 @@ export class CalculatorController {
 
   /** Least material first, maximum material second: the virtual condition uses both fresh values. */
   calculate(): void {
+    this.validate();
     this.calculateLMC();
     this.calculateMMC();
     this.calculateVirtualCondition();
   }
 
+  /** Part of `calculate`, not an action of its own: it only writes the error texts. */
+  private validate(): void {
+    const { size, superiorTolerance, lowerTolerance, geometricTolerance } = this;
+    this.errorTextSize = size === undefined ? INVALID_VALUE : undefined;
+    this.errorTextSuperior = superiorTolerance === undefined ? INVALID_VALUE : undefined;
+    if (lowerTolerance === undefined) this.errorTextLower = INVALID_VALUE;
+    else if (superiorTolerance !== undefined && lowerTolerance > superiorTolerance) {
+      this.errorTextLower = SWAPPED_DEVIATIONS;
+    } else this.errorTextLower = undefined;
+    if (geometricTolerance === undefined) this.errorTextGeometricTolerance = INVALID_VALUE;
+    else if (geometricTolerance < 0) this.errorTextGeometricTolerance = NEGATIVE_GEOMETRIC;
+    else this.errorTextGeometricTolerance = undefined;
+  }
+
+  /** The inputs when every one is a number and none contradicts another; otherwise undefined. */
+  private get validInputs():
+    { size: number; superior: number; lower: number; geometric: number } | undefined {
+    const { size, superiorTolerance, lowerTolerance, geometricTolerance } = this;
+    if (
+      size === undefined ||
+      superiorTolerance === undefined ||
+      lowerTolerance === undefined ||
+      geometricTolerance === undefined ||
+      lowerTolerance > superiorTolerance ||
+      geometricTolerance < 0
+    ) {
+      return undefined;
+    }
+    return {
+      size,
+      superior: superiorTolerance,
+      lower: lowerTolerance,
+      geometric: geometricTolerance,
+    };
+  }
+
   calculateMMC(): void {
-    this.mmc = this.size + (this.isInternal ? this.lowerTolerance : this.superiorTolerance);
+    const inputs = this.validInputs;
+    this.mmc = inputs && inputs.size + (this.isInternal ? inputs.lower : inputs.superior);
     this._computed.add('mmc');
   }
 
   calculateLMC(): void {
-    this.lmc = this.size + (this.isInternal ? this.superiorTolerance : this.lowerTolerance);
+    const inputs = this.validInputs;
+    this.lmc = inputs && inputs.size + (this.isInternal ? inputs.superior : inputs.lower);
     this._computed.add('lmc');
   }
 
   calculateVirtualCondition(): void {
-    const tolerance = this.geometricTolerance;
-    if (this.modifier === MAXIMUM_MATERIAL) {
-      this.virtualCondition = this.isInternal ? this.mmc - tolerance : this.mmc + tolerance;
+    const inputs = this.validInputs;
+    const { mmc, lmc } = this;
+    if (!inputs || mmc === undefined || lmc === undefined || this.modifier === undefined) {
+      this.virtualCondition = undefined;
+    } else if (this.modifier === MAXIMUM_MATERIAL) {
+      this.virtualCondition = this.isInternal ? mmc - inputs.geometric : mmc + inputs.geometric;
     } else {
-      this.virtualCondition = this.isInternal ? this.lmc + tolerance : this.lmc - tolerance;
+      this.virtualCondition = this.isInternal ? lmc + inputs.geometric : lmc - inputs.geometric;
     }
     this._computed.add('virtualCondition');
   }
@@ -157,7 +215,7 @@ export class CalculatorController {
     this.calculatorService.sendStatistic(this.typeCalculator);
   }
 
-  private resultText(name: Result): string | number {
+  private resultText(name: Result): string | number | undefined {
     return this._computed.has(name) ? floatingText(this[name]) : this[name];
   }
 }

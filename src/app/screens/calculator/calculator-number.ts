@@ -6,7 +6,7 @@ const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /**
  * A field's text as a number, "," read as the decimal point and the ends trimmed; undefined
- * when it does not parse, or overflows, so that the last good value stays in force.
+ * when it does not parse, or overflows.
  */
 export function parseDecimal(text: string): number | undefined {
   const normalised = text.replaceAll(',', '.').trim();
@@ -15,20 +15,29 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * A calculator field's text as its value: empty (or blank) is 0, as a fresh field; text that
+ * is not a number is undefined, so the caller can say so instead of keeping an older value.
+ */
+export function parseField(text: string): number | undefined {
+  return text.trim() === '' ? 0 : parseDecimal(text);
+}
+
 const locales: Record<CalculatorType, string> = { ASME: 'en-US', ISO: 'pt-BR' };
 
 const formats = new Map<CalculatorType, Intl.NumberFormat>();
 
 /**
- * A result in the "#,##0.###" pattern of the standard's locale: grouped thousands, at most
- * three decimals, no trailing zeros. A negative value that rounds to zero reads "0", not "-0".
+ * A result in the "#,##0.####" pattern of the standard's locale: grouped thousands, at most
+ * four decimals (inch drawings carry four), no trailing zeros. A negative value that rounds to
+ * zero reads "0", not "-0".
  */
 export function formatResult(value: number, standard: CalculatorType): string {
   let format = formats.get(standard);
   if (!format) {
     format = new Intl.NumberFormat(locales[standard], {
       minimumFractionDigits: 0,
-      maximumFractionDigits: 3,
+      maximumFractionDigits: 4,
       useGrouping: true,
       signDisplay: 'negative',
     });

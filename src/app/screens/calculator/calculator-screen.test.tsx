@@ -17,6 +17,10 @@ function results(): string[] {
   return screen.getAllByRole('status').map((output) => output.textContent ?? '');
 }
 
+function formulas(): string[] {
+  return [...document.querySelectorAll('[data-formula]')].map((line) => line.textContent ?? '');
+}
+
 function field(label: string): HTMLInputElement {
   return screen.getByRole('textbox', { name: label }) as HTMLInputElement;
 }
@@ -56,12 +60,14 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     for (const label of ['Tamanho', 'Tolerância Geo.', 'Tolerância Inf.', 'Tolerância Sup.']) {
       expect(field(label).value).toBe('');
     }
-    expect(results()).toEqual(['0', '0', '0']);
+    expect(results()).toEqual(['0', '0', '—']);
+    expect(formulas()).toContain('Escolha o modificador');
     expect(reports).toEqual([]);
   });
 
-  it('reads "," as the decimal point and keeps the last number while the text does not parse', async () => {
+  it('reads "," as the decimal point and computes from the text on the screen, empty being 0', async () => {
     render(<CalculatorScreen />);
+    await pick('Modificador', 'MMC');
     const size = field('Tamanho');
     await userEvent.type(size, '10,5');
     expect(results()).toEqual(['10.5', '10.5', '10.5']);
@@ -69,15 +75,33 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(results()).toEqual(['10', '10', '10']);
     await userEvent.type(size, '{Backspace}{Backspace}{Backspace}');
     expect(size.value).toBe('');
-    expect(results()).toEqual(['1', '1', '1']);
-    await userEvent.type(field('Tolerância Inf.'), '-');
-    expect(results()).toEqual(['1', '1', '1']);
+    expect(results()).toEqual(['0', '0', '0']);
   });
 
-  it('offers the decimal pad for the size and a keyboard with a minus sign for the deviations', () => {
+  it.each([
+    ['Tolerância Inf.', '-', 'Valor inválido'],
+    ['Tamanho', '1,2,3', 'Valor inválido'],
+    ['Tolerância Inf.', '0,5', 'A tolerância inferior deve ser menor ou igual à superior.'],
+    ['Tolerância Geo.', '-0,05', 'A tolerância geométrica não pode ser negativa.'],
+  ])('%s typed %j shows %j under the field and blanks every result', async (label, text, error) => {
+    render(<CalculatorScreen />);
+    await enterWorkedExample();
+    await userEvent.clear(field(label));
+    await userEvent.type(field(label), text);
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(field(label).getAttribute('aria-invalid')).toBe('true');
+    expect(results()).toEqual(['—', '—', '—']);
+    expect(formulas()).toEqual([]);
+    await userEvent.clear(field(label));
+    expect(screen.queryByText(error)).toBeNull();
+    expect(results()).not.toContain('—');
+  });
+
+  it('offers the decimal pad for the size and the geometric tolerance, a minus sign for the deviations', () => {
     render(<CalculatorScreen />);
     expect(field('Tamanho').inputMode).toBe('decimal');
-    for (const label of ['Tolerância Geo.', 'Tolerância Inf.', 'Tolerância Sup.']) {
+    expect(field('Tolerância Geo.').inputMode).toBe('decimal');
+    for (const label of ['Tolerância Inf.', 'Tolerância Sup.']) {
       expect(field(label).inputMode).toBe('text');
       expect(new RegExp(`^(?:${field(label).pattern})$`).test('-0,1')).toBe(true);
     }
@@ -88,6 +112,11 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     await enterWorkedExample();
     expect(screen.getByText('MMC', { selector: 'p' })).toBeTruthy();
     expect(results()).toEqual(['9.9', '10.2', '9.85']);
+    expect(formulas()).toEqual([
+      'MMC = tamanho + tol. inf. = 10 − 0.1 = 9.9',
+      'LMC = tamanho + tol. sup. = 10 + 0.2 = 10.2',
+      'CV = MMC − tol. geo. = 9.9 − 0.05 = 9.85',
+    ]);
 
     await pick('Norma', 'ISO');
     expect(screen.getByRole('combobox', { name: 'Norma' }).textContent).toBe('ISO');
@@ -95,6 +124,7 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(screen.getByRole('status', { name: 'MMS' }).textContent).toBe('9,9');
     expect(screen.getByRole('status', { name: 'LMS' }).textContent).toBe('10,2');
     expect(screen.getByRole('status', { name: 'Cond. Virtual' }).textContent).toBe('9,85');
+    expect(formulas()).toContain('CV = MMS − tol. geo. = 9,9 − 0,05 = 9,85');
     expect(reports).toEqual(['ISO']);
 
     await pick('Norma', 'ISO');
@@ -163,7 +193,7 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     const chosen = screen.getByRole('combobox', { name: 'Característica Geométrica' });
     expect(chosen.textContent).toBe('Retitude');
     expect(chosen.querySelector('img')?.getAttribute('height')).toBe('3');
-    expect(results()).toEqual(['25', '25', '25']);
+    expect(results()).toEqual(['25', '25', '—']);
     expect(reports).toEqual([]);
   });
 
@@ -185,6 +215,6 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     rerender(<CalculatorScreen key="second" />);
     expect(field('Tamanho').value).toBe('');
     expect(screen.getByRole('combobox', { name: 'Norma' }).textContent).toBe('ASME');
-    expect(results()).toEqual(['0', '0', '0']);
+    expect(results()).toEqual(['0', '0', '—']);
   });
 });

@@ -37,25 +37,25 @@ const NumberFields = observer(function NumberFields({
         label="Tamanho"
         signed={false}
         errorText={store.errorTextSize}
-        onNumber={(value) => store.setSize(value)}
+        onValue={(value) => store.setSize(value)}
       />
       <NumberField
         label="Tolerância Geo."
-        signed
+        signed={false}
         errorText={store.errorTextGeometricTolerance}
-        onNumber={(value) => store.setGeometricTolerance(value)}
+        onValue={(value) => store.setGeometricTolerance(value)}
       />
       <NumberField
         label="Tolerância Inf."
         signed
         errorText={store.errorTextLower}
-        onNumber={(value) => store.setLowerTolerance(value)}
+        onValue={(value) => store.setLowerTolerance(value)}
       />
       <NumberField
         label="Tolerância Sup."
         signed
         errorText={store.errorTextSuperior}
-        onNumber={(value) => store.setSuperiorTolerance(value)}
+        onValue={(value) => store.setSuperiorTolerance(value)}
       />
     </Box>
   );

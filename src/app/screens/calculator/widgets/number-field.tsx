@@ -1,12 +1,13 @@
 import TextField from '@mui/material/TextField';
-import { parseDecimal } from '../calculator-number';
+import { parseField } from '../calculator-number';
 
 interface NumberFieldProps {
   readonly label: string;
   /** Whether the value may be negative (limit deviations), which decides the keyboard. */
   readonly signed: boolean;
   readonly errorText: string | undefined;
-  readonly onNumber: (value: number) => void;
+  /** The field's value after each change: its number, 0 when empty, undefined when not a number. */
+  readonly onValue: (value: number | undefined) => void;
 }
 
 // Phone decimal pads (iOS in particular) have no minus key, so a signed field asks for the
@@ -18,11 +19,10 @@ const unsignedInput = { inputMode: 'decimal', pattern: '[0-9]*[.,]?[0-9]*' } as 
 
 /**
  * An outlined decimal field, starting empty. Its text stays the user's own (no defaultValue:
- * preact/compat would write it back as the value on every render, wiping what was typed);
- * each change that parses as a number is handed on, anything else (empty, "-", "1.2.3")
- * leaves the last number in force.
+ * preact/compat would write it back as the value on every render, wiping what was typed), and
+ * every change hands the text's value on, so what the store computes from is what is shown.
  */
-export function NumberField({ label, signed, errorText, onNumber }: NumberFieldProps) {
+export function NumberField({ label, signed, errorText, onValue }: NumberFieldProps) {
   return (
     <TextField
       data-text-field
@@ -32,10 +32,7 @@ export function NumberField({ label, signed, errorText, onNumber }: NumberFieldP
       autoComplete="off"
       error={errorText !== undefined}
       helperText={errorText}
-      onChange={(event) => {
-        const value = parseDecimal(event.target.value);
-        if (value !== undefined) onNumber(value);
-      }}
+      onChange={(event) => onValue(parseField(event.target.value))}
       slotProps={{
         htmlInput: {
           ...(signed ? signedInput : unsignedInput),

@@ -6,9 +6,20 @@ import { ColorsStyle } from '../../../utils/styles/colors-style';
 import type { CalculatorController } from '../calculator-controller';
 import { formatResult } from '../calculator-number';
 import { resultHeadings } from '../calculator-options';
+import { virtualConditionLines } from '../virtual-condition-formulas';
 import { CaptionBox } from './caption-box';
 
-function ResultColumn({ heading, value }: { readonly heading: string; readonly value: string }) {
+/** What a blank result shows: an input is not a number, contradicts another, or is missing. */
+export const NO_RESULT = '—';
+
+interface ResultColumnProps {
+  readonly heading: string;
+  readonly value: string;
+  readonly lineId: string;
+  readonly hasLine: boolean;
+}
+
+function ResultColumn({ heading, value, lineId, hasLine }: ResultColumnProps) {
   const headingId = useId();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
@@ -18,6 +29,7 @@ function ResultColumn({ heading, value }: { readonly heading: string; readonly v
       <Typography
         component="output"
         aria-labelledby={headingId}
+        aria-describedby={hasLine ? lineId : undefined}
         sx={{ fontSize: 24, fontWeight: 700, color: ColorsStyle.blue.css }}
       >
         {value}
@@ -26,7 +38,11 @@ function ResultColumn({ heading, value }: { readonly heading: string; readonly v
   );
 }
 
-/** The three results, in the words and number format of the chosen standard. */
+/**
+ * The three results, in the words and number format of the chosen standard, and under them
+ * the line of each: its formula with the numbers, or what is missing. The lines sit below the
+ * row because a formula is wider than a third of a phone.
+ */
 export const ResultsBox = observer(function ResultsBox({
   store,
 }: {
@@ -34,15 +50,41 @@ export const ResultsBox = observer(function ResultsBox({
 }) {
   const standard = store.typeCalculator;
   const headings = resultHeadings(standard);
+  const lines = virtualConditionLines(store);
+  const ids = { mmc: useId(), lmc: useId(), virtualCondition: useId() };
+  const shown = (value: number | undefined) =>
+    value === undefined ? NO_RESULT : formatResult(value, standard);
+  const columns = [
+    { key: 'mmc', heading: headings.mmc, value: store.mmc },
+    { key: 'lmc', heading: headings.lmc, value: store.lmc },
+    { key: 'virtualCondition', heading: 'Cond. Virtual', value: store.virtualCondition },
+  ] as const;
   return (
     <CaptionBox caption="Resultados">
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pt: 1 }}>
-        <ResultColumn heading={headings.mmc} value={formatResult(store.mmc, standard)} />
-        <ResultColumn heading={headings.lmc} value={formatResult(store.lmc, standard)} />
-        <ResultColumn
-          heading="Cond. Virtual"
-          value={formatResult(store.virtualCondition, standard)}
-        />
+        {columns.map((column) => (
+          <ResultColumn
+            key={column.key}
+            heading={column.heading}
+            value={shown(column.value)}
+            lineId={ids[column.key]}
+            hasLine={lines[column.key] !== undefined}
+          />
+        ))}
+      </Box>
+      <Box sx={{ pt: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        {columns.map((column) =>
+          lines[column.key] === undefined ? null : (
+            <Typography
+              key={column.key}
+              id={ids[column.key]}
+              data-formula={column.key}
+              sx={{ fontSize: 14, color: ColorsStyle.grayDark.css }}
+            >
+              {lines[column.key]}
+            </Typography>
+          ),
+        )}
       </Box>
     </CaptionBox>
   );
