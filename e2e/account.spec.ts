@@ -256,3 +256,114 @@ test('the account pages pass an accessibility audit and sign in from the keyboar
   await expect(top(page).getByLabel('Nome', { exact: true })).toHaveValue('Teclado');
   expect(await audit(page)).toEqual([]);
 });
+
+/** Counts the requests to one API path while the test runs. */
+function countRequests(page: Page, path: string) {
+  const seen = { count: 0 };
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === `/api/${path}`) seen.count += 1;
+  });
+  return seen;
+}
+
+test('after "Sair" a blank sign-in form sends nothing, and registration forgets hidden values', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = await openHomeWithAccount(page, request, testInfo);
+  await signIn(page, email, password);
+  await expect(toast(page, messages.signedIn)).toBeVisible();
+  await signOut(page);
+
+  const logins = countRequests(page, 'user/login');
+  await accountEntry(page, 'Login').click();
+  await expect(top(page).getByLabel('E-mail')).toHaveValue('');
+  await top(page).getByRole('button', { name: 'Fazer login' }).click();
+  await expect(top(page).getByText('Digite um email válido')).toBeVisible();
+  await expect(top(page).getByText('Digite uma senha válida')).toBeVisible();
+  expect(logins.count).toBe(0);
+
+  // Page 1 typed, closed and opened again: "Próximo" judges the empty fields it shows.
+  await fillFirstPage(page, newEmail(testInfo));
+  await expect(top(page).getByRole('button', { name: 'Finalizar cadastro' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Voltar' }).click();
+  await top(page).getByRole('button', { name: 'Voltar' }).click();
+  await top(page).getByRole('button', { name: 'Criar uma conta' }).click();
+  await top(page).getByRole('button', { name: 'Próximo' }).click();
+  await expect(top(page).getByText('Digite um email válido')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Finalizar cadastro' })).toHaveCount(0);
+});
+
+test('a tap into a text field keeps the keyboard; a tap beside the fields closes it', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = await openHomeWithAccount(page, request, testInfo);
+  await accountEntry(page, 'Login').click();
+  const address = top(page).getByLabel('E-mail');
+  await address.tap();
+  await page.keyboard.type('ana');
+  const blurs = await address.evaluateHandle((input) => {
+    const seen = { count: 0 };
+    input.addEventListener('blur', () => (seen.count += 1));
+    return seen;
+  });
+  await address.tap();
+  await top(page).getByRole('button', { name: 'Mostrar caracteres' }).tap();
+  await expect(address).toBeFocused();
+  expect(await blurs.evaluate((seen) => seen.count)).toBe(0);
+  await top(page).getByRole('heading', { level: 1 }).tap();
+  await expect(address).not.toBeFocused();
+
+  // The profile's fields behave alike.
+  await address.fill(email);
+  await top(page).getByLabel('Senha', { exact: true }).fill(password);
+  await top(page).getByRole('button', { name: 'Fazer login' }).click();
+  await accountEntry(page, 'Usuário').click();
+  const name = top(page).getByLabel('Nome', { exact: true });
+  await name.tap();
+  await name.tap();
+  await expect(name).toBeFocused();
+});
+
+test('the profile refuses what registration refuses, and a busy button sends once', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = await openHomeWithAccount(page, request, testInfo);
+  // A slow back end: the sign-in stays in flight long enough for a second tap.
+  let release: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/user/login', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  const logins = countRequests(page, 'user/login');
+  await accountEntry(page, 'Login').click();
+  await top(page).getByLabel('E-mail').fill(email);
+  const secret = top(page).getByLabel('Senha', { exact: true });
+  await secret.fill(password);
+  await top(page).getByRole('button', { name: 'Mostrar caracteres' }).click();
+  await expect(secret).toHaveAttribute('type', 'text');
+  await top(page).getByRole('button', { name: 'Fazer login' }).dblclick();
+  await secret.press('Enter');
+  await expect.poll(() => logins.count).toBe(1);
+  release();
+  await expect(toast(page, messages.signedIn)).toBeVisible();
+  expect(logins.count).toBe(1);
+
+  await accountEntry(page, 'Usuário').click();
+  await top(page).getByLabel('Nome', { exact: true }).fill('');
+  const phone = top(page).getByLabel('Telefone');
+  await phone.fill('');
+  await phone.pressSequentially('319876');
+  const puts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'PUT') puts.push(sent.url());
+  });
+  await top(page).getByRole('button', { name: 'Editar dados' }).click();
+  await expect(top(page).getByText('O nome é obrigatório')).toBeVisible();
+  await expect(top(page).getByText('Digite um telefone válido')).toBeVisible();
+  await expect(toast(page, messages.edited)).toHaveCount(0);
+  expect(puts).toEqual([]);
+});

@@ -198,6 +198,36 @@ describe('LoginController sign-in form', () => {
     expect(controller.userProvider.users.map((user) => user.uid)).toEqual(result ? ['ana1'] : []);
   });
 
+  it.each([
+    ['a sign-in that succeeds', () => Promise.resolve(ana()), undefined],
+    ['a sign-in that fails', () => Promise.resolve(undefined), 'segredo123'],
+  ] as const)('the typed password after %s: %s', async (_, reply, password) => {
+    // A failed sign-in keeps what the screen still shows, for another try.
+    const { database } = await openTestDatabase();
+    const controller = controllerOn(database);
+    Object.assign(controller, { email: 'ana@metal.com.br', password: 'segredo123' });
+    vi.spyOn(controller.userService, 'login').mockImplementation(reply);
+    await controller.login('ana@metal.com.br', 'segredo123');
+    expect(controller.password).toBe(password);
+    expect(controller.email).toBe(password && 'ana@metal.com.br');
+  });
+
+  it('forgets the typed credentials and their error texts at sign-out', async () => {
+    const { database } = await openTestDatabase();
+    const controller = controllerOn(database);
+    controller.userStatus.setDone(ana());
+    Object.assign(controller, { email: 'ana@metal.com.br', password: 'segredo123', isValid: true });
+    controller.errorPassword = loginErrors.password;
+    controller.signOut();
+    expect([
+      controller.email,
+      controller.password,
+      controller.errorEmail,
+      controller.errorPassword,
+      controller.isValid,
+    ]).toEqual([undefined, undefined, undefined, undefined, false]);
+  });
+
   it('never shows the password in its text form', async () => {
     const { database } = await openTestDatabase();
     const controller = controllerOn(database);

@@ -43,7 +43,7 @@ export class LoginController {
     defineStore<LoginController>(this, '_LoginControllerBase', {
       observables: ['userStatus', 'email', 'errorEmail', 'password', 'errorPassword', 'isValid'],
       computeds: ['verifyEmail', 'verifyPassword'],
-      actions: ['verify', 'login', 'restoreLoggedUser', 'signOut'],
+      actions: ['verify', 'login', 'restoreLoggedUser', 'signOut', 'clearCredentials'],
       hidden: ['userStatus', 'password'],
     });
   }
@@ -87,6 +87,7 @@ export class LoginController {
         }
         this.userStatus.setDone(user);
         this.recordUser(user);
+        this.clearCredentials();
         return true;
       },
       (failure: unknown) => {
@@ -128,5 +129,19 @@ export class LoginController {
     }
     this.userStatus.setPending();
     this.userStatus = new ServiceStatusData<UserDTO>();
+    this.clearCredentials();
+  }
+
+  /**
+   * Forgets the typed address and password and their error texts. On a shared phone the
+   * form must never send what the screen no longer shows, so this runs when the sign-in
+   * succeeds, at sign-out and whenever the sign-in screen opens.
+   */
+  clearCredentials(): void {
+    this.email = undefined;
+    this.password = undefined;
+    this.errorEmail = undefined;
+    this.errorPassword = undefined;
+    this.isValid = false;
   }
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FlashHelper } from '../../components/toast/flash-helper';
@@ -7,17 +8,18 @@ import { RegisterScreen } from './register-screen';
 import { AccountButton } from './widgets/account-button';
 import { AccountFormPage } from './widgets/account-form-page';
 import { CredentialFields } from './widgets/credential-fields';
+import { useSingleFlight } from './widgets/use-single-flight';
 
 export const loginMessages = {
   signedIn: 'Parabéns! Agora você terá acesso a conteúdos exclusivos!',
   notFound: 'Usuário não encontrado. Verifique se digitou o e-mail e senha corretamente.',
 } as const;
 
-function signIn(): void {
+function signIn(): Promise<void> | undefined {
   const store = userController();
   store.verify();
-  if (!store.isValid) return;
-  void store.login(store.email ?? '', store.password ?? '').then((signedIn) => {
+  if (!store.isValid) return undefined;
+  return store.login(store.email ?? '', store.password ?? '').then((signedIn) => {
     if (signedIn) {
       frwkNavigator().popNavigate();
       FlashHelper.showToast(true, loginMessages.signedIn);
@@ -29,6 +31,9 @@ function signIn(): void {
 
 /** The sign-in form, opened from the home shell's account entry while nobody is signed in. */
 export function LoginScreen() {
+  // The fields open empty, and so must what "Fazer login" sends.
+  useEffect(() => userController().clearCredentials(), []);
+  const [send, sending] = useSingleFlight(signIn);
   return (
     <LoadingScreen>
       <AccountFormPage
@@ -37,11 +42,11 @@ export function LoginScreen() {
         headingAlign="start"
         margin="32px 16px 16px"
         headingGap={32}
-        onEnter={signIn}
+        onEnter={send}
       >
         <CredentialFields form={userController()} newAccount={false} />
         <Box sx={{ height: 32 }} />
-        <AccountButton label="Fazer login" primary onPressed={signIn} />
+        <AccountButton label="Fazer login" primary onPressed={send} busy={sending} />
         <Typography sx={{ color: '#fff', fontWeight: 'bold', textAlign: 'center', my: '10px' }}>
           ou
         </Typography>

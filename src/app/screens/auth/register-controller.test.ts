@@ -116,7 +116,21 @@ describe('RegisterController.verifyFirstPage', () => {
 describe('RegisterController.verifyPersonPage', () => {
   it.each([
     { case: 'name and consent', name: 'Maria', privacy: true, valid: true, error: undefined },
-    { case: 'name typed then deleted', name: '', privacy: true, valid: true, error: undefined },
+    // A name typed and then deleted is no name: the account would have none.
+    {
+      case: 'name typed then deleted',
+      name: '',
+      privacy: true,
+      valid: false,
+      error: registerMessages.nameRequired,
+    },
+    {
+      case: 'blanks for a name',
+      name: '   ',
+      privacy: true,
+      valid: false,
+      error: registerMessages.nameRequired,
+    },
     {
       case: 'no name, no consent',
       name: undefined,
@@ -139,6 +153,42 @@ describe('RegisterController.verifyPersonPage', () => {
         registerMessages.privacyRequired,
       );
     }
+  });
+});
+
+describe('RegisterController telephone and profile checks', () => {
+  it.each([
+    ['', undefined],
+    ['(31) 98765-4321', undefined],
+    ['(31) 9876', registerMessages.invalidPhone],
+  ])('page 2 with the telephone %j shows %s', (phone, error) => {
+    const store = filledStore();
+    store.phone = phone;
+    store.verifyPersonPage();
+    expect(store.errorPhone).toBe(error);
+    expect(store.isValid).toBe(error === undefined);
+  });
+
+  it.each([
+    { name: 'Maria', phone: '(31) 98765-4321', errors: [undefined, undefined] },
+    { name: 'Maria', phone: '', errors: [undefined, undefined] },
+    {
+      name: '',
+      phone: '(31) 9876',
+      errors: [registerMessages.nameRequired, registerMessages.invalidPhone],
+    },
+    { name: undefined, phone: undefined, errors: [registerMessages.nameRequired, undefined] },
+  ])('the profile $name / $phone shows $errors', ({ name, phone, errors }) => {
+    stubs.userStatus.getData = UserDTO.fromMap({ uid: 'u1', name, phone });
+    const store = new RegisterController();
+    expect(store.verifyProfile()).toBe(errors.every((error) => error === undefined));
+    expect([store.profileErrorName, store.profileErrorPhone]).toEqual(errors);
+    // The registration's own error texts are another form's.
+    expect([store.errorName, store.errorPhone]).toEqual([undefined, undefined]);
+  });
+
+  it('refuses a profile when nobody is signed in', () => {
+    expect(new RegisterController().verifyProfile()).toBe(false);
   });
 });
 
@@ -212,6 +262,24 @@ describe('RegisterController.registerUser', () => {
     expect(stubs.login).toHaveBeenCalledTimes(logins);
     if (logins) expect(stubs.login).toHaveBeenCalledWith('maria@velmora.com.br', 'segredo123');
   });
+
+  it.each([true, false])(
+    'forgets everything typed once the new account is created (signed in: %s)',
+    async (signedIn) => {
+      const store = filledStore();
+      store.subscriber = true;
+      vi.mocked(store.userService.registerUser).mockResolvedValue(created('ok'));
+      stubs.login.mockResolvedValue(signedIn);
+      await store.registerUser();
+      expect([store.email, store.password, store.confirmPassword, store.name]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect([store.privacy, store.subscriber]).toEqual([false, false]);
+    },
+  );
 
   it('keeps the page 1 values after a refused e-mail', async () => {
     const store = filledStore();

@@ -7,13 +7,15 @@ import { frwkNavigator, userController } from '../../utils/library/helpers/acces
 import { defineStore } from '../../core/store';
 import { isValidEmail } from './email-rule';
 import { isValidPassword } from './password-rule';
+import { nameError, personErrors, phoneError } from './person-rules';
 import { registrationOutcome } from './registration-outcome';
 
 export const registerMessages = {
   invalidEmail: 'Digite um email válido',
   invalidPassword: 'Digite uma senha válida',
   confirmMismatch: 'A confirmação da senha deve ser igual a senha',
-  nameRequired: 'O nome é obrigatório',
+  nameRequired: personErrors.nameRequired,
+  invalidPhone: personErrors.invalidPhone,
   privacyRequired: 'É obrigatório aceitar a política de privacidade para prosseguir.',
   alreadyRegistered:
     'Desculpe... Já existe um cadastro com esse e-mail, por favor utilize um e-mail não cadastrado.',
@@ -54,12 +56,15 @@ export class RegisterController {
   /** Tax registration number: never collected, so always sent empty. */
   cpfCnpj: string | undefined = undefined;
   phone: string | undefined = undefined;
-  /** Nothing writes it: the telephone is optional and never refused. */
+  /** The telephone is optional, but one cut short is refused. */
   errorPhone: string | undefined = undefined;
   company: string | undefined = undefined;
   subscriber = false;
   privacy = false;
   isValid = false;
+  /** The profile's error texts, apart from the registration's: the two forms never share. */
+  profileErrorName: string | undefined = undefined;
+  profileErrorPhone: string | undefined = undefined;
 
   constructor() {
     defineStore<RegisterController>(this, '_RegisterControllerBase', {
@@ -79,10 +84,22 @@ export class RegisterController {
         'subscriber',
         'privacy',
         'isValid',
+        'profileErrorName',
+        'profileErrorPhone',
       ],
       computeds: ['verifyEmail', 'verifyPassword', 'verifyConfirm', 'verifyName', 'verifyPhone'],
-      actions: ['verifyFirstPage', 'verifyPersonPage', 'registerUser', 'updateUser'],
-      hidden: ['password', 'confirmPassword'],
+      actions: [
+        'verifyFirstPage',
+        'verifyPersonPage',
+        'verifyProfile',
+        'registerUser',
+        'updateUser',
+        'clearFirstPage',
+        'clearPersonPage',
+        'clearForm',
+      ],
+      // The profile's error texts belong to another screen than this form's description.
+      hidden: ['password', 'confirmPassword', 'profileErrorName', 'profileErrorPhone'],
     });
   }
 
@@ -102,9 +119,9 @@ export class RegisterController {
     );
   }
 
-  /** A name typed and then deleted is empty text, which counts as given. */
+  /** A name typed and then deleted, or of blanks only, is no name. */
   get verifyName(): boolean {
-    return this.name !== undefined;
+    return nameError(this.name) === undefined;
   }
 
   get verifyPhone(): boolean {
@@ -142,6 +159,8 @@ export class RegisterController {
       this.isValid = false;
       this.errorName = registerMessages.nameRequired;
     }
+    this.errorPhone = phoneError(this.phone);
+    if (this.errorPhone !== undefined) this.isValid = false;
     if (!this.privacy) {
       this.isValid = false;
       FlashHelper.showToast(false, registerMessages.privacyRequired);
@@ -149,11 +168,55 @@ export class RegisterController {
   }
 
   /**
+   * Checks the signed-in user's profile as edited, by the registration's rules for the name
+   * and the telephone; the error texts tell what is wrong. True when it may be saved.
+   */
+  verifyProfile(): boolean {
+    const user = userController().userStatus.getData;
+    this.profileErrorName = nameError(user?.name);
+    this.profileErrorPhone = phoneError(user?.phone);
+    return user !== undefined && !this.profileErrorName && !this.profileErrorPhone;
+  }
+
+  /**
+   * Forgets the first page's address and passwords and their error texts: the page opens
+   * empty, so the store must not send what it no longer shows.
+   */
+  clearFirstPage(): void {
+    this.email = undefined;
+    this.password = undefined;
+    this.confirmPassword = undefined;
+    this.errorEmail = undefined;
+    this.errorPassword = undefined;
+    this.errorConfirm = undefined;
+    this.isValid = false;
+  }
+
+  /** Forgets the second page's texts, which open empty; the consents stay, as they show. */
+  clearPersonPage(): void {
+    this.name = undefined;
+    this.phone = undefined;
+    this.company = undefined;
+    this.errorName = undefined;
+    this.errorPhone = undefined;
+  }
+
+  /** Forgets the whole registration, consents included: at sign-in and at sign-out. */
+  clearForm(): void {
+    this.clearFirstPage();
+    this.clearPersonPage();
+    this.subscriber = false;
+    this.privacy = false;
+    this.profileErrorName = undefined;
+    this.profileErrorPhone = undefined;
+  }
+
+  /**
    * Creates the account and signs the new user in. Called from the second page, on top of
    * the sign-in screen and the first page; how many of those pages close depends on the
-   * outcome.
+   * outcome. Completes once the outcome has been shown.
    */
-  registerUser(): void {
+  registerUser(): Promise<void> {
     const form = multipartForm({
       email: this.email,
       password: this.password,
@@ -163,7 +226,7 @@ export class RegisterController {
       business_name: this.company ?? '',
       is_subscriber: this.subscriber,
     });
-    this.userService.registerUser(form).then(
+    return this.userService.registerUser(form).then(
       (reply) => this._registered(reply),
       (failure: unknown) => {
         this.registerStatus.setError(failure);
@@ -173,7 +236,7 @@ export class RegisterController {
     );
   }
 
-  private _registered(reply: UserDTO | undefined): void {
+  private _registered(reply: UserDTO | undefined): Promise<void> | undefined {
     switch (registrationOutcome(reply)) {
       case 'refused':
         this.registerStatus.setError(undefined);
@@ -185,9 +248,11 @@ export class RegisterController {
         return;
       case 'created':
         this.registerStatus.setDone(reply);
-        void userController()
+        return userController()
           .login(this.email ?? '', this.password ?? '')
           .then((signedIn) => {
+            // The account exists either way: nothing typed for it is needed again.
+            this.clearForm();
             closePages(2);
             if (signedIn) {
               closePages(1);
@@ -199,10 +264,13 @@ export class RegisterController {
     }
   }
 
-  /** Saves the signed-in user's profile as edited in place on the profile screen. */
-  updateUser(): void {
+  /**
+   * Saves the signed-in user's profile as edited in place on the profile screen; completes
+   * once the outcome has been shown.
+   */
+  updateUser(): Promise<void> {
     const user = userController().userStatus.getData;
-    if (!user) return;
+    if (!user) return Promise.resolve();
     const form = multipartForm({
       name: user.name ?? '',
       phone: user.phone ?? '',
@@ -210,7 +278,7 @@ export class RegisterController {
       document: '',
       is_subscriber: user.isSubscriber ?? false,
     });
-    this.userService.updateUser(user.uid ?? '', form).then(
+    return this.userService.updateUser(user.uid ?? '', form).then(
       () => {
         // Whatever the user holds now, edits made while the request ran included.
         const current = userController().userStatus.getData;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { LoadingScreen } from '../../shared/loading-screen/loading-screen';
@@ -7,6 +8,7 @@ import { AccountButton } from './widgets/account-button';
 import { AccountFormPage } from './widgets/account-form-page';
 import { AccountTextField } from './widgets/account-text-field';
 import { CheckBoxCustom } from './widgets/check-box-custom';
+import { useSingleFlight } from './widgets/use-single-flight';
 
 const PersonFields = observer(function PersonFields() {
   const store = registerController();
@@ -65,14 +67,17 @@ const PersonFields = observer(function PersonFields() {
   );
 });
 
-function finish(): void {
+function finish(): Promise<void> | undefined {
   const store = registerController();
   store.verifyPersonPage();
-  if (store.isValid) store.registerUser();
+  return store.isValid ? store.registerUser() : undefined;
 }
 
 /** Second registration page: who the person is, and the two consents. */
 export function RegisterPersonScreen() {
+  // The text fields open empty, and so must what the store holds for them.
+  useEffect(() => registerController().clearPersonPage(), []);
+  const [send, sending] = useSingleFlight(finish);
   return (
     <LoadingScreen>
       <AccountFormPage
@@ -81,7 +86,9 @@ export function RegisterPersonScreen() {
         headingAlign="center"
         margin={2}
         headingGap={16}
-        bottomButton={<AccountButton label="Finalizar cadastro" primary onPressed={finish} />}
+        bottomButton={
+          <AccountButton label="Finalizar cadastro" primary onPressed={send} busy={sending} />
+        }
       >
         <PersonFields />
         <Box sx={{ height: 32 }} />

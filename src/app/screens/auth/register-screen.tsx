@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { frwkNavigator, registerController } from '../../utils/library/helpers/accessors';
@@ -7,6 +8,7 @@ import { AccountButton } from './widgets/account-button';
 import { AccountFormPage } from './widgets/account-form-page';
 import { AccountTextField } from './widgets/account-text-field';
 import { CredentialFields } from './widgets/credential-fields';
+import { useSingleFlight } from './widgets/use-single-flight';
 
 const FirstPageFields = observer(function FirstPageFields() {
   const store = registerController();
@@ -28,16 +30,24 @@ const FirstPageFields = observer(function FirstPageFields() {
   );
 });
 
-function next(): void {
+/**
+ * Opens the second page when the first is right. A quick second tap would open it twice, so
+ * the button stays busy until the page has had a frame to cover this one.
+ */
+function next(): Promise<void> | undefined {
   const store = registerController();
   store.verifyFirstPage();
-  if (!store.isValid) return;
+  if (!store.isValid) return undefined;
   frwkNavigator().navigate(<RegisterPersonScreen />, { modal: true });
   store.isValid = false;
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
 /** First registration page: the e-mail address and the password, twice. */
 export function RegisterScreen() {
+  // The fields open empty, and so must what the store holds.
+  useEffect(() => registerController().clearFirstPage(), []);
+  const [send, sending] = useSingleFlight(next);
   return (
     <AccountFormPage
       closeLabel="Voltar"
@@ -45,8 +55,10 @@ export function RegisterScreen() {
       headingAlign="center"
       margin={2}
       headingGap={32}
-      onEnter={next}
-      bottomButton={<AccountButton label="Próximo" primary={false} onPressed={next} />}
+      onEnter={send}
+      bottomButton={
+        <AccountButton label="Próximo" primary={false} onPressed={send} busy={sending} />
+      }
     >
       <FirstPageFields />
       <Box sx={{ height: 32 }} />

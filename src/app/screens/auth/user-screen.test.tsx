@@ -130,4 +130,40 @@ describe('UserScreen', () => {
     expect(stores.login.userStatus.isDone).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an empty name', '', '(31) 98765-4321', registerMessages.nameRequired],
+    ['a telephone cut short', 'Ana', '(31) 9876', registerMessages.invalidPhone],
+  ])('refuses %s with the registration text and sends nothing', async (_, name, phone, error) => {
+    signIn({ uid: 'u4', name: 'Ana', phone: '(31) 98765-4321' });
+    const { updateUser, toast } = open();
+    await userEvent.clear(field('Nome'));
+    if (name) await userEvent.type(field('Nome'), name);
+    await userEvent.clear(field('Telefone'));
+    await userEvent.type(field('Telefone'), phone);
+    await userEvent.click(screen.getByRole('button', { name: 'Editar dados' }));
+    await settle();
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(updateUser).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('"Editar dados" shows its progress and sends once however often it is pressed', async () => {
+    signIn({ uid: 'u5', name: 'Duda' });
+    const { updateUser } = open();
+    let answer: () => void = () => undefined;
+    updateUser.mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    const button = screen.getByRole('button', { name: 'Editar dados' });
+    // The second press goes through even where the busy button lets no pointer in.
+    const impatient = userEvent.setup({ pointerEventsCheck: 0 });
+    await impatient.click(button);
+    await impatient.click(button);
+    expect(updateUser).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Enviando' })).toBeTruthy();
+    answer();
+    await settle();
+    expect(screen.queryByRole('progressbar', { name: 'Enviando' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Editar dados' }));
+    expect(updateUser).toHaveBeenCalledTimes(2);
+  });
 });

@@ -13,12 +13,14 @@ import { AccountButton } from './widgets/account-button';
 import { AccountPage } from './widgets/account-page';
 import { AccountTextField } from './widgets/account-text-field';
 import { CheckBoxCustom } from './widgets/check-box-custom';
+import { useSingleFlight } from './widgets/use-single-flight';
 
 /**
  * The profile fields write straight into the signed-in record, which is what "Editar dados"
  * sends; nothing is stored on the device until the back end has accepted it.
  */
-function ProfileForm({ user }: { readonly user: UserDTO }) {
+const ProfileForm = observer(function ProfileForm({ user }: { readonly user: UserDTO }) {
+  const store = registerController();
   // The screen's own copy of the consent, taken when it opens.
   const [subscriber, setSubscriber] = useState(user.isSubscriber ?? false);
   const setConsent = (value: boolean) => {
@@ -30,6 +32,7 @@ function ProfileForm({ user }: { readonly user: UserDTO }) {
       <AccountTextField
         label="Nome"
         initialValue={user.name ?? ''}
+        error={store.profileErrorName}
         autoComplete="name"
         onChanged={(text) => {
           user.name = text;
@@ -39,6 +42,7 @@ function ProfileForm({ user }: { readonly user: UserDTO }) {
       <AccountTextField
         label="Telefone"
         initialValue={user.phone ?? ''}
+        error={store.profileErrorPhone}
         inputMode="numeric"
         autoComplete="tel-national"
         phoneMask
@@ -64,14 +68,22 @@ function ProfileForm({ user }: { readonly user: UserDTO }) {
       />
     </>
   );
+});
+
+function save(): Promise<void> | undefined {
+  const store = registerController();
+  return store.verifyProfile() ? store.updateUser() : undefined;
 }
 
 function signOut(): void {
   userController().signOut();
+  // Whatever a registration left in its store belongs to nobody now.
+  registerController().clearForm();
   frwkNavigator().popNavigate();
 }
 
 const UserBody = observer(function UserBody() {
+  const [send, sending] = useSingleFlight(save);
   const user = userController().userStatus.getData;
   if (!user) return null;
   return (
@@ -79,11 +91,7 @@ const UserBody = observer(function UserBody() {
       {/* Keyed by the record, so another signed-in user starts a fresh form. */}
       <ProfileForm key={user.uid} user={user} />
       <Box sx={{ height: 32 }} />
-      <AccountButton
-        label="Editar dados"
-        primary
-        onPressed={() => registerController().updateUser()}
-      />
+      <AccountButton label="Editar dados" primary onPressed={send} busy={sending} />
       <Box sx={{ height: 16 }} />
       <AccountButton label="Sair" primary={false} onPressed={signOut} />
     </Box>

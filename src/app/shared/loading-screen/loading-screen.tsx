@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
+import { isInTextField } from './text-field-mark';
 import { frwkLoading } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 
@@ -9,8 +10,13 @@ export interface LoadingScreenProps {
   readonly children: ReactNode;
 }
 
-/** Closes the on-screen keyboard: a touch anywhere on the content takes the focus away. */
-function blurFocused(): void {
+/**
+ * Closes the on-screen keyboard when the touch lands outside every text field. A touch in
+ * a field (the focused one included) keeps the focus where the browser puts it: blurring
+ * there would close the keyboard only for the field to open it again.
+ */
+function blurFocused(event: PointerEvent<HTMLElement>): void {
+  if (event.target instanceof Element && isInTextField(event.target)) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }

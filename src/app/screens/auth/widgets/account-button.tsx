@@ -10,10 +10,12 @@ export interface AccountButtonProps {
   readonly primary: boolean;
   readonly onPressed: () => void;
   readonly margin?: number | string;
+  /** Its request is running (see `useSingleFlight`). */
+  readonly busy?: boolean;
 }
 
 /** The 46-high action button of the account pages. */
-export function AccountButton({ label, primary, onPressed, margin }: AccountButtonProps) {
+export function AccountButton({ label, primary, onPressed, margin, busy }: AccountButtonProps) {
   return (
     <CustomButtonWidget
       label={
@@ -34,6 +36,8 @@ export function AccountButton({ label, primary, onPressed, margin }: AccountButt
       height={46}
       radius={8}
       onPressed={onPressed}
+      busy={busy}
+      busyColor={primary ? ColorsStyle.blue : white}
     />
   );
 }

@@ -56,4 +56,21 @@ describe('AccountTextField', () => {
     const { input } = renderField({ initialValue: 'Maria' });
     expect(input.value).toBe('Maria');
   });
+
+  it('shows and hides the password with its button, keeping the focus in the input', async () => {
+    const { input } = renderField({ obscure: true });
+    await userEvent.type(input, 'senha123');
+    const toggle = screen.getByRole('button', { name: 'Mostrar caracteres' });
+    await userEvent.click(toggle);
+    expect([input.type, toggle.getAttribute('aria-pressed')]).toEqual(['text', 'true']);
+    expect(document.activeElement).toBe(input);
+    await userEvent.click(toggle);
+    expect([input.type, toggle.getAttribute('aria-pressed')]).toEqual(['password', 'false']);
+    expect(input.value).toBe('senha123');
+  });
+
+  it('has no such button when the text is not a password', () => {
+    renderField();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

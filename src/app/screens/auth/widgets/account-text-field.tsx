@@ -1,6 +1,10 @@
-import { useId, useRef } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { FormEvent, HTMLAttributes } from 'react';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { textFieldMark } from '../../../shared/loading-screen/text-field-mark';
 import { ColorsStyle } from '../../../utils/styles/colors-style';
 import { editPhone } from '../phone-mask';
 
@@ -31,6 +35,8 @@ export function AccountTextField(props: AccountTextFieldProps) {
   const errorId = `${id}-error`;
   // The masked text as last shown, to tell what an edit removed.
   const shown = useRef(initialValue ?? '');
+  const [revealed, setRevealed] = useState(false);
+  const hidden = obscure === true && !revealed;
 
   const onInput = (event: FormEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
@@ -50,7 +56,7 @@ export function AccountTextField(props: AccountTextFieldProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box {...textFieldMark} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box
         component="label"
         htmlFor={id}
@@ -58,41 +64,63 @@ export function AccountTextField(props: AccountTextFieldProps) {
       >
         {label}
       </Box>
-      <Box
-        component="input"
-        id={id}
-        type={obscure ? 'password' : phoneMask ? 'tel' : 'text'}
-        defaultValue={initialValue ?? ''}
-        placeholder={hint}
-        inputMode={inputMode}
-        autoComplete={autoComplete}
-        autoCapitalize={inputMode === 'email' || obscure ? 'none' : undefined}
-        autoCorrect={obscure || inputMode === 'email' ? 'off' : undefined}
-        spellCheck={obscure || inputMode === 'email' ? false : undefined}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
-        onInput={onInput}
-        sx={{
-          font: 'inherit',
-          fontSize: 16,
-          color: '#000',
-          background: '#fff',
-          caretColor: ColorsStyle.blue.css,
-          border: 'none',
-          borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
-          borderRadius: '4px 4px 0 0',
-          padding: '8px 0 8px 14px',
-          minHeight: 48,
-          boxSizing: 'border-box',
-          width: '100%',
-          '&:focus': {
-            outline: `2px solid ${ColorsStyle.blue.css}`,
-            outlineOffset: 0,
-            borderRadius: '4px',
-          },
-          '&::placeholder': { color: 'rgba(0, 0, 0, 0.6)' },
-        }}
-      />
+      <Box sx={{ position: 'relative' }}>
+        <Box
+          component="input"
+          id={id}
+          type={hidden ? 'password' : phoneMask ? 'tel' : 'text'}
+          defaultValue={initialValue ?? ''}
+          placeholder={hint}
+          inputMode={inputMode}
+          autoComplete={autoComplete}
+          autoCapitalize={inputMode === 'email' || obscure ? 'none' : undefined}
+          autoCorrect={obscure || inputMode === 'email' ? 'off' : undefined}
+          spellCheck={obscure || inputMode === 'email' ? false : undefined}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onInput={onInput}
+          sx={{
+            font: 'inherit',
+            fontSize: 16,
+            color: '#000',
+            background: '#fff',
+            caretColor: ColorsStyle.blue.css,
+            border: 'none',
+            borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
+            borderRadius: '4px 4px 0 0',
+            padding: obscure ? '8px 48px 8px 14px' : '8px 0 8px 14px',
+            minHeight: 48,
+            boxSizing: 'border-box',
+            width: '100%',
+            '&:focus': {
+              outline: `2px solid ${ColorsStyle.blue.css}`,
+              outlineOffset: 0,
+              borderRadius: '4px',
+            },
+            '&::placeholder': { color: 'rgba(0, 0, 0, 0.6)' },
+          }}
+        />
+        {obscure ? (
+          <IconButton
+            // One name, pressed or not, as a toggle button has; it does not repeat the field's label.
+            aria-label="Mostrar caracteres"
+            aria-pressed={revealed}
+            aria-controls={id}
+            // The focus stays in the input, so the keyboard does not close and reopen.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => setRevealed(!revealed)}
+            sx={{
+              position: 'absolute',
+              right: 4,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              color: ColorsStyle.blue.css,
+            }}
+          >
+            {revealed ? <VisibilityOff /> : <Visibility />}
+          </IconButton>
+        ) : null}
+      </Box>
       {error ? (
         <Box id={errorId} sx={{ color: '#fff', fontSize: 12, mt: 0.5, ml: 1.5 }}>
           {error}
