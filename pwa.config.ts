@@ -55,12 +55,14 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // Only the build's own files carry their content hash in their names; the assets beside
     // them in assets/ keep fixed names and need a revision, or a new version would never
     // replace them in the precache.
+    // The editors' console is used on-line only, never from the app's precache.
+    globIgnores: ['admin.html', 'assets/admin-*'],
     dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/api\//, /^\/v2\//, /^\/media\//],
+    navigateFallbackDenylist: [/^\/api\//, /^\/v2\//, /^\/media\//, /^\/admin(\/|$)/],
     runtimeCaching: [
       {
         // Post, symbol and advertisement pictures, from the server's /media/ or elsewhere;

@@ -8,7 +8,12 @@ const serverPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
   plugins: [preact(), VitePWA(pwaOptions)],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The editors' console is a page of its own, sharing the interface kit with the app.
+    rollupOptions: { input: { index: 'index.html', admin: 'admin.html' } },
+  },
   server: {
     proxy: {
       '/api': `http://127.0.0.1:${serverPort}`,

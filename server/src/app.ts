@@ -7,6 +7,9 @@ import { repositoryPlugin } from './plugins/app/repository-plugin.ts';
 import { compressPlugin } from './plugins/external/compress.ts';
 import { multipartPlugin } from './plugins/external/multipart.ts';
 import type { ContentSeed } from './repository/records.ts';
+import { developmentSessionSecret } from './config.ts';
+import { adminRoutes } from './routes/admin/admin-routes.ts';
+import { MemorySessionRecords } from './routes/admin/memory-session-records.ts';
 import { apiRoutes } from './routes/api/api-routes.ts';
 import { siteRoutes } from './routes/site/site-routes.ts';
 
@@ -22,6 +25,12 @@ export interface AppOptions {
   /** The built app served at "/". */
   distDir: string;
   logger?: FastifyServerOptions['logger'];
+  /** Signs the editors' console session cookie; the development key when absent. */
+  editorSessionSecret?: string;
+  /** A console session ends after this long without a request; 30 minutes when absent. */
+  editorIdleMs?: number;
+  /** The clock of the console's sessions (tests move it on). */
+  now?: () => Date;
 }
 
 /** The content server: external plugins, then ours (repository, errors), then the routes. */
@@ -47,6 +56,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(errorHandlerPlugin);
 
   await app.register(apiRoutes, { prefix: '/api', authorization: options.authorization });
+  await app.register(adminRoutes, {
+    prefix: '/admin/api',
+    sessionSecret: options.editorSessionSecret ?? developmentSessionSecret,
+    idleMs: options.editorIdleMs ?? 30 * 60_000,
+    sessions: new MemorySessionRecords(),
+    now: options.now,
+  });
   await app.register(siteRoutes, {
     distDir: options.distDir,
     mediaDir: path.join(serverRoot, 'media'),

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
-import { ConfigError, readConfig, readEnvFiles } from './config.ts';
+import { ConfigError, developmentSessionSecret, readConfig, readEnvFiles } from './config.ts';
 
 const root = '/srv/velmora';
 
@@ -16,6 +16,8 @@ describe('readConfig', () => {
       resetData: false,
       authorization: settingDefaults.VITE_API_AUTHORIZATION,
       distDir: '/srv/velmora/dist',
+      editorSessionSecret: developmentSessionSecret,
+      editorIdleMinutes: 30,
     });
   });
 
@@ -43,6 +45,15 @@ describe('readConfig', () => {
 
   it.each(['http', '-1', '65536', '80.5'])('refuses PORT=%s', (port) => {
     expect(() => readConfig({ PORT: port }, root)).toThrow(ConfigError);
+  });
+
+  it.each([
+    { EDITOR_SESSION_SECRET: 'short' },
+    { EDITOR_IDLE_MINUTES: '0' },
+    { EDITOR_IDLE_MINUTES: '2.5' },
+    { EDITOR_IDLE_MINUTES: '1441' },
+  ])('refuses the console setting %j', (env) => {
+    expect(() => readConfig(env, root)).toThrow(ConfigError);
   });
 });
 

@@ -18,7 +18,14 @@ export interface ServerConfig {
   readonly authorization: string;
   /** The built app (`vite build`). */
   readonly distDir: string;
+  /** Signs the editors' console session cookie. */
+  readonly editorSessionSecret: string;
+  /** A console session ends after this many minutes without a request. */
+  readonly editorIdleMinutes: number;
 }
+
+/** Development default of the console's cookie key; every deployment sets its own. */
+export const developmentSessionSecret = 'velmora-dev-editor-session-secret-change-me';
 
 export class ConfigError extends Error {
   override readonly name = 'ConfigError';
@@ -38,6 +45,23 @@ export function readEnvFiles(root: string, env: Env = process.env): Env {
     if (existsSync(file)) Object.assign(merged, parseEnv(readFileSync(file, 'utf8')));
   }
   return { ...merged, ...env };
+}
+
+function readIdleMinutes(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 30;
+  const minutes = Number(text);
+  if (!Number.isInteger(minutes) || minutes < 1 || minutes > 24 * 60) {
+    throw new ConfigError(`EDITOR_IDLE_MINUTES must be a whole number from 1 to 1440: "${text}"`);
+  }
+  return minutes;
+}
+
+function readSecret(text: string | undefined): string {
+  if (text === undefined) return developmentSessionSecret;
+  if (text.length < 32) {
+    throw new ConfigError('EDITOR_SESSION_SECRET must have at least 32 characters');
+  }
+  return text;
 }
 
 function readPort(text: string | undefined): number {
@@ -61,5 +85,7 @@ export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
     resetData: given('RESET_DATA') === '1' || given('RESET_DATA') === 'true',
     authorization: given('VITE_API_AUTHORIZATION') ?? settingDefaults.VITE_API_AUTHORIZATION,
     distDir: path.resolve(root, given('DIST_DIR') ?? 'dist'),
+    editorSessionSecret: readSecret(given('EDITOR_SESSION_SECRET')),
+    editorIdleMinutes: readIdleMinutes(env.EDITOR_IDLE_MINUTES),
   };
 }

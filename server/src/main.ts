@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.ts';
-import { projectRoot, readConfig, readEnvFiles } from './config.ts';
+import { developmentSessionSecret, projectRoot, readConfig, readEnvFiles } from './config.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { demoContent } from './seed/demo-content.ts';
 
@@ -18,6 +18,8 @@ const app = await buildApp({
   seed: demoContent,
   authorization: config.authorization,
   distDir: config.distDir,
+  editorSessionSecret: config.editorSessionSecret,
+  editorIdleMs: config.editorIdleMinutes * 60_000,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 });
 
@@ -31,6 +33,9 @@ try {
 }
 if (config.authorization === settingDefaults.VITE_API_AUTHORIZATION) {
   console.log('velmora uses the development credential: set VITE_API_AUTHORIZATION to deploy');
+}
+if (config.editorSessionSecret === developmentSessionSecret) {
+  console.log('velmora uses the development console key: set EDITOR_SESSION_SECRET to deploy');
 }
 console.log(`velmora is running at ${address}/`);
 

@@ -18,13 +18,16 @@ export interface TestServer {
 }
 
 /** The server on a free loopback port, with demo content in a database of its own. */
-export async function startServer(options: { distDir?: string } = {}): Promise<TestServer> {
+export async function startServer(
+  options: { distDir?: string; now?: () => Date } = {},
+): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
   const app = await buildApp({
     databaseFile: path.join(dataDir, 'velmora.sqlite'),
     seed: demoContent,
     authorization,
     distDir: options.distDir ?? path.join(dataDir, 'no-app-built'),
+    now: options.now,
   });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   return {

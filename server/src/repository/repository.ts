@@ -529,6 +529,16 @@ export class Repository {
     return row && toUser(row);
   }
 
+  /** Gives or takes the editor right; false when no account has this address. */
+  async setEditor(email: string, isEditor: boolean): Promise<boolean> {
+    const result = await this.db
+      .updateTable('users')
+      .set({ is_admin: Number(isEditor), updated_at: new Date().toISOString() })
+      .where('email_key', '=', email.toLowerCase())
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+
   async userCount(): Promise<number> {
     const row = await this.db
       .selectFrom('users')

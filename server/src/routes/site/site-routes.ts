@@ -21,14 +21,21 @@ const pagePolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self
 /** A path the app's router owns: not under a server area and not naming a file. */
 function isAppPath(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
-  if (/^\/(api|media|assets|v2)(\/|$)/.test(pathname)) return false;
+  if (/^\/(api|media|assets|v2|admin)(\/|$)/.test(pathname)) return false;
   return !(pathname.split('/').at(-1) ?? '').includes('.');
+}
+
+/** A page address of the editors' console: "/admin/" and below, its API aside. */
+function isConsolePath(url: string): boolean {
+  const pathname = url.split('?')[0] ?? '';
+  return pathname.startsWith('/admin/') && !pathname.startsWith('/admin/api/');
 }
 
 /** The built app at "/", the content pictures under "/media/" and our own pages. */
 export const siteRoutes: FastifyPluginAsync<SiteOptions> = async (app, options) => {
   const { distDir, mediaDir, pagesDir } = options;
   const hasApp = existsSync(path.join(distDir, 'index.html'));
+  const hasConsole = existsSync(path.join(distDir, 'admin.html'));
 
   if (hasApp) {
     await app.register(fastifyStatic, {
@@ -63,8 +70,14 @@ export const siteRoutes: FastifyPluginAsync<SiteOptions> = async (app, options) 
       .send(privacyPolicy),
   );
 
+  // The editors' console is one page; its API under /admin/api/ answers for itself.
+  app.get('/admin', async (_request, reply) => reply.redirect('/admin/'));
+
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (hasConsole && isRead && isConsolePath(request.url)) {
+      return reply.code(200).header('cache-control', revalidate).sendFile('admin.html');
+    }
     if (hasApp && isRead && isAppPath(request.url)) {
       return reply.code(200).header('cache-control', revalidate).sendFile('index.html');
     }

@@ -1,0 +1,58 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runEditorCommand } from './editor-command.ts';
+import { Repository } from './repository/repository.ts';
+
+let dir: string;
+let file: string;
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(os.tmpdir(), 'velmora-editor-'));
+  file = path.join(dir, 'velmora.sqlite');
+  const repository = await Repository.open(file);
+  await repository.insertUser(
+    {
+      uid: 'A'.repeat(28),
+      email: 'Ana@Example.com',
+      passwordHash: 'scrypt$x',
+      name: 'Ana',
+      phone: '',
+      document: '',
+      businessName: '',
+      isAdmin: false,
+      isSubscriber: false,
+    },
+    '2026-01-01T00:00:00.000Z',
+  );
+  await repository.close();
+});
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+async function isEditor(): Promise<boolean | undefined> {
+  const repository = await Repository.open(file);
+  try {
+    return (await repository.userByUid('A'.repeat(28)))?.isAdmin;
+  } finally {
+    await repository.close();
+  }
+}
+
+describe('npm run admin', () => {
+  it('grants and revokes the editor right by address, in any letter case', async () => {
+    expect((await runEditorCommand(['grant', 'ana@example.com'], file)).code).toBe(0);
+    expect(await isEditor()).toBe(true);
+    expect((await runEditorCommand(['revoke', 'ANA@example.com'], file)).code).toBe(0);
+    expect(await isEditor()).toBe(false);
+  });
+
+  it.each([
+    [['grant', 'ninguem@example.com'], 1],
+    [['grant'], 2],
+    [['promote', 'ana@example.com'], 2],
+    [['grant', 'ana@example.com', 'extra'], 2],
+  ])('%j ends with code %i and changes nothing', async (args, code) => {
+    expect((await runEditorCommand(args, file)).code).toBe(code);
+    expect(await isEditor()).toBe(false);
+  });
+});

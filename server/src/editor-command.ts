@@ -1,0 +1,35 @@
+import path from 'node:path';
+import { projectRoot, readConfig, readEnvFiles } from './config.ts';
+import { Repository } from './repository/repository.ts';
+
+/**
+ * `npm run admin -- grant EMAIL` makes an existing account an editor of the console;
+ * `revoke EMAIL` takes the right away (open sessions lose it on their next request).
+ */
+export async function runEditorCommand(args: readonly string[], databaseFile: string) {
+  const [action, email, ...rest] = args;
+  if ((action !== 'grant' && action !== 'revoke') || !email || rest.length > 0) {
+    return { code: 2, text: 'uso: npm run admin -- grant E-MAIL | revoke E-MAIL' };
+  }
+  const repository = await Repository.open(databaseFile);
+  try {
+    const found = await repository.setEditor(email.trim(), action === 'grant');
+    if (!found) return { code: 1, text: `nenhuma conta com o e-mail ${email}` };
+    return {
+      code: 0,
+      text: action === 'grant' ? `${email} agora é editor` : `${email} não é mais editor`,
+    };
+  } finally {
+    await repository.close();
+  }
+}
+
+if (process.argv[1] === import.meta.filename) {
+  const config = readConfig(readEnvFiles(projectRoot));
+  const { code, text } = await runEditorCommand(
+    process.argv.slice(2),
+    path.join(config.dataDir, 'velmora.sqlite'),
+  );
+  (code === 0 ? console.log : console.error)(text);
+  process.exitCode = code;
+}

@@ -1,0 +1,78 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { HttpError } from '../../http-error.ts';
+import { unknownUserHash, verifyPassword } from '../../security/password.ts';
+
+interface SignIn {
+  Body: { email: string; password: string };
+}
+
+const signInForm = {
+  type: 'object',
+  required: ['email', 'password'],
+  properties: {
+    email: { type: 'string', minLength: 3, maxLength: 254 },
+    password: { type: 'string', minLength: 1, maxLength: 128 },
+  },
+  additionalProperties: false,
+} as const;
+
+const sessionReply = {
+  type: 'object',
+  required: ['editor', 'csrfToken'],
+  properties: {
+    editor: {
+      type: 'object',
+      required: ['name'],
+      properties: { name: { type: 'string' } },
+      additionalProperties: false,
+    },
+    csrfToken: { type: 'string' },
+  },
+  additionalProperties: false,
+} as const;
+
+/** Sign-in, the current session (with the token every change must carry) and sign-out. */
+export const sessionRoutes: FastifyPluginAsync = async (app) => {
+  const answer = (reply: FastifyReply, name: string) => ({
+    editor: { name },
+    csrfToken: reply.generateCsrf(),
+  });
+
+  app.post<SignIn>(
+    '/session',
+    {
+      // A form posted from another site cannot send JSON without asking first, which this
+      // server never allows: the sign-in needs no token of its own.
+      preValidation: async (request) => {
+        if (!/^application\/json\b/.test(request.headers['content-type'] ?? '')) {
+          throw new HttpError(415, 'Envie os dados como JSON.');
+        }
+      },
+      schema: { body: signInForm, response: { 200: sessionReply } },
+    },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      const user = await app.repository.userByEmail(email.trim());
+      // The hash is checked even for an unknown address, so both failures take as long.
+      const matches = await verifyPassword(
+        password,
+        user?.passwordHash ?? (await unknownUserHash()),
+      );
+      if (!user || !matches) throw new HttpError(401, 'E-mail ou senha incorretos.');
+      if (!user.isAdmin) throw new HttpError(403, 'Esta conta não tem acesso ao console.');
+      // A new session id at sign-in: an id planted before it is worth nothing after.
+      await request.session.regenerate();
+      request.session.editorUid = user.uid;
+      return answer(reply, user.name);
+    },
+  );
+
+  app.get('/session', { schema: { response: { 200: sessionReply } } }, async (request, reply) =>
+    answer(reply, request.editor?.name ?? ''),
+  );
+
+  app.delete('/session', async (request, reply) => {
+    await request.session.destroy();
+    return reply.code(204).send();
+  });
+};

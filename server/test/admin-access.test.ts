@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { consoleCall, newAccount, signIn, authorization } from './console-client.ts';
+import { startServer, type TestServer } from './helper.ts';
+
+let server: TestServer;
+let clock = new Date('2026-01-05T12:00:00Z');
+beforeAll(async () => {
+  server = await startServer({ now: () => clock });
+});
+afterAll(() => server.close());
+
+const minutes = (count: number) => count * 60_000;
+
+describe('signing in to the console', () => {
+  it('gives an editor a strict, HttpOnly session cookie for the console only', async () => {
+    const editor = await newAccount(server, true);
+    const reply = await consoleCall(server, 'POST', 'session', { body: editor });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({
+      editor: { name: expect.any(String) },
+      csrfToken: expect.any(String),
+    });
+    const cookie = reply.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/^velmora_editor=/);
+    expect(cookie).toMatch(/HttpOnly/i);
+    expect(cookie).toMatch(/SameSite=Strict/i);
+    expect(cookie).toMatch(/Path=\/admin\//);
+    // Served over plain http here (loopback): "Secure" only when the request came over https.
+    expect(cookie).not.toMatch(/Secure/i);
+  });
+
+  it.each([
+    ['a wrong password', { password: 'outra-senha' }, 401],
+    ['an unknown address', { email: 'ninguem@example.com' }, 401],
+  ])('refuses %s', async (_label, change, status) => {
+    const editor = await newAccount(server, true);
+    const reply = await consoleCall(server, 'POST', 'session', { body: { ...editor, ...change } });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('set-cookie')).toBeNull();
+  });
+
+  it('refuses an account that is not an editor, with no session', async () => {
+    const user = await newAccount(server, false);
+    const reply = await consoleCall(server, 'POST', 'session', { body: user });
+    expect(reply.status).toBe(403);
+    expect(reply.headers.get('set-cookie')).toBeNull();
+  });
+
+  it('refuses a sign-in sent as a form, which another site could post', async () => {
+    const editor = await newAccount(server, true);
+    const reply = await consoleCall(server, 'POST', 'session', {
+      body: JSON.stringify(editor),
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(reply.status).toBe(415);
+  });
+});
+
+describe('console access', () => {
+  it.each([
+    ['no session', {}],
+    ['the app credential only', { authorization }],
+    ['a made-up cookie', { cookie: 'velmora_editor=abc.def' }],
+  ])('answers 401 in JSON to a request with %s', async (_label, headers) => {
+    for (const [method, route] of [
+      ['GET', 'session'],
+      ['DELETE', 'session'],
+      ['GET', 'nothing-here'],
+    ] as const) {
+      const reply = await consoleCall(server, method, route, { headers });
+      expect(reply.status, `${method} ${route}`).toBe(401);
+      expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(reply.body.message).toEqual(expect.any(String));
+    }
+  });
+
+  it('keeps a session alive while used and ends it after the idle time', async () => {
+    const session = await signIn(server, await newAccount(server, true));
+    clock = new Date(clock.getTime() + minutes(25));
+    expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(200);
+    clock = new Date(clock.getTime() + minutes(25));
+    expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(200);
+    clock = new Date(clock.getTime() + minutes(31));
+    expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(401);
+  });
+
+  it('asks every change for the session token', async () => {
+    const session = await signIn(server, await newAccount(server, true));
+    const withoutToken = { cookie: session.cookie };
+    expect((await consoleCall(server, 'DELETE', 'session', { session: withoutToken })).status).toBe(
+      403,
+    );
+    const wrongToken = { cookie: session.cookie, csrfToken: 'x'.repeat(40) };
+    expect((await consoleCall(server, 'DELETE', 'session', { session: wrongToken })).status).toBe(
+      403,
+    );
+    // The token of another session is no good either.
+    const other = await signIn(server, await newAccount(server, true));
+    const foreign = { cookie: session.cookie, csrfToken: other.csrfToken };
+    expect((await consoleCall(server, 'DELETE', 'session', { session: foreign })).status).toBe(403);
+    expect((await consoleCall(server, 'DELETE', 'session', { session })).status).toBe(204);
+    expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(401);
+  });
+
+  it('shuts an editor out as soon as the right is revoked', async () => {
+    const editor = await newAccount(server, true);
+    const session = await signIn(server, editor);
+    await server.app.repository.setEditor(editor.email, false);
+    expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(403);
+    await server.app.repository.setEditor(editor.email, true);
+    // The refused session was ended: signing in again is needed.
+    expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(401);
+  });
+});

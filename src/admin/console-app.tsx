@@ -1,0 +1,59 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ptBR } from '@mui/material/locale';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ConsoleClient } from './api/console-client';
+import { SessionController } from './session/session-controller';
+import { SignInPage } from './session/sign-in-page';
+import { ConsoleShell } from './shell/console-shell';
+import type { SectionId } from './shell/console-sections';
+
+const theme = createTheme(
+  { typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' } },
+  ptBR,
+);
+
+/** The stores of one console page, made once. */
+function createConsole() {
+  const client = new ConsoleClient();
+  const session = new SessionController(client);
+  client.onExpired(() => session.expire());
+  return { client, session };
+}
+
+type Console = ReturnType<typeof createConsole>;
+
+function sectionView(_console: Console, section: SectionId) {
+  return <Typography>Seção {section}.</Typography>;
+}
+
+const ConsoleView = observer(function ConsoleView({ console }: { console: Console }) {
+  const { session } = console;
+  if (session.status === 'checking') {
+    return (
+      <Box component="main" sx={{ display: 'grid', placeItems: 'center', minHeight: '100vh' }}>
+        <CircularProgress aria-label="Carregando" />
+      </Box>
+    );
+  }
+  if (session.status === 'signed-out') return <SignInPage session={session} />;
+  return <ConsoleShell session={session} render={(section) => sectionView(console, section)} />;
+});
+
+/** The editors' console: the sign-in, then the sections of the content and its use. */
+export function ConsoleApp() {
+  const [console] = useState(createConsole);
+  useEffect(() => {
+    void console.session.restore();
+  }, [console]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <ConsoleView console={console} />
+    </ThemeProvider>
+  );
+}
