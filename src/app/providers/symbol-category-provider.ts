@@ -1,30 +1,24 @@
 import { BoxName } from '../models/entities/database-layout';
 import { SymbolCategoryEntity } from '../models/entities/symbol-category/symbol-category-entity';
-import type { Box } from '../../platform/box-database/box';
 import { boxDatabase, type BoxDatabase } from '../../platform/box-database/box-database';
-import { unreportedWrite } from './unreported-write';
+import { CachedBoxProvider } from './cached-box-provider';
 
 /** The cached symbol categories, in the box "symbols_categories". */
-export class SymbolCategoryProvider {
-  private readonly _box: Box<SymbolCategoryEntity>;
-
-  /** The box must already be open. */
+export class SymbolCategoryProvider extends CachedBoxProvider<SymbolCategoryEntity> {
   constructor(database: BoxDatabase = boxDatabase) {
-    this._box = database.box(BoxName.symbolCategories, SymbolCategoryEntity);
+    super(database, BoxName.symbolCategories, SymbolCategoryEntity);
   }
 
   /** Every stored category, ascending by id, in a new list. */
   get symbolCategories(): SymbolCategoryEntity[] {
-    return this._box.values;
+    return this._records();
   }
 
   saveSymbolCategory(record: SymbolCategoryEntity): Promise<void> {
-    return this._box.put(record.id, record);
+    return this._save(record);
   }
 
   saveListSymbolCategories(records: readonly SymbolCategoryEntity[]): void {
-    for (const record of records) {
-      unreportedWrite(this.saveSymbolCategory(record), BoxName.symbolCategories, record.id);
-    }
+    this._saveList(records);
   }
 }

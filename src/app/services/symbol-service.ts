@@ -1,42 +1,36 @@
 import { SymbolCategoryDTO } from '../models/dto/symbol/symbol-category-dto';
 import { SymbolDTO } from '../models/dto/symbol/symbol-dto';
 import { SymbolSubcategoryDTO } from '../models/dto/symbol/symbol-subcategory-dto';
-import { HttpMethod } from '../utils/network/http-method';
 import { BaseService } from './base-service';
-import { decodeRecords } from './decode-reply';
-import { sendStatistic } from './statistics';
+import { LibraryEndpoints } from './library-endpoints';
 
-/**
- * The symbol library's endpoints. Each list is none when the reply holds nothing; a reply of
- * another shape, or one element that does not read, fails the whole list.
- */
+/** The symbol library's endpoints, under the names the symbol store calls them by. */
 export class SymbolService extends BaseService {
-  async getCategoriesSymbols(): Promise<SymbolCategoryDTO[] | undefined> {
-    const result = await this.request(HttpMethod.GET, 'symbol_category', this.headers);
-    return decodeRecords(result, SymbolCategoryDTO.fromMap);
+  private readonly _library = new LibraryEndpoints(this, {
+    name: 'symbol',
+    category: SymbolCategoryDTO.fromMap,
+    subcategory: SymbolSubcategoryDTO.fromMap,
+    item: SymbolDTO.fromMap,
+  });
+
+  getCategoriesSymbols(): Promise<SymbolCategoryDTO[] | undefined> {
+    return this._library.categories();
   }
 
-  /** `categoryId` is the category's id text, appended to the path as it is. */
-  async getSubcategoriesByCategorySymbols(
+  /** `categoryId` is the category's id text. */
+  getSubcategoriesByCategorySymbols(
     categoryId: string,
   ): Promise<SymbolSubcategoryDTO[] | undefined> {
-    const path = `symbol_subcategory/category/${categoryId}`;
-    const result = await this.request(HttpMethod.GET, path, this.headers);
-    return decodeRecords(result, SymbolSubcategoryDTO.fromMap);
+    return this._library.subcategories(categoryId);
   }
 
-  /** `subcategoryId` is the subcategory's id text, appended to the path as it is. */
-  async getSymbolsBySubcategory(subcategoryId: string): Promise<SymbolDTO[] | undefined> {
-    const result = await this.request(
-      HttpMethod.GET,
-      `symbol/category/${subcategoryId}`,
-      this.headers,
-    );
-    return decodeRecords(result, SymbolDTO.fromMap);
+  /** `subcategoryId` is the subcategory's id text. */
+  getSymbolsBySubcategory(subcategoryId: string): Promise<SymbolDTO[] | undefined> {
+    return this._library.items(subcategoryId);
   }
 
   /** Reports that the symbol with this id text was opened. */
   sendStatistic(symbolId: string): void {
-    sendStatistic(this, 'symbol_view', 'symbol_id', symbolId);
+    this._library.sendStatistic(symbolId);
   }
 }

@@ -1,42 +1,34 @@
 import { VideoCategoryDTO } from '../models/dto/video/video-category-dto';
 import { VideoDTO } from '../models/dto/video/video-dto';
 import { VideoSubcategoryDTO } from '../models/dto/video/video-subcategory-dto';
-import { HttpMethod } from '../utils/network/http-method';
 import { BaseService } from './base-service';
-import { decodeRecords } from './decode-reply';
-import { sendStatistic } from './statistics';
+import { LibraryEndpoints } from './library-endpoints';
 
-/**
- * The video library's endpoints. Each list is none when the reply holds nothing; a reply of
- * another shape, or one element that does not read, fails the whole list.
- */
+/** The video library's endpoints, under the names the video store calls them by. */
 export class VideoService extends BaseService {
-  async getCategoriesVideos(): Promise<VideoCategoryDTO[] | undefined> {
-    const result = await this.request(HttpMethod.GET, 'video_category', this.headers);
-    return decodeRecords(result, VideoCategoryDTO.fromMap);
+  private readonly _library = new LibraryEndpoints(this, {
+    name: 'video',
+    category: VideoCategoryDTO.fromMap,
+    subcategory: VideoSubcategoryDTO.fromMap,
+    item: VideoDTO.fromMap,
+  });
+
+  getCategoriesVideos(): Promise<VideoCategoryDTO[] | undefined> {
+    return this._library.categories();
   }
 
-  /** `categoryId` is the category's id text, appended to the path as it is. */
-  async getSubcategoriesByCategoryVideos(
-    categoryId: string,
-  ): Promise<VideoSubcategoryDTO[] | undefined> {
-    const path = `video_subcategory/category/${categoryId}`;
-    const result = await this.request(HttpMethod.GET, path, this.headers);
-    return decodeRecords(result, VideoSubcategoryDTO.fromMap);
+  /** `categoryId` is the category's id text. */
+  getSubcategoriesByCategoryVideos(categoryId: string): Promise<VideoSubcategoryDTO[] | undefined> {
+    return this._library.subcategories(categoryId);
   }
 
-  /** `subcategoryId` is the subcategory's id text, appended to the path as it is. */
-  async getVideosBySubcategory(subcategoryId: string): Promise<VideoDTO[] | undefined> {
-    const result = await this.request(
-      HttpMethod.GET,
-      `video/category/${subcategoryId}`,
-      this.headers,
-    );
-    return decodeRecords(result, VideoDTO.fromMap);
+  /** `subcategoryId` is the subcategory's id text. */
+  getVideosBySubcategory(subcategoryId: string): Promise<VideoDTO[] | undefined> {
+    return this._library.items(subcategoryId);
   }
 
   /** Reports that the video with this id text was opened. */
   sendStatistic(videoId: string): void {
-    sendStatistic(this, 'video_view', 'video_id', videoId);
+    this._library.sendStatistic(videoId);
   }
 }

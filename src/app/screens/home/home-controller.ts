@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { PostProvider } from '../../providers/post-provider';
+import { fetchIntoHolder } from '../../services/fetch-into-holder';
 import { PostService } from '../../services/post-service';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { PostDTOExtension, PostEntityExtension } from '../../utils/extensions/post-extension';
@@ -54,22 +55,11 @@ export class HomeController {
    * serialised: the last to complete decides what is shown.
    */
   getPosts(): void {
-    this.postsStatus.setPending();
-    this.postService
-      .getPosts()
-      .then((posts) => {
-        if (posts === undefined) {
-          this.postsStatus.setError(new Error());
-          return;
-        }
-        this.postsStatus.setDone(posts);
-        this.postProvider.saveListPosts(posts.map(PostDTOExtension.toEntity));
-      })
-      .catch((error: unknown) => {
-        const stored = this.postProvider.posts.map(PostEntityExtension.toDTO);
-        if (stored.length > 0) this.postsStatus.setDone(stored);
-        else this.postsStatus.setError(error);
-      });
+    const provider = this.postProvider;
+    void fetchIntoHolder(this.postsStatus, () => this.postService.getPosts(), {
+      save: (posts) => provider.saveListPosts(posts.map(PostDTOExtension.toEntity)),
+      read: () => provider.posts.map(PostEntityExtension.toDTO),
+    });
   }
 
   sendStatisticPost(postId: string): void {

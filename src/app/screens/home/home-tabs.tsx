@@ -17,15 +17,11 @@ const CalculatorScreen = lazy(() =>
     default: module.CalculatorScreen,
   })),
 );
-const SymbolCategoriesScreen = lazy(() =>
-  import('../symbol/symbol-categories-screen').then((module) => ({
-    default: module.SymbolCategoriesScreen,
-  })),
+const SymbolLibrary = lazy(() =>
+  import('../symbol/symbol-levels').then((module) => ({ default: module.SymbolLibrary })),
 );
-const VideoCategoriesScreen = lazy(() =>
-  import('../video/video-categories-screen').then((module) => ({
-    default: module.VideoCategoriesScreen,
-  })),
+const VideoLibrary = lazy(() =>
+  import('../video/video-levels').then((module) => ({ default: module.VideoLibrary })),
 );
 
 export interface HomeTab {
@@ -53,7 +49,7 @@ export const homeTabs: readonly HomeTab[] = [
     Icon: CategoryIcon,
     open: () => {
       symbolController().getSymbolsCategories();
-      showBody(<SymbolCategoriesScreen />);
+      showBody(<SymbolLibrary />);
     },
   },
   {
@@ -61,7 +57,7 @@ export const homeTabs: readonly HomeTab[] = [
     Icon: VideoLibraryIcon,
     open: () => {
       videoController().getVideoCategories();
-      showBody(<VideoCategoriesScreen />);
+      showBody(<VideoLibrary />);
     },
   },
   {

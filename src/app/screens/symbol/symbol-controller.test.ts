@@ -8,7 +8,8 @@ import type { ServiceStatusData } from '../../services/service-status-data';
 import { ServiceStatusEnum } from '../../services/service-status-data';
 import { NetworkError } from '../../utils/network/network-service';
 import { settings } from '../../utils/settings/settings';
-import { SymbolController } from './symbol-controller';
+import { symbolStoreOver } from '../../../test/symbol-store';
+import type { SymbolController } from './symbol-controller';
 
 let backend: ContentBackend;
 
@@ -73,7 +74,7 @@ const levels: readonly Level[] = [
 
 async function freshStore(): Promise<{ controller: SymbolController; database: BoxDatabase }> {
   const { database } = await openTestDatabase();
-  return { controller: new SymbolController(database), database };
+  return { controller: symbolStoreOver(database), database };
 }
 
 async function settled(holder: ServiceStatusData<unknown>) {

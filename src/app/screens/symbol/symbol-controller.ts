@@ -16,7 +16,6 @@ import {
   SymbolSubcategoryEntityExtension,
 } from '../../utils/extensions/symbol-extension';
 import { defineStore } from '../../core/store';
-import { boxDatabase, type BoxDatabase } from '../../../platform/box-database/box-database';
 
 /**
  * The symbol library: categories, the subcategories of one category and the symbols of one
@@ -25,19 +24,17 @@ import { boxDatabase, type BoxDatabase } from '../../../platform/box-database/bo
  * off-line, a level lists every record of its kind ever stored.
  */
 export class SymbolController {
-  readonly symbolService = new SymbolService();
   readonly symbolsStatus = new ServiceStatusData<readonly SymbolDTO[]>();
   readonly categoriesStatus = new ServiceStatusData<readonly SymbolCategoryDTO[]>();
   readonly subcategoriesStatus = new ServiceStatusData<readonly SymbolSubcategoryDTO[]>();
-  readonly symbolProvider: SymbolProvider;
-  readonly symbolCategoryProvider: SymbolCategoryProvider;
-  readonly symbolSubcategoryProvider: SymbolSubcategoryProvider;
 
-  /** The three symbol boxes of `database` must already be open. */
-  constructor(database: BoxDatabase = boxDatabase) {
-    this.symbolProvider = new SymbolProvider(database);
-    this.symbolCategoryProvider = new SymbolCategoryProvider(database);
-    this.symbolSubcategoryProvider = new SymbolSubcategoryProvider(database);
+  /** The providers' boxes must already be open. */
+  constructor(
+    readonly symbolService: SymbolService = new SymbolService(),
+    readonly symbolProvider: SymbolProvider = new SymbolProvider(),
+    readonly symbolCategoryProvider: SymbolCategoryProvider = new SymbolCategoryProvider(),
+    readonly symbolSubcategoryProvider: SymbolSubcategoryProvider = new SymbolSubcategoryProvider(),
+  ) {
     defineStore<SymbolController>(this, '_SymbolControllerBase', {
       actions: [
         'getSymbolsCategories',

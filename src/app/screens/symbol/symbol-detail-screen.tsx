@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { FullPage } from '../../components/full-page';
 import { NetworkImage } from '../../components/network-image';
 import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
@@ -13,14 +14,7 @@ import { symbolTitle } from './symbol-card';
 /** One symbol on a page of its own: its picture and its explanation. */
 export function SymbolDetailScreen({ symbol }: { symbol: SymbolDTO }) {
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: ColorsStyle.background.css,
-      }}
-    >
+    <FullPage background={ColorsStyle.background.css}>
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
         <Toolbar disableGutters>
           <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
@@ -44,6 +38,6 @@ export function SymbolDetailScreen({ symbol }: { symbol: SymbolDTO }) {
           {symbol.body ?? 'Conteúdo símbolo'}
         </Typography>
       </Box>
-    </Box>
+    </FullPage>
   );
 }

@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { CustomContainer } from '../../components/custom-container';
-import { LevelBackButton } from '../../components/level-back-button';
 import { idText } from '../../models/dto/id-text';
 import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import { frwkNavigator, symbolController } from '../../utils/library/helpers/accessors';
-import { useLevelUp } from '../home/use-level-up';
+import { LibraryLevel } from '../library/library-level';
 import { SymbolCard } from './symbol-card';
 import { SymbolDetailScreen } from './symbol-detail-screen';
-import { SymbolSubcategoriesScreen } from './symbol-subcategories-screen';
 
 function openSymbol(symbol: SymbolDTO): void {
   // Counted before anything else: the report goes even if the page is closed at once.
@@ -31,23 +29,25 @@ function SymbolsPlaceholder() {
 }
 
 /** The symbols of the chosen subcategory, two to a row; back goes to the subcategories. */
-export const SymbolScreen = observer(function SymbolScreen() {
-  const goUp = useLevelUp(() => <SymbolSubcategoriesScreen />);
-  const status = symbolController().symbolsStatus;
-  if (status.isPending) return <SymbolsPlaceholder />;
-  const symbols = status.getData ?? [];
+export const SymbolScreen = observer(function SymbolScreen({
+  onBack,
+}: {
+  readonly onBack: () => void;
+}) {
   return (
-    <Box
-      component="section"
-      aria-label="Símbolos"
-      sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '5px' }}
+    <LibraryLevel
+      status={symbolController().symbolsStatus}
+      label="Símbolos"
+      placeholder={<SymbolsPlaceholder />}
+      onBack={onBack}
     >
-      <LevelBackButton onPressed={goUp} />
-      <Box sx={{ ...twoColumns, gap: '10px' }}>
-        {symbols.map((symbol, index) => (
-          <SymbolCard key={index} symbol={symbol} onTap={() => openSymbol(symbol)} />
-        ))}
-      </Box>
-    </Box>
+      {(symbols) => (
+        <Box sx={{ ...twoColumns, gap: '10px' }}>
+          {symbols.map((symbol, index) => (
+            <SymbolCard key={index} symbol={symbol} onTap={() => openSymbol(symbol)} />
+          ))}
+        </Box>
+      )}
+    </LibraryLevel>
   );
 });

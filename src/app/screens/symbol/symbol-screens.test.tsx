@@ -12,11 +12,10 @@ import {
   symbolController,
 } from '../../utils/library/helpers/accessors';
 import { registry } from '../../core/registry';
-import { SymbolCategoriesScreen } from './symbol-categories-screen';
+import { symbolStoreOver } from '../../../test/symbol-store';
 import { SymbolController } from './symbol-controller';
 import { SymbolDetailScreen } from './symbol-detail-screen';
-import { SymbolScreen } from './symbol-screen';
-import { SymbolSubcategoriesScreen } from './symbol-subcategories-screen';
+import { symbolLevels } from './symbol-levels';
 
 let backend: ContentBackend;
 
@@ -24,7 +23,7 @@ beforeAll(async () => {
   backend = await startContentBackend();
   const { database } = await openTestDatabase();
   registerHome(database);
-  registry.register(SymbolController, new SymbolController(database));
+  registry.register(SymbolController, symbolStoreOver(database));
 });
 
 afterAll(() => backend.server.close());
@@ -47,14 +46,14 @@ const voltar = () => screen.queryByRole('button', { name: 'Voltar' });
 
 describe('the symbol level screens', () => {
   it.each([
-    ['categories', <SymbolCategoriesScreen />, () => symbolController().categoriesStatus, 2],
+    ['categories', symbolLevels.categories(), () => symbolController().categoriesStatus, 2],
     [
       'subcategories',
-      <SymbolSubcategoriesScreen />,
+      symbolLevels.subcategories(),
       () => symbolController().subcategoriesStatus,
       2,
     ],
-    ['symbols', <SymbolScreen />, () => symbolController().symbolsStatus, 4],
+    ['symbols', symbolLevels.items(), () => symbolController().symbolsStatus, 4],
   ])(
     'the %s screen keeps its placeholder while pending and after a failure',
     (_name, level, holder, bars) => {
@@ -75,7 +74,7 @@ describe('the symbol level screens', () => {
         new SymbolCategoryDTO({ id: 4 }),
       ]);
     });
-    const { container } = renderBody(<SymbolCategoriesScreen />);
+    const { container } = renderBody(symbolLevels.categories());
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
       'Forma',
       'Categoria 4',
@@ -104,7 +103,7 @@ describe('the symbol level screens', () => {
       store.subcategoriesStatus.setDone([new SymbolSubcategoryDTO({ id: 2, name: 'Retas' })]);
       store.symbolsStatus.setDone([new SymbolDTO({ id: 3, title: 'Retitude' })]);
     });
-    renderBody(<SymbolScreen />);
+    renderBody(symbolLevels.items());
     expect(shellTakesBack()).toBe(true);
     backGesture();
     expect(bodyName()).toBe('body: SymbolSubcategoriesScreen');
@@ -120,7 +119,7 @@ describe('the symbol level screens', () => {
   });
 
   it('the back gesture also works on the placeholder, which has no "Voltar"', () => {
-    renderBody(<SymbolSubcategoriesScreen />);
+    renderBody(symbolLevels.subcategories());
     expect(voltar()).toBeNull();
     backGesture();
     expect(bodyName()).toBe('body: SymbolCategoriesScreen');
@@ -135,7 +134,7 @@ describe('the symbol level screens', () => {
         new SymbolDTO({ id: 5, title: 'Planicidade' }),
       ]);
     });
-    renderBody(<SymbolScreen />);
+    renderBody(symbolLevels.items());
     const grid = screen.getByRole('region', { name: 'Símbolos' });
     const cards = within(grid)
       .getAllByRole('button')

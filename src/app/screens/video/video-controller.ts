@@ -12,12 +12,11 @@ import { defineStore } from '../../core/store';
  * error.
  */
 export class VideoController {
-  readonly videoService = new VideoService();
   readonly categoriesStatus = new ServiceStatusData<readonly VideoCategoryDTO[]>();
   readonly subcategoriesStatus = new ServiceStatusData<readonly VideoSubcategoryDTO[]>();
   readonly videosStatus = new ServiceStatusData<readonly VideoDTO[]>();
 
-  constructor() {
+  constructor(readonly videoService: VideoService = new VideoService()) {
     defineStore<VideoController>(this, '_VideoControllerBase', {
       actions: [
         'getVideoCategories',

@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { observer } from 'mobx-react-lite';
+import { FullPage } from '../../components/full-page';
 import { PageContext } from '../../shared/navigator/page-context';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
@@ -180,14 +181,7 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
   // Checked against the id pattern here: nothing else reaches the player.
   const [videoId] = useState(() => videoIdFromUrl(videoUrl));
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: ColorsStyle.grayLight2.css,
-      }}
-    >
+    <FullPage background={ColorsStyle.grayLight2.css}>
       <AppBar position="sticky">
         <Toolbar disableGutters>
           <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
@@ -210,6 +204,6 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
       >
         <PlayerView videoId={videoId} active={active} />
       </Box>
-    </Box>
+    </FullPage>
   );
 });

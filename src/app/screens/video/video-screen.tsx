@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { LevelBackButton } from '../../components/level-back-button';
 import { SkeletonColumn } from '../../components/skeleton-column';
 import { idText } from '../../models/dto/id-text';
 import type { VideoDTO } from '../../models/dto/video/video-dto';
 import { frwkNavigator, videoController } from '../../utils/library/helpers/accessors';
 import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
-import { useLevelUp } from '../home/use-level-up';
+import { LibraryLevel } from '../library/library-level';
 import { VideoCard } from './video-card';
 import { VideoPlayerScreen } from './video-player-screen';
-import { VideoSubcategoriesScreen } from './video-subcategories-screen';
 
 function tapVideo(video: VideoDTO): void {
   if (video.isAd === true) {
@@ -27,31 +25,25 @@ function tapVideo(video: VideoDTO): void {
 }
 
 /** The videos of the chosen subcategory; back goes to the subcategories. */
-export const VideoScreen = observer(function VideoScreen() {
-  const goUp = useLevelUp(() => <VideoSubcategoriesScreen />);
-  const status = videoController().videosStatus;
-  if (status.isPending) return <SkeletonColumn height={200} gap={20} />;
-  const videos = status.getData ?? [];
+export const VideoScreen = observer(function VideoScreen({
+  onBack,
+}: {
+  readonly onBack: () => void;
+}) {
   return (
-    <Box component="section" aria-label="Vídeos" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ pt: '24px', px: '24px', display: 'flex' }}>
-        <LevelBackButton onPressed={goUp} />
-      </Box>
-      <Box
-        sx={{
-          mt: '5px',
-          px: '24px',
-          pb: '24px',
-          mb: '80px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '20px',
-        }}
-      >
-        {videos.map((video, index) => (
-          <VideoCard key={index} video={video} onTap={() => tapVideo(video)} />
-        ))}
-      </Box>
-    </Box>
+    <LibraryLevel
+      status={videoController().videosStatus}
+      label="Vídeos"
+      placeholder={<SkeletonColumn height={200} gap={20} />}
+      onBack={onBack}
+    >
+      {(videos) => (
+        <Box sx={{ mb: '80px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+          {videos.map((video, index) => (
+            <VideoCard key={index} video={video} onTap={() => tapVideo(video)} />
+          ))}
+        </Box>
+      )}
+    </LibraryLevel>
   );
 });

@@ -13,11 +13,9 @@ import {
 } from '../../utils/library/helpers/accessors';
 import { registry } from '../../core/registry';
 import { settings } from '../../utils/settings/settings';
-import { VideoCategoriesScreen } from './video-categories-screen';
 import { VideoController } from './video-controller';
 import { VideoPlayerScreen } from './video-player-screen';
-import { VideoScreen } from './video-screen';
-import { VideoSubcategoriesScreen } from './video-subcategories-screen';
+import { videoLevels } from './video-levels';
 
 // The player page is tested on its own; here it only has to open.
 vi.mock('../../../platform/youtube-player/youtube-player', () => ({
@@ -56,7 +54,7 @@ const watch = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 describe('VideoCategoriesScreen', () => {
   it('shows the placeholder while pending, the off-line message after a failure, then the list', () => {
     const status = videoController().categoriesStatus;
-    const { container } = renderBody(<VideoCategoriesScreen />);
+    const { container } = renderBody(videoLevels.categories());
     expect(skeletons(container)).toHaveLength(2);
 
     act(() => void status.setError(new Error('off-line')));
@@ -84,7 +82,7 @@ describe('VideoCategoriesScreen', () => {
   it('opens a category as the body and fetches its subcategories', async () => {
     backend.reply('video_subcategory/category/1', { status: 200, body: [{ id: 5 }] });
     act(() => void videoController().categoriesStatus.setDone([new VideoCategoryDTO({ id: 1 })]));
-    renderBody(<VideoCategoriesScreen />);
+    renderBody(videoLevels.categories());
     fireEvent.click(screen.getByRole('button', { name: 'Categoria 1' }));
     expect(bodyName()).toBe('body: VideoSubcategoriesScreen');
     expect(await screen.findByRole('button', { name: 'Subcategoria 5' })).toBeTruthy();
@@ -93,8 +91,8 @@ describe('VideoCategoriesScreen', () => {
 });
 
 describe.each([
-  ['subcategories', <VideoSubcategoriesScreen />, () => videoController().subcategoriesStatus],
-  ['videos', <VideoScreen />, () => videoController().videosStatus],
+  ['subcategories', videoLevels.subcategories(), () => videoController().subcategoriesStatus],
+  ['videos', videoLevels.items(), () => videoController().videosStatus],
 ])('the video %s screen', (_name, level, holder) => {
   it('keeps its two placeholders after a failure, without the off-line message or "Voltar"', () => {
     const { container } = renderBody(level);
@@ -112,7 +110,7 @@ describe('moving up the video levels', () => {
       store.subcategoriesStatus.setDone([new VideoSubcategoryDTO({ id: 2, name: 'Fundamentos' })]);
       store.videosStatus.setDone([]);
     });
-    renderBody(<VideoScreen />);
+    renderBody(videoLevels.items());
     backGesture();
     expect(bodyName()).toBe('body: VideoSubcategoriesScreen');
     fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
@@ -126,7 +124,7 @@ describe('moving up the video levels', () => {
 describe('VideoScreen cards', () => {
   function showVideos(videos: VideoDTO[]) {
     act(() => void videoController().videosStatus.setDone(videos));
-    renderBody(<VideoScreen />);
+    renderBody(videoLevels.items());
     return within(screen.getByRole('region', { name: 'Vídeos' }))
       .getAllByRole('button')
       .filter((card) => card.textContent !== 'Voltar');

@@ -1,0 +1,28 @@
+import type { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
+import type { SymbolSubcategoryDTO } from '../../models/dto/symbol/symbol-subcategory-dto';
+import { idText } from '../../models/dto/id-text';
+import { homeController, symbolController } from '../../utils/library/helpers/accessors';
+import { LibraryLevels } from '../library/library-levels';
+import { SymbolCategoriesScreen } from './symbol-categories-screen';
+import { SymbolScreen } from './symbol-screen';
+import { SymbolSubcategoriesScreen } from './symbol-subcategories-screen';
+
+/** The symbol library's levels in the home shell's body. */
+export const symbolLevels = new LibraryLevels<SymbolCategoryDTO, SymbolSubcategoryDTO>(
+  {
+    categories: (onOpen) => <SymbolCategoriesScreen onOpen={onOpen} />,
+    subcategories: (onOpen, onBack) => (
+      <SymbolSubcategoriesScreen onOpen={onOpen} onBack={onBack} />
+    ),
+    items: (onBack) => <SymbolScreen onBack={onBack} />,
+    fetchSubcategories: (category) =>
+      symbolController().getSymbolsSubcategories(idText(category.id)),
+    fetchItems: (subcategory) => symbolController().getSymbolsBySubcategory(idText(subcategory.id)),
+  },
+  (screen) => homeController().setBody(screen),
+);
+
+/** The symbol tab's first screen: the categories, wired to the levels below them. */
+export function SymbolLibrary() {
+  return symbolLevels.categories();
+}

@@ -1,0 +1,25 @@
+import type { VideoCategoryDTO } from '../../models/dto/video/video-category-dto';
+import type { VideoSubcategoryDTO } from '../../models/dto/video/video-subcategory-dto';
+import { idText } from '../../models/dto/id-text';
+import { homeController, videoController } from '../../utils/library/helpers/accessors';
+import { LibraryLevels } from '../library/library-levels';
+import { VideoCategoriesScreen } from './video-categories-screen';
+import { VideoScreen } from './video-screen';
+import { VideoSubcategoriesScreen } from './video-subcategories-screen';
+
+/** The video library's levels in the home shell's body. */
+export const videoLevels = new LibraryLevels<VideoCategoryDTO, VideoSubcategoryDTO>(
+  {
+    categories: (onOpen) => <VideoCategoriesScreen onOpen={onOpen} />,
+    subcategories: (onOpen, onBack) => <VideoSubcategoriesScreen onOpen={onOpen} onBack={onBack} />,
+    items: (onBack) => <VideoScreen onBack={onBack} />,
+    fetchSubcategories: (category) => videoController().getVideoSubcategories(idText(category.id)),
+    fetchItems: (subcategory) => videoController().getVideosBySubcategory(idText(subcategory.id)),
+  },
+  (screen) => homeController().setBody(screen),
+);
+
+/** The video tab's first screen: the categories, wired to the levels below them. */
+export function VideoLibrary() {
+  return videoLevels.categories();
+}
