@@ -4,9 +4,13 @@ import { median, type Benchmark, type Figure } from './figure';
 const SIZES = [1_000, 10_000];
 const ROUNDS = 9;
 
+type Way = 'openBox' | 'openAndReadAll' | 'rawGetAll';
+const WAYS: readonly Way[] = ['openBox', 'openAndReadAll', 'rawGetAll'];
+
 /**
- * Opening the box "posts" in Chromium against one IndexedDB getAll of the same stored values,
- * each measured in a freshly loaded page, alternating which goes first.
+ * Opening the box "posts" in Chromium, alone and followed by a read of every record, against
+ * one IndexedDB getAll of the same stored values, each measured in a freshly loaded page, the
+ * order turning from round to round.
  */
 export function boxOpenBenchmark(browser: () => Promise<BrowserBench>): Benchmark {
   return {
@@ -17,11 +21,9 @@ export function boxOpenBenchmark(browser: () => Promise<BrowserBench>): Benchmar
       for (const size of SIZES) {
         const home = `bench-open-${size}-${Date.now()}`;
         await bench.page.evaluate(([h, n]) => window.bench.fill(h, n), [home, size] as const);
-        const ours: number[] = [];
-        const raw: number[] = [];
+        const samples: Record<Way, number[]> = { openBox: [], openAndReadAll: [], rawGetAll: [] };
         for (let round = 0; round < ROUNDS + 1; round++) {
-          const order =
-            round % 2 ? (['openBox', 'rawGetAll'] as const) : (['rawGetAll', 'openBox'] as const);
+          const order = WAYS.map((_, i) => WAYS[(i + round) % WAYS.length] as Way);
           for (const which of order) {
             await bench.reload();
             const { ms, count } = await bench.page.evaluate(([w, h]) => window.bench[w](h), [
@@ -30,16 +32,27 @@ export function boxOpenBenchmark(browser: () => Promise<BrowserBench>): Benchmar
             ] as const);
             if (count !== size) throw new Error(`${which} saw ${count} posts, not ${size}`);
             // The first round warms the browser's IndexedDB backend up; it is not counted.
-            if (round > 0) (which === 'openBox' ? ours : raw).push(ms);
+            if (round > 0) samples[which].push(ms);
           }
         }
-        figures.push({
-          name: `box open, ${size} posts, Chromium`,
-          value: median(ours),
-          unit: 'ms',
-          baseline: median(raw),
-          baselineUnit: 'ms IndexedDB getAll',
-        });
+        const baseline = median(samples.rawGetAll);
+        figures.push(
+          {
+            name: `box open, ${size} posts, Chromium`,
+            value: median(samples.openBox),
+            unit: 'ms',
+            baseline,
+            baselineUnit: 'ms IndexedDB getAll',
+            goal: { of: 'ratio', atMost: 1.15 },
+          },
+          {
+            name: `box open and every record read, ${size} posts, Chromium`,
+            value: median(samples.openAndReadAll),
+            unit: 'ms',
+            baseline,
+            baselineUnit: 'ms IndexedDB getAll',
+          },
+        );
       }
       return figures;
     },

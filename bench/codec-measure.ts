@@ -5,32 +5,35 @@ import { BinaryWriter } from '../src/platform/box-database/binary-writer';
 import { benchPosts } from './bench-posts';
 import { median } from './figure';
 
+const adapter = new PostEntityAdapter();
+
 /** Our codec, as the box database runs it: type id byte, then the adapter's body, one copy per record. */
-function ours(posts: readonly PostEntity[]): number {
-  const adapter = new PostEntityAdapter();
+function encode(posts: readonly PostEntity[]): Uint8Array[] {
   const writer = new BinaryWriter();
-  let bytes = 0;
-  for (const post of posts) {
+  return posts.map((post) => {
     writer.reset();
     writer.writeByte(adapter.typeId);
     adapter.write(writer, post);
-    const stored = writer.toBytes();
-    bytes += stored.length;
-    const reader = new BinaryReader(stored);
+    return writer.toBytes();
+  });
+}
+
+/** Every record built, every text decoded: what a box's first full read costs. */
+function decode(stored: readonly Uint8Array[]): void {
+  for (const bytes of stored) {
+    const reader = new BinaryReader(bytes);
     reader.readByte();
     adapter.read(reader);
   }
-  return bytes;
 }
 
-function json(records: readonly object[]): number {
-  let length = 0;
-  for (const record of records) {
-    const text = JSON.stringify(record);
-    length += text.length;
-    JSON.parse(text);
+/** What opening a box does to each record: its body checked, its texts left undecoded. */
+function check(stored: readonly Uint8Array[]): void {
+  for (const bytes of stored) {
+    const reader = new BinaryReader(bytes);
+    reader.readByte();
+    adapter.check(reader);
   }
-  return length;
 }
 
 function time(work: () => unknown): number {
@@ -40,37 +43,50 @@ function time(work: () => unknown): number {
 }
 
 export interface CodecMeasure {
+  /** Encode + decode of every record, and the same for JSON.stringify + JSON.parse. */
   readonly oursMs: number;
   readonly jsonMs: number;
+  /** Decoding alone, the open's check alone, and JSON.parse alone. */
+  readonly decodeMs: number;
+  readonly checkMs: number;
+  readonly parseMs: number;
   readonly oursBytes: number;
   readonly jsonBytes: number;
 }
 
-/** Encode + decode of `count` posts, ours against JSON, medians of alternating rounds after warm-up. */
+/** `count` posts, ours against JSON, medians of rounds after warm-up, the order turning each round. */
 export function measureCodec(count: number, rounds = 15, warmUp = 3): CodecMeasure {
   const fields = benchPosts(count);
   const entities = fields.map((post) => new PostEntity(post));
   // The same records as JSON would hold them: every key present, absent values as null.
   const plain = fields.map((post) => ({ ...post, url: post.url ?? null }));
-  const oursTimes: number[] = [];
-  const jsonTimes: number[] = [];
+  const stored = encode(entities);
+  const texts = plain.map((record) => JSON.stringify(record));
+  const work = {
+    ours: () => decode(encode(entities)),
+    json: () => plain.forEach((record) => JSON.parse(JSON.stringify(record))),
+    decode: () => decode(stored),
+    check: () => check(stored),
+    parse: () => texts.forEach((text) => JSON.parse(text)),
+  };
+  const names = Object.keys(work) as (keyof typeof work)[];
+  const samples = Object.fromEntries(names.map((name) => [name, [] as number[]]));
   for (let round = 0; round < rounds + warmUp; round++) {
-    const a = round % 2 ? time(() => ours(entities)) : 0;
-    const b = time(() => json(plain));
-    const c = round % 2 ? a : time(() => ours(entities));
-    if (round >= warmUp) {
-      oursTimes.push(c);
-      jsonTimes.push(b);
+    const order = round % 2 ? names : [...names].reverse();
+    for (const name of order) {
+      const ms = time(work[name]);
+      if (round >= warmUp) samples[name]?.push(ms);
     }
   }
+  const of = (name: keyof typeof work) => median(samples[name] ?? []);
   const encoder = new TextEncoder();
   return {
-    oursMs: median(oursTimes),
-    jsonMs: median(jsonTimes),
-    oursBytes: ours(entities),
-    jsonBytes: plain.reduce(
-      (sum, record) => sum + encoder.encode(JSON.stringify(record)).length,
-      0,
-    ),
+    oursMs: of('ours'),
+    jsonMs: of('json'),
+    decodeMs: of('decode'),
+    checkMs: of('check'),
+    parseMs: of('parse'),
+    oursBytes: stored.reduce((sum, bytes) => sum + bytes.length, 0),
+    jsonBytes: texts.reduce((sum, text) => sum + encoder.encode(text).length, 0),
   };
 }

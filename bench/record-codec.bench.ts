@@ -4,15 +4,44 @@ import type { Benchmark, Figure } from './figure';
 
 const COUNT = 10_000;
 
+const perSecond = (ms: number) => (COUNT / ms) * 1000;
+
+function throughput(name: string, ms: number, baselineMs: number, baseline: string): Figure {
+  return {
+    name,
+    value: perSecond(ms),
+    unit: 'posts/s',
+    baseline: perSecond(baselineMs),
+    baselineUnit: `posts/s ${baseline}`,
+  };
+}
+
 function figures(where: string, measure: CodecMeasure): Figure[] {
-  const perSecond = (ms: number) => (COUNT / ms) * 1000;
+  const decodeGoal = { of: 'ratio', atLeast: 1 } as const;
   return [
+    throughput(
+      `record codec encode+decode, ${COUNT} posts, ${where}`,
+      measure.oursMs,
+      measure.jsonMs,
+      'JSON.stringify+parse',
+    ),
     {
-      name: `record codec encode+decode, ${COUNT} posts, ${where}`,
-      value: perSecond(measure.oursMs),
-      unit: 'posts/s',
-      baseline: perSecond(measure.jsonMs),
-      baselineUnit: 'posts/s JSON.stringify+parse',
+      ...throughput(
+        `record codec decode, every text, ${COUNT} posts, ${where}`,
+        measure.decodeMs,
+        measure.parseMs,
+        'JSON.parse',
+      ),
+      goal: decodeGoal,
+    },
+    {
+      ...throughput(
+        `record codec box-open pass (checked, built on first read), ${COUNT} posts, ${where}`,
+        measure.checkMs,
+        measure.parseMs,
+        'JSON.parse',
+      ),
+      goal: decodeGoal,
     },
     {
       name: `record codec stored size, ${COUNT} posts`,
@@ -29,11 +58,11 @@ export function recordCodecBenchmark(browser: () => Promise<BrowserBench>): Benc
   return {
     name: 'record codec',
     async run() {
-      const node = figures('Node', measureCodec(COUNT));
+      const node = figures('Node', measureCodec(COUNT)).slice(0, 3);
       const page = (await browser()).page;
       const chromium = await page.evaluate((count) => window.bench.codec(count), COUNT);
-      // The stored size is the same wherever it is measured: print it once.
-      return [node[0], ...figures('Chromium', chromium)].filter((figure) => figure !== undefined);
+      // The stored size is the same wherever it is measured: printed once, with Chromium's.
+      return [...node, ...figures('Chromium', chromium)];
     },
   };
 }

@@ -16,8 +16,10 @@ declare global {
       codec(count: number): CodecMeasure;
       /** Stores `count` posts in the box "posts" of a fresh home. */
       fill(home: string, count: number): Promise<number>;
-      /** Opens the box as the app does: connection, every record read and decoded. */
+      /** Opens the box as the app does: connection, every record read and checked. */
       openBox(home: string): Promise<Timed>;
+      /** Opens the box and reads every record, so that each is decoded. */
+      openAndReadAll(home: string): Promise<Timed>;
       /** The baseline: a connection and one getAll of the same stored values. */
       rawGetAll(home: string): Promise<Timed>;
     };
@@ -52,6 +54,13 @@ window.bench = {
     const start = performance.now();
     const box = await database(home).openBox('posts', PostEntity);
     return { ms: performance.now() - start, count: box.length };
+  },
+
+  async openAndReadAll(home) {
+    const start = performance.now();
+    const box = await database(home).openBox('posts', PostEntity);
+    const count = box.values.length;
+    return { ms: performance.now() - start, count };
   },
 
   async rawGetAll(home) {

@@ -8,6 +8,29 @@ const SHORT_TEXT = 256;
 // Code units of the text being decoded by hand, reused from one text to the next.
 const units = new Uint16Array(SHORT_TEXT);
 
+/**
+ * The text of `units[0, count)`. Eight code units per call of `String.fromCharCode` with plain
+ * arguments: several times cheaper in V8 than spreading a typed array into one call.
+ */
+function fromUnits(count: number): string {
+  let text = '';
+  let i = 0;
+  for (; i + 8 <= count; i += 8) {
+    text += String.fromCharCode(
+      units[i] as number,
+      units[i + 1] as number,
+      units[i + 2] as number,
+      units[i + 3] as number,
+      units[i + 4] as number,
+      units[i + 5] as number,
+      units[i + 6] as number,
+      units[i + 7] as number,
+    );
+  }
+  for (; i < count; i++) text += String.fromCharCode(units[i] as number);
+  return text;
+}
+
 /** Reads the record codec's values from stored bytes; every read past the end is a range error. */
 export class BinaryReader {
   private offset = 0;
@@ -49,6 +72,41 @@ export class BinaryReader {
       default:
         throw new BoxDataError(`Unknown value tag ${tag}`);
     }
+  }
+
+  /**
+   * Steps over one tagged value without building it and returns its tag: the value's bytes are
+   * checked to be all there and well formed, except that a text's UTF-8 is not looked into.
+   */
+  skipValue(): number {
+    const tag = this.readByte();
+    switch (tag) {
+      case ValueTag.none:
+      case ValueTag.false:
+      case ValueTag.true:
+        break;
+      case ValueTag.integer:
+      case ValueTag.negativeInteger:
+        this.readVarint();
+        break;
+      case ValueTag.float:
+        this.skip(8);
+        break;
+      case ValueTag.text:
+        this.skip(this.readVarint());
+        break;
+      case ValueTag.utf16Text:
+        this.skip(this.readVarint() * 2);
+        break;
+      default:
+        throw new BoxDataError(`Unknown value tag ${tag}`);
+    }
+    return tag;
+  }
+
+  private skip(count: number): void {
+    this.need(count);
+    this.offset += count;
   }
 
   private readVarint(): number {
@@ -128,7 +186,7 @@ export class BinaryReader {
         units[count++] = point;
       }
     }
-    return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+    return fromUnits(count);
   }
 
   private decodeUtf8(start: number, end: number): string {

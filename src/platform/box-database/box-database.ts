@@ -1,6 +1,6 @@
 import { BinaryReader } from './binary-reader';
 import { BinaryWriter } from './binary-writer';
-import { Box, type RecordCodec } from './box';
+import { Box, StoredBytes, reportSetAside, type RecordCodec } from './box';
 import { BoxError } from './box-error';
 import { isBoxKey, type BoxKey } from './box-key';
 import type { BoxObject } from './box-object';
@@ -90,8 +90,9 @@ export class BoxDatabase {
   }
 
   /**
-   * Opens the box `name` for records of `recordType`, loading and decoding all of it. Records
-   * that cannot be decoded are set aside (left on the device, named on the console).
+   * Opens the box `name` for records of `recordType`, loading all of it. Records that cannot
+   * be read are set aside (left on the device, named on the console). Where the adapter can
+   * check a body without building it, records are decoded on their first read.
    */
   openBox<T extends BoxObject>(name: string, recordType: RecordType<T>): Promise<Box<T>> {
     let opening = this.boxes.get(name);
@@ -132,22 +133,25 @@ export class BoxDatabase {
     if (!adapter) throw new BoxError(`No adapter is registered for ${recordType.name}`);
     const { store, entries } = await this.openStore(this.home, name);
     const keys: BoxKey[] = [];
-    const records: BoxObject[] = [];
+    const slots: (BoxObject | StoredBytes)[] = [];
     const setAside: BoxKey[] = [];
+    const lazy = adapter.check !== undefined;
     entries.keys.forEach((key, i) => {
       try {
         if (!isBoxKey(key)) throw new BoxDataError('the key is neither an integer nor a text');
-        records.push(this.decode(entries.values[i], adapter));
+        const value = entries.values[i];
+        slots.push(lazy ? this.check(value, adapter) : this.decode(value, adapter));
         keys.push(key);
       } catch (error) {
         if (isBoxKey(key)) setAside.push(key);
-        console.log(
-          `Box "${name}": the record under key ${JSON.stringify(key)} cannot be read and was set aside (${String(error)})`,
-        );
+        reportSetAside(name, key, error);
       }
     });
-    const codec: RecordCodec<BoxObject> = { encode: (record) => this.encode(adapter, record) };
-    const box = new Box(name, store, codec, keys, records, setAside);
+    const codec: RecordCodec<BoxObject> = {
+      encode: (record) => this.encode(adapter, record),
+      decode: (bytes) => this.decode(bytes, adapter),
+    };
+    const box = new Box(name, store, codec, keys, slots, setAside);
     const open = { box, recordType };
     this.open.set(name, open);
     return open;
@@ -190,6 +194,23 @@ export class BoxDatabase {
   }
 
   private decode(value: unknown, expected: AnyAdapter): BoxObject {
+    const reader = this.bodyReader(value, expected);
+    const record = expected.read(reader);
+    if (reader.remaining > 0) throw new BoxDataError(`${reader.remaining} bytes follow the record`);
+    return record;
+  }
+
+  /** The stored value's bytes, kept for decoding later once `expected.check` has passed them. */
+  private check(value: unknown, expected: AnyAdapter): StoredBytes {
+    const reader = this.bodyReader(value, expected);
+    // Only called for adapters that have `check`.
+    (expected.check as NonNullable<AnyAdapter['check']>).call(expected, reader);
+    if (reader.remaining > 0) throw new BoxDataError(`${reader.remaining} bytes follow the record`);
+    return new StoredBytes(value as Uint8Array);
+  }
+
+  /** A reader past the type id of `value`, which must be bytes of the `expected` kind. */
+  private bodyReader(value: unknown, expected: AnyAdapter): BinaryReader {
     // By tag rather than `instanceof`: the bytes may come from another realm's structured clone.
     if (Object.prototype.toString.call(value) !== '[object Uint8Array]') {
       throw new BoxDataError('the stored value is not bytes');
@@ -204,9 +225,7 @@ export class BoxDatabase {
           : `no adapter is registered for type id ${typeId}`,
       );
     }
-    const record = expected.read(reader);
-    if (reader.remaining > 0) throw new BoxDataError(`${reader.remaining} bytes follow the record`);
-    return record;
+    return reader;
   }
 }
 

@@ -2,9 +2,26 @@ import { checkKey, compareKeys, type BoxKey } from './box-key';
 import { checkLink, link, unlink, type BoxObject } from './box-object';
 import type { BoxStore, BoxWrite } from './box-storage';
 
-/** How a box turns its records into stored bytes. */
+/** How a box turns its records into stored bytes and back. */
 export interface RecordCodec<T extends BoxObject> {
   encode(record: T): Uint8Array;
+  /** Builds the record held by bytes that the database checked when the box opened. */
+  decode(bytes: Uint8Array): T;
+}
+
+/** A record's stored bytes, checked but not decoded yet: the record is built on its first read. */
+export class StoredBytes {
+  constructor(readonly bytes: Uint8Array) {}
+}
+
+/** What a box holds under a key: the record, or the bytes it will be decoded from. */
+type Slot<T> = T | StoredBytes;
+
+/** The console line of a record that cannot be read; it stays on the device untouched. */
+export function reportSetAside(box: string, key: unknown, error: unknown): void {
+  console.log(
+    `Box "${box}": the record under key ${JSON.stringify(key)} cannot be read and was set aside (${String(error)})`,
+  );
 }
 
 interface PendingWrite<T> extends BoxWrite {
@@ -14,7 +31,7 @@ interface PendingWrite<T> extends BoxWrite {
 
 /** The writes in flight for one key, and the record the device holds under it meanwhile. */
 interface KeyInFlight<T> {
-  durable: T | undefined;
+  durable: Slot<T> | undefined;
   readonly writes: PendingWrite<T>[];
 }
 
@@ -22,32 +39,42 @@ interface KeyInFlight<T> {
  * A named box of keyed records, all held in memory: reads are synchronous and see every put
  * and delete at once; the device follows asynchronously, in the order the changes were made,
  * and a change whose write fails is withdrawn from memory again.
+ *
+ * Records opened as stored bytes are decoded on their first read, so opening a large box costs
+ * little more than reading it. Bytes that still turn out unreadable then (their text is not
+ * UTF-8) are set aside at that moment, as they would have been at open.
  */
 export class Box<T extends BoxObject> {
-  private readonly records = new Map<BoxKey, T>();
+  private readonly records = new Map<BoxKey, Slot<T>>();
+  private readonly setAside: BoxKey[];
   /** Keys in ascending order, kept beside the map so reads need no sort. */
   private readonly sortedKeys: BoxKey[];
   private readonly inFlight = new Map<BoxKey, KeyInFlight<T>>();
   private batch: PendingWrite<T>[] | undefined;
   private lastWrite: Promise<void> = Promise.resolve();
 
-  /** `keys` ascending and distinct, `records` in the same order. */
+  /** `keys` ascending and distinct, `slots` in the same order. */
   constructor(
     readonly name: string,
     private readonly store: BoxStore,
     private readonly codec: RecordCodec<T>,
     keys: BoxKey[],
-    records: readonly T[],
-    /** Keys whose stored bytes could not be decoded at open; they stay on the device untouched. */
-    readonly setAsideKeys: readonly BoxKey[] = [],
+    slots: readonly Slot<T>[],
+    setAside: readonly BoxKey[] = [],
   ) {
     this.sortedKeys = keys;
+    this.setAside = [...setAside];
     keys.forEach((key, i) => {
       // Same length as `keys`, by the constructor's contract.
-      const record = records[i] as T;
-      this.records.set(key, record);
-      link(record, name, key);
+      const slot = slots[i] as Slot<T>;
+      this.records.set(key, slot);
+      if (!(slot instanceof StoredBytes)) link(slot, name, key);
     });
+  }
+
+  /** Keys whose stored bytes could not be decoded; they stay on the device untouched. */
+  get setAsideKeys(): readonly BoxKey[] {
+    return this.setAside;
   }
 
   get length(): number {
@@ -65,12 +92,23 @@ export class Box<T extends BoxObject> {
 
   /** A new list of the records, in ascending key order. */
   get values(): T[] {
-    // Every sorted key has its record: both change together in `show`.
-    return this.sortedKeys.map((key) => this.records.get(key) as T);
+    const keys = this.sortedKeys;
+    const values: T[] = [];
+    for (let i = 0; i < keys.length;) {
+      // In range: checked by the loop. A key set aside by `get` leaves the list, so its
+      // successor moves into place `i`.
+      const record = this.get(keys[i] as BoxKey);
+      if (record) {
+        values.push(record);
+        i++;
+      }
+    }
+    return values;
   }
 
   get(key: BoxKey): T | undefined {
-    return this.records.get(key);
+    const slot = this.records.get(key);
+    return slot instanceof StoredBytes ? this.decode(key, slot) : slot;
   }
 
   containsKey(key: BoxKey): boolean {
@@ -159,19 +197,39 @@ export class Box<T extends BoxObject> {
     write.settle(error);
   }
 
-  /** Puts `record` (or nothing) under `key` in memory, keeping the key list in order. */
-  private show(key: BoxKey, record: T | undefined): void {
+  /**
+   * Builds the record from its stored bytes, or sets it aside when they cannot be read. A key
+   * holding bytes has no write in flight: a change replaces the bytes in memory at once.
+   */
+  private decode(key: BoxKey, slot: StoredBytes): T | undefined {
+    let record: T;
+    try {
+      record = this.codec.decode(slot.bytes);
+    } catch (error) {
+      this.records.delete(key);
+      this.sortedKeys.splice(this.indexOf(key), 1);
+      this.setAside.push(key);
+      reportSetAside(this.name, key, error);
+      return undefined;
+    }
+    link(record, this.name, key);
+    this.records.set(key, record);
+    return record;
+  }
+
+  /** Puts `slot` (or nothing) under `key` in memory, keeping the key list in order. */
+  private show(key: BoxKey, slot: Slot<T> | undefined): void {
     const previous = this.records.get(key);
-    if (previous === record) return;
-    if (previous) unlink(previous);
-    if (record === undefined) {
+    if (previous === slot) return;
+    if (previous !== undefined && !(previous instanceof StoredBytes)) unlink(previous);
+    if (slot === undefined) {
       this.records.delete(key);
       this.sortedKeys.splice(this.indexOf(key), 1);
       return;
     }
-    link(record, this.name, key);
-    this.records.set(key, record);
-    if (!previous) this.sortedKeys.splice(this.indexOf(key), 0, key);
+    if (!(slot instanceof StoredBytes)) link(slot, this.name, key);
+    this.records.set(key, slot);
+    if (previous === undefined) this.sortedKeys.splice(this.indexOf(key), 0, key);
   }
 
   /** Position of `key` in the sorted keys, or where it would be inserted. */

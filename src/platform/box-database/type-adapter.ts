@@ -14,5 +14,11 @@ export interface TypeAdapter<T extends BoxObject> {
   /** The class whose records this adapter handles. */
   readonly recordType: RecordType<T>;
   read(reader: BinaryReader): T;
+  /**
+   * Steps over a body as `read` would and fails where it would, except for a text's UTF-8.
+   * An adapter that has it lets the database keep the bytes when a box opens and decode each
+   * record on its first read; one without it has every record decoded at open.
+   */
+  check?(reader: BinaryReader): void;
   write(writer: BinaryWriter, record: T): void;
 }

@@ -36,6 +36,14 @@ function read<T extends BoxObject>(adapter: TypeAdapter<T>, bytes: readonly numb
   return record;
 }
 
+/** The box-open check: it must step over exactly the bytes `read` consumes. */
+function check<T extends BoxObject>(adapter: TypeAdapter<T>, bytes: readonly number[]): void {
+  const reader = new BinaryReader(Uint8Array.from(bytes));
+  expect(adapter.check).toBeTypeOf('function');
+  adapter.check?.(reader);
+  expect(reader.remaining).toBe(0);
+}
+
 // Tags: 0 none, 1 false, 2 true, 3 integer, 4 negative integer, 5 float64 LE, 6 UTF-8 text.
 const cases: [string, TypeAdapter<BoxObject>, BoxObject, number[]][] = [
   [
@@ -145,6 +153,7 @@ describe('record adapters', () => {
     const back = read(adapter, bytes);
     expect(back).toBeInstanceOf(record.constructor);
     expect({ ...back }).toEqual({ ...record });
+    check(adapter, bytes);
   });
 
   it('has the type ids 0 to 7 in the order of the kinds', () => {
@@ -196,6 +205,7 @@ describe('record adapters', () => {
     ['a user whose index 7 holds none', new UserEntityAdapter(), [1, 7, 0], new UserEntity()],
   ])('reads %s', (_, adapter, bytes, expected) => {
     expect({ ...read(adapter, bytes) }).toEqual({ ...expected });
+    check(adapter, bytes);
   });
 
   it.each([
@@ -203,14 +213,31 @@ describe('record adapters', () => {
     ['a count announcing more pairs than it holds', [3, 0, 3, 1, 1, 0]],
     ['an index without its value', [1, 0]],
   ])('fails on %s with "Not enough bytes available."', (_, bytes) => {
-    expect(() => read(new SymbolEntityAdapter(), bytes)).toThrow(
-      new RangeError('Not enough bytes available.'),
-    );
+    for (const step of [read, check]) {
+      expect(() => step(new SymbolEntityAdapter(), bytes)).toThrow(
+        new RangeError('Not enough bytes available.'),
+      );
+    }
   });
 
-  it('treats a value of the wrong kind as damage', () => {
-    expect(() => read(new SymbolEntityAdapter(), [1, 1, 3, 5])).toThrow(BoxDataError);
-    expect(() => read(new UserEntityAdapter(), [1, 7, 6, 1, 0x61])).toThrow(BoxDataError);
+  it.each<[string, TypeAdapter<BoxObject>, number[]]>([
+    ['a number where a text belongs', new SymbolEntityAdapter(), [1, 1, 3, 5]],
+    ['a text where a flag belongs', new UserEntityAdapter(), [1, 7, 6, 1, 0x61]],
+    ['a boolean where a number belongs', new PostEntityAdapter(), [1, 0, 2]],
+    ['a float where a boolean belongs', new PostEntityAdapter(), [1, 5, 5, 0, 0, 0, 0, 0, 0, 0, 0]],
+  ])('treats %s as damage, at open as on reading', (_, adapter, bytes) => {
+    const failure = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        return error;
+      }
+      throw new Error('no failure');
+    };
+    const onReading = failure(() => read(adapter, bytes));
+    expect(onReading).toBeInstanceOf(BoxDataError);
+    expect(onReading).toHaveProperty('message', expect.stringMatching(/^index \d \(\w+\) holds/));
+    expect(failure(() => check(adapter, bytes))).toEqual(onReading);
   });
 
   it('refuses to write a field holding the wrong kind', () => {
