@@ -89,3 +89,53 @@ test.describe('with a Brazilian phone', () => {
     expect(lines).toContainEqual(expect.stringContaining('locale_pt.json'));
   });
 });
+
+test.describe('the splash file', () => {
+  /** One entry per element of the drawing: how it looks (after every animation ends when `finish`). */
+  const frame = (finish: boolean) => {
+    const host = document.createElement('div');
+    document.body.replaceChildren(host);
+    return fetch('/assets/animations/splash.flr')
+      .then((reply) => reply.text())
+      .then((text) => {
+        host.innerHTML = text;
+        const animations = document.getAnimations() as CSSAnimation[];
+        const timings = animations.map((animation) => ({
+          name: animation.animationName,
+          end: Number(animation.effect?.getComputedTiming().endTime),
+        }));
+        if (finish) animations.forEach((animation) => animation.finish());
+        const looks = [...host.querySelectorAll('svg *')].map((element) => {
+          const style = getComputedStyle(element);
+          // As a matrix, so that "none" and the identity read alike.
+          const transform = new DOMMatrixReadOnly(style.transform).toString();
+          return [style.opacity, transform, style.strokeDashoffset].join(' ');
+        });
+        return { timings, looks };
+      });
+  };
+
+  test('plays "splash" for at most 800 ms, the drawing finished within it', async ({ page }) => {
+    await page.goto('/?e2e');
+    const { timings } = await page.evaluate(frame, false);
+    const splash = timings.find((timing) => timing.name === 'splash');
+    expect(splash?.end).toBeGreaterThan(0);
+    expect(splash?.end).toBeLessThanOrEqual(800);
+    for (const timing of timings) expect(timing.end).toBeLessThanOrEqual(splash?.end ?? 0);
+    expect(timings.length).toBeGreaterThan(1);
+  });
+
+  test('with reduced motion shows the finished drawing still, then ends after a hold', async ({
+    page,
+  }) => {
+    await page.goto('/?e2e');
+    const played = await page.evaluate(frame, true);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const still = await page.evaluate(frame, false);
+    expect(still.timings.map((timing) => timing.name)).toEqual(['splash']);
+    expect(still.timings[0]?.end).toBeGreaterThan(0);
+    expect(still.timings[0]?.end).toBeLessThanOrEqual(800);
+    // From its first frame the still drawing is the one the animation ends on.
+    expect(still.looks).toEqual(played.looks);
+  });
+});
