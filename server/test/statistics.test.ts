@@ -18,6 +18,8 @@ const reports: [ViewKind, string, string, string][] = [
   ['video', 'video_view', 'video_id', '0'],
   ['calculator', 'calculator_view', 'calculator_type', 'ISO'],
   ['calculator', 'calculator_view', 'calculator_type', 'ASME'],
+  ['calculator', 'calculator_view', 'calculator_type', 'POSICAO'],
+  ['calculator', 'calculator_view', 'calculator_type', 'ISO286'],
 ];
 
 describe('usage reports', () => {
@@ -68,6 +70,11 @@ describe('bad reports are 400 and stored nowhere', () => {
     ['a negative id', 'video_view', { uid: anonymous, video_id: '-3' }],
     ['another standard', 'calculator_view', { uid: anonymous, calculator_type: 'DIN' }],
     ['a standard in lower case', 'calculator_view', { uid: anonymous, calculator_type: 'iso' }],
+    [
+      'a calculator with its accent',
+      'calculator_view',
+      { uid: anonymous, calculator_type: 'POSIÇÃO' },
+    ],
     ['the field of another report', 'post_view', { uid: anonymous, symbol_id: '1' }],
     ['an extra field', 'post_view', { uid: anonymous, post_id: '1', when: 'now' }],
   ];

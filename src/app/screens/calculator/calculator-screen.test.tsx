@@ -18,7 +18,9 @@ function results(): string[] {
 }
 
 function formulas(): string[] {
-  return [...document.querySelectorAll('[data-formula]')].map((line) => line.textContent ?? '');
+  return [...document.querySelectorAll('[data-formula]')]
+    .filter((line) => !line.closest('[hidden]'))
+    .map((line) => line.textContent ?? '');
 }
 
 function field(label: string): HTMLInputElement {
@@ -151,7 +153,8 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
       return names;
     };
     expect(await modifierNames()).toEqual(['MMC', 'LMC']);
-    await userEvent.click(screen.getByText('Externo'));
+    const calculator = screen.getByRole('region', { name: 'Cálculo de condição virtual' });
+    await userEvent.click(within(calculator).getByText('Externo'));
     expect(await modifierNames()).toEqual(['MMS', 'LMS']);
     await pick('Norma', 'ISO');
     expect(await modifierNames()).toEqual(['MMS', 'LMS']);
@@ -208,11 +211,64 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(document.activeElement).not.toBe(field('Tolerância Geo.'));
   });
 
+  it('chooses a calculator with the keyboard, each keeping its inputs while the tab is open', async () => {
+    render(<CalculatorScreen />);
+    const choice = (name: string) => screen.getByRole('button', { name });
+    expect(screen.getByRole('group', { name: 'Calculadora' })).toBeTruthy();
+    expect(choice('Condição virtual').getAttribute('aria-pressed')).toBe('true');
+    await userEvent.type(field('Tamanho'), '10');
+    choice('Posição').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(choice('Posição').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('heading', { name: 'Verificação de posição' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Cálculo de condição virtual' })).toBeNull();
+    await userEvent.type(field('Tamanho medido'), '12,3');
+    expect(reports).toEqual(['POSICAO']);
+
+    await userEvent.click(choice('Condição virtual'));
+    expect(field('Tamanho').value).toBe('10');
+    await userEvent.click(choice('Posição'));
+    expect(field('Tamanho medido').value).toBe('12,3');
+    expect(reports).toEqual(['POSICAO', 'POSICAO']);
+  });
+
+  it('checks a measured hole at MMC, saying which check failed', async () => {
+    render(<CalculatorScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
+    const verdict = () => document.querySelector('[data-verdict]')?.textContent;
+    expect(verdict()).toBe('');
+    await userEvent.type(field('Tamanho nominal'), '12,2');
+    await userEvent.type(field('Tolerância Inf.'), '-0,2');
+    await userEvent.type(field('Tolerância Sup.'), '0,2');
+    await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
+    await userEvent.click(screen.getByRole('radio', { name: 'MMC (Ⓜ)' }));
+    await userEvent.type(field('Tamanho medido'), '12,3');
+    await userEvent.type(field('Desvio em X'), '0,15');
+    await userEvent.type(field('Desvio em Y'), '0,2');
+    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,5');
+    expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('0,3');
+    expect(screen.getByRole('status', { name: 'Tolerância total' }).textContent).toBe('0,5');
+    expect(verdict()).toBe('Dentro da tolerância');
+    await userEvent.type(field('Desvio em Y'), '1');
+    expect(verdict()).toBe(
+      'Fora da tolerânciaReprovado na posição: a posição medida excede a tolerância total.',
+    );
+    await userEvent.clear(field('Desvio em Y'));
+    await userEvent.type(field('Desvio em Y'), '-');
+    expect(screen.getByText('Valor inválido')).toBeTruthy();
+    expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('—');
+    expect(verdict()).toBe('');
+  });
+
   it('starts afresh for every new screen', async () => {
     const { rerender } = render(<CalculatorScreen key="first" />);
     await userEvent.type(field('Tamanho'), '7');
     await pick('Norma', 'ISO');
+    await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
     rerender(<CalculatorScreen key="second" />);
+    expect(
+      screen.getByRole('button', { name: 'Condição virtual' }).getAttribute('aria-pressed'),
+    ).toBe('true');
     expect(field('Tamanho').value).toBe('');
     expect(screen.getByRole('combobox', { name: 'Norma' }).textContent).toBe('ASME');
     expect(results()).toEqual(['0', '0', '—']);

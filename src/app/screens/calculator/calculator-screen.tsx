@@ -1,20 +1,19 @@
-import { useId, useState, type PointerEvent } from 'react';
+import { useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { ColorsStyle } from '../../utils/styles/colors-style';
-import { CalculatorController } from './calculator-controller';
 import {
-  featurePictureHeight,
-  geometricFeatureOptions,
-  modifierLabel,
-  modifierOptions,
-} from './calculator-options';
-import { ElementTypeBox } from './widgets/element-type-box';
-import { NumberField } from './widgets/number-field';
-import { OptionSelector } from './widgets/option-selector';
-import { ResultsBox } from './widgets/results-box';
-import { StandardSelector } from './widgets/standard-selector';
+  CalculatorChooserController,
+  calculatorKinds,
+  calculatorLabels,
+  type CalculatorKind,
+} from './calculator-chooser-controller';
+import { CalculatorController } from './calculator-controller';
+import { PositionCalculator } from './position/position-calculator';
+import { PositionController } from './position/position-controller';
+import { VirtualConditionCalculator } from './virtual-condition-calculator';
 
 const TEXT_FIELD = '[data-text-field]';
 
@@ -26,92 +25,67 @@ function dismissKeyboard(event: PointerEvent<HTMLElement>): void {
   if (active instanceof HTMLElement && active.closest(TEXT_FIELD)) active.blur();
 }
 
-const NumberFields = observer(function NumberFields({
-  store,
+/** The stores of one visit of the tab: each calculator keeps its inputs until the tab is left. */
+interface Stores {
+  readonly chooser: CalculatorChooserController;
+  readonly virtualCondition: CalculatorController;
+  readonly position: PositionController;
+}
+
+const Chooser = observer(function Chooser({
+  chooser,
 }: {
-  readonly store: CalculatorController;
+  readonly chooser: CalculatorChooserController;
 }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-      <NumberField
-        label="Tamanho"
-        signed={false}
-        errorText={store.errorTextSize}
-        onValue={(value) => store.setSize(value)}
-      />
-      <NumberField
-        label="Tolerância Geo."
-        signed={false}
-        errorText={store.errorTextGeometricTolerance}
-        onValue={(value) => store.setGeometricTolerance(value)}
-      />
-      <NumberField
-        label="Tolerância Inf."
-        signed
-        errorText={store.errorTextLower}
-        onValue={(value) => store.setLowerTolerance(value)}
-      />
-      <NumberField
-        label="Tolerância Sup."
-        signed
-        errorText={store.errorTextSuperior}
-        onValue={(value) => store.setSuperiorTolerance(value)}
-      />
-    </Box>
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      size="small"
+      color="primary"
+      aria-label="Calculadora"
+      value={chooser.choice}
+      onChange={(_event, kind: CalculatorKind | null) => {
+        // A press on the calculator already shown leaves it shown.
+        if (kind !== null) chooser.choose(kind);
+      }}
+    >
+      {calculatorKinds.map((kind) => (
+        <ToggleButton key={kind} value={kind} sx={{ textTransform: 'none', lineHeight: 1.2 }}>
+          {calculatorLabels[kind]}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
   );
 });
 
-const FeatureSelector = observer(function FeatureSelector({
-  store,
-}: {
-  readonly store: CalculatorController;
-}) {
+const Calculators = observer(function Calculators({ stores }: { readonly stores: Stores }) {
+  const choice = stores.chooser.choice;
+  // All three stay mounted, the others hidden, so that every field keeps the text typed into it.
   return (
-    <OptionSelector
-      hint="Característica Geométrica"
-      options={geometricFeatureOptions}
-      value={store.geometricFeature}
-      onPick={(value) => (store.geometricFeature = value)}
-      radius={5}
-      pictureHeight={featurePictureHeight}
-      spread
-    />
-  );
-});
-
-const ModifierSelector = observer(function ModifierSelector({
-  store,
-}: {
-  readonly store: CalculatorController;
-}) {
-  const typeElement = store.typeElement;
-  const options = modifierOptions.map((option) => ({
-    ...option,
-    label: modifierLabel(option.label, typeElement),
-  }));
-  return (
-    <OptionSelector
-      hint="Modificador"
-      options={options}
-      value={store.modifier}
-      onPick={(value) => store.setModifier(value)}
-      radius={4}
-      pictureHeight={() => 32}
-    />
+    <>
+      <Box hidden={choice !== 'virtualCondition'}>
+        <VirtualConditionCalculator store={stores.virtualCondition} />
+      </Box>
+      <Box hidden={choice !== 'position'}>
+        <PositionCalculator store={stores.position} />
+      </Box>
+    </>
   );
 });
 
 /**
- * The virtual-condition calculator. Every new screen starts its own store, so each visit
- * opens with empty fields and zero results.
+ * The calculator tab: a chooser over three calculators. Every new screen starts its own
+ * stores, so each visit opens on the virtual condition with empty fields.
  */
-export const CalculatorScreen = observer(function CalculatorScreen() {
-  const [store] = useState(() => new CalculatorController());
-  const titleId = useId();
+export function CalculatorScreen() {
+  const [stores] = useState<Stores>(() => ({
+    chooser: new CalculatorChooserController(),
+    virtualCondition: new CalculatorController(),
+    position: new PositionController(),
+  }));
   return (
     <Box
-      component="section"
-      aria-labelledby={titleId}
       onPointerDown={dismissKeyboard}
       // The column scrolls with the shell's middle area, which holds it.
       sx={{
@@ -123,16 +97,9 @@ export const CalculatorScreen = observer(function CalculatorScreen() {
         gap: 2,
       }}
     >
-      <Typography id={titleId} component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
-        Cálculo de condição virtual
-      </Typography>
-      <StandardSelector store={store} />
-      <ElementTypeBox store={store} />
-      <NumberFields store={store} />
-      <FeatureSelector store={store} />
-      <ModifierSelector store={store} />
-      <ResultsBox store={store} />
+      <Chooser chooser={stores.chooser} />
+      <Calculators stores={stores} />
       <Box aria-hidden sx={{ height: 80, flexShrink: 0 }} />
     </Box>
   );
-});
+}

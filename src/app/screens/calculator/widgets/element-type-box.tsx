@@ -1,10 +1,7 @@
 import { useId } from 'react';
-import { observer } from 'mobx-react-lite';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import type { CalculatorController } from '../calculator-controller';
-import { elementCaption } from '../calculator-options';
 import { CaptionBox } from './caption-box';
 
 const choices = [
@@ -12,20 +9,23 @@ const choices = [
   { value: 1, label: 'Externo' },
 ] as const;
 
+interface ElementTypeBoxProps {
+  readonly caption: string;
+  /** 0 = internal feature, 1 = external. */
+  readonly value: number;
+  readonly onChange: (value: number) => void;
+}
+
 /** Internal or external feature; each choice's whole half of the row is its tap target. */
-export const ElementTypeBox = observer(function ElementTypeBox({
-  store,
-}: {
-  readonly store: CalculatorController;
-}) {
+export function ElementTypeBox({ caption, value, onChange }: ElementTypeBoxProps) {
   const captionId = useId();
   return (
-    <CaptionBox caption={elementCaption(store.typeCalculator)} captionId={captionId}>
+    <CaptionBox caption={caption} captionId={captionId}>
       <RadioGroup
         row
         aria-labelledby={captionId}
-        value={String(store.typeElement)}
-        onChange={(_event, value) => store.setType(Number(value))}
+        value={String(value)}
+        onChange={(_event, picked) => onChange(Number(picked))}
       >
         {choices.map((choice) => (
           <FormControlLabel
@@ -40,4 +40,4 @@ export const ElementTypeBox = observer(function ElementTypeBox({
       </RadioGroup>
     </CaptionBox>
   );
-});
+}

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { CalculatorChooserController } from './calculator-chooser-controller';
+
+describe('CalculatorChooserController', () => {
+  it('starts on the virtual condition and reports each change to another calculator', () => {
+    const sent: string[] = [];
+    const chooser = new CalculatorChooserController({ sendStatistic: (type) => sent.push(type) });
+    expect(chooser.choice).toBe('virtualCondition');
+    chooser.choose('position');
+    chooser.choose('position');
+    chooser.choose('virtualCondition');
+    chooser.choose('position');
+    expect(chooser.choice).toBe('position');
+    // The virtual-condition calculator reports its standard on its own.
+    expect(sent).toEqual(['POSICAO', 'POSICAO']);
+  });
+});

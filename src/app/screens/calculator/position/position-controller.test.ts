@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { INVALID_VALUE, SWAPPED_DEVIATIONS } from '../calculator-controller';
+import {
+  NEGATIVE_ACTUAL_SIZE,
+  NEGATIVE_POSITION,
+  PositionController,
+  type PositionField,
+} from './position-controller';
+
+function storeWith(values: Partial<Record<PositionField, number | undefined>>) {
+  const store = new PositionController();
+  const drawn = { size: 12.2, upper: 0.2, lower: -0.2, tolerance: 0.2, actualSize: 12.3 };
+  for (const [field, value] of Object.entries({ ...drawn, ...values })) {
+    store.setValue(field as PositionField, value);
+  }
+  store.setModifier('MMC');
+  return store;
+}
+
+describe('PositionController', () => {
+  it('computes from the fields: a hole at MMC with its bonus', () => {
+    const store = storeWith({ deviationX: 0.15, deviationY: 0.2 });
+    expect(store.errors).toEqual({});
+    expect(store.result?.total).toBeCloseTo(0.5, 12);
+    expect(store.result?.verdict).toBe('within');
+    store.setType(1);
+    // As a pin its MMC is 12.4: 12.3 earns only 0.1, too little for the measured 0.5.
+    expect(store.result?.total).toBeCloseTo(0.3, 12);
+    expect(store.result?.verdict).toBe('position');
+  });
+
+  it('gives no verdict before a size is drawn', () => {
+    const store = new PositionController();
+    expect(store.result).toBeUndefined();
+    expect(storeWith({ size: 0 }).result).toBeUndefined();
+  });
+
+  it.each([
+    ['actual size not a number', { actualSize: undefined }, { actualSize: INVALID_VALUE }],
+    ['a deviation not a number', { deviationY: undefined }, { deviationY: INVALID_VALUE }],
+    ['swapped size deviations', { upper: -0.2, lower: 0.2 }, { lower: SWAPPED_DEVIATIONS }],
+    ['negative position tolerance', { tolerance: -0.1 }, { tolerance: NEGATIVE_POSITION }],
+    ['negative actual size', { actualSize: -1 }, { actualSize: NEGATIVE_ACTUAL_SIZE }],
+  ] as const)('%s: the error under its field and no result', (_name, values, errors) => {
+    const store = storeWith(values);
+    expect(store.errors).toEqual(errors);
+    expect(store.result).toBeUndefined();
+  });
+});
