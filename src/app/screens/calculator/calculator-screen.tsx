@@ -32,6 +32,14 @@ interface Stores {
   readonly position: PositionController;
 }
 
+// The theme's selected tint is too faint for its text; the selected choice is filled instead.
+const choiceStyle = {
+  textTransform: 'none',
+  lineHeight: 1.2,
+  color: ColorsStyle.grayDark.css,
+  '&.Mui-selected, &.Mui-selected:hover': { color: '#fff', bgcolor: ColorsStyle.blue.css },
+} as const;
+
 const Chooser = observer(function Chooser({
   chooser,
 }: {
@@ -51,7 +59,7 @@ const Chooser = observer(function Chooser({
       }}
     >
       {calculatorKinds.map((kind) => (
-        <ToggleButton key={kind} value={kind} sx={{ textTransform: 'none', lineHeight: 1.2 }}>
+        <ToggleButton key={kind} value={kind} sx={choiceStyle}>
           {calculatorLabels[kind]}
         </ToggleButton>
       ))}
