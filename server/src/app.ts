@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
-import { repositoryPlugin } from './plugins/app/repository-plugin.ts';
+import { databasePlugin } from './plugins/app/database-plugin.ts';
+import { repositoriesPlugin } from './plugins/app/repositories-plugin.ts';
 import { compressPlugin } from './plugins/external/compress.ts';
 import { multipartPlugin } from './plugins/external/multipart.ts';
 import type { ContentSeed } from './repository/records.ts';
@@ -33,7 +34,7 @@ export interface AppOptions {
   now?: () => Date;
 }
 
-/** The content server: external plugins, then ours (repository, errors), then the routes. */
+/** The content server: external plugins, then ours (database, repositories, errors), then the routes. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
@@ -52,7 +53,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(compressPlugin);
   await app.register(multipartPlugin);
 
-  await app.register(repositoryPlugin, { databaseFile: options.databaseFile, seed: options.seed });
+  await app.register(databasePlugin, { databaseFile: options.databaseFile, seed: options.seed });
+  await app.register(repositoriesPlugin);
   await app.register(errorHandlerPlugin);
 
   await app.register(apiRoutes, { prefix: '/api', authorization: options.authorization });

@@ -3,15 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runEditorCommand } from './editor-command.ts';
-import { Repository } from './repository/repository.ts';
+import { readyDatabase } from './database/ready-database.ts';
+import { UserRepository } from './repository/user-repository.ts';
 
 let dir: string;
 let file: string;
 beforeAll(async () => {
   dir = await mkdtemp(path.join(os.tmpdir(), 'velmora-editor-'));
   file = path.join(dir, 'velmora.sqlite');
-  const repository = await Repository.open(file);
-  await repository.insertUser(
+  const db = await readyDatabase(file);
+  await new UserRepository(db).insert(
     {
       uid: 'A'.repeat(28),
       email: 'Ana@Example.com',
@@ -25,16 +26,16 @@ beforeAll(async () => {
     },
     '2026-01-01T00:00:00.000Z',
   );
-  await repository.close();
+  await db.destroy();
 });
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
 async function isEditor(): Promise<boolean | undefined> {
-  const repository = await Repository.open(file);
+  const db = await readyDatabase(file);
   try {
-    return (await repository.userByUid('A'.repeat(28)))?.isAdmin;
+    return (await new UserRepository(db).byUid('A'.repeat(28)))?.isAdmin;
   } finally {
-    await repository.close();
+    await db.destroy();
   }
 }
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { projectRoot, readConfig, readEnvFiles } from './config.ts';
-import { Repository } from './repository/repository.ts';
+import { readyDatabase } from './database/ready-database.ts';
+import { UserRepository } from './repository/user-repository.ts';
 
 /**
  * `npm run admin -- grant EMAIL` makes an existing account an editor of the console;
@@ -11,16 +12,16 @@ export async function runEditorCommand(args: readonly string[], databaseFile: st
   if ((action !== 'grant' && action !== 'revoke') || !email || rest.length > 0) {
     return { code: 2, text: 'uso: npm run admin -- grant E-MAIL | revoke E-MAIL' };
   }
-  const repository = await Repository.open(databaseFile);
+  const db = await readyDatabase(databaseFile);
   try {
-    const found = await repository.setEditor(email.trim(), action === 'grant');
+    const found = await new UserRepository(db).setEditor(email.trim(), action === 'grant');
     if (!found) return { code: 1, text: `nenhuma conta com o e-mail ${email}` };
     return {
       code: 0,
       text: action === 'grant' ? `${email} agora é editor` : `${email} não é mais editor`,
     };
   } finally {
-    await repository.close();
+    await db.destroy();
   }
 }
 

@@ -105,9 +105,9 @@ describe('console access', () => {
   it('shuts an editor out as soon as the right is revoked', async () => {
     const editor = await newAccount(server, true);
     const session = await signIn(server, editor);
-    await server.app.repository.setEditor(editor.email, false);
+    await server.app.userRepository.setEditor(editor.email, false);
     expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(403);
-    await server.app.repository.setEditor(editor.email, true);
+    await server.app.userRepository.setEditor(editor.email, true);
     // The refused session was ended: signing in again is needed.
     expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(401);
   });

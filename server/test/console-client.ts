@@ -65,7 +65,7 @@ export async function newAccount(server: TestServer, editor: boolean) {
     }),
   });
   await json(response);
-  if (editor) await server.app.repository.setEditor(email, true);
+  if (editor) await server.app.userRepository.setEditor(email, true);
   return { email, password };
 }
 

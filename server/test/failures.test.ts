@@ -6,7 +6,7 @@ describe('a failure inside the server', () => {
     const server = await startServer();
     try {
       // The database going away mid-run stands for any fault below the routes.
-      await server.app.repository.close();
+      await server.app.db.destroy();
       const replies = await Promise.all([
         server.api('symbol_category'),
         server.api('post_view', {

@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ViewKind } from '../src/repository/records.ts';
 import { authorization, form, json, startServer, type TestServer } from './helper.ts';
+import { views } from './queries.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -31,30 +32,30 @@ describe('usage reports', () => {
     });
     expect(response.status).toBe(201);
     expect(await json(response)).toEqual({ message: 'ok' });
-    const last = (await server.app.repository.views(kind)).at(-1);
+    const last = (await views(server.app.db, kind)).at(-1);
     expect(last).toEqual({ uid: anonymous, subject: value, at: expect.any(String) });
     expect(Date.parse(last?.at ?? '')).toBeGreaterThanOrEqual(before - 1000);
   });
 
   it('keeps every report, one row each, in order', async () => {
-    const before = (await server.app.repository.views('symbol')).length;
+    const before = (await views(server.app.db, 'symbol')).length;
     for (const id of ['5', '6', '5']) {
       await server.api('symbol_view', {
         method: 'POST',
         body: form({ uid: anonymous, symbol_id: id }),
       });
     }
-    const views = await server.app.repository.views('symbol');
-    expect(views.slice(before).map((view) => view.subject)).toEqual(['5', '6', '5']);
+    const symbolViews = await views(server.app.db, 'symbol');
+    expect(symbolViews.slice(before).map((view) => view.subject)).toEqual(['5', '6', '5']);
   });
 
   it('keeps each kind in its own table', async () => {
-    const posts = (await server.app.repository.views('post')).length;
+    const posts = (await views(server.app.db, 'post')).length;
     await server.api('video_view', {
       method: 'POST',
       body: form({ uid: anonymous, video_id: '4' }),
     });
-    expect(await server.app.repository.views('post')).toHaveLength(posts);
+    expect(await views(server.app.db, 'post')).toHaveLength(posts);
   });
 });
 
@@ -90,7 +91,7 @@ describe('bad reports are 400 and stored nowhere', () => {
 
 async function allCounts(): Promise<number[]> {
   const kinds: ViewKind[] = ['post', 'symbol', 'video', 'calculator'];
-  return Promise.all(kinds.map(async (kind) => (await server.app.repository.views(kind)).length));
+  return Promise.all(kinds.map(async (kind) => (await views(server.app.db, kind)).length));
 }
 
 /** A raw request, for bodies `fetch` would not send. */

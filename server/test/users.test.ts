@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { form, json, startServer, type TestServer } from './helper.ts';
+import { storedUser, userCount } from './queries.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -68,7 +69,7 @@ describe('registration', () => {
       },
     });
     expect(JSON.stringify(body)).not.toMatch(/segredo|password|email/);
-    const stored = await server.app.repository.userByEmail(fields.email);
+    const stored = await server.app.userRepository.byEmail(fields.email);
     expect(stored?.passwordHash).toMatch(/^scrypt\$/);
     expect(stored?.passwordHash).not.toContain('segredo-forte');
   });
@@ -89,7 +90,7 @@ describe('registration', () => {
     async (_label, again) => {
       const fields = registration();
       await send('POST', 'user', fields);
-      const before = await server.app.repository.userCount();
+      const before = await userCount(server.app.db);
       const { status, body } = await send('POST', 'user', {
         ...registration(),
         email: again(fields.email),
@@ -99,14 +100,14 @@ describe('registration', () => {
       const data = body.data as { message: string; uid?: string };
       expect(data.message.toLowerCase()).not.toContain('ok');
       expect(data.uid).toBeUndefined();
-      expect(await server.app.repository.userCount()).toBe(before);
-      expect((await server.app.repository.userByEmail(fields.email))?.name).toBe('Maria Souza');
+      expect(await userCount(server.app.db)).toBe(before);
+      expect((await server.app.userRepository.byEmail(fields.email))?.name).toBe('Maria Souza');
     },
   );
 
   it('keeps one account when the same address registers twice at once', async () => {
     const fields = registration();
-    const before = await server.app.repository.userCount();
+    const before = await userCount(server.app.db);
     const replies = await Promise.all([
       send('POST', 'user', fields),
       send('POST', 'user', fields),
@@ -114,7 +115,7 @@ describe('registration', () => {
     ]);
     const messages = replies.map((reply) => (reply.body.data as { message: string }).message);
     expect(messages.filter((message) => message === 'ok')).toHaveLength(1);
-    expect(await server.app.repository.userCount()).toBe(before + 1);
+    expect(await userCount(server.app.db)).toBe(before + 1);
   });
 
   it('accepts the fields the app may leave empty', async () => {
@@ -189,11 +190,11 @@ describe('profile update', () => {
   });
 
   it('answers an unknown uid with 404', async () => {
-    const before = await server.app.repository.userCount();
+    const before = await userCount(server.app.db);
     const { status, body } = await send('PUT', 'user/AAAAAAAAAAAAAAAAAAAAAAAAAAAA', profile);
     expect(status).toBe(404);
     expect(body).toEqual({ message: expect.any(String) });
-    expect(await server.app.repository.userCount()).toBe(before);
+    expect(await userCount(server.app.db)).toBe(before);
   });
 
   it.each(['short', 'A'.repeat(29), 'AAAAAAAAAAAAAAAAAAAAAAAAAA%21', "x' OR '1'='1"])(
@@ -226,24 +227,24 @@ describe('bad forms', () => {
   ];
 
   it.each(badRegistrations)('registration with %s is 400, nothing stored', async (_l, change) => {
-    const before = await server.app.repository.userCount();
+    const before = await userCount(server.app.db);
     const { status, body } = await send('POST', 'user', registration(change));
     expect(status).toBe(400);
     expect(body).toEqual({ message: expect.any(String) });
-    expect(await server.app.repository.userCount()).toBe(before);
+    expect(await userCount(server.app.db)).toBe(before);
   });
 
   it.each(Object.keys(registration()))(
     'registration without "%s" is 400, nothing stored',
     async (missing) => {
-      const before = await server.app.repository.userCount();
+      const before = await userCount(server.app.db);
       const fields = Object.fromEntries(
         Object.entries(registration()).filter(([name]) => name !== missing),
       );
       const { status, body } = await send('POST', 'user', fields);
       expect(status).toBe(400);
       expect(body.message).toContain(missing);
-      expect(await server.app.repository.userCount()).toBe(before);
+      expect(await userCount(server.app.db)).toBe(before);
     },
   );
 
@@ -276,6 +277,6 @@ describe('bad forms', () => {
     );
     const { status } = await send('PUT', `user/${uid}`, fields);
     expect(status).toBe(400);
-    expect(await server.app.repository.userByUid(uid)).toMatchObject({ name: 'Maria Souza' });
+    expect(await storedUser(server.app.db, uid)).toMatchObject({ name: 'Maria Souza' });
   });
 });

@@ -88,7 +88,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (admin, optio
     if (isOpen(request)) return;
     const uid = request.session.editorUid;
     if (uid === undefined) throw new HttpError(401, signInRequired);
-    const user = await admin.repository.userByUid(uid);
+    const user = await admin.userRepository.byUid(uid);
     if (!user?.isAdmin) {
       // The editor right was revoked (or the account deleted) since sign-in.
       await request.session.destroy();

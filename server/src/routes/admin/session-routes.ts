@@ -52,7 +52,7 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       const { email, password } = request.body;
-      const user = await app.repository.userByEmail(email.trim());
+      const user = await app.userRepository.byEmail(email.trim());
       // The hash is checked even for an unknown address, so both failures take as long.
       const matches = await verifyPassword(
         password,

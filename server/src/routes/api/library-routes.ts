@@ -1,5 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { Repository } from '../../repository/repository.ts';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { idParams } from '../../schemas/forms.ts';
 import { failureReplies, listReply, namedEntry } from '../../schemas/replies.ts';
 import { ReplyCache } from './reply-cache.ts';
@@ -23,10 +22,10 @@ export interface LibraryLists {
 export function libraryRoutes(
   kind: string,
   itemReply: object,
-  listsOf: (repository: Repository) => LibraryLists,
+  listsOf: (app: FastifyInstance) => LibraryLists,
 ): FastifyPluginAsync {
   return async (app) => {
-    const lists = listsOf(app.repository);
+    const lists = listsOf(app);
     const cache = new ReplyCache();
     app.get(
       `/${kind}_category`,

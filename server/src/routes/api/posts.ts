@@ -8,6 +8,6 @@ export const postRoutes: FastifyPluginAsync = async (app) => {
     '/post',
     { schema: { response: { 200: listReply(post), ...failureReplies } } },
     async (_request, reply) =>
-      cache.send(reply, 'post', async () => ({ data: await app.repository.posts() })),
+      cache.send(reply, 'post', async () => ({ data: await app.postRepository.all() })),
   );
 };

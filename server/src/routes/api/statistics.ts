@@ -30,7 +30,7 @@ export const statisticRoutes: FastifyPluginAsync = async (app) => {
       },
       async (request, reply) => {
         const { uid, [field]: reported = '' } = request.body;
-        await app.repository.recordView(kind, {
+        await app.viewRepository.record(kind, {
           uid,
           subject: reported,
           at: new Date().toISOString(),

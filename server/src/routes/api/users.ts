@@ -34,14 +34,14 @@ const withMessage = (user: User) => ({
 const replies = { response: { 200: userReply, ...formFailureReplies } };
 
 export const userRoutes: FastifyPluginAsync = async (app) => {
-  const { repository } = app;
+  const { userRepository: users } = app;
 
   app.post<{ Body: LoginForm }>(
     '/user/login',
     { preValidation: readForm, schema: { body: loginForm, ...replies } },
     async (request, reply) => {
       const { email, password } = request.body;
-      const user = await repository.userByEmail(email.trim());
+      const user = await users.byEmail(email.trim());
       // The hash is checked even for an unknown address, so both failures take as long.
       const matches = await verifyPassword(
         password,
@@ -58,7 +58,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const form = request.body;
       const email = form.email.trim();
-      if (await repository.userByEmail(email)) return emailTaken;
+      if (await users.byEmail(email)) return emailTaken;
       const user: User = {
         uid: newUid(),
         name: form.name.trim(),
@@ -69,7 +69,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
         isSubscriber: form.is_subscriber === 'true',
       };
       const passwordHash = await hashPassword(form.password);
-      const outcome = await repository.insertUser(
+      const outcome = await users.insert(
         { ...user, email, passwordHash },
         new Date().toISOString(),
       );
@@ -82,7 +82,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     { preValidation: readForm, schema: { params: uidParams, body: profileForm, ...replies } },
     async (request, reply) => {
       const form = request.body;
-      const user = await repository.updateUser(
+      const user = await users.update(
         request.params.uid,
         {
           name: form.name.trim(),

@@ -1,0 +1,29 @@
+import fp from 'fastify-plugin';
+import type { LibraryRepository } from '../../repository/library-repository.ts';
+import { symbolLibrary, videoLibrary } from '../../repository/library-repository.ts';
+import { PostRepository } from '../../repository/post-repository.ts';
+import type { DrawingSymbol, Video } from '../../repository/records.ts';
+import { UserRepository } from '../../repository/user-repository.ts';
+import { ViewRepository } from '../../repository/view-repository.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    postRepository: PostRepository;
+    symbolLibrary: LibraryRepository<DrawingSymbol>;
+    videoLibrary: LibraryRepository<Video>;
+    userRepository: UserRepository;
+    viewRepository: ViewRepository;
+  }
+}
+
+/** One repository per resource, each holding that resource's queries, on the shared database. */
+export const repositoriesPlugin = fp(
+  async (app) => {
+    app.decorate('postRepository', new PostRepository(app.db));
+    app.decorate('symbolLibrary', symbolLibrary(app.db));
+    app.decorate('videoLibrary', videoLibrary(app.db));
+    app.decorate('userRepository', new UserRepository(app.db));
+    app.decorate('viewRepository', new ViewRepository(app.db));
+  },
+  { name: 'repositories', dependencies: ['database'] },
+);

@@ -1,0 +1,105 @@
+import type { Kysely, Selectable } from 'kysely';
+import { isUniqueViolation } from '../database/unique-violation.ts';
+import type { Tables, UserTable } from '../database/tables.ts';
+import type { NewUser, ProfileChange, StoredUser, User } from './records.ts';
+
+export type RegisterOutcome = 'created' | 'duplicate';
+
+function toStoredUser(row: Selectable<UserTable>): StoredUser {
+  return {
+    uid: row.uid,
+    email: row.email,
+    passwordHash: row.password_hash,
+    name: row.name,
+    phone: row.phone,
+    document: row.document,
+    businessName: row.business_name,
+    isAdmin: row.is_admin === 1,
+    isSubscriber: row.is_subscriber === 1,
+  };
+}
+
+function toUser(row: Selectable<UserTable>): User {
+  const { email: _email, passwordHash: _hash, ...user } = toStoredUser(row);
+  return user;
+}
+
+export class UserRepository {
+  constructor(private readonly db: Kysely<Tables>) {}
+
+  async byEmail(email: string): Promise<StoredUser | undefined> {
+    const row = await this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('email_key', '=', email.toLowerCase())
+      .executeTakeFirst();
+    return row && toStoredUser(row);
+  }
+
+  async byUid(uid: string): Promise<User | undefined> {
+    const row = await this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('uid', '=', uid)
+      .executeTakeFirst();
+    return row && toUser(row);
+  }
+
+  /**
+   * Creates the account unless its e-mail address (in any letter case) is already taken. The
+   * unique key decides, so two registrations racing for one address make one account.
+   */
+  async insert(user: NewUser, at: string): Promise<RegisterOutcome> {
+    try {
+      await this.db
+        .insertInto('users')
+        .values({
+          uid: user.uid,
+          email: user.email,
+          email_key: user.email.toLowerCase(),
+          password_hash: user.passwordHash,
+          name: user.name,
+          phone: user.phone,
+          document: user.document,
+          business_name: user.businessName,
+          is_admin: Number(user.isAdmin),
+          is_subscriber: Number(user.isSubscriber),
+          created_at: at,
+          updated_at: at,
+        })
+        .execute();
+      return 'created';
+    } catch (error) {
+      if (isUniqueViolation(error)) return 'duplicate';
+      throw error;
+    }
+  }
+
+  /** Changes the profile fields; undefined when no account has this uid. */
+  async update(uid: string, change: ProfileChange, at: string): Promise<User | undefined> {
+    const row = await this.db
+      .updateTable('users')
+      .set({
+        name: change.name,
+        phone: change.phone,
+        document: change.document,
+        business_name: change.businessName,
+        is_subscriber: Number(change.isSubscriber),
+        updated_at: at,
+      })
+      .where('uid', '=', uid)
+      .returningAll()
+      .executeTakeFirst();
+    return row && toUser(row);
+  }
+
+  /** Gives or takes the editor right; false when no account has this address. */
+  async setEditor(email: string, isEditor: boolean): Promise<boolean> {
+    const result = await this.db
+      .updateTable('users')
+      .set({ is_admin: Number(isEditor), updated_at: new Date().toISOString() })
+      .where('email_key', '=', email.toLowerCase())
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
+  }
+}

@@ -1,0 +1,96 @@
+import { sql, type Kysely, type Transaction } from 'kysely';
+import type { Tables } from '../database/tables.ts';
+import type { ContentSeed } from '../repository/records.ts';
+import { flag } from '../repository/row-values.ts';
+
+/** True while no content has been stored: a fresh database waiting for its demo content. */
+async function isEmpty(db: Kysely<Tables> | Transaction<Tables>): Promise<boolean> {
+  const rows = await db
+    .selectFrom('posts')
+    .select(sql<number | string>`count(*)`.as('count'))
+    .unionAll(db.selectFrom('symbol_categories').select(sql<number | string>`count(*)`.as('count')))
+    .unionAll(db.selectFrom('video_categories').select(sql<number | string>`count(*)`.as('count')))
+    .execute();
+  // PostgreSQL counts in bigint, which its driver hands over as text.
+  return rows.every(({ count }) => Number(count) === 0);
+}
+
+/**
+ * Stores one library's categories and their subcategories in order; `seedItems` stores the
+ * items of each subcategory under the id the database gave it.
+ */
+async function seedLibrary<Subcategory extends { readonly name: string }>(
+  trx: Transaction<Tables>,
+  kind: 'symbol' | 'video',
+  categories: readonly { name: string; subcategories: readonly Subcategory[] }[],
+  seedItems: (subcategoryId: number, subcategory: Subcategory) => Promise<void>,
+): Promise<void> {
+  for (const category of categories) {
+    const { id: categoryId } = await trx
+      .insertInto(`${kind}_categories`)
+      .values({ name: category.name })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    for (const subcategory of category.subcategories) {
+      const { id: subcategoryId } = await trx
+        .insertInto(`${kind}_subcategories`)
+        .values({ category_id: categoryId, name: subcategory.name })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await seedItems(subcategoryId, subcategory);
+    }
+  }
+}
+
+/**
+ * Stores the demo content when the database holds none, in one transaction: all of it, or
+ * nothing. Returns whether it did.
+ */
+export async function seedWhenEmpty(db: Kysely<Tables>, content: ContentSeed): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    if (!(await isEmpty(trx))) return false;
+    for (const post of content.posts) {
+      await trx
+        .insertInto('posts')
+        .values({
+          title: post.title ?? null,
+          body: post.body ?? null,
+          date: post.date ?? null,
+          img: post.img ?? null,
+          requires_login: flag(post.requiresLogin),
+          is_ad: flag(post.isAd),
+          url: post.url ?? null,
+        })
+        .execute();
+    }
+    await seedLibrary(
+      trx,
+      'symbol',
+      content.symbolCategories,
+      async (subcategoryId, { symbols }) => {
+        for (const symbol of symbols) {
+          await trx
+            .insertInto('symbols')
+            .values({ subcategory_id: subcategoryId, ...symbol })
+            .execute();
+        }
+      },
+    );
+    await seedLibrary(trx, 'video', content.videoCategories, async (subcategoryId, { videos }) => {
+      for (const video of videos) {
+        await trx
+          .insertInto('videos')
+          .values({
+            subcategory_id: subcategoryId,
+            title: video.title ?? null,
+            youtube_url: video.youtubeUrl ?? null,
+            is_ad: Number(video.isAd),
+            url: video.url ?? null,
+            img: video.img ?? null,
+          })
+          .execute();
+      }
+    });
+    return true;
+  });
+}
