@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'coverage', 'test-results', 'playwright-report', 'data'] },
@@ -21,6 +22,32 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-extraneous-class': 'off',
     },
+  },
+  {
+    // Dependencies run one way (screens → stores → services → models → platform); a cycle
+    // means a module is evaluated before what it imports, which surfaces as undefined classes.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    // The symbol and video level screens still import each other in a ring (each level opens
+    // the next, the last goes back up); the library client's rework gives each level what it
+    // opens next. Until then exactly these files are let off.
+    files: [
+      'src/app/screens/symbol/symbol-categories-screen.tsx',
+      'src/app/screens/symbol/symbol-subcategories-screen.tsx',
+      'src/app/screens/symbol/symbol-screen.tsx',
+      'src/app/screens/video/video-categories-screen.tsx',
+      'src/app/screens/video/video-subcategories-screen.tsx',
+      'src/app/screens/video/video-screen.tsx',
+    ],
+    rules: { 'import-x/no-cycle': 'off' },
   },
   prettier,
 );

@@ -24,6 +24,8 @@ async function startUp({ prefetch, assets, deviceRefuses = false }: Run) {
   const { registry } = await import('./app/core/registry');
   const { GlobalTranslations } = await import('./app/utils/translate/global-translations');
   const { LoginController } = await import('./app/screens/auth/login-controller');
+  const { NavigatorController } = await import('./app/shared/navigator/navigator-controller');
+  const { UsageStatistics } = await import('./app/services/statistics');
   const { initialize, prefetchStartUp } = await import('./initialize');
 
   const previous = new BoxDatabase();
@@ -38,6 +40,8 @@ async function startUp({ prefetch, assets, deviceRefuses = false }: Run) {
     if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
     return text;
   });
+  // Registered by the first start-up phase, before the splash.
+  registry.register(NavigatorController, new NavigatorController());
   const language = registry.register(
     GlobalTranslations,
     new GlobalTranslations({ localeName: () => 'pt-BR', loadText }),
@@ -81,10 +85,14 @@ async function startUp({ prefetch, assets, deviceRefuses = false }: Run) {
   const signedIn = registry.isRegistered(LoginController)
     ? registry.get(LoginController).userStatus.isDone
     : undefined;
+  const statisticsUid = registry.isRegistered(UsageStatistics)
+    ? registry.get(UsageStatistics).uid()
+    : undefined;
   return {
     steps,
     outcome,
     signedIn,
+    statisticsUid,
     table: [...language.translations],
     readsAhead,
     reads: { device: deviceOpen.mock.calls.length, asset: loadText.mock.calls.length },
@@ -107,12 +115,14 @@ afterEach(() => {
 
 describe('initialize after prefetchStartUp', () => {
   it('keeps the order of every step: adapters, the boxes one after the other, stores, then the user', async () => {
-    const { steps, outcome, signedIn, table } = await startUp({
+    const { steps, outcome, signedIn, statisticsUid, table } = await startUp({
       prefetch: true,
       assets: { [ptAsset]: '{"a": "b"}' },
     });
     expect(outcome).toBe('done');
     expect(signedIn).toBe(true);
+    // Usage reports count for the restored user, through the sign-in store wired in.
+    expect(statisticsUid).toBe('u1');
     expect(table).toEqual([['a', 'b']]);
     expect(steps).toEqual([
       ...[0, 1, 2, 3, 4, 5, 6, 7].map((id) => `adapter ${id}`),
@@ -127,6 +137,7 @@ describe('initialize after prefetchStartUp', () => {
       'log init() Network',
       ...[
         'NetworkService',
+        'UsageStatistics',
         'AuthenticatedController',
         'HomeController',
         'SymbolController',

@@ -8,8 +8,10 @@ import { AuthenticatedController } from './app/shared/auth/authenticated-control
 import { SymbolController } from './app/screens/symbol/symbol-controller';
 import { VideoController } from './app/screens/video/video-controller';
 import { LoadingController } from './app/shared/loading-screen/loading-controller';
-import { frwkLanguage, userController } from './app/utils/library/helpers/accessors';
+import { frwkLanguage, frwkNavigator, userController } from './app/utils/library/helpers/accessors';
 import { registry } from './app/core/registry';
+import { feedScreen } from './app/screens/post/feed-screen';
+import { UsageStatistics } from './app/services/statistics';
 import { ConnectionController } from './app/utils/network/connection-controller';
 import { NetworkService } from './app/utils/network/network-service';
 
@@ -43,19 +45,24 @@ export async function _configDatabase(): Promise<void> {
 }
 
 /**
- * Creates and registers the stores. The order matters: the network service comes before every
- * store that creates an endpoint service, and the boxes are already open.
+ * Creates and registers the stores, and hands each what it needs of the others: the one place
+ * where stores are wired together. The order matters: the loading flag comes before the
+ * network service, which comes before every store that creates an endpoint service; the boxes
+ * are already open, and the navigator was registered before the splash.
  */
 export function _registerStores(): void {
   registry.register(LoadingController, new LoadingController());
   registry.register(NetworkService, NetworkService.instance());
+  // Built ahead of its registration: every usage report is counted for its signed-in user.
+  const login = new LoginController();
+  registry.register(UsageStatistics, new UsageStatistics(() => login.userStatus.getData?.uid));
   registry.register(AuthenticatedController, new AuthenticatedController());
-  registry.register(HomeController, new HomeController());
+  registry.register(HomeController, new HomeController(feedScreen));
   registry.register(SymbolController, new SymbolController());
   registry.register(VideoController, new VideoController());
   registry.register(ForumController, new ForumController());
-  registry.register(RegisterController, new RegisterController());
-  registry.register(LoginController, new LoginController());
+  registry.register(RegisterController, new RegisterController(login, frwkNavigator()));
+  registry.register(LoginController, login);
   registry.register(ConnectionController, new ConnectionController());
 }
 

@@ -25,8 +25,9 @@ async function registerAccountStores(): Promise<AccountStores> {
   const { database } = await openTestDatabase();
   registerUnreachableNetwork();
   const navigator = registry.register(NavigatorController, new NavigatorController());
-  const register = registry.register(RegisterController, new RegisterController());
-  const login = registry.register(LoginController, new LoginController(new UserProvider(database)));
+  const login = new LoginController(new UserProvider(database));
+  const register = registry.register(RegisterController, new RegisterController(login, navigator));
+  registry.register(LoginController, login);
   return { navigator, login, register };
 }
 

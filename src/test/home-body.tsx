@@ -9,6 +9,7 @@ import { PageStack } from '../app/shared/navigator/page-stack';
 import { frwkNavigator, homeController } from '../app/utils/library/helpers/accessors';
 import { registry } from '../app/core/registry';
 import type { BoxDatabase } from '../platform/box-database/box-database';
+import { feedScreen } from '../app/screens/post/feed-screen';
 
 /** The shell's body alone: whatever screen the home store holds. */
 const HomeBody = observer(function HomeBody() {
@@ -23,7 +24,7 @@ export function registerHome(database: BoxDatabase): void {
   registry.register(NavigatorController, new NavigatorController());
   registry.register(
     HomeController,
-    new HomeController(new PostService(), new PostProvider(database)),
+    new HomeController(feedScreen, new PostService(), new PostProvider(database)),
   );
 }
 

@@ -1,10 +1,13 @@
 import { LoadingController } from '../app/shared/loading-screen/loading-controller';
 import { registry } from '../app/core/registry';
+import { LoginController } from '../app/screens/auth/login-controller';
+import { UsageStatistics } from '../app/services/statistics';
 import { NetworkService } from '../app/utils/network/network-service';
 
 /**
- * Registers what endpoint services reach through the registry: the loading flag and a network
- * service aimed at `baseUrl`, ready to send.
+ * Registers what endpoint services reach through the registry: the loading flag, a network
+ * service aimed at `baseUrl`, ready to send, and usage statistics counted for the user of
+ * the sign-in store once one is registered.
  */
 export function registerNetwork(baseUrl: string, timeoutMs = 40_000): NetworkService {
   registry.register(LoadingController, new LoadingController());
@@ -14,6 +17,14 @@ export function registerNetwork(baseUrl: string, timeoutMs = 40_000): NetworkSer
     receiveTimeoutMs: timeoutMs,
   });
   network.init();
+  registry.register(
+    UsageStatistics,
+    new UsageStatistics(() =>
+      registry.isRegistered(LoginController)
+        ? registry.get(LoginController).userStatus.getData?.uid
+        : undefined,
+    ),
+  );
   return registry.register(NetworkService, network);
 }
 

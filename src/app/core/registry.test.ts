@@ -23,7 +23,7 @@ describe('ServiceRegistry', () => {
 
   it('resolves a shared accessor at first use and keeps it', () => {
     const registry = new ServiceRegistry();
-    const alpha = lazyService(() => Alpha, registry);
+    const alpha = lazyService(Alpha, registry);
     expect(() => alpha()).toThrow(RegistryError);
     const instance = registry.register(Alpha, new Alpha());
     expect(alpha()).toBe(instance);

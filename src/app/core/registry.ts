@@ -36,16 +36,12 @@ export const registry = new ServiceRegistry();
 
 /**
  * A shared accessor: resolved from the registry at its first use and kept from then on.
- * Reading it before the type is registered fails with the registry's error. The type comes
- * through a thunk so that accessors can be declared in modules that take part in import cycles.
+ * Reading it before the type is registered fails with the registry's error.
  */
-export function lazyService<T>(
-  type: () => ServiceType<T>,
-  from: ServiceRegistry = registry,
-): () => T {
+export function lazyService<T>(type: ServiceType<T>, from: ServiceRegistry = registry): () => T {
   let resolved: { value: T } | undefined;
   return () => {
-    resolved ??= { value: from.get(type()) };
+    resolved ??= { value: from.get(type) };
     return resolved.value;
   };
 }

@@ -2,8 +2,16 @@ import { registry } from '../core/registry';
 import type { HttpMethod } from '../utils/network/http-method';
 import { NetworkService, type HeaderMap } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';
+import { UsageStatistics } from './statistics';
 
 const authorization = 'Authorization';
+
+export interface ServiceDependencies {
+  /** The transport; by default the registered network service, resolved at construction. */
+  readonly network?: NetworkService;
+  /** Who usage reports count for; by default the registered statistics, resolved at first report. */
+  readonly statistics?: UsageStatistics;
+}
 
 /**
  * The base of every endpoint service: one header map with the configured credential, and one
@@ -11,7 +19,19 @@ const authorization = 'Authorization';
  */
 export class BaseService {
   readonly headers: HeaderMap = { [authorization]: settings().apiAuthorization };
-  readonly networkService: NetworkService = registry.get(NetworkService);
+  readonly networkService: NetworkService;
+  // Resolved late: the sign-in store's own service is built before the statistics that read it.
+  private _statistics: UsageStatistics | undefined;
+
+  constructor({ network, statistics }: ServiceDependencies = {}) {
+    this.networkService = network ?? registry.get(NetworkService);
+    this._statistics = statistics;
+  }
+
+  get statistics(): UsageStatistics {
+    this._statistics ??= registry.get(UsageStatistics);
+    return this._statistics;
+  }
 
   request(method: HttpMethod, path: string, headers: HeaderMap, body?: FormData): Promise<unknown> {
     return this._doRequest(method, path, body, headers);

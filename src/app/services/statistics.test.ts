@@ -9,6 +9,7 @@ import { userController } from '../utils/library/helpers/accessors';
 import { registry } from '../core/registry';
 import { settings } from '../utils/settings/settings';
 import { PostService } from './post-service';
+import { UsageStatistics } from './statistics';
 
 let server: StubServer;
 
@@ -46,7 +47,8 @@ describe('usage reports', () => {
     ],
   ])('when %s, carry the right uid before the post id', async (_case, arrange, uid) => {
     arrange();
-    new PostService().sendStatistic('12');
+    const statistics = new UsageStatistics(() => userController().userStatus.getData?.uid);
+    new PostService({ statistics }).sendStatistic('12');
     await vi.waitFor(() => expect(server.received).toHaveLength(1));
     const [request] = server.received;
     if (!request) throw new Error('no report');

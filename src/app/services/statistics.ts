@@ -1,30 +1,33 @@
-import { userController } from '../utils/library/helpers/accessors';
-import { RegistryError } from '../core/registry';
 import { HttpMethod } from '../utils/network/http-method';
+import type { HeaderMap } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';
-import type { BaseService } from './base-service';
 import { multipartForm } from './multipart-form';
 
 /**
  * The uid of the user record the sign-in store holds, whatever its status (a pending holder
- * may still carry the last user); none while that store is not registered yet.
+ * may still carry the last user); none while nobody is signed in.
  */
-function signedInUid(): string | undefined {
-  try {
-    return userController().userStatus.getData?.uid;
-  } catch (error) {
-    if (error instanceof RegistryError) return undefined;
-    throw error;
+export type UidSource = () => string | undefined;
+
+/** Who counts usage reports: built at start-up with the sign-in store's uid. */
+export class UsageStatistics {
+  constructor(private readonly _signedInUid: UidSource) {}
+
+  /**
+   * Who a usage report is counted for: the signed-in user, else the anonymous statistics uid
+   * (also for a record without a uid: an empty one would count the use for nobody).
+   */
+  uid(): string {
+    const uid = this._signedInUid();
+    return uid ? uid : settings().statisticsUid;
   }
 }
 
-/**
- * Who a usage report is counted for: the signed-in user, else the anonymous statistics uid
- * (also for a record without a uid: an empty one would count the use for nobody).
- */
-export function statisticsUid(): string {
-  const uid = signedInUid();
-  return uid ? uid : settings().statisticsUid;
+/** What a report travels through: an endpoint service and the statistics it counts for. */
+export interface ReportingService {
+  readonly headers: HeaderMap;
+  readonly statistics: UsageStatistics;
+  request(method: HttpMethod, path: string, headers: HeaderMap, body?: FormData): Promise<unknown>;
 }
 
 /**
@@ -32,14 +35,14 @@ export function statisticsUid(): string {
  * returns at once; the reply is ignored and a failure is only printed, never retried.
  */
 export function sendStatistic(
-  service: BaseService,
+  service: ReportingService,
   path: string,
   field: string,
   value: string,
 ): void {
   const form = multipartForm(
     new Map([
-      ['uid', statisticsUid()],
+      ['uid', service.statistics.uid()],
       [field, value],
     ]),
   );

@@ -26,10 +26,8 @@ class NoUserError extends Error {
  * signed-in user in the box "users", flagged `isLogged`, so the state survives a restart.
  */
 export class LoginController {
-  readonly userService = new UserService();
   /** Replaced by a new holder at sign-out; screens read it from the store on every render. */
   userStatus = new ServiceStatusData<UserDTO>();
-  readonly userProvider: UserProvider;
 
   email: string | undefined = undefined;
   errorEmail: string | undefined = undefined;
@@ -38,8 +36,10 @@ export class LoginController {
   isValid = false;
 
   /** The box "users" must already be open. */
-  constructor(userProvider: UserProvider = new UserProvider()) {
-    this.userProvider = userProvider;
+  constructor(
+    readonly userProvider: UserProvider = new UserProvider(),
+    readonly userService: UserService = new UserService(),
+  ) {
     defineStore<LoginController>(this, '_LoginControllerBase', {
       observables: ['userStatus', 'email', 'errorEmail', 'password', 'errorPassword', 'isValid'],
       computeds: ['verifyEmail', 'verifyPassword'],

@@ -1,35 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDTO } from '../../models/dto/user/user-dto';
 import { ServiceStatusData } from '../../services/service-status-data';
-import { RegisterController, registerMessages } from './register-controller';
+import type { UserService } from '../../services/user-service';
+import { RegisterController, registerMessages, type SignIn } from './register-controller';
 
-const stubs = vi.hoisted(() => ({
+const stubs = {
   popNavigate: vi.fn(),
   navigate: vi.fn(),
   showToast: vi.fn(),
   login: vi.fn<(email: string, password: string) => Promise<boolean>>(),
   recordUser: vi.fn(),
   userStatus: { getData: undefined as unknown },
-}));
+};
 
-vi.mock('../../utils/library/helpers/accessors', () => ({
-  frwkNavigator: () => ({ popNavigate: stubs.popNavigate, navigate: stubs.navigate }),
-  userController: () => ({
-    login: stubs.login,
-    recordUser: stubs.recordUser,
-    userStatus: stubs.userStatus,
-  }),
-}));
-vi.mock('../../components/toast/flash-helper', () => ({
-  FlashHelper: { showToast: stubs.showToast },
-}));
-vi.mock('../../services/user-service', () => ({
-  UserService: class {
-    login = vi.fn();
-    registerUser = vi.fn();
-    updateUser = vi.fn();
-  },
-}));
+/** A user service whose calls each test arranges. */
+function fakeUserService(): UserService {
+  return { login: vi.fn(), registerUser: vi.fn(), updateUser: vi.fn() } as unknown as UserService;
+}
+
+/** A store over fakes of the sign-in store, the navigator and the user service. */
+function newStore(): RegisterController {
+  return new RegisterController(
+    {
+      login: stubs.login,
+      recordUser: stubs.recordUser,
+      get userStatus() {
+        return stubs.userStatus as unknown as SignIn['userStatus'];
+      },
+    },
+    { popNavigate: stubs.popNavigate },
+    fakeUserService(),
+    { showToast: stubs.showToast },
+  );
+}
 
 /** The fields of a sent form, in order. */
 function fieldsOf(form: unknown): [string, FormDataEntryValue][] {
@@ -37,7 +40,7 @@ function fieldsOf(form: unknown): [string, FormDataEntryValue][] {
 }
 
 function filledStore(): RegisterController {
-  const store = new RegisterController();
+  const store = newStore();
   store.email = 'maria@velmora.com.br';
   store.password = 'segredo123';
   store.confirmPassword = 'segredo123';
@@ -87,7 +90,7 @@ describe('RegisterController.verifyFirstPage', () => {
       errors: [registerMessages.invalidEmail, registerMessages.invalidPassword, undefined],
     },
   ])('$case', ({ values, valid, errors }) => {
-    const store = new RegisterController();
+    const store = newStore();
     Object.assign(store, values);
     store.verifyFirstPage();
     expect(store.isValid).toBe(valid);
@@ -95,7 +98,7 @@ describe('RegisterController.verifyFirstPage', () => {
   });
 
   it('keeps the confirmation error until the password itself passes', () => {
-    const store = new RegisterController();
+    const store = newStore();
     Object.assign(store, { email: 'a@b.co', password: '12345678', confirmPassword: 'x' });
     store.verifyFirstPage();
     expect(store.errorConfirm).toBe(registerMessages.confirmMismatch);
@@ -140,7 +143,7 @@ describe('RegisterController.verifyPersonPage', () => {
     },
     { case: 'no consent', name: 'Maria', privacy: false, valid: false, error: undefined },
   ])('$case', ({ name, privacy, valid, error }) => {
-    const store = new RegisterController();
+    const store = newStore();
     Object.assign(store, { name, privacy });
     store.verifyPersonPage();
     expect(store.isValid).toBe(valid);
@@ -307,7 +310,7 @@ describe('RegisterController.registerUser', () => {
   });
 
   it('sends the form in its order, with empty texts for what was not typed', () => {
-    const store = new RegisterController();
+    const store = newStore();
     Object.assign(store, { email: 'a@b.co', password: '12345678', name: '' });
     vi.mocked(store.userService.registerUser).mockReturnValue(new Promise(() => undefined));
     store.registerUser();
@@ -332,7 +335,7 @@ describe('RegisterController.updateUser', () => {
 
   it('sends the profile, then records the user as it is now and says so', async () => {
     const user = signedIn({ uid: 'u1', name: 'Maria', phone: '(31) 1' });
-    const store = new RegisterController();
+    const store = newStore();
     let finish: () => void = () => undefined;
     vi.mocked(store.userService.updateUser).mockReturnValue(
       new Promise<void>((resolve) => {
@@ -361,7 +364,7 @@ describe('RegisterController.updateUser', () => {
 
   it('stores nothing when the update fails, and says so', async () => {
     signedIn({ uid: 'u1', isSubscriber: true });
-    const store = new RegisterController();
+    const store = newStore();
     vi.mocked(store.userService.updateUser).mockRejectedValue(new Error('offline'));
     store.updateUser();
     await settle();

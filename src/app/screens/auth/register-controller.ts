@@ -3,11 +3,12 @@ import type { UserDTO } from '../../models/dto/user/user-dto';
 import { multipartForm } from '../../services/multipart-form';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { UserService } from '../../services/user-service';
-import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
+import type { NavigatorController } from '../../shared/navigator/navigator-controller';
 import { defineStore } from '../../core/store';
 import { isValidEmail } from './email-rule';
 import { isValidPassword } from './password-rule';
 import { nameError, personErrors, phoneError } from './person-rules';
+import type { LoginController } from './login-controller';
 import { registrationOutcome } from './registration-outcome';
 
 export const registerMessages = {
@@ -31,9 +32,14 @@ class EmptyReplyError extends Error {
   override readonly name = 'EmptyReplyError';
 }
 
-function closePages(count: number): void {
-  for (let closed = 0; closed < count; closed += 1) frwkNavigator().popNavigate();
-}
+/** What registration needs of the sign-in store: signing the new user in, and the profile. */
+export type SignIn = Pick<LoginController, 'login' | 'recordUser' | 'userStatus'>;
+
+/** Where registration shows its outcome. */
+export type Toaster = Pick<typeof FlashHelper, 'showToast'>;
+
+/** What registration needs of the navigator: closing the pages it was shown on. */
+export type PageCloser = Pick<NavigatorController, 'popNavigate'>;
 
 /**
  * The two registration pages' form, the creation of the account and the saving of the
@@ -41,7 +47,6 @@ function closePages(count: number): void {
  * itself; its pages only check `isValid` and call the next step.
  */
 export class RegisterController {
-  readonly userService = new UserService();
   /** The outcome of the last registration; read by nobody else. */
   readonly registerStatus = new ServiceStatusData<UserDTO>();
 
@@ -66,7 +71,12 @@ export class RegisterController {
   profileErrorName: string | undefined = undefined;
   profileErrorPhone: string | undefined = undefined;
 
-  constructor() {
+  constructor(
+    readonly signIn: SignIn,
+    readonly navigator: PageCloser,
+    readonly userService: UserService = new UserService(),
+    readonly toast: Toaster = FlashHelper,
+  ) {
     defineStore<RegisterController>(this, '_RegisterControllerBase', {
       observables: [
         'email',
@@ -163,7 +173,7 @@ export class RegisterController {
     if (this.errorPhone !== undefined) this.isValid = false;
     if (!this.privacy) {
       this.isValid = false;
-      FlashHelper.showToast(false, registerMessages.privacyRequired);
+      this.toast.showToast(false, registerMessages.privacyRequired);
     }
   }
 
@@ -172,7 +182,7 @@ export class RegisterController {
    * and the telephone; the error texts tell what is wrong. True when it may be saved.
    */
   verifyProfile(): boolean {
-    const user = userController().userStatus.getData;
+    const user = this.signIn.userStatus.getData;
     this.profileErrorName = nameError(user?.name);
     this.profileErrorPhone = phoneError(user?.phone);
     return user !== undefined && !this.profileErrorName && !this.profileErrorPhone;
@@ -230,8 +240,8 @@ export class RegisterController {
       (reply) => this._registered(reply),
       (failure: unknown) => {
         this.registerStatus.setError(failure);
-        closePages(3);
-        FlashHelper.showToast(false, registerMessages.failed);
+        this._closePages(3);
+        this.toast.showToast(false, registerMessages.failed);
       },
     );
   }
@@ -240,27 +250,25 @@ export class RegisterController {
     switch (registrationOutcome(reply)) {
       case 'refused':
         this.registerStatus.setError(undefined);
-        closePages(1);
-        FlashHelper.showToast(false, registerMessages.alreadyRegistered);
+        this._closePages(1);
+        this.toast.showToast(false, registerMessages.alreadyRegistered);
         return;
       case 'empty':
         this.registerStatus.setError(new EmptyReplyError());
         return;
       case 'created':
         this.registerStatus.setDone(reply);
-        return userController()
-          .login(this.email ?? '', this.password ?? '')
-          .then((signedIn) => {
-            // The account exists either way: nothing typed for it is needed again.
-            this.clearForm();
-            closePages(2);
-            if (signedIn) {
-              closePages(1);
-              FlashHelper.showToast(true, registerMessages.signedIn);
-            } else {
-              FlashHelper.showToast(true, registerMessages.createdSignInLater);
-            }
-          });
+        return this.signIn.login(this.email ?? '', this.password ?? '').then((signedIn) => {
+          // The account exists either way: nothing typed for it is needed again.
+          this.clearForm();
+          this._closePages(2);
+          if (signedIn) {
+            this._closePages(1);
+            this.toast.showToast(true, registerMessages.signedIn);
+          } else {
+            this.toast.showToast(true, registerMessages.createdSignInLater);
+          }
+        });
     }
   }
 
@@ -269,7 +277,7 @@ export class RegisterController {
    * once the outcome has been shown.
    */
   updateUser(): Promise<void> {
-    const user = userController().userStatus.getData;
+    const user = this.signIn.userStatus.getData;
     if (!user) return Promise.resolve();
     const form = multipartForm({
       name: user.name ?? '',
@@ -281,11 +289,15 @@ export class RegisterController {
     return this.userService.updateUser(user.uid ?? '', form).then(
       () => {
         // Whatever the user holds now, edits made while the request ran included.
-        const current = userController().userStatus.getData;
-        if (current) userController().recordUser(current);
-        FlashHelper.showToast(true, registerMessages.userEdited);
+        const current = this.signIn.userStatus.getData;
+        if (current) this.signIn.recordUser(current);
+        this.toast.showToast(true, registerMessages.userEdited);
       },
-      () => FlashHelper.showToast(false, registerMessages.failed),
+      () => this.toast.showToast(false, registerMessages.failed),
     );
+  }
+
+  private _closePages(count: number): void {
+    for (let closed = 0; closed < count; closed += 1) this.navigator.popNavigate();
   }
 }

@@ -3,9 +3,7 @@ import { ForumService } from './forum-service';
 
 /** The forum's store: registered at start-up, with no state and no operation yet. */
 export class ForumController {
-  readonly forumService = new ForumService();
-
-  constructor() {
+  constructor(readonly forumService: ForumService = new ForumService()) {
     defineStore<ForumController>(this, '_ForumController', {});
   }
 }

@@ -9,6 +9,7 @@ import { registry } from '../../core/registry';
 import { NetworkError, NetworkService } from '../../utils/network/network-service';
 import { PostScreen } from '../post/post-screen';
 import { HomeController } from './home-controller';
+import { feedScreen } from '../post/feed-screen';
 
 // Replies waiting to be sent, in the order the requests came in.
 let held: ServerResponse[] = [];
@@ -36,7 +37,7 @@ beforeEach(() => {
 
 async function newStore(): Promise<HomeController> {
   const { database } = await openTestDatabase();
-  return new HomeController(new PostService(), new PostProvider(database));
+  return new HomeController(feedScreen, new PostService(), new PostProvider(database));
 }
 
 /** Answers the oldest request still waiting, once it has arrived. */

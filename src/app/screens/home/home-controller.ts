@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { PostProvider } from '../../providers/post-provider';
 import { fetchIntoHolder } from '../../services/fetch-into-holder';
@@ -6,7 +6,6 @@ import { PostService } from '../../services/post-service';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { PostDTOExtension, PostEntityExtension } from '../../utils/extensions/post-extension';
 import { defineStore } from '../../core/store';
-import { PostScreen } from '../post/post-screen';
 
 /** A screen's name for diagnostics: the component it renders, without its reactive wrapper. */
 function screenName(screen: ReactElement | undefined): string | undefined {
@@ -27,7 +26,9 @@ export class HomeController {
 
   readonly postsStatus = new ServiceStatusData<readonly PostDTO[]>();
 
+  /** `feedScreen` builds the feed's screen, shown by `init`: a new element each time. */
   constructor(
+    readonly feedScreen: () => ReactElement,
     readonly postService: PostService = new PostService(),
     readonly postProvider: PostProvider = new PostProvider(),
   ) {
@@ -40,7 +41,7 @@ export class HomeController {
 
   /** Shows the feed and starts fetching it; cheap, it does not wait for the network. */
   init(): void {
-    this.setBody(createElement(PostScreen));
+    this.setBody(this.feedScreen());
     this.getPosts();
   }
 

@@ -18,6 +18,7 @@ import { LoginController } from '../auth/login-controller';
 import { PostScreen } from '../post/post-screen';
 import { HomeController } from './home-controller';
 import { HomeScreen } from './home-screen';
+import { feedScreen } from '../post/feed-screen';
 
 let fetches: ReturnType<typeof vi.spyOn>;
 
@@ -28,7 +29,7 @@ beforeAll(async () => {
   registry.register(NavigatorController, new NavigatorController());
   registry.register(
     HomeController,
-    new HomeController(new PostService(), new PostProvider(database)),
+    new HomeController(feedScreen, new PostService(), new PostProvider(database)),
   );
   registry.register(LoginController, new LoginController(new UserProvider(database)));
   frwkNavigator().start(<p>shell</p>);

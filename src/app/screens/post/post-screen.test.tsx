@@ -8,19 +8,20 @@ import { PostService } from '../../services/post-service';
 import { NavigatorController } from '../../shared/navigator/navigator-controller';
 import { frwkNavigator, homeController } from '../../utils/library/helpers/accessors';
 import { registry } from '../../core/registry';
-import { NetworkService } from '../../utils/network/network-service';
+import { registerUnreachableNetwork } from '../../../test/registered-network';
 import { setDefaultLocale } from '../../utils/format/default-locale';
 import { HomeController } from '../home/home-controller';
 import { PostDetailScreen } from './post-detail-screen';
 import { PostScreen } from './post-screen';
+import { feedScreen } from './feed-screen';
 
 beforeAll(async () => {
   const { database } = await openTestDatabase();
-  registry.register(NetworkService, new NetworkService());
+  registerUnreachableNetwork();
   registry.register(NavigatorController, new NavigatorController());
   registry.register(
     HomeController,
-    new HomeController(new PostService(), new PostProvider(database)),
+    new HomeController(feedScreen, new PostService(), new PostProvider(database)),
   );
   frwkNavigator().start(<p>home</p>);
   setDefaultLocale('pt');

@@ -1,5 +1,5 @@
+import { registry } from '../../core/registry';
 import { LoadingController } from '../../shared/loading-screen/loading-controller';
-import { lazyService } from '../../core/registry';
 import { settings } from '../settings/settings';
 import {
   HttpClient,
@@ -11,11 +11,6 @@ import {
 } from './http-client';
 import { HttpMethod } from './http-method';
 
-// Resolved here rather than through the shared accessors: those import the stores, whose
-// endpoint services import this module, and the cycle would leave `BaseService` undefined
-// when a store's service class is defined.
-const frwkLoading = lazyService(() => LoadingController);
-
 export const genericFailureMessage =
   'Não foi possível concluir sua chamada! Tente novamente mais tarde.';
 const offlineMessage = 'Verifique sua conexão!';
@@ -26,6 +21,9 @@ export class NetworkError extends Error {
 }
 
 export type HeaderMap = Record<string, string>;
+
+/** The "a request is running" flag that every request raises and lowers. */
+export type LoadingFlag = Pick<LoadingController, 'startLoading' | 'stopLoading'>;
 
 const fortySeconds = 40_000;
 
@@ -89,9 +87,11 @@ export class NetworkService {
   private static _network: NetworkService | undefined;
   private _client: HttpClient | undefined;
 
+  /** By default the flag is the registered loading store, which must then be registered. */
   constructor(
     private readonly _options: HttpClientOptions = baseOptions(),
     private readonly _fetch?: FetchFunction,
+    private readonly _loading: LoadingFlag = registry.get(LoadingController),
   ) {}
 
   /** The process-wide instance, with a freshly built client. */
@@ -120,14 +120,14 @@ export class NetworkService {
     data: FormData | undefined,
     headers: HeaderMap,
   ): Promise<unknown> {
-    frwkLoading().startLoading();
+    this._loading.startLoading();
     try {
       const result = await this._dispatch(method, path, data, headers);
-      frwkLoading().stopLoading();
+      this._loading.stopLoading();
       return result;
     } catch (failure) {
       console.log(`Request Exception => (${path}) ${String(failure)}`);
-      frwkLoading().stopLoading();
+      this._loading.stopLoading();
       throw new NetworkError(failureMessage(failure), { cause: failure });
     }
   }
