@@ -35,19 +35,5 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': 'error' },
   },
-  {
-    // The symbol and video level screens still import each other in a ring (each level opens
-    // the next, the last goes back up); the library client's rework gives each level what it
-    // opens next. Until then exactly these files are let off.
-    files: [
-      'src/app/screens/symbol/symbol-categories-screen.tsx',
-      'src/app/screens/symbol/symbol-subcategories-screen.tsx',
-      'src/app/screens/symbol/symbol-screen.tsx',
-      'src/app/screens/video/video-categories-screen.tsx',
-      'src/app/screens/video/video-subcategories-screen.tsx',
-      'src/app/screens/video/video-screen.tsx',
-    ],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
   prettier,
 );

@@ -183,7 +183,7 @@ describe('RegisterController telephone and profile checks', () => {
     { name: undefined, phone: undefined, errors: [registerMessages.nameRequired, undefined] },
   ])('the profile $name / $phone shows $errors', ({ name, phone, errors }) => {
     stubs.userStatus.getData = UserDTO.fromMap({ uid: 'u1', name, phone });
-    const store = new RegisterController();
+    const store = newStore();
     expect(store.verifyProfile()).toBe(errors.every((error) => error === undefined));
     expect([store.profileErrorName, store.profileErrorPhone]).toEqual(errors);
     // The registration's own error texts are another form's.
@@ -191,7 +191,7 @@ describe('RegisterController telephone and profile checks', () => {
   });
 
   it('refuses a profile when nobody is signed in', () => {
-    expect(new RegisterController().verifyProfile()).toBe(false);
+    expect(newStore().verifyProfile()).toBe(false);
   });
 });
 
