@@ -12,7 +12,16 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     // The editors' console is a page of its own, sharing the interface kit with the app.
-    rollupOptions: { input: { index: 'index.html', admin: 'admin.html' } },
+    rollupOptions: {
+      input: { index: 'index.html', admin: 'admin.html' },
+      output: {
+        // The console's chart library is named for the console, so the app's precache skips it.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /node_modules\/(chart\.js|@kurkle)\//.test(id))
+            ? 'assets/admin-chart-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   server: {
     proxy: {
@@ -67,7 +76,7 @@ export default defineConfig({
       {
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'shared/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { formByteLimit } from './forms/read-form.ts';
@@ -10,7 +11,10 @@ import { multipartPlugin } from './plugins/external/multipart.ts';
 import type { ContentSeed } from './repository/records.ts';
 import { developmentSessionSecret } from './config.ts';
 import { adminRoutes } from './routes/admin/admin-routes.ts';
-import { MemorySessionRecords } from './routes/admin/memory-session-records.ts';
+import type { EditorTables } from './database/editor-tables.ts';
+import { PictureStore } from './pictures/picture-store.ts';
+import { EditorSessionRepository } from './repository/editor-session-repository.ts';
+import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
 import { apiRoutes } from './routes/api/api-routes.ts';
 import { siteRoutes } from './routes/site/site-routes.ts';
 
@@ -30,7 +34,9 @@ export interface AppOptions {
   editorSessionSecret?: string;
   /** A console session ends after this long without a request; 30 minutes when absent. */
   editorIdleMs?: number;
-  /** The clock of the console's sessions (tests move it on). */
+  /** The pictures editors upload; beside the database file when absent. */
+  uploadsDir?: string;
+  /** The clock of the console's sessions and dashboard (tests move it on). */
   now?: () => Date;
 }
 
@@ -44,6 +50,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // A client that sends its request slowly is cut off instead of holding a socket open.
     requestTimeout: 30_000,
   });
+
+  const uploadsDir =
+    options.uploadsDir ??
+    (options.databaseFile === ':memory:'
+      ? path.join(os.tmpdir(), 'velmora-uploads')
+      : path.join(path.dirname(path.resolve(options.databaseFile)), 'media'));
 
   // Hooks on every request take a callback rather than a promise: one less turn of the loop.
   app.addHook('onSend', (_request, reply, payload, done) => {
@@ -62,9 +74,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     prefix: '/admin/api',
     sessionSecret: options.editorSessionSecret ?? developmentSessionSecret,
     idleMs: options.editorIdleMs ?? 30 * 60_000,
-    sessions: new MemorySessionRecords(),
+    sessions: new EditorSessionRepository(app.db.withTables<EditorTables>()),
     now: options.now,
+    pictures: new PictureStore(uploadsDir),
+    picturePath: '/media/uploads/',
   });
+  await app.register(uploadedPictureRoutes, { prefix: '/media/uploads/', folder: uploadsDir });
   await app.register(siteRoutes, {
     distDir: options.distDir,
     mediaDir: path.join(serverRoot, 'media'),

@@ -1,14 +1,18 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ConsoleClient } from './api/console-client';
+import { DashboardSection } from './dashboard/dashboard-section';
+import { LibrarySection } from './content/library-section';
+import { pictureUpload } from './content/picture-upload';
+import { PostsSection } from './content/posts-section';
 import { SessionController } from './session/session-controller';
 import { SignInPage } from './session/sign-in-page';
+import { TrailSection } from './trail/trail-section';
 import { ConsoleShell } from './shell/console-shell';
 import type { SectionId } from './shell/console-sections';
 
@@ -22,13 +26,24 @@ function createConsole() {
   const client = new ConsoleClient();
   const session = new SessionController(client);
   client.onExpired(() => session.expire());
-  return { client, session };
+  return { client, session, upload: pictureUpload(client) };
 }
 
 type Console = ReturnType<typeof createConsole>;
 
-function sectionView(_console: Console, section: SectionId) {
-  return <Typography>Seção {section}.</Typography>;
+function sectionView({ client, upload }: Console, section: SectionId) {
+  switch (section) {
+    case 'posts':
+      return <PostsSection client={client} upload={upload} />;
+    case 'symbols':
+      return <LibrarySection key="symbol" kind="symbol" client={client} upload={upload} />;
+    case 'videos':
+      return <LibrarySection key="video" kind="video" client={client} upload={upload} />;
+    case 'dashboard':
+      return <DashboardSection client={client} />;
+    case 'trail':
+      return <TrailSection client={client} />;
+  }
 }
 
 const ConsoleView = observer(function ConsoleView({ console }: { console: Console }) {

@@ -4,6 +4,10 @@ import fastifySession from '@fastify/session';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { HttpError } from '../../http-error.ts';
 import { sessionStore, type EditorSessionRecords } from './session-store.ts';
+import type { PictureStore } from '../../pictures/picture-store.ts';
+import { contentRoutes } from './content-routes.ts';
+import { pictureRoutes } from './picture-routes.ts';
+import { reportRoutes } from './report-routes.ts';
 import { sessionRoutes } from './session-routes.ts';
 
 declare module 'fastify' {
@@ -31,6 +35,9 @@ export interface AdminOptions {
   idleMs: number;
   sessions: EditorSessionRecords;
   now?: () => Date;
+  /** Where uploaded pictures are kept, and the address they are served under. */
+  pictures: PictureStore;
+  picturePath: string;
 }
 
 const signInRequired = 'Entre com uma conta de editor.';
@@ -102,5 +109,11 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (admin, optio
     admin.csrfProtection(request, reply, done);
   });
 
-  await admin.register(sessionRoutes);
+  await admin.register(sessionRoutes, { sessions: options.sessions, now: options.now });
+  await admin.register(contentRoutes);
+  await admin.register(pictureRoutes, {
+    pictures: options.pictures,
+    publicPath: options.picturePath,
+  });
+  await admin.register(reportRoutes, { now: options.now });
 };

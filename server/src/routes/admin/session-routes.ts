@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { HttpError } from '../../http-error.ts';
 import { unknownUserHash, verifyPassword } from '../../security/password.ts';
+import type { EditorSessionRecords } from './session-store.ts';
 
 interface SignIn {
   Body: { email: string; password: string };
@@ -32,7 +33,13 @@ const sessionReply = {
 } as const;
 
 /** Sign-in, the current session (with the token every change must carry) and sign-out. */
-export const sessionRoutes: FastifyPluginAsync = async (app) => {
+export interface SessionRouteOptions {
+  sessions: EditorSessionRecords;
+  now?: () => Date;
+}
+
+export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app, options) => {
+  const now = options.now ?? (() => new Date());
   const answer = (reply: FastifyReply, name: string) => ({
     editor: { name },
     csrfToken: reply.generateCsrf(),
@@ -63,6 +70,8 @@ export const sessionRoutes: FastifyPluginAsync = async (app) => {
       // A new session id at sign-in: an id planted before it is worth nothing after.
       await request.session.regenerate();
       request.session.editorUid = user.uid;
+      // Sign-ins are rare: a good moment to drop the sessions nobody came back to.
+      await options.sessions.removeExpired(now());
       return answer(reply, user.name);
     },
   );

@@ -7,6 +7,8 @@ export interface EditorSessionRecords {
   find(id: string, now: Date): Promise<string | undefined>;
   save(id: string, data: string, expiresAt: Date): Promise<void>;
   remove(id: string): Promise<void>;
+  /** Forgets the sessions whose idle time ran out before `now`. */
+  removeExpired(now: Date): Promise<void>;
 }
 
 /**

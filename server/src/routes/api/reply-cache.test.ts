@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { ReplyCache } from './reply-cache.ts';
+import { ReplyCache, clearReplyCaches } from './reply-cache.ts';
 
 function fakeReply(sent: unknown[]): FastifyReply {
   const reply = {
@@ -37,6 +37,17 @@ describe('ReplyCache', () => {
     }
     // "d" cleared the full map, so "a" is loaded again.
     expect(loads).toBe(5);
+  });
+
+  it('loads again after a change of the content, even while fresh', async () => {
+    let loads = 0;
+    const cache = new ReplyCache(60_000, 10, () => 0);
+    const sent: unknown[] = [];
+    await cache.send(fakeReply(sent), 'post', async () => ++loads);
+    clearReplyCaches();
+    await cache.send(fakeReply(sent), 'post', async () => ++loads);
+    await cache.send(fakeReply(sent), 'post', async () => ++loads);
+    expect(sent).toEqual(['1', '2', '2']);
   });
 
   it('caches nothing when loading fails', async () => {

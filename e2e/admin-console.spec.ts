@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { findings, newEditor, signIn } from './editor-console';
+
+test.use({ reducedMotion: 'reduce' });
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const appFeed = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 });
+
+test('an editor publishes a post with a picture, the app shows it on its next refresh, then withdraws it', async ({
+  page,
+  request,
+  context,
+}) => {
+  const title = `Publicação de teste ${Date.now()}`;
+  await signIn(page, await newEditor(request));
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill(title);
+  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-05');
+  await form.getByRole('textbox', { name: 'Texto' }).fill('Um texto publicado pelo console.');
+  await form
+    .locator('input[type=file]')
+    .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
+  await expect(form.getByRole('img', { name: 'Prévia: Imagem' })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'Imagem' })).toHaveValue(
+    /^\/media\/uploads\/[0-9a-f]{64}\.png$/,
+  );
+  expect(await findings(page)).toEqual([]);
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(form).toBeHidden();
+  await expect(section(page, 'Posts do feed').getByText(title)).toBeVisible();
+
+  const app = await context.newPage();
+  await app.goto('/');
+  await expect(appFeed(app).filter({ hasText: title })).toBeVisible();
+  const picture = await app.locator(`img[src^="/media/uploads/"]`).first().getAttribute('src');
+  expect(picture).toMatch(/\.png$/);
+
+  await page.getByRole('button', { name: `Apagar ${title}` }).click();
+  const confirm = page.getByRole('dialog', { name: `Apagar “${title}”?` });
+  expect(await findings(page)).toEqual([]);
+  await confirm.getByRole('button', { name: 'Apagar' }).click();
+  await expect(confirm).toBeHidden();
+  await expect(section(page, 'Posts do feed').getByText(title)).toBeHidden();
+
+  await app.reload();
+  await expect(appFeed(app).first()).toBeVisible();
+  await expect(appFeed(app).filter({ hasText: title })).toHaveCount(0);
+});
+
+test("a form shows the server's checks beside the fields", async ({ page, request }) => {
+  await signIn(page, await newEditor(request));
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Data' }).fill('05/01/2026');
+  await form.getByRole('textbox', { name: 'Endereço' }).fill('javascript:alert(1)');
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(form.getByText('Título: campo obrigatório.')).toBeVisible();
+  await expect(form.getByText(/Data: use a forma/)).toBeVisible();
+  await expect(form.getByText(/Endereço: informe um endereço/)).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+});
+
+test('a category that still holds entries refuses deletion and says why', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await newEditor(request));
+  await page.getByRole('link', { name: 'Símbolos' }).click();
+  const categories = section(page, 'Categorias');
+  const first = categories.getByRole('listitem').first();
+  const name = (await first.getByRole('button').first().textContent()) ?? '';
+  await first.getByRole('button', { name: /^Apagar / }).click();
+  const confirm = page.getByRole('dialog', { name: `Apagar “${name}”?` });
+  await confirm.getByRole('button', { name: 'Apagar' }).click();
+  await expect(confirm.getByText(/ainda tem subcategorias/)).toBeVisible();
+  await confirm.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(categories.getByText(name, { exact: true })).toBeVisible();
+});
+
+test('the dashboard shows a post view made in the app', async ({ page, request, context }) => {
+  const app = await context.newPage();
+  await app.goto('/');
+  const card = appFeed(app).first();
+  const title = (await card.textContent()) ?? '';
+  const report = app.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/post_view'),
+  );
+  await app.getByRole('button', { name: 'Ver mais' }).first().click();
+  await (await report).response();
+
+  await signIn(page, await newEditor(request));
+  await page.getByRole('link', { name: 'Painel' }).click();
+  const ranking = section(page, 'Posts mais abertos');
+  await expect(ranking.getByRole('cell', { name: title, exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: /Visualizações por dia/ })).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+});
+
+test('every console page passes axe', async ({ page, request }) => {
+  await signIn(page, await newEditor(request));
+  await expect(section(page, 'Posts do feed').getByRole('listitem').first()).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+
+  for (const library of ['Símbolos', 'Vídeos']) {
+    await page.getByRole('link', { name: library }).click();
+    await section(page, 'Categorias')
+      .getByRole('listitem')
+      .first()
+      .getByRole('button')
+      .first()
+      .click();
+    await section(page, 'Subcategorias')
+      .getByRole('listitem')
+      .first()
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(page.getByRole('region').nth(2).getByRole('listitem').first()).toBeVisible();
+    expect(await findings(page), library).toEqual([]);
+  }
+
+  await page.getByRole('link', { name: 'Histórico' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Histórico' })).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+});

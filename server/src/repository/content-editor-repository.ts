@@ -1,0 +1,243 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { EditorTables } from '../database/editor-tables.ts';
+import type { Tables } from '../database/tables.ts';
+
+/** The content the console edits, each kind stored in its own table. */
+export const editableResources = {
+  posts: {
+    table: 'posts',
+    columns: {
+      title: 'title',
+      date: 'date',
+      body: 'body',
+      img: 'img',
+      url: 'url',
+      isAd: 'is_ad',
+      requiresLogin: 'requires_login',
+    },
+    flags: ['isAd', 'requiresLogin'],
+  },
+  'symbol-categories': {
+    table: 'symbol_categories',
+    columns: { name: 'name' },
+    children: { table: 'symbol_subcategories', column: 'category_id' },
+  },
+  'symbol-subcategories': {
+    table: 'symbol_subcategories',
+    columns: { name: 'name' },
+    parent: { table: 'symbol_categories', column: 'category_id' },
+    children: { table: 'symbols', column: 'subcategory_id' },
+  },
+  symbols: {
+    table: 'symbols',
+    columns: { title: 'title', body: 'body', img: 'img' },
+    parent: { table: 'symbol_subcategories', column: 'subcategory_id' },
+  },
+  'video-categories': {
+    table: 'video_categories',
+    columns: { name: 'name' },
+    children: { table: 'video_subcategories', column: 'category_id' },
+  },
+  'video-subcategories': {
+    table: 'video_subcategories',
+    columns: { name: 'name' },
+    parent: { table: 'video_categories', column: 'category_id' },
+    children: { table: 'videos', column: 'subcategory_id' },
+  },
+  videos: {
+    table: 'videos',
+    columns: { title: 'title', youtubeUrl: 'youtube_url', isAd: 'is_ad', img: 'img', url: 'url' },
+    flags: ['isAd'],
+    parent: { table: 'video_subcategories', column: 'subcategory_id' },
+  },
+} as const satisfies Record<string, ResourceTable>;
+
+interface ResourceTable {
+  readonly table: keyof Tables;
+  /** Field name → column. */
+  readonly columns: Readonly<Record<string, string>>;
+  /** The fields that are yes/no, stored as 0 and 1. */
+  readonly flags?: readonly string[];
+  /** The level above, whose id each record carries. */
+  readonly parent?: { readonly table: keyof Tables; readonly column: string };
+  /** The level below: a record that still holds entries there cannot be deleted. */
+  readonly children?: { readonly table: keyof Tables; readonly column: string };
+}
+
+export type Resource = keyof typeof editableResources;
+export type FieldValue = string | boolean;
+export type FieldValues = Readonly<Record<string, FieldValue>>;
+
+/** A record as the console shows it: its id, its parent's id and its fields by name. */
+export interface EditorRecord {
+  id: number;
+  parentId?: number;
+  fields: Record<string, FieldValue>;
+}
+
+/** Who made a change, for the trail. */
+export interface ChangeAuthor {
+  uid: string;
+  name: string;
+}
+
+export type RemoveOutcome = 'removed' | 'missing' | 'in-use';
+
+type Cell = string | number | null;
+/**
+ * The tables seen by their names at run time: the resource table above fixes which names and
+ * columns are used, so the queries stay the builder's, parameterised as every other one.
+ */
+type LooseTables = Record<string, Record<string, Cell>>;
+type LooseDb = Kysely<LooseTables> | Transaction<LooseTables>;
+
+function toRecord(resource: ResourceTable, row: Record<string, Cell>): EditorRecord {
+  const fields: Record<string, FieldValue> = {};
+  for (const [field, column] of Object.entries(resource.columns)) {
+    const value = row[column];
+    if (resource.flags?.includes(field)) fields[field] = value === 1;
+    else if (value !== null && value !== undefined) fields[field] = String(value);
+  }
+  const record: EditorRecord = { id: Number(row.id), fields };
+  if (resource.parent) record.parentId = Number(row[resource.parent.column]);
+  return record;
+}
+
+function toRow(resource: ResourceTable, values: FieldValues): Record<string, Cell> {
+  const row: Record<string, Cell> = {};
+  for (const [field, column] of Object.entries(resource.columns)) {
+    const value = values[field];
+    if (typeof value === 'boolean') row[column] = Number(value);
+    // A text left out clears the column; the symbol table's required texts are always sent.
+    else row[column] = value ?? null;
+  }
+  return row;
+}
+
+/** The console's reads and writes of the content, each write recorded in the trail with it. */
+export class ContentEditorRepository {
+  private readonly db: Kysely<LooseTables>;
+
+  constructor(db: Kysely<Tables & EditorTables>) {
+    this.db = db as unknown as Kysely<LooseTables>;
+  }
+
+  /** The records of one kind, of one parent where the kind has one, in stored order. */
+  async list(name: Resource, parentId?: number): Promise<EditorRecord[]> {
+    const resource: ResourceTable = editableResources[name];
+    let query = this.db.selectFrom(resource.table).selectAll();
+    if (resource.parent && parentId !== undefined) {
+      query = query.where(resource.parent.column, '=', parentId);
+    }
+    const rows = await query.orderBy('id').execute();
+    return rows.map((row) => toRecord(resource, row));
+  }
+
+  async find(name: Resource, id: number, db: LooseDb = this.db): Promise<EditorRecord | undefined> {
+    const resource: ResourceTable = editableResources[name];
+    const row = await db
+      .selectFrom(resource.table)
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row && toRecord(resource, row);
+  }
+
+  /** Undefined when the parent named does not exist. */
+  async create(
+    name: Resource,
+    values: FieldValues,
+    parentId: number | undefined,
+    author: ChangeAuthor,
+  ): Promise<EditorRecord | undefined> {
+    const resource: ResourceTable = editableResources[name];
+    return this.db.transaction().execute(async (trx) => {
+      const row = toRow(resource, values);
+      if (resource.parent) {
+        if (parentId === undefined) return undefined;
+        const parent = await trx
+          .selectFrom(resource.parent.table)
+          .select('id')
+          .where('id', '=', parentId)
+          .executeTakeFirst();
+        if (!parent) return undefined;
+        row[resource.parent.column] = parentId;
+      }
+      const { id } = await trx
+        .insertInto(resource.table)
+        .values(row)
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const record = await this.find(name, Number(id), trx);
+      if (!record) return undefined;
+      await this.record(trx, author, 'create', name, record.id, undefined, record);
+      return record;
+    });
+  }
+
+  /** The record before and after, or undefined when there is none with this id. */
+  async update(
+    name: Resource,
+    id: number,
+    values: FieldValues,
+    author: ChangeAuthor,
+  ): Promise<EditorRecord | undefined> {
+    const resource: ResourceTable = editableResources[name];
+    return this.db.transaction().execute(async (trx) => {
+      const before = await this.find(name, id, trx);
+      if (!before) return undefined;
+      await trx
+        .updateTable(resource.table)
+        .set(toRow(resource, values))
+        .where('id', '=', id)
+        .execute();
+      const after = await this.find(name, id, trx);
+      await this.record(trx, author, 'update', name, id, before, after);
+      return after;
+    });
+  }
+
+  async remove(name: Resource, id: number, author: ChangeAuthor): Promise<RemoveOutcome> {
+    const resource: ResourceTable = editableResources[name];
+    return this.db.transaction().execute(async (trx) => {
+      const before = await this.find(name, id, trx);
+      if (!before) return 'missing';
+      if (resource.children) {
+        const child = await trx
+          .selectFrom(resource.children.table)
+          .select('id')
+          .where(resource.children.column, '=', id)
+          .limit(1)
+          .executeTakeFirst();
+        if (child) return 'in-use';
+      }
+      await trx.deleteFrom(resource.table).where('id', '=', id).execute();
+      await this.record(trx, author, 'delete', name, id, before, undefined);
+      return 'removed';
+    });
+  }
+
+  private async record(
+    trx: Transaction<LooseTables>,
+    author: ChangeAuthor,
+    action: 'create' | 'update' | 'delete',
+    resource: Resource,
+    recordId: number,
+    before: EditorRecord | undefined,
+    after: EditorRecord | undefined,
+  ): Promise<void> {
+    await trx
+      .insertInto('content_changes')
+      .values({
+        at: new Date().toISOString(),
+        editor_uid: author.uid,
+        editor_name: author.name,
+        action,
+        resource,
+        record_id: recordId,
+        before: before ? JSON.stringify(before) : null,
+        after: after ? JSON.stringify(after) : null,
+      })
+      .execute();
+  }
+}

@@ -1,0 +1,41 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { HttpError } from '../../http-error.ts';
+import { checkPicture, pictureByteLimit } from '../../pictures/picture-check.ts';
+import type { PictureStore } from '../../pictures/picture-store.ts';
+
+export interface PictureRouteOptions {
+  pictures: PictureStore;
+  /** The address the stored pictures are served under, ending in "/". */
+  publicPath: string;
+}
+
+/** One picture per request, in the multipart field "picture", checked by its content. */
+export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
+  app,
+  { pictures, publicPath },
+) => {
+  app.post('/pictures', { bodyLimit: pictureByteLimit + 64 * 1024 }, async (request, reply) => {
+    if (!request.isMultipart())
+      throw new HttpError(415, 'Envie a imagem como multipart/form-data.');
+    let bytes: Buffer;
+    try {
+      const part = await request.file({
+        limits: { fileSize: pictureByteLimit, files: 1, fields: 0, parts: 1 },
+      });
+      if (!part || part.fieldname !== 'picture') {
+        throw new HttpError(400, 'Envie a imagem no campo "picture".');
+      }
+      bytes = await part.toBuffer();
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
+        throw new HttpError(413, 'A imagem passa de 2 MB.');
+      }
+      throw new HttpError(400, 'Não foi possível ler a imagem enviada.');
+    }
+    const check = await checkPicture(new Uint8Array(bytes));
+    if (!check.ok) throw new HttpError(400, check.reason);
+    const name = await pictures.save(new Uint8Array(bytes), check.kind.ext);
+    return reply.code(201).send({ path: `${publicPath}${name}` });
+  });
+};

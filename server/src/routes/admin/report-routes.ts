@@ -1,0 +1,28 @@
+import type { EditorTables } from '../../database/editor-tables.ts';
+import type { FastifyPluginAsync } from 'fastify';
+import { ChangeTrailRepository } from '../../repository/change-trail-repository.ts';
+import { UsageRepository } from '../../repository/usage-repository.ts';
+import { id } from '../../schemas/forms.ts';
+
+const trailQuery = {
+  type: 'object',
+  properties: { before: id },
+  additionalProperties: false,
+} as const;
+
+/** What the console reads without changing: the usage dashboard and the trail of changes. */
+export const reportRoutes: FastifyPluginAsync<{ now?: () => Date }> = async (app, options) => {
+  const usage = new UsageRepository(app.db);
+  const trail = new ChangeTrailRepository(app.db.withTables<EditorTables>());
+  const now = options.now ?? (() => new Date());
+
+  app.get('/usage', async () => ({ data: await usage.summary(now()) }));
+
+  app.get<{ Querystring: { before?: string } }>(
+    '/changes',
+    { schema: { querystring: trailQuery } },
+    async ({ query }) => ({
+      data: await trail.page(50, query.before === undefined ? undefined : Number(query.before)),
+    }),
+  );
+};

@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { consoleCall, newAccount, signIn, type ConsoleSession } from './console-client.ts';
+import { json, startServer, type TestServer } from './helper.ts';
+
+let server: TestServer;
+let session: ConsoleSession;
+beforeAll(async () => {
+  server = await startServer();
+  session = await signIn(server, await newAccount(server, true));
+});
+afterAll(() => server.close());
+
+const call = (method: string, route: string, body?: unknown) =>
+  consoleCall(server, method, route, { session, body });
+
+async function appFeedTitles(): Promise<string[]> {
+  const { data } = (await json(await server.api('post'))) as { data: { title?: string }[] };
+  return data.map((post) => post.title ?? '');
+}
+
+const article = { title: 'Novidade da semana', date: '2026-01-05', body: 'Texto.', isAd: false };
+
+describe('posts', () => {
+  it('publishes, corrects and withdraws a post, each seen by the app at once', async () => {
+    // Read once first, so the app's reply is cached when the change comes.
+    expect(await appFeedTitles()).not.toContain(article.title);
+
+    const created = await call('POST', 'content/posts', article);
+    expect(created.status).toBe(201);
+    const record = created.body.data as { id: number; fields: Record<string, unknown> };
+    expect(record.fields).toEqual({ ...article, requiresLogin: false });
+    expect(await appFeedTitles()).toContain(article.title);
+
+    const corrected = await call('PUT', `content/posts/${record.id}`, {
+      ...article,
+      title: 'Novidade corrigida',
+    });
+    expect(corrected.status).toBe(200);
+    expect(await appFeedTitles()).toContain('Novidade corrigida');
+
+    expect((await call('DELETE', `content/posts/${record.id}`)).status).toBe(204);
+    expect(await appFeedTitles()).not.toContain('Novidade corrigida');
+    expect((await call('DELETE', `content/posts/${record.id}`)).status).toBe(404);
+    expect((await call('PUT', `content/posts/${record.id}`, article)).status).toBe(404);
+  });
+
+  it.each([
+    ['no title', { ...article, title: '' }, 'title'],
+    ['a date the app cannot read', { ...article, date: '05/01/2026' }, 'date'],
+    ['a javascript: address', { ...article, url: 'javascript:alert(1)' }, 'url'],
+    ['a flag as text', { ...article, isAd: 'sim' }, 'isAd'],
+    ['an unknown field', { ...article, id: 3 }, 'id'],
+  ])('refuses a post with %s, naming the field', async (_label, body, field) => {
+    const reply = await call('POST', 'content/posts', body);
+    expect(reply.status).toBe(400);
+    expect(Object.keys(reply.body.fields as object)).toEqual([field]);
+  });
+
+  it('refuses a body that is not JSON fields', async () => {
+    expect((await call('POST', 'content/posts', ['a'])).status).toBe(400);
+    expect((await call('POST', 'content/unknown', article)).status).toBe(400);
+  });
+});
+
+describe('libraries', () => {
+  it('builds a symbol category down to a symbol, and refuses to delete a level that holds entries', async () => {
+    const category = await call('POST', 'content/symbol-categories', { name: 'Nova categoria' });
+    const categoryId = (category.body.data as { id: number }).id;
+    const subcategory = await call('POST', `content/symbol-subcategories?parent=${categoryId}`, {
+      name: 'Nova sub',
+    });
+    const subcategoryId = (subcategory.body.data as { id: number }).id;
+    const symbol = await call('POST', `content/symbols?parent=${subcategoryId}`, {
+      title: 'Símbolo novo',
+      body: 'Explicação.',
+      img: '/media/symbols/retitude.svg',
+    });
+    expect(symbol.status).toBe(201);
+
+    const { data } = (await json(await server.api(`symbol/category/${subcategoryId}`))) as {
+      data: unknown[];
+    };
+    expect(data).toEqual([
+      {
+        id: expect.any(Number),
+        title: 'Símbolo novo',
+        body: 'Explicação.',
+        img: '/media/symbols/retitude.svg',
+      },
+    ]);
+
+    const refusedCategory = await call('DELETE', `content/symbol-categories/${categoryId}`);
+    expect(refusedCategory.status).toBe(409);
+    expect(refusedCategory.body.message).toMatch(/ainda tem subcategorias/);
+    const refusedSubcategory = await call(
+      'DELETE',
+      `content/symbol-subcategories/${subcategoryId}`,
+    );
+    expect(refusedSubcategory.status).toBe(409);
+    expect(refusedSubcategory.body.message).toMatch(/ainda tem símbolos/);
+
+    const symbolId = (symbol.body.data as { id: number }).id;
+    expect((await call('DELETE', `content/symbols/${symbolId}`)).status).toBe(204);
+    expect((await call('DELETE', `content/symbol-subcategories/${subcategoryId}`)).status).toBe(
+      204,
+    );
+    expect((await call('DELETE', `content/symbol-categories/${categoryId}`)).status).toBe(204);
+  });
+
+  it("lists one parent's entries, and refuses an entry under a parent that is gone", async () => {
+    const { body } = await call('GET', 'content/video-categories');
+    const [first] = body.data as { id: number }[];
+    const subcategories = await call('GET', `content/video-subcategories?parent=${first?.id}`);
+    expect(
+      (subcategories.body.data as { parentId: number }[]).every(
+        (entry) => entry.parentId === first?.id,
+      ),
+    ).toBe(true);
+    expect(
+      (await call('POST', 'content/video-subcategories?parent=999999', { name: 'Órfã' })).status,
+    ).toBe(404);
+    expect((await call('POST', 'content/video-subcategories', { name: 'Sem pai' })).status).toBe(
+      404,
+    );
+  });
+
+  it.each([
+    [
+      'an address off YouTube',
+      { title: 'Aula', youtubeUrl: 'https://example.com/watch?v=PtYgjmUhBel' },
+      'youtubeUrl',
+    ],
+    ['an id too short', { title: 'Aula', youtubeUrl: 'https://youtu.be/abc' }, 'youtubeUrl'],
+    [
+      'an advertisement without address',
+      { isAd: true, img: '/media/videos/anuncio-treinamento.svg' },
+      'url',
+    ],
+  ])('refuses a video with %s', async (_label, body, field) => {
+    const { body: categories } = await call('GET', 'content/video-subcategories');
+    const [subcategory] = categories.data as { id: number }[];
+    const reply = await call('POST', `content/videos?parent=${subcategory?.id}`, body);
+    expect(reply.status).toBe(400);
+    expect(Object.keys(reply.body.fields as object)).toEqual([field]);
+  });
+});
+
+describe('the trail', () => {
+  it('records who changed what, when, with the record before and after', async () => {
+    const created = await call('POST', 'content/posts', { ...article, title: 'Para o histórico' });
+    const id = (created.body.data as { id: number }).id;
+    await call('PUT', `content/posts/${id}`, { ...article, title: 'Histórico corrigido' });
+    await call('DELETE', `content/posts/${id}`);
+    const { body } = await call('GET', 'changes');
+    const changes = (body.data as { recordId: number; resource: string }[]).filter(
+      (change) => change.resource === 'posts' && change.recordId === id,
+    );
+    expect(changes).toEqual([
+      expect.objectContaining({
+        action: 'delete',
+        editor: { uid: expect.any(String), name: expect.stringMatching(/^Editora/) },
+        before: expect.objectContaining({
+          fields: expect.objectContaining({ title: 'Histórico corrigido' }),
+        }),
+      }),
+      expect.objectContaining({
+        action: 'update',
+        before: expect.objectContaining({
+          fields: expect.objectContaining({ title: 'Para o histórico' }),
+        }),
+        after: expect.objectContaining({
+          fields: expect.objectContaining({ title: 'Histórico corrigido' }),
+        }),
+      }),
+      expect.objectContaining({ action: 'create', after: expect.objectContaining({ id }) }),
+    ]);
+    expect(changes[2]).not.toHaveProperty('before');
+    expect(Date.parse((changes[0] as unknown as { at: string }).at)).not.toBeNaN();
+  });
+});

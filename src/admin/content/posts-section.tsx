@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { postForm } from '../../../shared/content-forms/content-forms';
+import type { ConsoleClient } from '../api/console-client';
+import { PictureField, type PictureUpload } from './picture-field';
+import { ResourceController } from './resource-controller';
+import { ResourcePanel } from './resource-panel';
+
+const describe = (fields: Readonly<Record<string, string | boolean>>) =>
+  typeof fields.title === 'string'
+    ? fields.title
+    : fields.isAd === true
+      ? 'Publicidade'
+      : 'Sem título';
+
+/** The feed's posts and advertisements. */
+export function PostsSection({ client, upload }: { client: ConsoleClient; upload: PictureUpload }) {
+  const [controller] = useState(() => new ResourceController(client, 'posts', postForm));
+  return (
+    <ResourcePanel
+      controller={controller}
+      texts={{ heading: 'Posts do feed', create: 'Nova publicação', empty: 'Nenhuma publicação.' }}
+      describe={describe}
+      detail={(fields) =>
+        [
+          fields.isAd === true ? 'Publicidade' : '',
+          typeof fields.date === 'string' ? fields.date : '',
+        ]
+          .filter(Boolean)
+          .join(' · ')
+      }
+      picture={(props) => <PictureField {...props} upload={upload} />}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { groupForm } from '../../../shared/content-forms/content-forms';
+import { ConsoleClient } from '../api/console-client';
+import { ResourceController } from './resource-controller';
+
+interface Sent {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+/** A client over a scripted server: each request takes the next reply, and is recorded. */
+function scripted(replies: [number, unknown][]) {
+  const sent: Sent[] = [];
+  const client = new ConsoleClient('/admin/api/', async (url, init) => {
+    sent.push({
+      method: init.method ?? 'GET',
+      url,
+      headers: init.headers as Record<string, string>,
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    });
+    const [status, body] = replies.shift() ?? [500, {}];
+    return new Response(status === 204 ? null : JSON.stringify(body), { status });
+  });
+  client.useToken('token-da-sessao');
+  return { client, sent };
+}
+
+const category = { id: 7, fields: { name: 'Soldagem' } };
+
+describe('ResourceController', () => {
+  it('checks the fields before sending, and sends nothing that fails', async () => {
+    const { client, sent } = scripted([]);
+    const controller = new ResourceController(client, 'symbol-categories', groupForm);
+    controller.startCreate();
+    expect(await controller.save({ name: '   ' })).toBe(false);
+    expect(controller.fieldErrors).toEqual({ name: 'Nome: campo obrigatório.' });
+    expect(sent).toEqual([]);
+  });
+
+  it('creates under its parent with the session token, then reloads the list', async () => {
+    const { client, sent } = scripted([
+      [201, { data: category }],
+      [200, { data: [category] }],
+    ]);
+    const controller = new ResourceController(client, 'symbol-subcategories', groupForm, 3);
+    controller.startCreate();
+    expect(await controller.save({ name: ' Soldagem ' })).toBe(true);
+    expect(sent.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'POST /admin/api/content/symbol-subcategories?parent=3',
+      'GET /admin/api/content/symbol-subcategories?parent=3',
+    ]);
+    expect(sent[0]?.headers['x-csrf-token']).toBe('token-da-sessao');
+    expect(sent[0]?.body).toEqual({ name: 'Soldagem' });
+    expect(controller.records).toEqual([category]);
+    expect(controller.editing).toBeUndefined();
+  });
+
+  it("keeps the form open with the server's messages beside the fields", async () => {
+    const { client } = scripted([
+      [400, { message: 'Corrija os campos indicados.', fields: { name: 'Nome repetido.' } }],
+    ]);
+    const controller = new ResourceController(client, 'symbol-categories', groupForm);
+    controller.startEdit(category);
+    expect(await controller.save({ name: 'Outro nome' })).toBe(false);
+    expect(controller.editing).toBe(category);
+    expect(controller.fieldErrors).toEqual({ name: 'Nome repetido.' });
+    expect(controller.formFailure).toBe('Corrija os campos indicados.');
+  });
+
+  it('keeps a refused deletion open with the reason, and the record listed', async () => {
+    const { client } = scripted([
+      [200, { data: [category] }],
+      [
+        409,
+        {
+          message: 'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
+        },
+      ],
+    ]);
+    const controller = new ResourceController(client, 'symbol-categories', groupForm);
+    await controller.load();
+    controller.askDelete(category);
+    await controller.confirmDelete();
+    expect(controller.deleting).toBe(category);
+    expect(controller.deleteFailure).toMatch(/ainda tem subcategorias/);
+    expect(controller.records).toEqual([category]);
+  });
+
+  it('tells the session when the server no longer knows it', async () => {
+    const { client } = scripted([[401, { message: 'Entre com uma conta de editor.' }]]);
+    let expired = 0;
+    client.onExpired(() => expired++);
+    const controller = new ResourceController(client, 'posts', groupForm);
+    await controller.load();
+    expect(controller.status).toBe('failed');
+    expect(expired).toBe(1);
+  });
+});
