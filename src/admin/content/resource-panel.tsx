@@ -77,30 +77,7 @@ export const ResourcePanel = observer(function ResourcePanel({
         {controller.records.map((record) => {
           const name = describe(record.fields);
           return (
-            <ListItem
-              key={record.id}
-              disablePadding
-              secondaryAction={
-                <Box sx={{ display: 'flex', gap: 1 }}>
-                  <Button
-                    size="small"
-                    onClick={() => controller.startEdit(record)}
-                    aria-label={`Editar ${name}`}
-                  >
-                    Editar
-                  </Button>
-                  <Button
-                    size="small"
-                    color="error"
-                    onClick={() => controller.askDelete(record)}
-                    aria-label={`Apagar ${name}`}
-                  >
-                    Apagar
-                  </Button>
-                </Box>
-              }
-              sx={{ pr: 20 }}
-            >
+            <ListItem key={record.id} disablePadding sx={{ gap: 1 }}>
               {onOpen ? (
                 <ListItemButton selected={record.id === selectedId} onClick={() => onOpen(record)}>
                   <ListItemText primary={name} secondary={detail?.(record.fields)} />
@@ -108,6 +85,23 @@ export const ResourcePanel = observer(function ResourcePanel({
               ) : (
                 <ListItemText sx={{ px: 2 }} primary={name} secondary={detail?.(record.fields)} />
               )}
+              <Box sx={{ display: 'flex', flexShrink: 0 }}>
+                <Button
+                  size="small"
+                  onClick={() => controller.startEdit(record)}
+                  aria-label={`Editar ${name}`}
+                >
+                  Editar
+                </Button>
+                <Button
+                  size="small"
+                  color="error"
+                  onClick={() => controller.askDelete(record)}
+                  aria-label={`Apagar ${name}`}
+                >
+                  Apagar
+                </Button>
+              </Box>
             </ListItem>
           );
         })}

@@ -68,7 +68,7 @@ export const ConsoleShell = observer(function ConsoleShell({
           ))}
         </Box>
       </AppBar>
-      <Box component="main" sx={{ p: { xs: 2, md: 3 }, maxWidth: 1200, mx: 'auto' }}>
+      <Box component="main" sx={{ p: { xs: 2, md: 3 }, maxWidth: 1600, mx: 'auto' }}>
         <Typography component="h1" variant="h4" gutterBottom>
           {label}
         </Typography>
