@@ -9,9 +9,9 @@ describe('CalculatorChooserController', () => {
     chooser.choose('position');
     chooser.choose('position');
     chooser.choose('virtualCondition');
-    chooser.choose('position');
-    expect(chooser.choice).toBe('position');
+    chooser.choose('fits');
+    expect(chooser.choice).toBe('fits');
     // The virtual-condition calculator reports its standard on its own.
-    expect(sent).toEqual(['POSICAO', 'POSICAO']);
+    expect(sent).toEqual(['POSICAO', 'ISO286']);
   });
 });

@@ -260,6 +260,32 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(verdict()).toBe('');
   });
 
+  it('gives the limits and the fit of a hole and a shaft, picked from the lists', async () => {
+    render(<CalculatorScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Ajustes ISO 286' }));
+    expect(reports).toEqual(['ISO286']);
+    const value = (name: string) => screen.getByRole('status', { name }).textContent;
+    expect(value('Tipo de ajuste')).toBe('—');
+    await userEvent.type(field('Tamanho nominal (mm)'), '25');
+    expect(value('Afastamento superior (ES)')).toBe('+21 µm');
+    expect(value('Afastamento inferior (ei)')).toBe('−20 µm');
+    expect(
+      screen.getAllByRole('status', { name: 'Limite máximo' }).map((limit) => limit.textContent),
+    ).toEqual(['25,021 mm', '24,993 mm']);
+    expect(value('Tipo de ajuste')).toBe('Folga');
+
+    await userEvent.click(screen.getByRole('combobox', { name: 'Classe do eixo' }));
+    await userEvent.keyboard('{Control>}a{/Control}p6');
+    await userEvent.click(screen.getByRole('option', { name: 'p6' }));
+    expect(value('Afastamento superior (es)')).toBe('+35 µm');
+    expect(value('Tipo de ajuste')).toBe('Interferência');
+    expect(value('Interferência máxima')).toBe('35 µm');
+
+    await pick('Ajuste comum', 'N7/h6');
+    expect(value('Afastamento superior (ES)')).toBe('−7 µm');
+    expect(value('Tipo de ajuste')).toBe('Incerta');
+  });
+
   it('starts afresh for every new screen', async () => {
     const { rerender } = render(<CalculatorScreen key="first" />);
     await userEvent.type(field('Tamanho'), '7');

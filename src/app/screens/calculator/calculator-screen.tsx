@@ -11,6 +11,8 @@ import {
   type CalculatorKind,
 } from './calculator-chooser-controller';
 import { CalculatorController } from './calculator-controller';
+import { FitCalculator } from './fits/fit-calculator';
+import { FitController } from './fits/fit-controller';
 import { PositionCalculator } from './position/position-calculator';
 import { PositionController } from './position/position-controller';
 import { VirtualConditionCalculator } from './virtual-condition-calculator';
@@ -30,6 +32,7 @@ interface Stores {
   readonly chooser: CalculatorChooserController;
   readonly virtualCondition: CalculatorController;
   readonly position: PositionController;
+  readonly fits: FitController;
 }
 
 // The theme's selected tint is too faint for its text; the selected choice is filled instead.
@@ -78,6 +81,9 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
       <Box hidden={choice !== 'position'}>
         <PositionCalculator store={stores.position} />
       </Box>
+      <Box hidden={choice !== 'fits'}>
+        <FitCalculator store={stores.fits} />
+      </Box>
     </>
   );
 });
@@ -91,6 +97,7 @@ export function CalculatorScreen() {
     chooser: new CalculatorChooserController(),
     virtualCondition: new CalculatorController(),
     position: new PositionController(),
+    fits: new FitController(),
   }));
   return (
     <Box

@@ -1,0 +1,209 @@
+import { useId } from 'react';
+import { observer } from 'mobx-react-lite';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { ColorsStyle } from '../../../utils/styles/colors-style';
+import { CaptionBox } from '../widgets/caption-box';
+import { NumberField } from '../widgets/number-field';
+import { NO_RESULT } from '../widgets/results-box';
+import { classOptions, type ClassOption } from './class-options';
+import { commonFits, fitText } from './common-fits';
+import type { FitController, PartLimits } from './fit-controller';
+import { deviationText, fitLines, limitText } from './fit-lines';
+
+type Store = { readonly store: FitController };
+
+const holeOptions = classOptions('hole');
+const shaftOptions = classOptions('shaft');
+
+function ClassPicker({
+  label,
+  options,
+  value,
+  onPick,
+}: {
+  readonly label: string;
+  readonly options: readonly ClassOption[];
+  readonly value: string;
+  readonly onPick: (text: string) => void;
+}) {
+  const selected = options.find((option) => option.text === value) ?? null;
+  return (
+    <Autocomplete
+      options={options}
+      groupBy={(option) => option.group}
+      getOptionLabel={(option) => option.text}
+      isOptionEqualToValue={(option, current) => option.text === current.text}
+      value={selected}
+      disableClearable={selected !== null}
+      autoHighlight
+      onChange={(_event, option) => {
+        if (option) onPick(option.text);
+      }}
+      renderInput={(params) => <TextField {...params} label={label} data-text-field />}
+    />
+  );
+}
+
+const Inputs = observer(function Inputs({ store }: Store) {
+  const chosenFit = fitText({ hole: store.holeClass, shaft: store.shaftClass });
+  const isCommon = commonFits.some((fit) => fitText(fit) === chosenFit);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <NumberField
+        label="Tamanho nominal (mm)"
+        signed={false}
+        errorText={store.errorTextNominal}
+        onValue={(value) => store.setNominal(value)}
+      />
+      <TextField
+        select
+        label="Ajuste comum"
+        value={isCommon ? chosenFit : ''}
+        onChange={(event) => {
+          const fit = commonFits.find((candidate) => fitText(candidate) === event.target.value);
+          if (fit) store.setFit(fit.hole, fit.shaft);
+        }}
+      >
+        {commonFits.map((fit) => (
+          <MenuItem key={fitText(fit)} value={fitText(fit)}>
+            {fitText(fit)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+        <ClassPicker
+          label="Classe do furo"
+          options={holeOptions}
+          value={store.holeClass}
+          onPick={(text) => store.setHoleClass(text)}
+        />
+        <ClassPicker
+          label="Classe do eixo"
+          options={shaftOptions}
+          value={store.shaftClass}
+          onPick={(text) => store.setShaftClass(text)}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+function Row({ heading, value, line }: { heading: string; value: string; line?: string }) {
+  const headingId = useId();
+  const lineId = useId();
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+        <Typography id={headingId} sx={{ fontSize: 16, fontWeight: 700 }}>
+          {heading}
+        </Typography>
+        <Typography
+          component="output"
+          aria-labelledby={headingId}
+          aria-describedby={line === undefined ? undefined : lineId}
+          sx={{ fontSize: 18, fontWeight: 700, color: ColorsStyle.blue.css }}
+        >
+          {value}
+        </Typography>
+      </Box>
+      {line !== undefined && (
+        <Typography id={lineId} data-formula sx={{ fontSize: 14, color: ColorsStyle.grayDark.css }}>
+          {line}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function PartBox({
+  caption,
+  names,
+  nominal,
+  limits,
+}: {
+  readonly caption: string;
+  readonly names: { readonly upper: string; readonly lower: string };
+  readonly nominal: number | undefined;
+  readonly limits: PartLimits;
+}) {
+  const deviations = limits.kind === 'limits' ? limits.deviations : undefined;
+  const shown = (
+    make: (deviations: { upper: number; lower: number }, nominal: number) => string,
+  ) => (deviations && nominal !== undefined ? make(deviations, nominal) : NO_RESULT);
+  return (
+    <CaptionBox caption={caption}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pt: 1 }}>
+        {limits.kind === 'none' && limits.reason && (
+          <Typography sx={{ fontSize: 14, color: ColorsStyle.red.css }}>{limits.reason}</Typography>
+        )}
+        <Row heading={names.upper} value={shown((d) => `${deviationText(d.upper)} µm`)} />
+        <Row heading={names.lower} value={shown((d) => `${deviationText(d.lower)} µm`)} />
+        <Row heading="Limite máximo" value={shown((d, n) => `${limitText(n, d.upper)} mm`)} />
+        <Row heading="Limite mínimo" value={shown((d, n) => `${limitText(n, d.lower)} mm`)} />
+      </Box>
+    </CaptionBox>
+  );
+}
+
+const Results = observer(function Results({ store }: Store) {
+  const { hole, shaft, fit, nominal } = store;
+  const lines =
+    fit && hole.kind === 'limits' && shaft.kind === 'limits'
+      ? fitLines(hole.deviations, shaft.deviations, fit)
+      : undefined;
+  return (
+    <>
+      <PartBox
+        caption={`Furo ${store.holeClass}`}
+        names={{ upper: 'Afastamento superior (ES)', lower: 'Afastamento inferior (EI)' }}
+        nominal={nominal}
+        limits={hole}
+      />
+      <PartBox
+        caption={`Eixo ${store.shaftClass}`}
+        names={{ upper: 'Afastamento superior (es)', lower: 'Afastamento inferior (ei)' }}
+        nominal={nominal}
+        limits={shaft}
+      />
+      <CaptionBox caption={`Ajuste ${store.holeClass}/${store.shaftClass}`}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pt: 1 }}>
+          {lines ? (
+            lines.map((line) => (
+              <Row
+                key={line.heading}
+                heading={line.heading}
+                value={line.value}
+                line={line.formula}
+              />
+            ))
+          ) : (
+            <Row heading="Folga máxima" value={NO_RESULT} />
+          )}
+          <Row heading="Tipo de ajuste" value={fit?.kind ?? NO_RESULT} />
+        </Box>
+      </CaptionBox>
+    </>
+  );
+});
+
+/** ISO 286 limits and fits of a hole and a shaft, from the standard's tables. */
+export function FitCalculator({ store }: Store) {
+  const titleId = useId();
+  return (
+    <Box
+      component="section"
+      aria-labelledby={titleId}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <Typography id={titleId} component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
+        Ajustes ISO 286
+      </Typography>
+      <Inputs store={store} />
+      <Results store={store} />
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { INVALID_VALUE } from '../calculator-controller';
+import { classOptions } from './class-options';
+import { CLASS_NOT_GIVEN, FitController, NOMINAL_OUT_OF_RANGE } from './fit-controller';
+import { deviationText, fitLines, limitText } from './fit-lines';
+
+function fitAt(nominal: number | undefined, hole: string, shaft: string) {
+  const store = new FitController();
+  store.setNominal(nominal);
+  store.setFit(hole, shaft);
+  return store;
+}
+
+describe('FitController', () => {
+  it.each([
+    // Published maximum and minimum clearances (µm); negative is interference.
+    [25, 'H7', 'g6', 41, 7, 'Folga'],
+    [25, 'H7', 'h6', 34, 0, 'Folga'],
+    [50, 'H8', 'f7', 89, 25, 'Folga'],
+    [25, 'H7', 'k6', 19, -15, 'Incerta'],
+    [40, 'H7', 'n6', 8, -33, 'Incerta'],
+    [25, 'H7', 'p6', -1, -35, 'Interferência'],
+    [60, 'H7', 's6', -23, -72, 'Interferência'],
+    [30, 'N7', 'h6', 6, -28, 'Incerta'],
+    [80, 'P7', 'h6', -2, -51, 'Interferência'],
+    [20, 'G7', 'h6', 41, 7, 'Folga'],
+  ] as const)('%d %s/%s: clearance %d to %d µm, %s', (nominal, hole, shaft, max, min, kind) => {
+    expect(fitAt(nominal, hole, shaft).fit).toEqual({
+      maxClearance: max,
+      minClearance: min,
+      kind,
+    });
+  });
+
+  it.each([
+    ['an empty size asks for nothing yet', 0, undefined, undefined],
+    ['a size that is not a number', undefined, INVALID_VALUE, undefined],
+    ['a size above 3150 mm', 4000, NOMINAL_OUT_OF_RANGE, undefined],
+    ['a negative size', -1, NOMINAL_OUT_OF_RANGE, undefined],
+  ])('%s: no limits', (_name, nominal, error, reason) => {
+    const store = fitAt(nominal, 'H7', 'g6');
+    expect(store.errorTextNominal).toBe(error);
+    expect(store.hole).toEqual({ kind: 'none', reason });
+    expect(store.fit).toBeUndefined();
+  });
+
+  it('says when the tables give no value for a class at the size', () => {
+    const store = fitAt(600, 'H7', 'a11');
+    expect(store.hole.kind).toBe('limits');
+    expect(store.shaft).toEqual({ kind: 'none', reason: CLASS_NOT_GIVEN });
+    expect(store.fit).toBeUndefined();
+  });
+});
+
+describe('fit texts', () => {
+  it('writes the formulas of a transition fit, and limits in mm', () => {
+    const store = fitAt(25, 'H7', 'k6');
+    const { hole, shaft, fit } = store;
+    if (hole.kind !== 'limits' || shaft.kind !== 'limits' || !fit) throw new Error('no fit');
+    expect(fitLines(hole.deviations, shaft.deviations, fit)).toEqual([
+      {
+        heading: 'Folga máxima',
+        value: '19 µm',
+        formula: 'Folga máx. = ES − ei = 21 − 2 = 19 µm',
+      },
+      {
+        heading: 'Interferência máxima',
+        value: '15 µm',
+        formula: 'Interf. máx. = es − EI = 15 − 0 = 15 µm',
+      },
+    ]);
+    expect([deviationText(21), deviationText(0), deviationText(-7)]).toEqual(['+21', '0', '−7']);
+    expect([limitText(25, 21), limitText(25, -20), limitText(25, 0.6)]).toEqual([
+      '25,021',
+      '24,98',
+      '25,0006',
+    ]);
+  });
+
+  it('brackets negative numbers in a clearance formula', () => {
+    const { hole, shaft, fit } = fitAt(25, 'H7', 'g6');
+    if (hole.kind !== 'limits' || shaft.kind !== 'limits' || !fit) throw new Error('no fit');
+    expect(fitLines(hole.deviations, shaft.deviations, fit).map((line) => line.formula)).toEqual([
+      'Folga máx. = ES − ei = 21 − (−20) = 41 µm',
+      'Folga mín. = EI − es = 0 − (−7) = 7 µm',
+    ]);
+  });
+
+  it('offers the common classes first, each class once', () => {
+    const holes = classOptions('hole').map((option) => option.text);
+    expect(holes.slice(0, 3)).toEqual(['H11', 'H9', 'H8']);
+    expect(new Set(holes).size).toBe(holes.length);
+    expect(holes).toContain('ZC18');
+    expect(holes.filter((text) => text.startsWith('J') && !text.startsWith('JS'))).toEqual([
+      'J6',
+      'J7',
+      'J8',
+    ]);
+  });
+});
