@@ -367,3 +367,42 @@ test('the profile refuses what registration refuses, and a busy button sends onc
   await expect(toast(page, messages.edited)).toHaveCount(0);
   expect(puts).toEqual([]);
 });
+
+test('"Excluir conta" asks for the password, deletes the account and signs out', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = await openHomeWithAccount(page, request, testInfo);
+  await signIn(page, email, password);
+  await expect(accountEntry(page, 'Usuário')).toBeVisible();
+
+  // An older back end does not know the request: nothing changes.
+  await page.route('**/api/user/*', (route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ status: 404, json: { message: 'Recurso não encontrado.' } })
+      : route.fallback(),
+  );
+  await accountEntry(page, 'Usuário').click();
+  const dialog = page.getByRole('dialog', { name: 'Excluir conta' });
+  await top(page).getByRole('button', { name: 'Excluir conta' }).click();
+  await dialog.getByLabel('Senha', { exact: true }).fill(password);
+  await dialog.getByRole('button', { name: 'Excluir' }).click();
+  await expect(
+    toast(page, 'Não foi possível excluir a conta. Tente novamente mais tarde.'),
+  ).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Sair' })).toBeVisible();
+  await page.unrouteAll();
+
+  await top(page).getByRole('button', { name: 'Excluir conta' }).click();
+  await dialog.getByLabel('Senha', { exact: true }).fill('senha-errada-1');
+  await dialog.getByRole('button', { name: 'Excluir' }).click();
+  await expect(dialog.getByText('Senha incorreta.')).toBeVisible();
+  await dialog.getByLabel('Senha', { exact: true }).fill(password);
+  await dialog.getByRole('button', { name: 'Excluir' }).click();
+  await expect(toast(page, 'Conta excluída.')).toBeVisible();
+  await expect(accountEntry(page, 'Login')).toBeVisible();
+
+  await signIn(page, email, password);
+  await expect(toast(page, messages.notFound)).toBeVisible();
+});

@@ -17,6 +17,7 @@ import { EditorSessionRepository } from './repository/editor-session-repository.
 import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
 import { apiRoutes } from './routes/api/api-routes.ts';
 import { siteRoutes } from './routes/site/site-routes.ts';
+import { settingDefaults } from '../../shared/settings-defaults.ts';
 
 const serverRoot = path.resolve(import.meta.dirname, '..');
 
@@ -29,6 +30,8 @@ export interface AppOptions {
   authorization: string;
   /** The built app served at "/". */
   distDir: string;
+  /** The app's anonymous statistics uid; the development one when absent. */
+  statisticsUid?: string;
   logger?: FastifyServerOptions['logger'];
   /** Signs the editors' console session cookie; the development key when absent. */
   editorSessionSecret?: string;
@@ -69,7 +72,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(repositoriesPlugin);
   await app.register(errorHandlerPlugin);
 
-  await app.register(apiRoutes, { prefix: '/api', authorization: options.authorization });
+  await app.register(apiRoutes, {
+    prefix: '/api',
+    authorization: options.authorization,
+    anonymousUid: options.statisticsUid ?? settingDefaults.VITE_STATISTICS_UID,
+  });
   await app.register(adminRoutes, {
     prefix: '/admin/api',
     sessionSecret: options.editorSessionSecret ?? developmentSessionSecret,

@@ -18,6 +18,7 @@ describe('readConfig', () => {
       distDir: '/srv/velmora/dist',
       editorSessionSecret: developmentSessionSecret,
       editorIdleMinutes: 30,
+      statisticsUid: settingDefaults.VITE_STATISTICS_UID,
     });
   });
 

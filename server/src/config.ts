@@ -22,6 +22,8 @@ export interface ServerConfig {
   readonly editorSessionSecret: string;
   /** A console session ends after this many minutes without a request. */
   readonly editorIdleMinutes: number;
+  /** The app's anonymous statistics uid: deleted accounts' usage reports are kept under it. */
+  readonly statisticsUid: string;
 }
 
 /** Development default of the console's cookie key; every deployment sets its own. */
@@ -87,5 +89,6 @@ export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
     distDir: path.resolve(root, given('DIST_DIR') ?? 'dist'),
     editorSessionSecret: readSecret(given('EDITOR_SESSION_SECRET')),
     editorIdleMinutes: readIdleMinutes(env.EDITOR_IDLE_MINUTES),
+    statisticsUid: given('VITE_STATISTICS_UID') ?? settingDefaults.VITE_STATISTICS_UID,
   };
 }

@@ -20,6 +20,7 @@ const app = await buildApp({
   distDir: config.distDir,
   editorSessionSecret: config.editorSessionSecret,
   editorIdleMs: config.editorIdleMinutes * 60_000,
+  statisticsUid: config.statisticsUid,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 });
 

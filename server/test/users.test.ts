@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { form, json, startServer, type TestServer } from './helper.ts';
-import { storedUser, userCount } from './queries.ts';
+import { storedUser, userCount, views } from './queries.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -278,5 +278,63 @@ describe('bad forms', () => {
     const { status } = await send('PUT', `user/${uid}`, fields);
     expect(status).toBe(400);
     expect(await storedUser(server.app.db, uid)).toMatchObject({ name: 'Maria Souza' });
+  });
+});
+
+describe('account deletion', () => {
+  const anonymous = 'VelmoraAnonymousStatistics01';
+
+  async function registered(): Promise<{ uid: string; fields: Registration }> {
+    const fields = registration();
+    const { body } = await send('POST', 'user', fields);
+    return { uid: (body.data as { uid: string }).uid, fields };
+  }
+
+  it('deletes the account and its personal data; its usage reports stay, anonymous', async () => {
+    const { uid, fields } = await registered();
+    const other = await registered();
+    for (const who of [uid, other.uid]) {
+      await send('POST', 'post_view', { uid: who, post_id: '1' });
+    }
+    const { status, body } = await send('DELETE', `user/${uid}`, { password: fields.password });
+    expect([status, body]).toEqual([200, { message: 'ok' }]);
+
+    expect(await server.app.userRepository.byEmail(fields.email)).toBeUndefined();
+    expect(await server.app.userRepository.byUid(uid)).toBeUndefined();
+    const reporters = (await views(server.app.db, 'post')).map((view) => view.uid);
+    expect(reporters).not.toContain(uid);
+    expect(reporters.slice(-2)).toEqual([anonymous, other.uid]);
+    // Gone for good: no sign-in, and the address is free again.
+    const login = await send('POST', 'user/login', {
+      email: fields.email,
+      password: fields.password,
+    });
+    expect(login.status).toBe(404);
+    expect((await send('POST', 'user', fields)).status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', (_uid: string) => 'outra-senha-1', 403, 'Senha incorreta.'],
+    ['an unknown uid', () => 'segredo-forte', 404, 'Usuário não encontrado'],
+  ])('refuses %s and deletes nothing', async (_, password, status, message) => {
+    const { uid, fields } = await registered();
+    const target = status === 404 ? 'A'.repeat(28) : uid;
+    const reply = await send('DELETE', `user/${target}`, { password: password(uid) });
+    expect(reply).toEqual({ status, body: { message } });
+    expect(await server.app.userRepository.byEmail(fields.email)).toBeDefined();
+  });
+
+  it.each([
+    ['without the credential', { authorization: 'Basic bm8=' }, { password: 'segredo-forte' }, 401],
+    ['without a password', {}, {}, 400],
+  ])('answers a deletion %s with %i', async (_, headers, fields, status) => {
+    const { uid } = await registered();
+    const response = await server.api(`user/${uid}`, {
+      method: 'DELETE',
+      headers,
+      body: form(fields),
+    });
+    expect(response.status).toBe(status);
+    expect(await server.app.userRepository.byUid(uid)).toBeDefined();
   });
 });

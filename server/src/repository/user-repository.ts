@@ -2,6 +2,7 @@ import type { Kysely, Selectable } from 'kysely';
 import { isUniqueViolation } from '../database/unique-violation.ts';
 import type { Tables, UserTable } from '../database/tables.ts';
 import type { NewUser, ProfileChange, StoredUser, User } from './records.ts';
+import { viewTables } from './view-repository.ts';
 
 export type RegisterOutcome = 'created' | 'duplicate';
 
@@ -34,6 +35,30 @@ export class UserRepository {
       .where('email_key', '=', email.toLowerCase())
       .executeTakeFirst();
     return row && toStoredUser(row);
+  }
+
+  async storedByUid(uid: string): Promise<StoredUser | undefined> {
+    const row = await this.db
+      .selectFrom('users')
+      .selectAll()
+      .where('uid', '=', uid)
+      .executeTakeFirst();
+    return row && toStoredUser(row);
+  }
+
+  /**
+   * Deletes the account and everything personal about it in one transaction. Its usage
+   * reports stay for the statistics, but under `anonymousUid`, so nothing links them to the
+   * person any more. False when no account has this uid.
+   */
+  async delete(uid: string, anonymousUid: string): Promise<boolean> {
+    return this.db.transaction().execute(async (trx) => {
+      for (const { table } of Object.values(viewTables)) {
+        await trx.updateTable(table).set({ uid: anonymousUid }).where('uid', '=', uid).execute();
+      }
+      const deleted = await trx.deleteFrom('users').where('uid', '=', uid).executeTakeFirst();
+      return deleted.numDeletedRows > 0n;
+    });
   }
 
   async byUid(uid: string): Promise<User | undefined> {

@@ -53,6 +53,12 @@ export interface RegisterForm {
   is_subscriber: 'true' | 'false';
 }
 
+/** The password that confirms an account's deletion, checked like a sign-in's. */
+export const deleteAccountForm = form({ password: loginForm.properties.password });
+export interface DeleteAccountForm {
+  password: string;
+}
+
 export const profileForm = form({
   name,
   phone,

@@ -155,4 +155,11 @@ describe('UserService', () => {
       'is_subscriber',
     ]);
   });
+
+  it('deleteUser sends the password to the account path with DELETE', async () => {
+    reply = { status: 200, body: { message: 'ok' } };
+    await new UserService().deleteUser('u 1', multipartForm({ password: 'segredo123' }));
+    expect([lastRequest().method, lastRequest().url]).toEqual(['DELETE', '/user/u%201']);
+    expect(await readMultipart(lastRequest())).toEqual([['password', 'segredo123']]);
+  });
 });

@@ -24,4 +24,12 @@ export class UserService extends BaseService {
   async updateUser(uid: string, form: FormData): Promise<void> {
     await this.request(HttpMethod.PUT, `user/${encodeURIComponent(uid)}`, this.headers, form);
   }
+
+  /**
+   * Form: "password". Deletes the account of `uid` and its personal data; the back end
+   * checks the password first. A back end that does not know the request answers 404.
+   */
+  async deleteUser(uid: string, form: FormData): Promise<void> {
+    await this.request(HttpMethod.DELETE, `user/${encodeURIComponent(uid)}`, this.headers, form);
+  }
 }

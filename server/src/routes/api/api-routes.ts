@@ -9,10 +9,15 @@ import { videoRoutes } from './videos.ts';
 export interface ApiOptions {
   /** The Authorization value every request must carry. */
   authorization: string;
+  /** The app's anonymous statistics uid. */
+  anonymousUid: string;
 }
 
 /** The app's back end, each resource in its own plugin, all behind the one credential. */
-export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (api, { authorization }) => {
+export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
+  api,
+  { authorization, anonymousUid },
+) => {
   const isAuthorized = credentialChecker(authorization);
   api.addHook('onRequest', (request, reply, done) => {
     if (isAuthorized(request.headers.authorization)) return done();
@@ -30,5 +35,5 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (api, { authoriza
   await api.register(symbolRoutes);
   await api.register(videoRoutes);
   await api.register(statisticRoutes);
-  await api.register(userRoutes);
+  await api.register(userRoutes, { anonymousUid });
 };

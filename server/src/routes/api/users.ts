@@ -4,17 +4,21 @@ import type { User } from '../../repository/records.ts';
 import { hashPassword, unknownUserHash, verifyPassword } from '../../security/password.ts';
 import { newUid } from '../../security/uid.ts';
 import {
+  deleteAccountForm,
   loginForm,
   profileForm,
   registerForm,
   uidParams,
+  type DeleteAccountForm,
   type LoginForm,
   type ProfileForm,
   type RegisterForm,
 } from '../../schemas/forms.ts';
-import { formFailureReplies, userReply } from '../../schemas/replies.ts';
+import { formFailureReplies, messageReply, userReply } from '../../schemas/replies.ts';
 
 const notFound = { message: 'Usuário não encontrado' };
+/** The app tells this refusal apart by its status: the account stays as it was. */
+const wrongPassword = { message: 'Senha incorreta.' };
 /** The app reads a registration as refused when its "message" lacks "ok". */
 const emailTaken = { data: { message: 'E-mail já cadastrado' } };
 
@@ -33,7 +37,12 @@ const withMessage = (user: User) => ({
 
 const replies = { response: { 200: userReply, ...formFailureReplies } };
 
-export const userRoutes: FastifyPluginAsync = async (app) => {
+export interface UserRouteOptions {
+  /** The uid a deleted account's usage reports are kept under. */
+  anonymousUid: string;
+}
+
+export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (app, { anonymousUid }) => {
   const { userRepository: users } = app;
 
   app.post<{ Body: LoginForm }>(
@@ -94,6 +103,33 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
         new Date().toISOString(),
       );
       return user ? withMessage(user) : reply.code(404).send(notFound);
+    },
+  );
+
+  app.delete<{ Params: { uid: string }; Body: DeleteAccountForm }>(
+    '/user/:uid',
+    {
+      preValidation: readForm,
+      schema: {
+        params: uidParams,
+        body: deleteAccountForm,
+        response: { 200: messageReply, 403: messageReply, ...formFailureReplies },
+      },
+    },
+    async (request, reply) => {
+      const { uid } = request.params;
+      const user = await users.storedByUid(uid);
+      // As at sign-in, an unknown account costs the same hashing as a known one.
+      const matches = await verifyPassword(
+        request.body.password,
+        user?.passwordHash ?? (await unknownUserHash()),
+      );
+      if (!user) return reply.code(404).send(notFound);
+      if (!matches) return reply.code(403).send(wrongPassword);
+      if (!(await users.delete(uid, anonymousUid))) {
+        return reply.code(404).send(notFound);
+      }
+      return { message: 'ok' };
     },
   );
 };

@@ -7,6 +7,8 @@ import { ServiceStatusEnum } from '../../services/service-status-data';
 import type { BoxDatabase } from '../../../platform/box-database/box-database';
 import { openTestDatabase } from '../../../test/local-database';
 import { registerUnreachableNetwork } from '../../../test/registered-network';
+import { HttpClientError } from '../../utils/network/http-client';
+import { NetworkError } from '../../utils/network/network-service';
 import { LoginController, loginErrors } from './login-controller';
 
 const ana = () =>
@@ -238,5 +240,49 @@ describe('LoginController sign-in form', () => {
       'email: ana@metal.com.br,\nerrorEmail: null,\nerrorPassword: null,\nisValid: true,\n' +
         'verifyEmail: true,\nverifyPassword: true\n    ',
     );
+  });
+});
+
+describe('LoginController.deleteAccount', () => {
+  const refusal = (status: number) =>
+    new NetworkError('x', {
+      cause: new HttpClientError('status', 'x', { status, statusText: '', data: {} }),
+    });
+
+  it.each([
+    ['accepted', () => Promise.resolve(), 'deleted', false],
+    ['refused for its password (403)', () => Promise.reject(refusal(403)), 'wrongPassword', true],
+    ['unknown to an older back end (404)', () => Promise.reject(refusal(404)), 'failed', true],
+    [
+      'sent without a connection',
+      () => Promise.reject(new NetworkError('offline')),
+      'failed',
+      true,
+    ],
+  ] as const)('a deletion %s ends %s; still signed in: %s', async (_, reply, outcome, kept) => {
+    const { database } = await openTestDatabase();
+    const controller = controllerOn(database);
+    controller.userStatus.setDone(ana());
+    controller.recordUser(ana());
+    await settle(database);
+    const deleteUser = vi.spyOn(controller.userService, 'deleteUser').mockImplementation(reply);
+
+    await expect(controller.deleteAccount('segredo123')).resolves.toBe(outcome);
+
+    expect(deleteUser.mock.calls[0]?.[0]).toBe('ana1');
+    expect([...(deleteUser.mock.calls[0]?.[1].entries() ?? [])]).toEqual([
+      ['password', 'segredo123'],
+    ]);
+    expect(controller.userStatus.isDone).toBe(kept);
+    await settle(database);
+    expect(controller.userProvider.loggedUser?.uid).toBe(kept ? 'ana1' : undefined);
+  });
+
+  it('sends nothing when nobody is signed in', async () => {
+    const { database } = await openTestDatabase();
+    const controller = controllerOn(database);
+    const deleteUser = vi.spyOn(controller.userService, 'deleteUser');
+    await expect(controller.deleteAccount('segredo123')).resolves.toBe('failed');
+    expect(deleteUser).not.toHaveBeenCalled();
   });
 });

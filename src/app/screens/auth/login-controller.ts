@@ -5,6 +5,8 @@ import { unreportedWrite } from '../../providers/unreported-write';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { UserService } from '../../services/user-service';
 import { multipartForm } from '../../services/multipart-form';
+import { HttpClientError } from '../../utils/network/http-client';
+import { NetworkError } from '../../utils/network/network-service';
 import { defineStore } from '../../core/store';
 import { UserDTOExtension, UserEntityExtension } from '../../utils/extensions/user-extension';
 import { isValidEmail } from './email-rule';
@@ -14,6 +16,20 @@ export const loginErrors = {
   email: 'Digite um email válido',
   password: 'Digite uma senha válida',
 } as const;
+
+/** How a request to delete the signed-in account ended. */
+export type AccountDeletion = 'deleted' | 'wrongPassword' | 'failed';
+
+/** The back end's answer to a deletion whose password does not match. */
+const wrongPasswordStatus = 403;
+
+function isWrongPassword(failure: unknown): boolean {
+  return (
+    failure instanceof NetworkError &&
+    failure.cause instanceof HttpClientError &&
+    failure.cause.status === wrongPasswordStatus
+  );
+}
 
 /** The failure of a sign-in the back end answered with nothing. */
 class NoUserError extends Error {
@@ -43,7 +59,14 @@ export class LoginController {
     defineStore<LoginController>(this, '_LoginControllerBase', {
       observables: ['userStatus', 'email', 'errorEmail', 'password', 'errorPassword', 'isValid'],
       computeds: ['verifyEmail', 'verifyPassword'],
-      actions: ['verify', 'login', 'restoreLoggedUser', 'signOut', 'clearCredentials'],
+      actions: [
+        'verify',
+        'login',
+        'restoreLoggedUser',
+        'signOut',
+        'clearCredentials',
+        'deleteAccount',
+      ],
       hidden: ['userStatus', 'password'],
     });
   }
@@ -130,6 +153,24 @@ export class LoginController {
     this.userStatus.setPending();
     this.userStatus = new ServiceStatusData<UserDTO>();
     this.clearCredentials();
+  }
+
+  /**
+   * Asks the back end to delete the signed-in account, confirmed by its password, and signs
+   * out once it has. Any other outcome (a wrong password, no connection, a back end that
+   * does not know the request) changes nothing here. Never fails.
+   */
+  deleteAccount(password: string): Promise<AccountDeletion> {
+    const user = this.userStatus.getData;
+    if (user?.uid === undefined) return Promise.resolve('failed');
+    return this.userService.deleteUser(user.uid, multipartForm({ password })).then(
+      () => {
+        // Only if the deleted account is still the one signed in.
+        if (this.userStatus.getData === user) this.signOut();
+        return 'deleted';
+      },
+      (failure: unknown) => (isWrongPassword(failure) ? 'wrongPassword' : 'failed'),
+    );
   }
 
   /**

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/preact';
+import { act, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { FlashHelper } from '../../components/toast/flash-helper';
 import { UserDTO } from '../../models/dto/user/user-dto';
 import { accountStoresForEachTest, settle, showOverBase } from '../../../test/account-stores';
+import { HttpClientError } from '../../utils/network/http-client';
+import { NetworkError } from '../../utils/network/network-service';
 import { registerMessages } from './register-controller';
-import { UserScreen } from './user-screen';
+import { UserScreen, profileMessages } from './user-screen';
 
 const stores = accountStoresForEachTest();
 
@@ -166,4 +168,46 @@ describe('UserScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Editar dados' }));
     expect(updateUser).toHaveBeenCalledTimes(2);
   });
+
+  const refusal = (status: number) =>
+    new NetworkError('x', {
+      cause: new HttpClientError('status', 'x', { status, statusText: '', data: {} }),
+    });
+
+  it.each([
+    ['accepted', () => Promise.resolve(), [true, profileMessages.deleted], 1, false],
+    ['refused for its password', () => Promise.reject(refusal(403)), undefined, 2, true],
+    [
+      'unknown to an older back end',
+      () => Promise.reject(refusal(404)),
+      [false, profileMessages.notDeleted],
+      2,
+      true,
+    ],
+  ] as const)(
+    '"Excluir conta" %s: the toast, the pages left, whether still signed in',
+    async (_, reply, shown, pages, signedIn) => {
+      signIn({ uid: 'u6', name: 'Eva' });
+      const { toast } = open();
+      const deleteUser = vi.spyOn(stores.login.userService, 'deleteUser').mockImplementation(reply);
+      await userEvent.click(screen.getByRole('button', { name: 'Excluir conta' }));
+      const dialog = screen.getByRole('dialog', { name: 'Excluir conta' });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Excluir' }));
+      // Nothing is sent without a password.
+      expect(within(dialog).getByText('Digite uma senha válida')).toBeTruthy();
+      expect(deleteUser).not.toHaveBeenCalled();
+      await userEvent.type(within(dialog).getByLabelText('Senha'), 'segredo123');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Excluir' }));
+      await settle();
+      expect(deleteUser).toHaveBeenCalledOnce();
+      if (shown) {
+        expect(toast).toHaveBeenCalledExactlyOnceWith(...shown);
+      } else {
+        expect(toast).not.toHaveBeenCalled();
+        expect(within(dialog).getByText('Senha incorreta.')).toBeTruthy();
+      }
+      expect(stores.navigator.pages).toHaveLength(pages);
+      expect(stores.login.userStatus.isDone).toBe(signedIn);
+    },
+  );
 });

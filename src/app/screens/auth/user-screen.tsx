@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { FlashHelper } from '../../components/toast/flash-helper';
 import type { UserDTO } from '../../models/dto/user/user-dto';
 import { LoadingScreen } from '../../shared/loading-screen/loading-screen';
 import {
@@ -13,6 +15,7 @@ import { AccountButton } from './widgets/account-button';
 import { AccountPage } from './widgets/account-page';
 import { AccountTextField } from './widgets/account-text-field';
 import { CheckBoxCustom } from './widgets/check-box-custom';
+import { DeleteAccountDialog } from './widgets/delete-account-dialog';
 import { useSingleFlight } from './widgets/use-single-flight';
 
 /**
@@ -70,6 +73,32 @@ const ProfileForm = observer(function ProfileForm({ user }: { readonly user: Use
   );
 });
 
+export const profileMessages = {
+  deleted: 'Conta excluída.',
+  notDeleted: 'Não foi possível excluir a conta. Tente novamente mais tarde.',
+} as const;
+
+/**
+ * Deletes the account. Completes with false when the password was refused, which the
+ * dialog shows; every other failure closes the dialog with its toast, and changes nothing.
+ */
+function deleteAccount(password: string, close: () => void): Promise<boolean> {
+  return userController()
+    .deleteAccount(password)
+    .then((outcome) => {
+      if (outcome === 'wrongPassword') return false;
+      close();
+      if (outcome === 'deleted') {
+        registerController().clearForm();
+        frwkNavigator().popNavigate();
+        FlashHelper.showToast(true, profileMessages.deleted);
+      } else {
+        FlashHelper.showToast(false, profileMessages.notDeleted);
+      }
+      return true;
+    });
+}
+
 function save(): Promise<void> | undefined {
   const store = registerController();
   return store.verifyProfile() ? store.updateUser() : undefined;
@@ -84,6 +113,7 @@ function signOut(): void {
 
 const UserBody = observer(function UserBody() {
   const [send, sending] = useSingleFlight(save);
+  const [deleting, setDeleting] = useState(false);
   const user = userController().userStatus.getData;
   if (!user) return null;
   return (
@@ -94,6 +124,18 @@ const UserBody = observer(function UserBody() {
       <AccountButton label="Editar dados" primary onPressed={send} busy={sending} />
       <Box sx={{ height: 16 }} />
       <AccountButton label="Sair" primary={false} onPressed={signOut} />
+      <Box sx={{ height: 16 }} />
+      <Button
+        onClick={() => setDeleting(true)}
+        sx={{ color: '#fff', textTransform: 'none', fontSize: 16, textDecoration: 'underline' }}
+      >
+        Excluir conta
+      </Button>
+      <DeleteAccountDialog
+        open={deleting}
+        onCancel={() => setDeleting(false)}
+        onConfirm={(password) => deleteAccount(password, () => setDeleting(false))}
+      />
     </Box>
   );
 });
