@@ -21,15 +21,19 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: 'npx tsx server/src/main.ts',
+    // The browser tests' own build, with the test probe, apart from the product's dist/.
+    command:
+      'npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && npx tsx server/src/main.ts',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: 'test-results/e2e-data',
+      DIST_DIR: 'dist-e2e',
       RESET_DATA: '1',
     },
     stdout: 'pipe',
+    timeout: 180_000,
   },
 });

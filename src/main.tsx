@@ -50,7 +50,11 @@ export function main(): void {
   screenWakeLock.enable();
   _registerStore();
   new HistorySync(frwkNavigator()).start();
-  if (new URLSearchParams(location.search).has('e2e')) void import('./e2e-probe');
+  // Only the browser tests' build (mode "e2e") holds the probe: in any other build the
+  // condition is false at compile time, and the import and its chunk are dropped.
+  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('e2e')) {
+    void import('./e2e-probe');
+  }
   render(<MyApp />, root);
   prefetchStartUp();
   serviceWorker.register();
