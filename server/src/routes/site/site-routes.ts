@@ -18,6 +18,22 @@ export interface SiteOptions {
 const mediaPolicy = "default-src 'none'; style-src 'unsafe-inline'";
 const pagePolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
 
+/**
+ * The console runs only its own scripts; MUI's styles are injected at run time, and a
+ * picture's preview may come from any https host an editor names.
+ */
+const consolePolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' https:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** A path the app's router owns: not under a server area and not naming a file. */
 function isAppPath(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
@@ -76,7 +92,11 @@ export const siteRoutes: FastifyPluginAsync<SiteOptions> = async (app, options) 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (hasConsole && isRead && isConsolePath(request.url)) {
-      return reply.code(200).header('cache-control', revalidate).sendFile('admin.html');
+      return reply
+        .code(200)
+        .header('cache-control', revalidate)
+        .header('content-security-policy', consolePolicy)
+        .sendFile('admin.html');
     }
     if (hasApp && isRead && isAppPath(request.url)) {
       return reply.code(200).header('cache-control', revalidate).sendFile('index.html');
