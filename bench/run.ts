@@ -9,6 +9,7 @@ import { openBrowserBench, type BrowserBench } from './browser-bench';
 import { feedRenderBenchmark } from './feed-render.bench';
 import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
+import { symbolSearchBenchmark } from './symbol-search.bench';
 
 // One Chromium and one bench page, opened by the first module that needs them.
 let browser: Promise<BrowserBench> | undefined;
@@ -24,6 +25,7 @@ const benchmarks: readonly Benchmark[] = [
   lighthouseBenchmark(sharedApp),
   contentServerBenchmark(),
   feedRenderBenchmark(sharedBrowser, sharedApp),
+  symbolSearchBenchmark(sharedBrowser, sharedApp),
 ];
 
 // `npm run bench -- lighthouse` runs only the benchmarks whose name holds one of the words.

@@ -1,11 +1,14 @@
 import type { ReactElement } from 'react';
 import type { PostDTO } from '../../models/dto/post/post-dto';
+import type { PostEntity } from '../../models/entities/post/post-entity';
 import { PostProvider } from '../../providers/post-provider';
 import { fetchIntoHolder } from '../../services/fetch-into-holder';
 import { PostService } from '../../services/post-service';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { PostDTOExtension, PostEntityExtension } from '../../utils/extensions/post-extension';
 import { defineStore } from '../../core/store';
+import { RecordSearch } from '../../utils/search/record-search';
+import { SearchController } from '../../utils/search/search-controller';
 
 /** A screen's name for diagnostics: the component it renders, without its reactive wrapper. */
 function screenName(screen: ReactElement | undefined): string | undefined {
@@ -16,6 +19,11 @@ function screenName(screen: ReactElement | undefined): string | undefined {
   return name.replace(/^Memo\((.*)\)$/, '$1');
 }
 
+const postTexts = {
+  title: (post: PostEntity) => post.title,
+  body: (post: PostEntity) => post.body,
+};
+
 /**
  * The home store: the screen shown in the home shell's body, and the posts feed, which is
  * copied into the "posts" box and served from it when a fetch fails.
@@ -25,6 +33,8 @@ export class HomeController {
   actionCreateForum: () => void = () => undefined;
 
   readonly postsStatus = new ServiceStatusData<readonly PostDTO[]>();
+  /** "Buscar nos posts": the stored posts, advertisements left out (they have no text). */
+  readonly postSearch: SearchController<PostDTO>;
 
   /** `feedScreen` builds the feed's screen, shown by `init`: a new element each time. */
   constructor(
@@ -32,6 +42,15 @@ export class HomeController {
     readonly postService: PostService = new PostService(),
     readonly postProvider: PostProvider = new PostProvider(),
   ) {
+    const matcher = new RecordSearch<PostEntity>(postTexts);
+    this.postSearch = new SearchController((query) =>
+      matcher
+        .search(
+          postProvider.posts.filter((post) => post.isAd !== true),
+          query,
+        )
+        .then((found) => found.map(PostEntityExtension.toDTO)),
+    );
     defineStore<HomeController>(this, '_HomeControllerBase', {
       observables: ['body', 'actionCreateForum'],
       actions: ['init', 'setBody', 'getPosts', 'sendStatisticPost'],

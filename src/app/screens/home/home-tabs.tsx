@@ -41,6 +41,7 @@ export const homeTabs: readonly HomeTab[] = [
     Icon: HomeIcon,
     open: () => {
       homeController().getPosts();
+      homeController().postSearch.clear();
       showBody(<PostScreen />);
     },
   },
@@ -49,6 +50,7 @@ export const homeTabs: readonly HomeTab[] = [
     Icon: CategoryIcon,
     open: () => {
       symbolController().getSymbolsCategories();
+      symbolController().symbolSearch.clear();
       showBody(<SymbolLibrary />);
     },
   },

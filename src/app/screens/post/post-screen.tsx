@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { CustomContainer } from '../../components/custom-container';
+import { SearchField } from '../../components/search-field';
+import { SearchResults } from '../../components/search-results';
+import { useGrowingCount } from '../../components/use-growing-count';
 import { idText } from '../../models/dto/id-text';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { frwkNavigator, homeController } from '../../utils/library/helpers/accessors';
@@ -21,35 +23,25 @@ function tapCard(post: PostDTO): void {
   else openPost(post);
 }
 
-// A screenful of cards comes at once; the rest follow in slices, so that a long feed is on
-// screen at once and never holds the page still while it is built.
+// A screenful of cards comes at once; the rest follow in slices.
 const FIRST_CARDS = 8;
 const CARDS_PER_SLICE = 100;
 
-/** The feed, newest (last of the list) first. */
-function PostList({ posts }: { posts: readonly PostDTO[] }) {
-  const [shown, setShown] = useState(() => Math.min(posts.length, FIRST_CARDS));
-  useEffect(() => {
-    if (shown >= posts.length) return;
-    const next = setTimeout(() => setShown(Math.min(posts.length, shown + CARDS_PER_SLICE)), 0);
-    return () => clearTimeout(next);
-  }, [shown, posts.length]);
-
-  const cards = [];
-  for (let index = posts.length - 1; index >= Math.max(0, posts.length - shown); index--) {
-    const post = posts[index] as PostDTO;
-    cards.push(
-      <PostCard
-        key={index}
-        post={post}
-        onTap={() => tapCard(post)}
-        onOpen={() => openPost(post)}
-      />,
-    );
-  }
+/** Feed cards in the order given. */
+function PostCards({ posts }: { posts: readonly PostDTO[] }) {
+  const shown = useGrowingCount(posts.length, FIRST_CARDS, CARDS_PER_SLICE);
   return (
     <>
-      <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '20px' }}>{cards}</Box>
+      <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        {posts.slice(0, shown).map((post, index) => (
+          <PostCard
+            key={index}
+            post={post}
+            onTap={() => tapCard(post)}
+            onOpen={() => openPost(post)}
+          />
+        ))}
+      </Box>
       <Box sx={{ height: 50 }} />
     </>
   );
@@ -64,10 +56,27 @@ function PostsPlaceholder() {
   );
 }
 
-/** The body of the home shell's first tab: placeholder, feed, or "Sem posts". */
-export const PostScreen = observer(function PostScreen() {
+/** The feed, newest (last of the list) first: placeholder, cards, or "Sem posts". */
+const PostFeed = observer(function PostFeed() {
   const status = homeController().postsStatus;
   if (status.isError) return <Typography sx={{ p: '24px' }}>Sem posts</Typography>;
-  if (!status.isPending) return <PostList posts={status.getData ?? []} />;
+  if (!status.isPending) return <PostCards posts={[...(status.getData ?? [])].reverse()} />;
   return <PostsPlaceholder />;
+});
+
+/** The body of the home shell's first tab: "Buscar nos posts" over the feed or its results. */
+export const PostScreen = observer(function PostScreen() {
+  const search = homeController().postSearch;
+  return (
+    <>
+      <Box sx={{ px: '24px', pt: '24px' }}>
+        <SearchField search={search} label="Buscar nos posts" />
+      </Box>
+      {search.isSearching ? (
+        <SearchResults search={search}>{(posts) => <PostCards posts={posts} />}</SearchResults>
+      ) : (
+        <PostFeed />
+      )}
+    </>
+  );
 });

@@ -1,20 +1,43 @@
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { SearchField } from '../../components/search-field';
+import { SearchResults } from '../../components/search-results';
 import type { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
 import { symbolController } from '../../utils/library/helpers/accessors';
 import { CategoryLevel } from '../library/category-level';
+import { SymbolGrid } from './symbol-grid';
 
-/** The first level of the symbol library: every category. */
+/**
+ * The first level of the symbol library: "Buscar símbolo" over every category, or over the
+ * symbols it found while it holds a query.
+ */
 export const SymbolCategoriesScreen = observer(function SymbolCategoriesScreen({
   onOpen,
 }: {
   readonly onOpen: (category: SymbolCategoryDTO) => void;
 }) {
+  const search = symbolController().symbolSearch;
   return (
-    <CategoryLevel
-      status={symbolController().categoriesStatus}
-      label="Categorias de símbolos"
-      unnamed="Categoria"
-      onOpen={onOpen}
-    />
+    <>
+      <Box sx={{ px: '24px', pt: '24px' }}>
+        <SearchField search={search} label="Buscar símbolo" />
+      </Box>
+      {search.isSearching ? (
+        <SearchResults search={search}>
+          {(symbols) => (
+            <Box sx={{ p: '24px' }}>
+              <SymbolGrid symbols={symbols} />
+            </Box>
+          )}
+        </SearchResults>
+      ) : (
+        <CategoryLevel
+          status={symbolController().categoriesStatus}
+          label="Categorias de símbolos"
+          unnamed="Categoria"
+          onOpen={onOpen}
+        />
+      )}
+    </>
   );
 });

@@ -1,6 +1,7 @@
 import type { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
 import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import type { SymbolSubcategoryDTO } from '../../models/dto/symbol/symbol-subcategory-dto';
+import type { SymbolEntity } from '../../models/entities/symbol/symbol-entity';
 import { SymbolCategoryProvider } from '../../providers/symbol-category-provider';
 import { SymbolProvider } from '../../providers/symbol-provider';
 import { SymbolSubcategoryProvider } from '../../providers/symbol-subcategory-provider';
@@ -16,6 +17,13 @@ import {
   SymbolSubcategoryEntityExtension,
 } from '../../utils/extensions/symbol-extension';
 import { defineStore } from '../../core/store';
+import { RecordSearch } from '../../utils/search/record-search';
+import { SearchController } from '../../utils/search/search-controller';
+
+const symbolTexts = {
+  title: (symbol: SymbolEntity) => symbol.title,
+  body: (symbol: SymbolEntity) => symbol.body,
+};
 
 /**
  * The symbol library: categories, the subcategories of one category and the symbols of one
@@ -27,6 +35,8 @@ export class SymbolController {
   readonly symbolsStatus = new ServiceStatusData<readonly SymbolDTO[]>();
   readonly categoriesStatus = new ServiceStatusData<readonly SymbolCategoryDTO[]>();
   readonly subcategoriesStatus = new ServiceStatusData<readonly SymbolSubcategoryDTO[]>();
+  /** "Buscar símbolo": every stored symbol, whichever subcategory it was fetched for. */
+  readonly symbolSearch: SearchController<SymbolDTO>;
 
   /** The providers' boxes must already be open. */
   constructor(
@@ -35,6 +45,12 @@ export class SymbolController {
     readonly symbolCategoryProvider: SymbolCategoryProvider = new SymbolCategoryProvider(),
     readonly symbolSubcategoryProvider: SymbolSubcategoryProvider = new SymbolSubcategoryProvider(),
   ) {
+    const matcher = new RecordSearch<SymbolEntity>(symbolTexts);
+    this.symbolSearch = new SearchController((query) =>
+      matcher
+        .search(this.symbolProvider.symbols, query)
+        .then((found) => found.map(SymbolEntityExtension.toDTO)),
+    );
     defineStore<SymbolController>(this, '_SymbolControllerBase', {
       actions: [
         'getSymbolsCategories',

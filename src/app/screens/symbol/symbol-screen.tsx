@@ -1,20 +1,9 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { CustomContainer } from '../../components/custom-container';
-import { idText } from '../../models/dto/id-text';
-import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
-import { frwkNavigator, symbolController } from '../../utils/library/helpers/accessors';
+import { symbolController } from '../../utils/library/helpers/accessors';
 import { LibraryLevel } from '../library/library-level';
-import { SymbolCard } from './symbol-card';
-import { SymbolDetailScreen } from './symbol-detail-screen';
-
-function openSymbol(symbol: SymbolDTO): void {
-  // Counted before anything else: the report goes even if the page is closed at once.
-  symbolController().sendStatistic(idText(symbol.id));
-  frwkNavigator().navigate(<SymbolDetailScreen symbol={symbol} />, { modal: true });
-}
-
-const twoColumns = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' };
+import { SymbolGrid, twoColumns } from './symbol-grid';
 
 function SymbolsPlaceholder() {
   return (
@@ -41,13 +30,7 @@ export const SymbolScreen = observer(function SymbolScreen({
       placeholder={<SymbolsPlaceholder />}
       onBack={onBack}
     >
-      {(symbols) => (
-        <Box sx={{ ...twoColumns, gap: '10px' }}>
-          {symbols.map((symbol, index) => (
-            <SymbolCard key={index} symbol={symbol} onTap={() => openSymbol(symbol)} />
-          ))}
-        </Box>
-      )}
+      {(symbols) => <SymbolGrid symbols={symbols} />}
     </LibraryLevel>
   );
 });

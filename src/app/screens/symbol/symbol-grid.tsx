@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import { useCountOnScroll } from '../../components/use-count-on-scroll';
+import { idText } from '../../models/dto/id-text';
+import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
+import { frwkNavigator, symbolController } from '../../utils/library/helpers/accessors';
+import { SymbolCard } from './symbol-card';
+import { SymbolDetailScreen } from './symbol-detail-screen';
+
+function openSymbol(symbol: SymbolDTO): void {
+  // Counted before anything else: the report goes even if the page is closed at once.
+  symbolController().sendStatistic(idText(symbol.id));
+  frwkNavigator().navigate(<SymbolDetailScreen symbol={symbol} />, { modal: true });
+}
+
+export const twoColumns = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' };
+
+// A screenful of cards comes at once, the rest as the list is scrolled: a search may match
+// thousands.
+const FIRST_CARDS = 12;
+const CARDS_PER_STEP = 24;
+
+/** Symbols two to a row, in the order given; a tap opens the symbol's page. */
+export function SymbolGrid({ symbols }: { symbols: readonly SymbolDTO[] }) {
+  const [shown, end] = useCountOnScroll(symbols.length, FIRST_CARDS, CARDS_PER_STEP);
+  return (
+    <>
+      <Box sx={{ ...twoColumns, gap: '10px' }}>
+        {symbols.slice(0, shown).map((symbol, index) => (
+          <SymbolCard key={index} symbol={symbol} onTap={() => openSymbol(symbol)} />
+        ))}
+      </Box>
+      <div ref={end} />
+    </>
+  );
+}

@@ -1,0 +1,100 @@
+import { runInAction } from 'mobx';
+import { defineStore } from '../../core/store';
+
+/** Timers of the debounce, passed in so tests can run them by hand. */
+export interface SearchTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const browserTimers: SearchTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Typing pauses shorter than this are one search: the list does not flicker on every key. */
+export const SEARCH_DELAY_MS = 150;
+
+/**
+ * One search field over records kept on the device: the text as typed, and the results of
+ * the text as it stood when typing paused. No request is ever sent; `find` reads what is
+ * stored at the moment it runs.
+ */
+export class SearchController<T> {
+  /** What the field shows. */
+  text = '';
+  /** The text the shown results are for; blank while no search is shown. */
+  query = '';
+  results: readonly T[] = [];
+  private _pending: unknown = undefined;
+  /** Counts the searches started: only the latest one may write its results. */
+  private _runs = 0;
+
+  constructor(
+    private readonly find: (query: string) => Promise<readonly T[]>,
+    private readonly delayMs: number = SEARCH_DELAY_MS,
+    private readonly timers: SearchTimers = browserTimers,
+  ) {
+    defineStore<SearchController<T>>(this, '_SearchControllerBase', {
+      observables: ['text', 'query', 'results'],
+      computeds: ['isSearching'],
+      actions: ['setText', 'clear', 'run'],
+      shown: { results: (results) => results.length },
+    });
+  }
+
+  /** True while the field holds a query: the results stand in for the list. */
+  get isSearching(): boolean {
+    return this.query.trim() !== '';
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this._cancel();
+    if (text.trim() === '') {
+      void this.run();
+      return;
+    }
+    this._pending = this.timers.setTimeout(() => {
+      this._pending = undefined;
+      void this.run();
+    }, this.delayMs);
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  /**
+   * Searches the text as it stands now, without waiting for the pause. The query changes at
+   * once and the results when they are found; the previous ones stay until then.
+   */
+  run(): Promise<void> {
+    this._cancel();
+    const run = ++this._runs;
+    const query = this.text;
+    if (query.trim() === '') {
+      this.query = query;
+      this.results = [];
+      return Promise.resolve();
+    }
+    return this.find(query)
+      .catch((error: unknown) => {
+        console.log(`Search Exception => ${String(error)}`);
+        return [];
+      })
+      .then((results) => {
+        if (run !== this._runs) return;
+        runInAction(() => {
+          this.query = query;
+          this.results = results;
+        });
+      });
+  }
+
+  private _cancel(): void {
+    if (this._pending === undefined) return;
+    this.timers.clearTimeout(this._pending);
+    this._pending = undefined;
+  }
+}
