@@ -32,7 +32,7 @@ export async function consoleCall(
     headers['content-type'] ??= 'application/json';
     payload = JSON.stringify(body);
   }
-  const response = await fetch(`${server.origin}/admin/api/${route}`, {
+  const response = await server.fetch(`/admin/api/${route}`, {
     method,
     headers,
     body: payload,

@@ -51,7 +51,7 @@ describe('credential', () => {
   ];
 
   it.each(routes)('%s %s without the credential is 401 with a message', async (method, route) => {
-    const response = await fetch(`${server.origin}/api/${route}`, { method });
+    const response = await server.fetch(`/api/${route}`, { method });
     expect(response.status).toBe(401);
     expect(await json(response)).toEqual({ message: expect.any(String) });
   });
@@ -167,7 +167,7 @@ describe('symbol library', () => {
       await Promise.all(subcategories.map((s) => list<{ img: string }>(`symbol/category/${s.id}`)))
     ).flat();
     for (const { img } of symbols) {
-      const response = await fetch(server.origin + img);
+      const response = await server.fetch(img);
       expect(response.status, img).toBe(200);
       expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
       expect(await response.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);

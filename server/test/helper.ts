@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { buildApp } from '../src/app.ts';
 import { demoContent } from '../src/seed/demo-content.ts';
@@ -10,16 +10,46 @@ export const authorization = settingDefaults.VITE_API_AUTHORIZATION;
 
 export interface TestServer {
   app: FastifyInstance;
-  /** "http://127.0.0.1:<port>" */
-  origin: string;
+  /** "http://127.0.0.1:<port>" when started with a socket; undefined otherwise. */
+  origin: string | undefined;
+  /** A request to the app through Fastify's inject: the whole stack, no socket. */
+  fetch(route: string, init?: RequestInit): Promise<Response>;
   /** A request to the API carrying the credential, unless `init.headers` replaces it. */
   api(route: string, init?: RequestInit): Promise<Response>;
   close(): Promise<void>;
 }
 
-/** The server on a free loopback port, with demo content in a database of its own. */
+/** Statuses whose replies have no body, which `Response` refuses to be given one. */
+const bodiless = new Set([101, 204, 205, 304]);
+
+/**
+ * Sends a fetch-style request through `inject`: the body (a form, text, bytes) is encoded as
+ * `fetch` would encode it, and the reply comes back as a `Response`.
+ */
+async function injected(app: FastifyInstance, route: string, init: RequestInit = {}) {
+  const request = new Request(new URL(route, 'http://127.0.0.1'), init);
+  const body = request.body ? Buffer.from(await request.arrayBuffer()) : undefined;
+  const reply = await app.inject({
+    method: request.method as InjectOptions['method'],
+    url: route,
+    headers: Object.fromEntries(request.headers),
+    ...(body && { payload: body }),
+  });
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(reply.headers)) {
+    for (const each of [value ?? []].flat()) headers.append(name, String(each));
+  }
+  const hasBody = !bodiless.has(reply.statusCode) && request.method !== 'HEAD';
+  return new Response(hasBody ? reply.rawPayload : null, { status: reply.statusCode, headers });
+}
+
+/**
+ * The server with demo content in a database of its own. Requests go through `inject`;
+ * `socket: true` also listens on a free loopback port, for the tests of the transport itself
+ * (compression, conditional requests, raw request bodies).
+ */
 export async function startServer(
-  options: { distDir?: string; now?: () => Date } = {},
+  options: { distDir?: string; now?: () => Date; socket?: boolean } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
   const app = await buildApp({
@@ -29,12 +59,15 @@ export async function startServer(
     distDir: options.distDir ?? path.join(dataDir, 'no-app-built'),
     now: options.now,
   });
-  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;
+  if (!origin) await app.ready();
+  const fetchRoute = (route: string, init?: RequestInit) => injected(app, route, init);
   return {
     app,
     origin,
+    fetch: fetchRoute,
     api: (route, init = {}) =>
-      fetch(`${origin}/api/${route}`, { ...init, headers: { authorization, ...init.headers } }),
+      fetchRoute(`/api/${route}`, { ...init, headers: { authorization, ...init.headers } }),
     close: async () => {
       try {
         await app.close();

@@ -25,14 +25,14 @@ beforeAll(async () => {
     await mkdir(path.dirname(path.join(distDir, file)), { recursive: true });
     await writeFile(path.join(distDir, file), content);
   }
-  server = await startServer({ distDir });
+  server = await startServer({ distDir, socket: true });
 });
 afterAll(async () => {
   await server.close();
   await rm(distDir, { recursive: true, force: true });
 });
 
-const get = (route: string, init?: RequestInit) => fetch(server.origin + route, init);
+const get = (route: string, init?: RequestInit) => fetch(`${server.origin}${route}`, init);
 
 describe('the built app', () => {
   it.each([
@@ -147,8 +147,8 @@ describe('without a built app', () => {
     const bare = await startServer();
     try {
       expect((await bare.api('post')).status).toBe(200);
-      expect((await fetch(`${bare.origin}/v2/privacy-policy`)).status).toBe(200);
-      expect((await fetch(`${bare.origin}/`)).status).toBe(404);
+      expect((await bare.fetch('/v2/privacy-policy')).status).toBe(200);
+      expect((await bare.fetch('/')).status).toBe(404);
     } finally {
       await bare.close();
     }

@@ -94,34 +94,41 @@ async function allCounts(): Promise<number[]> {
   return Promise.all(kinds.map(async (kind) => (await views(server.app.db, kind)).length));
 }
 
-/** A raw request, for bodies `fetch` would not send. */
-function rawPost(
+/** A request with a body as given, byte for byte: one `fetch` would not send. */
+async function rawPost(
   route: string,
   headers: Record<string, string>,
   body: string | Buffer,
-  chunked = false,
 ): Promise<{ status: number; body: unknown }> {
-  const url = new URL(`${server.origin}/api/${route}`);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: 'POST', headers: { authorization, ...headers } },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
-        );
-      },
-    );
-    request.on('error', reject);
-    if (chunked) {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: `/api/${route}`,
+    headers: { authorization, ...headers },
+    payload: body,
+  });
+  return { status: reply.statusCode, body: reply.json() };
+}
+
+/** A body sent in chunks with no Content-Length: only a real socket carries one. */
+async function chunkedPost(route: string, headers: Record<string, string>, body: string) {
+  const socketServer = await startServer({ socket: true });
+  try {
+    return await new Promise<number | undefined>((resolve, reject) => {
+      const request = http.request(
+        new URL(`${socketServer.origin}/api/${route}`),
+        { method: 'POST', headers: { authorization, ...headers } },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        },
+      );
+      request.on('error', reject);
       request.write(body);
       request.end();
-    } else {
-      request.end(body);
-    }
-  });
+    });
+  } finally {
+    await socketServer.close();
+  }
 }
 
 function multipart(parts: { name: string; value: string; filename?: string }[]): string {
@@ -219,8 +226,7 @@ describe('what the form reader refuses', () => {
   });
 
   it('refuses a form sent without its length', async () => {
-    const reply = await rawPost('post_view', multipartType, multipart(report), true);
-    expect(reply.status).toBe(411);
+    expect(await chunkedPost('post_view', multipartType, multipart(report))).toBe(411);
   });
 
   it('takes the same form when it is well made', async () => {
