@@ -45,7 +45,7 @@ describe('picture uploads', () => {
       });
       expect(again.body.path).toBe(path);
 
-      const file = await fetch(`${server.origin}${path}`);
+      const file = await server.fetch(path);
       expect(file.status).toBe(200);
       expect(file.headers.get('content-type')).toMatch(served);
       expect(file.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');

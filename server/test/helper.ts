@@ -10,8 +10,8 @@ export const authorization = settingDefaults.VITE_API_AUTHORIZATION;
 
 export interface TestServer {
   app: FastifyInstance;
-  /** "http://127.0.0.1:<port>" when started with a socket; undefined otherwise. */
-  origin: string | undefined;
+  /** "http://127.0.0.1:<port>"; only a server started with `socket: true` has one. */
+  readonly origin: string;
   /** A request to the app through Fastify's inject: the whole stack, no socket. */
   fetch(route: string, init?: RequestInit): Promise<Response>;
   /** A request to the API carrying the credential, unless `init.headers` replaces it. */
@@ -64,7 +64,10 @@ export async function startServer(
   const fetchRoute = (route: string, init?: RequestInit) => injected(app, route, init);
   return {
     app,
-    origin,
+    get origin() {
+      if (!origin) throw new Error('this test server has no socket: use fetch, or socket: true');
+      return origin;
+    },
     fetch: fetchRoute,
     api: (route, init = {}) =>
       fetchRoute(`/api/${route}`, { ...init, headers: { authorization, ...init.headers } }),
