@@ -70,10 +70,29 @@ test('video levels', async ({ page }) => {
   expect(await findings(page)).toEqual([]);
 });
 
-test('calculator', async ({ page }) => {
+test('the three calculators, with results, an error and a failed verdict shown', async ({
+  page,
+}) => {
   await openHome(page);
   await tab(page, 'Calculadoras').click();
   await expect(page.getByRole('heading', { name: 'Cálculo de condição virtual' })).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+  await page.getByRole('textbox', { name: 'Tamanho' }).fill('10');
+  await page.getByRole('textbox', { name: 'Tolerância Inf.' }).fill('0,5');
+  await expect(page.getByText('A tolerância inferior deve ser menor')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Posição', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Verificação de posição' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Tamanho nominal' }).fill('10');
+  await page.getByRole('textbox', { name: 'Desvio em X' }).fill('0,1');
+  await expect(page.getByText('Fora da tolerância')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Ajustes ISO 286' }).click();
+  await expect(page.getByRole('heading', { name: 'Ajustes ISO 286' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Tamanho nominal (mm)' }).fill('25');
+  await expect(page.getByRole('status', { name: 'Tipo de ajuste' })).toHaveText('Folga');
   expect(await findings(page)).toEqual([]);
 });
 
