@@ -88,26 +88,20 @@ export function contentServerBenchmark(seconds = 5, rounds = 3): Benchmark {
           bareRuns.push(await load(bareUrl, seconds));
         }
         const of = (runs: Load[], pick: (run: Load) => number) => median(runs.map(pick));
-        const ratio =
-          of(appRuns, (run) => run.requestsPerSecond) /
-          of(bareRuns, (run) => run.requestsPerSecond);
-        if (ratio < 0.8) {
-          console.log(
-            `goal missed: GET post throughput ${ratio.toFixed(2)}× the bare server < 0.8×`,
-          );
-        }
         return [
           {
             name: 'content server GET post throughput',
             value: of(appRuns, (run) => run.requestsPerSecond),
             unit: 'req/s',
             baseline: of(bareRuns, (run) => run.requestsPerSecond),
+            goal: { of: 'ratio', atLeast: 0.8 },
           },
           {
             name: 'content server GET post p99 latency',
             value: of(appRuns, (run) => run.p99Ms),
             unit: 'ms',
             baseline: of(bareRuns, (run) => run.p99Ms),
+            goal: { of: 'ratio', atMost: 1 },
           },
         ];
       } finally {

@@ -7,7 +7,6 @@ import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
 import { databasePlugin } from './plugins/app/database-plugin.ts';
 import { repositoriesPlugin } from './plugins/app/repositories-plugin.ts';
 import { compressPlugin } from './plugins/external/compress.ts';
-import { multipartPlugin } from './plugins/external/multipart.ts';
 import type { ContentSeed } from './repository/records.ts';
 import { developmentSessionSecret } from './config.ts';
 import { adminRoutes } from './routes/admin/admin-routes.ts';
@@ -66,7 +65,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     done(null, payload);
   });
   await app.register(compressPlugin);
-  await app.register(multipartPlugin);
 
   await app.register(databasePlugin, { databaseFile: options.databaseFile, seed: options.seed });
   await app.register(repositoriesPlugin);

@@ -53,6 +53,7 @@ describe('credential', () => {
   it.each(routes)('%s %s without the credential is 401 with a message', async (method, route) => {
     const response = await server.fetch(`/api/${route}`, { method });
     expect(response.status).toBe(401);
+    expect(response.headers.get('cache-control')).toBe('no-store');
     expect(await json(response)).toEqual({ message: expect.any(String) });
   });
 

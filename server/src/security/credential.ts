@@ -1,6 +1,7 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 
-const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+// The one-shot hash: no hash object per request.
+const digest = (text: string): Buffer => hash('sha256', text, 'buffer');
 
 /**
  * A checker of the one Authorization value. Both sides are hashed first so that the

@@ -3,6 +3,7 @@ import fastifyCsrf from '@fastify/csrf-protection';
 import fastifySession from '@fastify/session';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { HttpError } from '../../http-error.ts';
+import { multipartPlugin } from '../../plugins/external/multipart.ts';
 import { sessionStore, type EditorSessionRecords } from './session-store.ts';
 import type { PictureStore } from '../../pictures/picture-store.ts';
 import { contentRoutes } from './content-routes.ts';
@@ -109,6 +110,9 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (admin, optio
     admin.csrfProtection(request, reply, done);
   });
 
+  // Picture uploads and forms; registered here rather than for the whole server, whose hot
+  // content routes take no forms.
+  await admin.register(multipartPlugin);
   await admin.register(sessionRoutes, { sessions: options.sessions, now: options.now });
   await admin.register(contentRoutes);
   await admin.register(pictureRoutes, {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { multipartPlugin } from '../../plugins/external/multipart.ts';
 import { credentialChecker } from '../../security/credential.ts';
 import { postRoutes } from './posts.ts';
 import { statisticRoutes } from './statistics.ts';
@@ -19,14 +20,14 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
   { authorization, anonymousUid },
 ) => {
   const isAuthorized = credentialChecker(authorization);
+  // One hook for the credential and the cache rule, set before any reply is made: the content
+  // routes answer from ready bytes, so this is most of what a request costs here.
   api.addHook('onRequest', (request, reply, done) => {
+    // Replies carry account data and change with every report: no cache may keep them.
+    reply.header('cache-control', 'no-store');
     if (isAuthorized(request.headers.authorization)) return done();
     // A hook that has replied ends the request without calling done.
     void reply.code(401).send({ message: 'Credencial de acesso inválida.' });
-  });
-  // Replies carry account data and change with every report: no cache may keep them.
-  api.addHook('onSend', async (_request, reply) => {
-    reply.header('cache-control', 'no-store');
   });
   api.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ message: 'Recurso não encontrado.' }),
@@ -34,6 +35,10 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
   await api.register(postRoutes);
   await api.register(symbolRoutes);
   await api.register(videoRoutes);
-  await api.register(statisticRoutes);
-  await api.register(userRoutes, { anonymousUid });
+  // Multipart parsing hooks into every request it covers: only the routes that take forms get it.
+  await api.register(async (forms) => {
+    await forms.register(multipartPlugin);
+    await forms.register(statisticRoutes);
+    await forms.register(userRoutes, { anonymousUid });
+  });
 };

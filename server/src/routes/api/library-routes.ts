@@ -29,22 +29,28 @@ export function libraryRoutes(
     const cache = new ReplyCache();
     app.get(
       `/${kind}_category`,
-      { schema: { response: { 200: listReply(namedEntry), ...failureReplies } } },
-      async (_request, reply) =>
+      { compress: false, schema: { response: { 200: listReply(namedEntry), ...failureReplies } } },
+      (_request, reply) =>
         cache.send(reply, 'categories', async () => ({ data: await lists.categories() })),
     );
     app.get<ById>(
       `/${kind}_subcategory/category/:id`,
-      { schema: { params: idParams, response: { 200: listReply(namedEntry), ...failureReplies } } },
-      async ({ params: { id } }, reply) =>
+      {
+        compress: false,
+        schema: { params: idParams, response: { 200: listReply(namedEntry), ...failureReplies } },
+      },
+      ({ params: { id } }, reply) =>
         cache.send(reply, `subcategories/${id}`, async () => ({
           data: await lists.subcategories(Number(id)),
         })),
     );
     app.get<ById>(
       `/${kind}/category/:id`,
-      { schema: { params: idParams, response: { 200: listReply(itemReply), ...failureReplies } } },
-      async ({ params: { id } }, reply) =>
+      {
+        compress: false,
+        schema: { params: idParams, response: { 200: listReply(itemReply), ...failureReplies } },
+      },
+      ({ params: { id } }, reply) =>
         cache.send(reply, `items/${id}`, async () => ({ data: await lists.items(Number(id)) })),
     );
   };

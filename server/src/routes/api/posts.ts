@@ -6,8 +6,8 @@ export const postRoutes: FastifyPluginAsync = async (app) => {
   const cache = new ReplyCache();
   app.get(
     '/post',
-    { schema: { response: { 200: listReply(post), ...failureReplies } } },
-    async (_request, reply) =>
+    { compress: false, schema: { response: { 200: listReply(post), ...failureReplies } } },
+    (_request, reply) =>
       cache.send(reply, 'post', async () => ({ data: await app.postRepository.all() })),
   );
 };

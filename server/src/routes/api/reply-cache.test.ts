@@ -1,62 +1,128 @@
-import type { FastifyReply } from 'fastify';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { ReplyCache, clearReplyCaches } from './reply-cache.ts';
+import { ReplyCache, clearReplyCaches, replyEncoding } from './reply-cache.ts';
 
-function fakeReply(sent: unknown[]): FastifyReply {
-  const reply = {
-    serialize: (value: unknown) => JSON.stringify(value),
-    type: () => reply,
-    send: (payload: unknown) => (sent.push(payload), reply),
-  };
-  return reply as unknown as FastifyReply;
+/** A server with one cached route, GET /:key, whose content comes from `load`. */
+async function serverWith(cache: ReplyCache, load: (key: string) => Promise<unknown>) {
+  const app = Fastify();
+  app.get<{ Params: { key: string } }>('/:key', ({ params: { key } }, reply) =>
+    cache.send(reply, key, () => load(key)),
+  );
+  await app.ready();
+  return app;
+}
+
+function decoded(encoding: string | undefined, body: Buffer): string {
+  if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
 }
 
 describe('ReplyCache', () => {
   it('loads once while fresh, again once expired, and keeps keys apart', async () => {
     let now = 0;
     let loads = 0;
-    const cache = new ReplyCache(1_000, 10, () => now);
-    const sent: unknown[] = [];
-    const load = async () => ({ data: [++loads] });
+    const app = await serverWith(new ReplyCache(1_000, 10, () => now), async () => ({
+      data: [++loads],
+    }));
+    const body = async (key: string) => (await app.inject(`/${key}`)).body;
 
-    await cache.send(fakeReply(sent), 'post', load);
+    expect(await body('post')).toBe('{"data":[1]}');
     now = 999;
-    await cache.send(fakeReply(sent), 'post', load);
-    await cache.send(fakeReply(sent), 'other', load);
+    expect(await body('post')).toBe('{"data":[1]}');
+    expect(await body('other')).toBe('{"data":[2]}');
     now = 2_000;
-    await cache.send(fakeReply(sent), 'post', load);
-    expect(sent).toEqual(['{"data":[1]}', '{"data":[1]}', '{"data":[2]}', '{"data":[3]}']);
+    expect(await body('post')).toBe('{"data":[3]}');
   });
 
   it('stays bounded however many keys are asked for', async () => {
     let loads = 0;
-    const cache = new ReplyCache(60_000, 3);
-    const sent: unknown[] = [];
-    for (const key of ['a', 'b', 'c', 'd', 'a']) {
-      await cache.send(fakeReply(sent), key, async () => ++loads);
-    }
+    const app = await serverWith(new ReplyCache(60_000, 3), async () => ++loads);
+    for (const key of ['a', 'b', 'c', 'd', 'a']) await app.inject(`/${key}`);
     // "d" cleared the full map, so "a" is loaded again.
     expect(loads).toBe(5);
   });
 
   it('loads again after a change of the content, even while fresh', async () => {
     let loads = 0;
-    const cache = new ReplyCache(60_000, 10, () => 0);
-    const sent: unknown[] = [];
-    await cache.send(fakeReply(sent), 'post', async () => ++loads);
+    const app = await serverWith(new ReplyCache(60_000, 10, () => 0), async () => ++loads);
+    const body = async () => (await app.inject('/post')).body;
+    expect(await body()).toBe('1');
     clearReplyCaches();
-    await cache.send(fakeReply(sent), 'post', async () => ++loads);
-    await cache.send(fakeReply(sent), 'post', async () => ++loads);
-    expect(sent).toEqual(['1', '2', '2']);
+    expect(await body()).toBe('2');
+    expect(await body()).toBe('2');
+  });
+
+  it('does not hand a request a refresh that began before a change', async () => {
+    let release = () => {};
+    let loads = 0;
+    const app = await serverWith(new ReplyCache(), async () => {
+      const mine = ++loads;
+      if (mine === 1) await new Promise<void>((resolve) => (release = resolve));
+      return mine;
+    });
+    const early = app.inject('/post');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    clearReplyCaches();
+    const late = app.inject('/post');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    release();
+    expect([(await early).body, (await late).body]).toEqual(['1', '2']);
   });
 
   it('caches nothing when loading fails', async () => {
-    const cache = new ReplyCache();
-    const sent: unknown[] = [];
-    await expect(
-      cache.send(fakeReply(sent), 'post', () => Promise.reject(new Error('disk'))),
-    ).rejects.toThrow('disk');
-    await cache.send(fakeReply(sent), 'post', async () => 'ok');
-    expect(sent).toEqual(['"ok"']);
+    let fail = true;
+    const app = await serverWith(new ReplyCache(), async () => {
+      if (fail) throw new Error('disk');
+      return 'ok';
+    });
+    expect((await app.inject('/post')).statusCode).toBe(500);
+    fail = false;
+    expect((await app.inject('/post')).body).toBe('"ok"');
+  });
+
+  it('serves the same content in the form each client accepts, made once per refresh', async () => {
+    let loads = 0;
+    const content = { data: [{ title: 'Tolerância de posição', body: 'ç€😀 '.repeat(500) }] };
+    const app = await serverWith(new ReplyCache(), async () => (++loads, content));
+    const text = JSON.stringify(content);
+    // Arriving together, before anything is cached: one load serves them all.
+    const replies = await Promise.all(
+      [undefined, 'gzip', 'br', 'gzip, deflate, br', 'br;q=0, gzip', 'identity'].map((accept) =>
+        app.inject({ url: '/post', headers: accept ? { 'accept-encoding': accept } : {} }),
+      ),
+    );
+    expect(loads).toBe(1);
+    expect(replies.map((reply) => reply.headers['content-encoding'])).toEqual([
+      undefined,
+      'gzip',
+      'br',
+      'br',
+      'gzip',
+      undefined,
+    ]);
+    for (const reply of replies) {
+      const encoding = reply.headers['content-encoding'] as string | undefined;
+      expect(decoded(encoding, reply.rawPayload)).toBe(text);
+      expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(reply.headers.vary).toBe('accept-encoding');
+    }
+    expect(replies[2]?.rawPayload.length).toBeLessThan(text.length / 4);
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['gzip', 'gzip'],
+    ['br, gzip', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['deflate', 'identity'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', 'identity'],
+    ['x'.repeat(2_000), 'identity'],
+  ])('answers Accept-Encoding %j with %s', (accept, encoding) => {
+    expect(replyEncoding(accept)).toBe(encoding);
   });
 });

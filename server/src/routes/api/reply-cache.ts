@@ -1,6 +1,21 @@
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyReply } from 'fastify';
 
-type Serialized = ReturnType<FastifyReply['serialize']>;
+const brotli = promisify(brotliCompress);
+const deflateGzip = promisify(gzip);
+
+/** The forms a cached reply is kept in, in the order preferred when a client accepts several. */
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** A reply as it goes out, in each of its forms, and when it must be made again. */
+interface ReadyReply {
+  readonly forms: Readonly<Record<Encoding, Buffer>>;
+  readonly expires: number;
+  /** The content generation it was loaded under. */
+  readonly generation: number;
+}
 
 /** Moves on with every change of the content: entries kept under an older one are stale. */
 let contentGeneration = 0;
@@ -10,15 +25,59 @@ export function clearReplyCaches(): void {
   contentGeneration += 1;
 }
 
+/** A map that forgets everything when full: Accept-Encoding values are the client's to choose. */
+class BoundedStore extends Map<string, string> {
+  override set(key: string, value: string): this {
+    if (this.size >= 64) this.clear();
+    return super.set(key, value);
+  }
+}
+
+const negotiator = new Negotiator<Encoding>({
+  supportedValues: ['br', 'gzip', 'identity'],
+  cache: new BoundedStore(),
+});
+
+/** The form to send for `accept`; identity when the client names none we have. */
+export function replyEncoding(accept: string | undefined): Encoding {
+  return (accept && negotiator.negotiate(accept)) || 'identity';
+}
+
+async function readyForms(body: string | ArrayBuffer | Buffer): Promise<Record<Encoding, Buffer>> {
+  const identity =
+    typeof body === 'string'
+      ? Buffer.from(body, 'utf8')
+      : Buffer.isBuffer(body)
+        ? body
+        : Buffer.from(new Uint8Array(body));
+  // Made once per refresh, on the thread pool: a good ratio is worth more than speed here.
+  const [br, gzipped] = await Promise.all([
+    brotli(identity, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 9,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+      },
+    }),
+    deflateGzip(identity, { level: 9 }),
+  ]);
+  return { br, gzip: gzipped, identity };
+}
+
 /**
- * Serialized content replies, kept for a few seconds. Content changes only when an editor
- * changes it, which clears every cache at once, so the short life is only a safety net; it
- * spares the database and the serializer on every request of a busy feed.
+ * Content replies kept as ready bytes for a few seconds: serialized once and compressed once
+ * (brotli and gzip) per refresh, so a request only picks the form its client accepts. Content
+ * changes only when an editor changes it, which clears every cache at once, so the short life
+ * is only a safety net; it spares the database, the serializer and the compressor on every
+ * request of a busy feed. Routes that use it turn the compression plugin off: the bytes are
+ * compressed already.
  */
 export class ReplyCache {
-  private readonly entries = new Map<
+  private readonly entries = new Map<string, ReadyReply>();
+  /** Refreshes under way, shared by the requests that arrive meanwhile under the same generation. */
+  private readonly refreshing = new Map<
     string,
-    { text: Serialized; expires: number; generation: number }
+    { readonly ready: Promise<ReadyReply>; readonly generation: number }
   >();
 
   constructor(
@@ -27,21 +86,51 @@ export class ReplyCache {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Sends the cached reply for `key`, loading and serializing it when missing or expired. */
-  async send<T>(reply: FastifyReply, key: string, load: () => Promise<T>): Promise<FastifyReply> {
-    let entry = this.entries.get(key);
-    if (!entry || entry.expires <= this.now() || entry.generation !== contentGeneration) {
-      // Taken before loading: a change made while loading leaves this entry stale.
-      const generation = contentGeneration;
-      entry = {
-        text: reply.serialize(await load()),
-        expires: this.now() + this.lifeMs,
-        generation,
-      };
+  /**
+   * Sends the cached reply for `key`, loading, serializing and compressing it when missing or
+   * expired. A fresh reply is sent at once and nothing is returned; otherwise the promise of
+   * the reply is, as an async route handler would return it.
+   */
+  send<T>(
+    reply: FastifyReply,
+    key: string,
+    load: () => Promise<T>,
+  ): Promise<FastifyReply> | undefined {
+    const entry = this.entries.get(key);
+    if (entry && entry.expires > this.now() && entry.generation === contentGeneration) {
+      this.sendReady(reply, entry);
+      return undefined;
+    }
+    return this.refresh(reply, key, load).then((ready) => this.sendReady(reply, ready));
+  }
+
+  private sendReady(reply: FastifyReply, { forms }: ReadyReply): FastifyReply {
+    const encoding = replyEncoding(reply.request.headers['accept-encoding']);
+    reply.header('content-type', 'application/json; charset=utf-8');
+    reply.header('vary', 'accept-encoding');
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.send(forms[encoding]);
+  }
+
+  private refresh<T>(reply: FastifyReply, key: string, load: () => Promise<T>) {
+    const under = this.refreshing.get(key);
+    if (under && under.generation === contentGeneration) return under.ready;
+    // Taken before loading: a change made while loading leaves this entry stale.
+    const generation = contentGeneration;
+    const ready = (async () => {
+      const forms = await readyForms(reply.serialize(await load()));
+      const made = { forms, expires: this.now() + this.lifeMs, generation };
       // Keys come from the request path, so the map is bounded by clearing it.
       if (this.entries.size >= this.maxEntries) this.entries.clear();
-      this.entries.set(key, entry);
-    }
-    return reply.type('application/json; charset=utf-8').send(entry.text);
+      this.entries.set(key, made);
+      return made;
+    })();
+    const refreshing = { ready, generation };
+    this.refreshing.set(key, refreshing);
+    const done = () => {
+      if (this.refreshing.get(key) === refreshing) this.refreshing.delete(key);
+    };
+    ready.then(done, done);
+    return ready;
   }
 }
