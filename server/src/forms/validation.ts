@@ -1,9 +1,7 @@
 import type { FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
 import { HttpError } from '../http-error.ts';
-import { isEmailAddress } from './email-address.ts';
-
-/** A password the app lets through: 8 to 128 characters, counted as the app counts them. */
-const isPassword = (text: string): boolean => text.length >= 8 && text.length <= 128;
+import { isValidEmail } from '../../../shared/email-rule.ts';
+import { isValidPassword } from '../../../shared/password-rule.ts';
 
 interface FormatHost {
   addFormat(name: string, format: { type: 'string'; validate: (text: string) => boolean }): unknown;
@@ -11,8 +9,8 @@ interface FormatHost {
 
 /** Our own names: Fastify adds ajv-formats afterwards, whose "password" accepts anything. */
 function addFormats(ajv: FormatHost): FormatHost {
-  ajv.addFormat('email-address', { type: 'string', validate: isEmailAddress });
-  ajv.addFormat('account-password', { type: 'string', validate: isPassword });
+  ajv.addFormat('email-address', { type: 'string', validate: isValidEmail });
+  ajv.addFormat('account-password', { type: 'string', validate: isValidPassword });
   return ajv;
 }
 

@@ -1,4 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
+import { emailKey } from '../../../shared/email-rule.ts';
 import { isUniqueViolation } from '../database/unique-violation.ts';
 import type { Tables, UserTable } from '../database/tables.ts';
 import type { NewUser, ProfileChange, StoredUser, User } from './records.ts';
@@ -32,7 +33,7 @@ export class UserRepository {
     const row = await this.db
       .selectFrom('users')
       .selectAll()
-      .where('email_key', '=', email.toLowerCase())
+      .where('email_key', '=', emailKey(email))
       .executeTakeFirst();
     return row && toStoredUser(row);
   }
@@ -81,7 +82,7 @@ export class UserRepository {
         .values({
           uid: user.uid,
           email: user.email,
-          email_key: user.email.toLowerCase(),
+          email_key: emailKey(user.email),
           password_hash: user.passwordHash,
           name: user.name,
           phone: user.phone,
@@ -123,7 +124,7 @@ export class UserRepository {
     const result = await this.db
       .updateTable('users')
       .set({ is_admin: Number(isEditor), updated_at: new Date().toISOString() })
-      .where('email_key', '=', email.toLowerCase())
+      .where('email_key', '=', emailKey(email))
       .executeTakeFirst();
     return result.numUpdatedRows > 0n;
   }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { normalizeEmail } from '../../../../shared/email-rule.ts';
 import { readForm } from '../../forms/read-form.ts';
 import type { User } from '../../repository/records.ts';
 import { hashPassword, unknownUserHash, verifyPassword } from '../../security/password.ts';
@@ -50,7 +51,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (app, { an
     { preValidation: readForm, schema: { body: loginForm, ...replies } },
     async (request, reply) => {
       const { email, password } = request.body;
-      const user = await users.byEmail(email.trim());
+      const user = await users.byEmail(email);
       // The hash is checked even for an unknown address, so both failures take as long.
       const matches = await verifyPassword(
         password,
@@ -66,7 +67,8 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (app, { an
     { preValidation: readForm, schema: { body: registerForm, ...replies } },
     async (request) => {
       const form = request.body;
-      const email = form.email.trim();
+      // Stored composed (NFC), so the account's address reads as it was typed, accents included.
+      const email = normalizeEmail(form.email);
       if (await users.byEmail(email)) return emailTaken;
       const user: User = {
         uid: newUid(),

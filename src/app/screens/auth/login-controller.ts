@@ -9,8 +9,8 @@ import { HttpClientError } from '../../utils/network/http-client';
 import { NetworkError } from '../../utils/network/network-service';
 import { defineStore } from '../../core/store';
 import { UserDTOExtension, UserEntityExtension } from '../../utils/extensions/user-extension';
-import { isValidEmail } from './email-rule';
-import { isValidPassword } from './password-rule';
+import { isValidEmail } from '../../../../shared/email-rule';
+import { isValidPassword } from '../../../../shared/password-rule';
 
 export const loginErrors = {
   email: 'Digite um email válido',

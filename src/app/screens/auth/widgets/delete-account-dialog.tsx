@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { ColorsStyle } from '../../../utils/styles/colors-style';
-import { isValidPassword } from '../password-rule';
+import { isValidPassword } from '../../../../../shared/password-rule';
 import { AccountButton } from './account-button';
 import { AccountTextField } from './account-text-field';
 import { useSingleFlight } from './use-single-flight';

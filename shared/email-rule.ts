@@ -113,9 +113,34 @@ function isAddressLiteral(domain: string): boolean {
   return isIpv4(inside);
 }
 
-/** Whether `text`, without the white space at its ends, is a valid e-mail address. */
+/**
+ * Characters that show nothing or steer the text's direction (zero-width spaces and joiners,
+ * soft hyphens, byte-order marks, bidirectional controls), control characters, and spaces
+ * other than the ASCII one: with them two addresses look the same and are not.
+ */
+const invisible = /[\p{Cc}\p{Cf}\p{Zs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+
+/**
+ * The address as it is stored and sent: without the white space at its ends, in Unicode's
+ * composed form (NFC), so that "josé" typed with a combining accent is the same address.
+ */
+export function normalizeEmail(text: string): string {
+  return text.trim().normalize('NFC');
+}
+
+/** What two addresses are compared by: the normalised address in lower case. */
+export function emailKey(text: string): string {
+  return normalizeEmail(text).toLowerCase();
+}
+
+/**
+ * Whether `text`, without the white space at its ends, is a valid e-mail address. It is
+ * judged in its composed form, and refused when it holds an invisible or control character.
+ */
 export function isValidEmail(text: string): boolean {
-  const address = text.trim();
+  const address = normalizeEmail(text);
+  // The ASCII space is judged by the shape rules: allowed in a quoted local part only.
+  if (invisible.test(address.replaceAll(' ', ''))) return false;
   if (address.length > maxAddressLength) return false;
   let localLength: number;
   if (address.startsWith('"')) {
