@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleCall, newAccount, signIn, authorization } from './console-client.ts';
+import type { EditorTables } from '../src/database/editor-tables.ts';
 import { startServer, type TestServer } from './helper.ts';
 
 let server: TestServer;
@@ -99,6 +100,20 @@ describe('console access', () => {
     const foreign = { cookie: session.cookie, csrfToken: other.csrfToken };
     expect((await consoleCall(server, 'DELETE', 'session', { session: foreign })).status).toBe(403);
     expect((await consoleCall(server, 'DELETE', 'session', { session })).status).toBe(204);
+    expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(401);
+  });
+
+  it('takes a damaged stored session as no session', async () => {
+    const session = await signIn(server, await newAccount(server, true));
+    // The cookie holds the session id, then its signature.
+    const id = decodeURIComponent(session.cookie.split('=')[1] ?? '').split('.')[0] ?? '';
+    const { numUpdatedRows } = await server.app.db
+      .withTables<EditorTables>()
+      .updateTable('editor_sessions')
+      .set({ data: '{"editorUid":' })
+      .where('id', '=', id)
+      .executeTakeFirst();
+    expect(numUpdatedRows).toBe(1n);
     expect((await consoleCall(server, 'GET', 'session', { session })).status).toBe(401);
   });
 

@@ -27,7 +27,8 @@ describe('checkForm', () => {
     ['a title over two lines', postForm, { ...post, title: 'a\nb' }, ['title']],
     ['a title too long', postForm, { ...post, title: 'x'.repeat(201) }, ['title']],
     ['a date the app cannot read', postForm, { ...post, date: '04/03/2024' }, ['date']],
-    ['an impossible date', postForm, { ...post, date: '2024-02-31T25:00' }, ['date']],
+    ['an impossible hour', postForm, { ...post, date: '2024-02-10T25:00' }, ['date']],
+    ['a day the month lacks', postForm, { ...post, date: '2024-02-30' }, ['date']],
     ['an advertisement without picture or address', postForm, { isAd: true }, ['img', 'url']],
     ['a javascript: address', postForm, { ...post, url: 'javascript:alert(1)' }, ['url']],
     [

@@ -45,8 +45,16 @@ function isWebAddress(text: string, schemes: readonly string[]): boolean {
   return schemes.includes(url.protocol) && url.hostname !== '';
 }
 
+/** A real calendar day (engines roll "2024-02-31" over to March), then a time that parses. */
 function isDate(text: string): boolean {
-  return dateForm.test(text) && !Number.isNaN(Date.parse(text));
+  if (!dateForm.test(text)) return false;
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number) as [number, number, number];
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  return (
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day &&
+    !Number.isNaN(Date.parse(text))
+  );
 }
 
 /** The message for one text value of a filled field, or undefined when it passes. */
