@@ -8,6 +8,7 @@ import { startServer, type TestServer } from './helper.ts';
 /** A small build of the app, laid out as Vite and its PWA plugin write it. */
 const build: Record<string, string> = {
   'index.html': '<!doctype html><title>velmora</title><div id="app"></div>',
+  'admin.html': '<!doctype html><title>console</title><div id="root"></div>',
   'assets/index-B1EYIdvM.js': `console.log(${JSON.stringify('velmora '.repeat(400))})`,
   'assets/roboto-latin-400-normal-mTIRXP6Y.woff2': 'font',
   'assets/images/logovelmora.png': 'png',
@@ -33,6 +34,34 @@ afterAll(async () => {
 });
 
 const get = (route: string, init?: RequestInit) => fetch(`${server.origin}${route}`, init);
+
+describe("the editors' console", () => {
+  it.each(['/admin/', '/admin/qualquer/caminho'])(
+    'serves its page at %s, under its own security policy',
+    async (route) => {
+      const response = await get(route);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<title>console</title>');
+      expect(response.headers.get('content-security-policy')).toMatch(/script-src 'self'/);
+      expect(response.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
+    },
+  );
+
+  it('sends /admin on to /admin/', async () => {
+    const response = await get('/admin', { redirect: 'manual' });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe('/admin/');
+  });
+
+  it.each(['/admin/api', '/admin/api/', '/admin/api/posts.html'])(
+    'never answers %s with a page',
+    async (route) => {
+      const response = await get(route);
+      expect(response.status).toBeGreaterThanOrEqual(400);
+      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    },
+  );
+});
 
 describe('the built app', () => {
   it.each([

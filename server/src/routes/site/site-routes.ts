@@ -44,7 +44,7 @@ function isAppPath(url: string): boolean {
 /** A page address of the editors' console: "/admin/" and below, its API aside. */
 function isConsolePath(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
-  return pathname.startsWith('/admin/') && !pathname.startsWith('/admin/api/');
+  return pathname.startsWith('/admin/') && !/^\/admin\/api(\/|$)/.test(pathname);
 }
 
 /** The built app at "/", the content pictures under "/media/" and our own pages. */
