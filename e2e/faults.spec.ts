@@ -203,6 +203,7 @@ test.describe('the device storage cannot be used', () => {
           'symbols_categories',
           'symbols_subcategories',
           'users',
+          'list_index',
         ]) {
           indexedDB.open(`velmora/${box}`, 2).onsuccess = (event) =>
             (event.target as IDBOpenDBRequest).result.close();

@@ -2,6 +2,7 @@ import type { Box } from '../../platform/box-database/box';
 import type { BoxDatabase } from '../../platform/box-database/box-database';
 import type { BoxObject } from '../../platform/box-database/box-object';
 import type { RecordType } from '../../platform/box-database/type-adapter';
+import { ListIndex } from './list-index';
 import { unreportedWrite } from './unreported-write';
 
 /** A cached record: stored under its own id. */
@@ -9,21 +10,43 @@ export interface CachedRecord extends BoxObject {
   id: number | undefined;
 }
 
+function storableIds(records: readonly CachedRecord[]): number[] {
+  return records.flatMap(({ id }) => (Number.isInteger(id) ? [id as number] : []));
+}
+
 /**
  * The base of the providers over a box of fetched records, each stored under its id. The
  * subclasses give the operations their own names.
+ *
+ * A fresh list is the truth about its parent: a record it no longer lists stops belonging to
+ * that parent, and one that no parent lists any more is deleted. A box of one list (the feed,
+ * the categories) is its parent's list; the others keep, in the list index, which ids each
+ * parent listed last.
  */
 export abstract class CachedBoxProvider<R extends CachedRecord> {
   protected readonly _box: Box<R>;
+  protected readonly _index: ListIndex;
 
-  /** The box must already be open. */
+  /** The boxes must already be open. */
   protected constructor(database: BoxDatabase, boxName: string, recordType: RecordType<R>) {
     this._box = database.box(boxName, recordType);
+    this._index = new ListIndex(database);
   }
 
   /** Every stored record, ascending by id, in a new list. */
   protected _records(): R[] {
     return this._box.values;
+  }
+
+  /**
+   * The stored records that `parent` listed last, ascending by id. Records stored before the
+   * index existed belong to no parent until that parent is fetched again.
+   */
+  protected _recordsOf(parent: string): R[] {
+    const ids = this._index.idsOf(this._box.name, parent);
+    if (ids === undefined) return [];
+    const listed = new Set(ids);
+    return this._records().filter((record) => record.id !== undefined && listed.has(record.id));
   }
 
   /** Fails (leaving the box as it was) for a record without an integer id. */
@@ -34,5 +57,22 @@ export abstract class CachedBoxProvider<R extends CachedRecord> {
   /** Starts every write of the list, in list order; a failed one is only printed. */
   protected _saveList(records: readonly R[]): void {
     for (const record of records) unreportedWrite(this._save(record), this._box.name, record.id);
+  }
+
+  /** Saves the fresh list of a box that holds one list: whatever it leaves out is deleted. */
+  protected _saveWholeList(records: readonly R[]): void {
+    this._saveList(records);
+    const listed = new Set(storableIds(records));
+    this._delete(this._box.keys.filter((key) => typeof key === 'number' && !listed.has(key)));
+  }
+
+  /** Saves the fresh list of `parent`, and deletes the records that no parent lists any more. */
+  protected _saveListOf(parent: string, records: readonly R[]): void {
+    this._saveList(records);
+    this._delete(this._index.replace(this._box.name, parent, storableIds(records)));
+  }
+
+  private _delete(keys: readonly (number | string)[]): void {
+    for (const key of keys) unreportedWrite(this._box.delete(key), this._box.name, key);
   }
 }

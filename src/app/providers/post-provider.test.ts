@@ -22,23 +22,22 @@ describe('PostProvider', () => {
     const posts = provider.posts;
     expect(ids(posts)).toEqual([3, 5, 7]);
     posts.pop();
-    provider.saveListPosts([new PostEntity({ id: 1 })]);
+    void provider.savePost(new PostEntity({ id: 1 }));
     expect(ids(posts)).toEqual([3, 5]);
     expect(ids(provider.posts)).toEqual([1, 3, 5, 7]);
   });
 
-  it('replaces a stored post and keeps the ones a new list leaves out, across a restart', async () => {
+  it('replaces a stored post, and deletes the ones a fresh feed leaves out, across a restart', async () => {
     const { database, restart } = await openTestDatabase();
     const provider = new PostProvider(database);
     provider.saveListPosts([new PostEntity({ id: 3, title: 'old' }), new PostEntity({ id: 4 })]);
     await provider.savePost(new PostEntity({ id: 3, title: 'new' }));
-    provider.saveListPosts([new PostEntity({ id: 9 })]);
+    provider.saveListPosts([new PostEntity({ id: 9 }), new PostEntity({ id: 3, title: 'newer' })]);
     await database.box('posts', PostEntity).settled();
 
     const posts = new PostProvider(await restart()).posts;
     expect(posts.map((post) => [post.id, post.title])).toEqual([
-      [3, 'new'],
-      [4, undefined],
+      [3, 'newer'],
       [9, undefined],
     ]);
   });

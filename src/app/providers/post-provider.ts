@@ -19,7 +19,8 @@ export class PostProvider extends CachedBoxProvider<PostEntity> {
     return this._save(record);
   }
 
+  /** Saves a fresh feed; a stored post it no longer lists is deleted. */
   saveListPosts(records: readonly PostEntity[]): void {
-    this._saveList(records);
+    this._saveWholeList(records);
   }
 }

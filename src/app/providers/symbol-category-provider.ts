@@ -18,7 +18,8 @@ export class SymbolCategoryProvider extends CachedBoxProvider<SymbolCategoryEnti
     return this._save(record);
   }
 
+  /** Saves a fresh list of the categories; a stored category it no longer lists is deleted. */
   saveListSymbolCategories(records: readonly SymbolCategoryEntity[]): void {
-    this._saveList(records);
+    this._saveWholeList(records);
   }
 }

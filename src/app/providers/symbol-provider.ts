@@ -3,7 +3,10 @@ import { SymbolEntity } from '../models/entities/symbol/symbol-entity';
 import { boxDatabase, type BoxDatabase } from '../../platform/box-database/box-database';
 import { CachedBoxProvider } from './cached-box-provider';
 
-/** The cached symbols of every subcategory fetched so far, in the box "symbols". */
+/**
+ * The cached symbols of every subcategory fetched so far, in the box "symbols"; the list index
+ * says which subcategory listed which.
+ */
 export class SymbolProvider extends CachedBoxProvider<SymbolEntity> {
   constructor(database: BoxDatabase = boxDatabase) {
     super(database, BoxName.symbols, SymbolEntity);
@@ -18,7 +21,13 @@ export class SymbolProvider extends CachedBoxProvider<SymbolEntity> {
     return this._save(record);
   }
 
-  saveListSymbols(records: readonly SymbolEntity[]): void {
-    this._saveList(records);
+  /** The stored symbols that the subcategory with this id text listed last, ascending by id. */
+  symbolsOf(subcategoryId: string): SymbolEntity[] {
+    return this._recordsOf(subcategoryId);
+  }
+
+  /** Saves the fresh symbols of the subcategory with this id text. */
+  saveListSymbols(records: readonly SymbolEntity[], subcategoryId: string): void {
+    this._saveListOf(subcategoryId, records);
   }
 }

@@ -4,8 +4,8 @@ import { boxDatabase, type BoxDatabase } from '../../platform/box-database/box-d
 import { CachedBoxProvider } from './cached-box-provider';
 
 /**
- * The cached symbol subcategories, in the box "symbols_subcategories". A stored subcategory
- * does not know its category, so the list holds those of every category fetched so far.
+ * The cached symbol subcategories, in the box "symbols_subcategories"; the list index says
+ * which category listed which.
  */
 export class SymbolSubcategoryProvider extends CachedBoxProvider<SymbolSubcategoryEntity> {
   constructor(database: BoxDatabase = boxDatabase) {
@@ -21,7 +21,16 @@ export class SymbolSubcategoryProvider extends CachedBoxProvider<SymbolSubcatego
     return this._save(record);
   }
 
-  saveListSymbolSubcategories(records: readonly SymbolSubcategoryEntity[]): void {
-    this._saveList(records);
+  /** The stored subcategories that the category with this id text listed last, ascending by id. */
+  symbolSubcategoriesOf(categoryId: string): SymbolSubcategoryEntity[] {
+    return this._recordsOf(categoryId);
+  }
+
+  /** Saves the fresh subcategories of the category with this id text. */
+  saveListSymbolSubcategories(
+    records: readonly SymbolSubcategoryEntity[],
+    categoryId: string,
+  ): void {
+    this._saveListOf(categoryId, records);
   }
 }

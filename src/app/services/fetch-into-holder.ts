@@ -9,23 +9,31 @@ export class NoDataError extends Error {
 export interface StoredList<T> {
   /** Saves every record of the list, without waiting for the writes. */
   save(list: readonly T[]): void;
-  /** Every stored record, in the store's key order. */
+  /** Every stored record of the list, in the store's key order. */
   read(): readonly T[];
 }
+
+/** The latest fetch started into each holder: only its outcome may be shown. */
+const latestFetch = new WeakMap<object, object>();
 
 /**
  * The fetch of one list into its holder: pending at once; then done with the fresh list (which
  * is also saved), or in error when the back end sent nothing. When the fetch fails, the stored
- * copy stands in if it holds any record; otherwise the holder takes the failure. Nothing is
- * cancelled or serialised: the last fetch to complete decides what the holder shows.
+ * copy stands in if it holds any record; otherwise the holder takes the failure.
  *
- * Returns at once; the promise only tells when the holder has its outcome.
+ * Only the latest fetch into a holder writes it: the reply to a choice the user has since left
+ * (a category opened, then another) is still saved, but never replaces what the holder shows.
+ *
+ * Returns at once; the promise only tells when the fetch has its outcome.
  */
 export function fetchIntoHolder<T>(
   holder: ServiceStatusData<readonly T[]>,
   fetch: () => Promise<readonly T[] | undefined>,
   stored?: StoredList<T>,
 ): Promise<void> {
+  const turn = {};
+  latestFetch.set(holder, turn);
+  const isLatest = () => latestFetch.get(holder) === turn;
   holder.setPending();
   let request: Promise<readonly T[] | undefined>;
   try {
@@ -36,13 +44,14 @@ export function fetchIntoHolder<T>(
   return request
     .then((list) => {
       if (list === undefined) {
-        holder.setError(new NoDataError());
+        if (isLatest()) holder.setError(new NoDataError());
         return;
       }
-      holder.setDone(list);
+      if (isLatest()) holder.setDone(list);
       stored?.save(list);
     })
     .catch((failure: unknown) => {
+      if (!isLatest()) return;
       let records: readonly T[] = [];
       try {
         records = stored?.read() ?? [];

@@ -7,7 +7,7 @@ import { PostEntity } from './post/post-entity';
 import { UserEntity } from './user/user-entity';
 
 describe('configureDatabase', () => {
-  it('registers the eight adapters in ascending type id, then opens the five boxes in order', async () => {
+  it('registers the adapters in ascending type id, then opens the boxes in order, the list index last', async () => {
     const database = new BoxDatabase();
     const registered: number[] = [];
     const opened: string[] = [];
@@ -26,13 +26,14 @@ describe('configureDatabase', () => {
 
     await configureDatabase(database, 'layout-test');
 
-    expect(registered).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(registered).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect(opened).toEqual([
       'posts',
       'symbols',
       'symbols_categories',
       'symbols_subcategories',
       'users',
+      'list_index',
     ]);
     expect(['videos', 'video', 'videos_categories'].some((name) => database.isBoxOpen(name))).toBe(
       false,

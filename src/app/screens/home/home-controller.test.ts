@@ -76,7 +76,7 @@ describe('HomeController.getPosts', () => {
     ]);
   });
 
-  it('shows an empty list as it is, without consulting the stored posts', async () => {
+  it('shows an empty list as it is, without consulting the stored posts, and keeps none', async () => {
     const store = await newStore();
     await storeFeed(store, [{ id: 7 }]);
     store.getPosts();
@@ -84,7 +84,7 @@ describe('HomeController.getPosts', () => {
     await settled(store);
     expect(store.postsStatus.isDone).toBe(true);
     expect(store.postsStatus.getData).toEqual([]);
-    expect(store.postProvider.posts.map((post) => post.id)).toEqual([7]);
+    expect(store.postProvider.posts).toEqual([]);
   });
 
   it('takes an absent reply for an error without a message, whatever is stored', async () => {
@@ -112,15 +112,16 @@ describe('HomeController.getPosts', () => {
     expect(ids(store.postsStatus.getData)).toEqual([1, 2, 3]);
   });
 
-  it('keeps posts the back end dropped, and shows them when a later fetch fails', async () => {
+  it('forgets a post the back end withdrew: a later failed fetch shows the fresh feed only', async () => {
     const store = await newStore();
     await storeFeed(store, [{ id: 1 }, { id: 2 }]);
     await storeFeed(store, [{ id: 2, title: 'nova' }]);
     store.getPosts();
     await reply(500, {});
     await settled(store);
-    expect(ids(store.postsStatus.getData)).toEqual([1, 2]);
-    expect(store.postsStatus.getData?.[1]?.title).toBe('nova');
+    expect(ids(store.postsStatus.getData)).toEqual([2]);
+    expect(store.postsStatus.getData?.[0]?.title).toBe('nova');
+    expect(store.postProvider.posts.map((post) => post.id)).toEqual([2]);
   });
 
   it('is an error carrying the failure when nothing was ever stored', async () => {
@@ -132,7 +133,7 @@ describe('HomeController.getPosts', () => {
     expect(store.postsStatus.getError).toBeInstanceOf(NetworkError);
   });
 
-  it('shows the placeholder while a refetch runs, and the last fetch to complete wins', async () => {
+  it('shows the placeholder while a refetch runs; the latest fetch wins, an older reply is only stored', async () => {
     const store = await newStore();
     await storeFeed(store, [{ id: 1 }]);
     store.getPosts();
@@ -143,7 +144,8 @@ describe('HomeController.getPosts', () => {
     await reply(200, [{ id: 20 }], 1);
     await vi.waitFor(() => expect(ids(store.postsStatus.getData)).toEqual([20]));
     await reply(200, [{ id: 10 }]);
-    await vi.waitFor(() => expect(ids(store.postsStatus.getData)).toEqual([10]));
+    await vi.waitFor(() => expect(store.postProvider.posts.map((post) => post.id)).toEqual([10]));
+    expect(ids(store.postsStatus.getData)).toEqual([20]);
   });
 });
 

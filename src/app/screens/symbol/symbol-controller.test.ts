@@ -116,7 +116,7 @@ describe.each(levels)('SymbolController, $name', (level) => {
     ).toEqual([['authorization', settings().apiAuthorization]]);
   });
 
-  it('falls back to every stored record when the fetch fails, replacing refetched ones', async () => {
+  it('falls back to the stored records of the last fresh list when the fetch fails', async () => {
     const { controller } = await freshStore();
     backend.reply(level.path, {
       status: 200,
@@ -135,10 +135,9 @@ describe.each(levels)('SymbolController, $name', (level) => {
     await settled(holder);
     expect(holder.isDone).toBe(true);
     expect(holder.getError).toBeUndefined();
-    expect(labels(level, holder.getData)).toEqual([
-      [1, 'um'],
-      [4, 'novo'],
-    ]);
+    // Record 1 was withdrawn by the second fresh list: it is neither shown nor kept.
+    expect(labels(level, holder.getData)).toEqual([[4, 'novo']]);
+    expect(labels(level, level.stored(controller))).toEqual([[4, 'novo']]);
   });
 
   it.each([
@@ -168,28 +167,33 @@ describe.each(levels)('SymbolController, $name', (level) => {
     ['an empty list', [] as unknown, ServiceStatusEnum.DONE],
     ['an empty object (no value)', {}, ServiceStatusEnum.ERROR],
     ['an empty body (no value)', undefined, ServiceStatusEnum.ERROR],
-  ])('takes %s as it is, without consulting the box', async (_case, body, status) => {
-    const { controller } = await freshStore();
-    backend.reply(level.path, { status: 200, body: [level.record(1, 'guardado')] });
-    level.fetch(controller);
-    await settled(level.holder(controller));
+  ])(
+    'takes %s as it is, without consulting the box (an empty list empties it)',
+    async (_case, body, status) => {
+      const { controller } = await freshStore();
+      backend.reply(level.path, { status: 200, body: [level.record(1, 'guardado')] });
+      level.fetch(controller);
+      await settled(level.holder(controller));
 
-    backend.reply(level.path, { status: 200, body });
-    level.fetch(controller);
-    const holder = level.holder(controller);
-    await settled(holder);
-    expect(holder.getStatus).toBe(status);
-    if (status === ServiceStatusEnum.DONE) {
-      expect(holder.getData).toEqual([]);
-    } else {
-      expect(holder.getData).toBeUndefined();
-      expect(holder.getError).toBeInstanceOf(NoDataError);
-      expect((holder.getError as Error).message).toBe('');
-    }
-    expect(labels(level, level.stored(controller))).toEqual([[1, 'guardado']]);
-  });
+      backend.reply(level.path, { status: 200, body });
+      level.fetch(controller);
+      const holder = level.holder(controller);
+      await settled(holder);
+      expect(holder.getStatus).toBe(status);
+      if (status === ServiceStatusEnum.DONE) {
+        expect(holder.getData).toEqual([]);
+      } else {
+        expect(holder.getData).toBeUndefined();
+        expect(holder.getError).toBeInstanceOf(NoDataError);
+        expect((holder.getError as Error).message).toBe('');
+      }
+      expect(labels(level, level.stored(controller))).toEqual(
+        status === ServiceStatusEnum.DONE ? [] : [[1, 'guardado']],
+      );
+    },
+  );
 
-  it('lets the last fetch to complete decide, even an earlier one', async () => {
+  it('shows the latest fetch only: an earlier reply arriving later is stored, not shown', async () => {
     const { controller } = await freshStore();
     const releaseFirst = backend.hold(level.path);
     const releaseSecond = backend.hold(level.path);
@@ -200,13 +204,14 @@ describe.each(levels)('SymbolController, $name', (level) => {
     await settled(level.holder(controller));
     releaseFirst({ status: 200, body: [level.record(1, 'primeiro')] });
     await vi.waitFor(() =>
-      expect(labels(level, level.holder(controller).getData)).toEqual([[1, 'primeiro']]),
+      expect(labels(level, level.stored(controller))).toEqual([[1, 'primeiro']]),
     );
+    expect(labels(level, level.holder(controller).getData)).toEqual([[2, 'segundo']]);
   });
 });
 
 describe('SymbolController', () => {
-  it('off-line, the subcategories of any category are every stored subcategory', async () => {
+  it('off-line, a category shows its own stored subcategories; one never fetched ends in error', async () => {
     const { controller } = await freshStore();
     backend.reply('symbol_subcategory/category/3', {
       status: 200,
@@ -215,17 +220,43 @@ describe('SymbolController', () => {
         { id: 30, name: 'Orientação' },
       ],
     });
+    backend.reply('symbol_subcategory/category/4', {
+      status: 200,
+      body: [{ id: 40, name: 'Solda' }],
+    });
     controller.getSymbolsSubcategories('3');
+    await settled(controller.subcategoriesStatus);
+    controller.getSymbolsSubcategories('4');
     await settled(controller.subcategoriesStatus);
 
     goOffline();
+    const names = () => controller.subcategoriesStatus.getData?.map((entry) => entry.name);
+    controller.getSymbolsSubcategories('3');
+    await settled(controller.subcategoriesStatus);
+    expect(names()).toEqual(['Orientação', 'Forma']);
     controller.getSymbolsSubcategories('5');
-    await vi.waitFor(() => expect(controller.subcategoriesStatus.isPending).toBe(false));
+    await settled(controller.subcategoriesStatus);
+    expect(controller.subcategoriesStatus.isError).toBe(true);
+    expect(names()).toBeUndefined();
+  });
+
+  it('a slow reply for a category the user left is stored under it, and never shown', async () => {
+    const { controller } = await freshStore();
+    const releaseFirst = backend.hold('symbol_subcategory/category/3');
+    backend.reply('symbol_subcategory/category/5', {
+      status: 200,
+      body: [{ id: 50, name: 'Usinagem' }],
+    });
+    controller.getSymbolsSubcategories('3');
+    controller.getSymbolsSubcategories('5');
+    await settled(controller.subcategoriesStatus);
+    releaseFirst({ status: 200, body: [{ id: 30, name: 'Solda' }] });
+    await vi.waitFor(() =>
+      expect(controller.symbolSubcategoryProvider.symbolSubcategoriesOf('3')).toHaveLength(1),
+    );
     expect(controller.subcategoriesStatus.getData?.map((entry) => entry.name)).toEqual([
-      'Orientação',
-      'Forma',
+      'Usinagem',
     ]);
-    expect(backend.requests()).toEqual(['GET symbol_subcategory/category/3']);
   });
 
   it('keeps the levels apart: fetching one leaves the others as they were', async () => {

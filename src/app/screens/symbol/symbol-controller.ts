@@ -28,8 +28,8 @@ const symbolTexts = {
 /**
  * The symbol library: categories, the subcategories of one category and the symbols of one
  * subcategory, each fetched into its own holder and copied into its own box, so that the
- * library stays browsable off-line. A stored record does not know what it was fetched for:
- * off-line, a level lists every record of its kind ever stored.
+ * library stays browsable off-line. Off-line, a level lists the stored records of the chosen
+ * parent only, as that parent listed them last.
  */
 export class SymbolController {
   readonly symbolsStatus = new ServiceStatusData<readonly SymbolDTO[]>();
@@ -78,8 +78,12 @@ export class SymbolController {
       () => this.symbolService.getSubcategoriesByCategorySymbols(categoryId),
       {
         save: (list) =>
-          provider.saveListSymbolSubcategories(list.map(SymbolSubcategoryDTOExtension.toEntity)),
-        read: () => provider.symbolSubcategories.map(SymbolSubcategoryEntityExtension.toDTO),
+          provider.saveListSymbolSubcategories(
+            list.map(SymbolSubcategoryDTOExtension.toEntity),
+            categoryId,
+          ),
+        read: () =>
+          provider.symbolSubcategoriesOf(categoryId).map(SymbolSubcategoryEntityExtension.toDTO),
       },
     );
   }
@@ -91,8 +95,9 @@ export class SymbolController {
       this.symbolsStatus,
       () => this.symbolService.getSymbolsBySubcategory(subcategoryId),
       {
-        save: (list) => provider.saveListSymbols(list.map(SymbolDTOExtension.toEntity)),
-        read: () => provider.symbols.map(SymbolEntityExtension.toDTO),
+        save: (list) =>
+          provider.saveListSymbols(list.map(SymbolDTOExtension.toEntity), subcategoryId),
+        read: () => provider.symbolsOf(subcategoryId).map(SymbolEntityExtension.toDTO),
       },
     );
   }
