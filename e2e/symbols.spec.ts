@@ -24,6 +24,11 @@ async function listFrom<T>(page: Page, path: string, act: () => Promise<void>): 
   );
   await act();
   await requested;
+  return serverList<T>(page, path);
+}
+
+/** The list the content server holds under `path`. */
+async function serverList<T>(page: Page, path: string): Promise<T[]> {
   const reply = await page.request.get(`/api/${path}`, {
     headers: { Authorization: settingDefaults.VITE_API_AUTHORIZATION },
   });
@@ -188,7 +193,18 @@ test('the browser’s back closes the detail, then moves up each level; the shel
   expect(requests).toHaveLength(fetched);
 });
 
-test('off-line, the library is read from what the device stored', async ({ page, context }) => {
+test('off-line, a level shows what its own parent stored, never another one’s rows', async ({
+  page,
+  context,
+}) => {
+  const [firstCategory] = await serverList<Named>(page, 'symbol_category');
+  // Only the first category's subcategories ever reach the device.
+  await page.route(
+    (url) =>
+      url.pathname.startsWith('/api/symbol_subcategory/category/') &&
+      url.pathname !== `/api/symbol_subcategory/category/${firstCategory?.id}`,
+    (route) => route.abort(),
+  );
   await openHome(page);
   const { categories, subcategories, symbols } = await walkDown(page);
   const otherCategory = categories[1];
@@ -201,14 +217,24 @@ test('off-line, the library is read from what the device stored', async ({ page,
   await expect(rowsOf(page, 'Categorias de símbolos')).toHaveText(
     byId(categories).map((entry) => entry.name ?? `Categoria ${entry.id}`),
   );
-  // Stored subcategories do not know their category: another category lists the same ones.
   await rowsOf(page, 'Categorias de símbolos')
     .filter({ hasText: otherCategory.name ?? `Categoria ${otherCategory.id}` })
     .click();
+  const main = page.getByRole('main');
+  await expect(main.getByRole('status')).toHaveText(
+    'Não foi possível carregar.Verifique sua conexão e tente novamente.',
+  );
+  await expect(main.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await expect(region(page, 'Subcategorias de símbolos')).toHaveCount(0);
+  await main.getByRole('button', { name: 'Voltar' }).click();
+
+  await rowsOf(page, 'Categorias de símbolos').first().click();
   await expect(rowsOf(page, 'Subcategorias de símbolos')).toHaveText(
     byId(subcategories).map((entry) => entry.name ?? `Subcategoria ${entry.id}`),
   );
-  await rowsOf(page, 'Subcategorias de símbolos').last().click();
+  await rowsOf(page, 'Subcategorias de símbolos')
+    .filter({ hasText: subcategories[0]?.name ?? '' })
+    .click();
   await expect(rowsOf(page, 'Símbolos')).toHaveText(
     byId(symbols).map((symbol) => symbol.title ?? `Símbolo ${symbol.id}`),
   );
@@ -222,7 +248,7 @@ test('off-line, the library is read from what the device stored', async ({ page,
 test.describe('with the app’s worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('off-line on a fresh profile, the categories keep their placeholder', async ({
+  test('off-line on a fresh profile, the categories say so; "Tentar novamente" loads them once on-line', async ({
     page,
     context,
   }) => {
@@ -232,8 +258,17 @@ test.describe('with the app’s worker', () => {
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
     const main = page.getByRole('main');
-    await expect(main.locator('.skeleton-widget')).toHaveCount(2);
-    await expect(main.getByRole('button')).toHaveCount(0);
+    await expect(main.getByRole('status')).toHaveText(
+      'Não foi possível carregar.Verifique sua conexão e tente novamente.',
+    );
+    await expect(main.locator('.skeleton-widget')).toHaveCount(0);
+    // The first level has no level above it.
+    await expect(main.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
     await expect(shell(page)).toBeVisible();
+
+    await context.setOffline(false);
+    await main.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(rowsOf(page, 'Categorias de símbolos').first()).toBeVisible();
+    await expect(main.getByRole('status')).toHaveCount(0);
   });
 });

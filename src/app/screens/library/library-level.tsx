@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { LevelBackButton } from '../../components/level-back-button';
 import type { ServiceStatusData } from '../../services/service-status-data';
 import { useBackHandler } from '../../shared/navigator/use-back-handler';
+import { LevelFailure } from './level-failure';
 
 export interface LibraryLevelProps<T> {
   /** The level's holder in its store. */
@@ -12,10 +13,12 @@ export interface LibraryLevelProps<T> {
   readonly label: string;
   /** Shown while the holder is pending (Part 2.1's rule: also when it holds no data). */
   readonly placeholder: ReactElement;
-  /** Shown instead of the placeholder when the holder is in error, where the level has one. */
-  readonly failure?: ReactNode;
+  /** What the failure state says, where the level words it its own way. */
+  readonly failureMessage?: ReactNode;
   /** The level above: a "Voltar" button and the phone's back gesture lead there. */
   readonly onBack?: (() => void) | undefined;
+  /** Fetches the level again, from its failure state. */
+  readonly onRetry: () => void;
   /** The level's content for the records it holds. */
   readonly children: (records: readonly T[]) => ReactNode;
 }
@@ -30,13 +33,16 @@ function LibraryLevelView<T>({
   status,
   label,
   placeholder,
-  failure,
+  failureMessage,
   onBack,
+  onRetry,
   children,
 }: LibraryLevelProps<T>) {
   let shown: ReactNode;
-  if (failure !== undefined && status.isError) shown = failure;
-  else if (status.isPending) shown = placeholder;
+  // An error holds no data (the stored records stood in had there been any).
+  if (status.isError) {
+    shown = <LevelFailure message={failureMessage} onRetry={onRetry} onBack={onBack} />;
+  } else if (status.isPending) shown = placeholder;
   else {
     shown = (
       <Box
@@ -59,6 +65,7 @@ function LibraryLevelView<T>({
 
 /**
  * One level of a content library in the home shell's body: its placeholder while it loads,
- * then its content under the "Voltar" of the level above, where there is one.
+ * then its content under the "Voltar" of the level above, where there is one; in error, the
+ * failure state with "Tentar novamente" in place of the placeholder.
  */
 export const LibraryLevel = observer(LibraryLevelView) as typeof LibraryLevelView;

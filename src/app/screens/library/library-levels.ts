@@ -1,10 +1,30 @@
 import type { ReactElement } from 'react';
 
+/** What the first level's rows and failure state do. */
+export interface CategoriesActions<C> {
+  readonly onOpen: (category: C) => void;
+  readonly onRetry: () => void;
+}
+
+/** What the second level's rows, "Voltar" and failure state do. */
+export interface SubcategoriesActions<S> {
+  readonly onOpen: (subcategory: S) => void;
+  readonly onBack: () => void;
+  readonly onRetry: () => void;
+}
+
+/** What the last level's "Voltar" and failure state do. */
+export interface ItemsActions {
+  readonly onBack: () => void;
+  readonly onRetry: () => void;
+}
+
 /** How one library's three level screens are made, and the fetches that opening a level starts. */
 export interface LibraryLevelScreens<C, S> {
-  categories(onOpen: (category: C) => void): ReactElement;
-  subcategories(onOpen: (subcategory: S) => void, onBack: () => void): ReactElement;
-  items(onBack: () => void): ReactElement;
+  categories(actions: CategoriesActions<C>): ReactElement;
+  subcategories(actions: SubcategoriesActions<S>): ReactElement;
+  items(actions: ItemsActions): ReactElement;
+  fetchCategories(): void;
   /** Starts fetching the subcategories of `category`. */
   fetchSubcategories(category: C): void;
   /** Starts fetching the items of `subcategory`. */
@@ -13,11 +33,15 @@ export interface LibraryLevelScreens<C, S> {
 
 /**
  * The navigator of one library's levels: the one place that knows which level opens which.
- * A level screen is only given what its rows and its "Voltar" do, so the screens never import
- * each other. Opening a level below fetches it first; going back shows the level above as it
- * was, without a fetch.
+ * A level screen is only given what its rows, its "Voltar" and its "Tentar novamente" do, so
+ * the screens never import each other. Opening a level below fetches it first; going back
+ * shows the level above as it was, without a fetch; trying again fetches the level shown,
+ * for the category or subcategory chosen last.
  */
 export class LibraryLevels<C, S> {
+  private _category: C | undefined;
+  private _subcategory: S | undefined;
+
   constructor(
     private readonly screens: LibraryLevelScreens<C, S>,
     /** Shows a level in the home shell's body. */
@@ -26,23 +50,36 @@ export class LibraryLevels<C, S> {
 
   /** The first level, as the library's tab shows it. */
   categories(): ReactElement {
-    return this.screens.categories((category) => {
-      this.screens.fetchSubcategories(category);
-      this.show(this.subcategories());
+    return this.screens.categories({
+      onOpen: (category) => {
+        this._category = category;
+        this.screens.fetchSubcategories(category);
+        this.show(this.subcategories());
+      },
+      onRetry: () => this.screens.fetchCategories(),
     });
   }
 
   subcategories(): ReactElement {
-    return this.screens.subcategories(
-      (subcategory) => {
+    return this.screens.subcategories({
+      onOpen: (subcategory) => {
+        this._subcategory = subcategory;
         this.screens.fetchItems(subcategory);
         this.show(this.items());
       },
-      () => this.show(this.categories()),
-    );
+      onBack: () => this.show(this.categories()),
+      onRetry: () => {
+        if (this._category !== undefined) this.screens.fetchSubcategories(this._category);
+      },
+    });
   }
 
   items(): ReactElement {
-    return this.screens.items(() => this.show(this.subcategories()));
+    return this.screens.items({
+      onBack: () => this.show(this.subcategories()),
+      onRetry: () => {
+        if (this._subcategory !== undefined) this.screens.fetchItems(this._subcategory);
+      },
+    });
   }
 }

@@ -65,14 +65,23 @@ describe('PostScreen', () => {
   });
 
   it.each([
-    ['an error', () => status().setError(new Error('x')), ['Sem posts']],
-    ['an empty list', () => status().setDone([]), []],
-  ])('after %s shows no placeholder and no card', (_case, settle, texts) => {
+    ['an error', () => status().setError(new Error('x')), ['Sem posts'], ['Tentar novamente']],
+    ['an empty list', () => status().setDone([]), [], []],
+  ])('after %s shows no placeholder and no card', (_case, settle, texts, buttons) => {
     settle();
     const { container } = render(<PostScreen />);
     expect(skeletons(container)).toHaveLength(0);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(container.textContent).toBe(texts.join(''));
+    expect(screen.queryAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
+    expect(container.textContent).toBe([...texts, ...buttons].join(''));
+  });
+
+  it('"Tentar novamente" under "Sem posts" fetches the feed again', () => {
+    status().setError(new Error('x'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { container } = render(<PostScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(status().isPending).toBe(true);
+    expect(skeletons(container)).toHaveLength(2);
   });
 
   it('fills in a post without title, date and body, and formats a date', () => {

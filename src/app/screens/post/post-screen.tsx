@@ -5,6 +5,7 @@ import { CustomContainer } from '../../components/custom-container';
 import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
 import { useGrowingCount } from '../../components/use-growing-count';
+import { RetryButton } from '../../components/retry-button';
 import { idText } from '../../models/dto/id-text';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { frwkNavigator, homeController } from '../../utils/library/helpers/accessors';
@@ -59,7 +60,14 @@ function PostsPlaceholder() {
 /** The feed, newest (last of the list) first: placeholder, cards, or "Sem posts". */
 const PostFeed = observer(function PostFeed() {
   const status = homeController().postsStatus;
-  if (status.isError) return <Typography sx={{ p: '24px' }}>Sem posts</Typography>;
+  if (status.isError) {
+    return (
+      <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Typography>Sem posts</Typography>
+        <RetryButton onPressed={() => homeController().getPosts()} />
+      </Box>
+    );
+  }
   if (!status.isPending) return <PostCards posts={[...(status.getData ?? [])].reverse()} />;
   return <PostsPlaceholder />;
 });

@@ -5,17 +5,16 @@ import { SearchResults } from '../../components/search-results';
 import type { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
 import { symbolController } from '../../utils/library/helpers/accessors';
 import { CategoryLevel } from '../library/category-level';
+import type { CategoriesActions } from '../library/library-levels';
 import { SymbolGrid } from './symbol-grid';
 
 /**
  * The first level of the symbol library: "Buscar símbolo" over every category, or over the
  * symbols it found while it holds a query.
  */
-export const SymbolCategoriesScreen = observer(function SymbolCategoriesScreen({
-  onOpen,
-}: {
-  readonly onOpen: (category: SymbolCategoryDTO) => void;
-}) {
+export const SymbolCategoriesScreen = observer(function SymbolCategoriesScreen(
+  actions: CategoriesActions<SymbolCategoryDTO>,
+) {
   const search = symbolController().symbolSearch;
   return (
     <>
@@ -35,7 +34,7 @@ export const SymbolCategoriesScreen = observer(function SymbolCategoriesScreen({
           status={symbolController().categoriesStatus}
           label="Categorias de símbolos"
           unnamed="Categoria"
-          onOpen={onOpen}
+          {...actions}
         />
       )}
     </>

@@ -10,11 +10,10 @@ import { SymbolSubcategoriesScreen } from './symbol-subcategories-screen';
 /** The symbol library's levels in the home shell's body. */
 export const symbolLevels = new LibraryLevels<SymbolCategoryDTO, SymbolSubcategoryDTO>(
   {
-    categories: (onOpen) => <SymbolCategoriesScreen onOpen={onOpen} />,
-    subcategories: (onOpen, onBack) => (
-      <SymbolSubcategoriesScreen onOpen={onOpen} onBack={onBack} />
-    ),
-    items: (onBack) => <SymbolScreen onBack={onBack} />,
+    categories: (actions) => <SymbolCategoriesScreen {...actions} />,
+    subcategories: (actions) => <SymbolSubcategoriesScreen {...actions} />,
+    items: (actions) => <SymbolScreen {...actions} />,
+    fetchCategories: () => symbolController().getSymbolsCategories(),
     fetchSubcategories: (category) =>
       symbolController().getSymbolsSubcategories(idText(category.id)),
     fetchItems: (subcategory) => symbolController().getSymbolsBySubcategory(idText(subcategory.id)),

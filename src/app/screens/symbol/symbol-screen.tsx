@@ -4,6 +4,7 @@ import { CustomContainer } from '../../components/custom-container';
 import { symbolController } from '../../utils/library/helpers/accessors';
 import { LibraryLevel } from '../library/library-level';
 import { SymbolGrid, twoColumns } from './symbol-grid';
+import type { ItemsActions } from '../library/library-levels';
 
 function SymbolsPlaceholder() {
   return (
@@ -18,17 +19,13 @@ function SymbolsPlaceholder() {
 }
 
 /** The symbols of the chosen subcategory, two to a row; back goes to the subcategories. */
-export const SymbolScreen = observer(function SymbolScreen({
-  onBack,
-}: {
-  readonly onBack: () => void;
-}) {
+export const SymbolScreen = observer(function SymbolScreen(actions: ItemsActions) {
   return (
     <LibraryLevel
       status={symbolController().symbolsStatus}
       label="Símbolos"
       placeholder={<SymbolsPlaceholder />}
-      onBack={onBack}
+      {...actions}
     >
       {(symbols) => <SymbolGrid symbols={symbols} />}
     </LibraryLevel>

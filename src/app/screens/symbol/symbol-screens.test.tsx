@@ -46,25 +46,53 @@ const voltar = () => screen.queryByRole('button', { name: 'Voltar' });
 
 describe('the symbol level screens', () => {
   it.each([
-    ['categories', symbolLevels.categories(), () => symbolController().categoriesStatus, 2],
+    ['categories', symbolLevels.categories(), () => symbolController().categoriesStatus, 2, []],
     [
       'subcategories',
       symbolLevels.subcategories(),
       () => symbolController().subcategoriesStatus,
       2,
+      ['Voltar'],
     ],
-    ['symbols', symbolLevels.items(), () => symbolController().symbolsStatus, 4],
+    ['symbols', symbolLevels.items(), () => symbolController().symbolsStatus, 4, ['Voltar']],
   ])(
-    'the %s screen keeps its placeholder while pending and after a failure',
-    (_name, level, holder, bars) => {
+    'the %s screen shows its placeholder while pending, and the failure state after a failure',
+    (_name, level, holder, bars, back) => {
       const { container } = renderBody(level);
-      expect(skeletons(container)).toHaveLength(bars);
-      act(() => void holder().setError(new Error('off-line')));
       expect(skeletons(container)).toHaveLength(bars);
       expect(voltar()).toBeNull();
       expect(container.textContent).toBe('');
+      act(() => void holder().setError(new Error('off-line')));
+      expect(skeletons(container)).toHaveLength(0);
+      expect(screen.getByRole('status').textContent).toBe(
+        'Não foi possível carregar.Verifique sua conexão e tente novamente.',
+      );
+      expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+        ...back,
+        'Tentar novamente',
+      ]);
     },
   );
+
+  it('"Tentar novamente" fetches the chosen category again and shows what arrives', async () => {
+    act(() => void symbolController().categoriesStatus.setDone([new SymbolCategoryDTO({ id: 4 })]));
+    renderBody(symbolLevels.categories());
+    backend.reply('symbol_subcategory/category/4', { status: 503 });
+    fireEvent.click(screen.getByRole('button', { name: 'Categoria 4' }));
+    await screen.findByRole('button', { name: 'Tentar novamente' });
+
+    backend.reply('symbol_subcategory/category/4', {
+      status: 200,
+      body: [{ id: 8, name: 'Perfil' }],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await screen.findByRole('button', { name: 'Perfil' });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(backend.requests()).toEqual([
+      'GET symbol_subcategory/category/4',
+      'GET symbol_subcategory/category/4',
+    ]);
+  });
 
   it('lists the categories with their fallbacks and opens one as the body, with a fetch', async () => {
     const release = backend.hold('symbol_subcategory/category/4');

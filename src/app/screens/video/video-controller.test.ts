@@ -92,7 +92,7 @@ describe.each(levels)('VideoController, $name', (level) => {
     expect(holder.getError).toBeInstanceOf(NetworkError);
   });
 
-  it('lets the last fetch to complete decide', async () => {
+  it('shows the latest fetch only: an earlier one failing later changes nothing', async () => {
     const controller = new VideoController();
     const releaseFirst = backend.hold(level.path);
     const releaseSecond = backend.hold(level.path);
@@ -102,7 +102,13 @@ describe.each(levels)('VideoController, $name', (level) => {
     releaseSecond({ status: 200, body: [{ id: 2 }] });
     await settled(level.holder(controller));
     releaseFirst({ status: 500 });
-    await vi.waitFor(() => expect(level.holder(controller).isError).toBe(true));
+    await vi.waitFor(() =>
+      expect(vi.mocked(console.log).mock.calls.flat()).toContainEqual(
+        expect.stringContaining('Request Exception'),
+      ),
+    );
+    expect(level.holder(controller).isDone).toBe(true);
+    expect(level.holder(controller).getData?.map((video) => video.id)).toEqual([2]);
   });
 });
 

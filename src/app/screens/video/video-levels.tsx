@@ -10,9 +10,10 @@ import { VideoSubcategoriesScreen } from './video-subcategories-screen';
 /** The video library's levels in the home shell's body. */
 export const videoLevels = new LibraryLevels<VideoCategoryDTO, VideoSubcategoryDTO>(
   {
-    categories: (onOpen) => <VideoCategoriesScreen onOpen={onOpen} />,
-    subcategories: (onOpen, onBack) => <VideoSubcategoriesScreen onOpen={onOpen} onBack={onBack} />,
-    items: (onBack) => <VideoScreen onBack={onBack} />,
+    categories: (actions) => <VideoCategoriesScreen {...actions} />,
+    subcategories: (actions) => <VideoSubcategoriesScreen {...actions} />,
+    items: (actions) => <VideoScreen {...actions} />,
+    fetchCategories: () => videoController().getVideoCategories(),
     fetchSubcategories: (category) => videoController().getVideoSubcategories(idText(category.id)),
     fetchItems: (subcategory) => videoController().getVideosBySubcategory(idText(subcategory.id)),
   },

@@ -6,6 +6,7 @@ import type { VideoDTO } from '../../models/dto/video/video-dto';
 import { frwkNavigator, videoController } from '../../utils/library/helpers/accessors';
 import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
 import { LibraryLevel } from '../library/library-level';
+import type { ItemsActions } from '../library/library-levels';
 import { VideoCard } from './video-card';
 import { VideoPlayerScreen } from './video-player-screen';
 
@@ -25,17 +26,13 @@ function tapVideo(video: VideoDTO): void {
 }
 
 /** The videos of the chosen subcategory; back goes to the subcategories. */
-export const VideoScreen = observer(function VideoScreen({
-  onBack,
-}: {
-  readonly onBack: () => void;
-}) {
+export const VideoScreen = observer(function VideoScreen(actions: ItemsActions) {
   return (
     <LibraryLevel
       status={videoController().videosStatus}
       label="Vídeos"
       placeholder={<SkeletonColumn height={200} gap={20} />}
-      onBack={onBack}
+      {...actions}
     >
       {(videos) => (
         <Box sx={{ mb: '80px', display: 'flex', flexDirection: 'column', gap: '20px' }}>

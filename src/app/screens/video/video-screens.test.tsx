@@ -52,25 +52,25 @@ const offline = 'Você está off-line.\nPor favor verifique sua conexão com a i
 const watch = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 
 describe('VideoCategoriesScreen', () => {
-  it('shows the placeholder while pending, the off-line message after a failure, then the list', () => {
+  it('shows the placeholder while pending, the off-line message after a failure, then the list on "Tentar novamente"', async () => {
     const status = videoController().categoriesStatus;
     const { container } = renderBody(videoLevels.categories());
     expect(skeletons(container)).toHaveLength(2);
 
     act(() => void status.setError(new Error('off-line')));
     expect(skeletons(container)).toHaveLength(0);
-    const message = screen.getByRole('status');
-    expect(message.textContent).toBe(offline);
+    expect(screen.getByRole('status').textContent).toBe(offline);
+    const message = screen.getByRole('status').firstElementChild as HTMLElement;
     // Two centred lines, from the line break of the text itself.
     expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
     expect(getComputedStyle(message).textAlign).toBe('center');
-
-    act(() => {
-      status.setDone([
-        new VideoCategoryDTO({ id: 2 }),
-        new VideoCategoryDTO({ id: 1, name: 'GD&T' }),
-      ]);
+    backend.reply('video_category', {
+      status: 200,
+      body: [{ id: 2 }, { id: 1, name: 'GD&T' }],
     });
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(skeletons(container)).toHaveLength(2);
+    await screen.findByRole('button', { name: 'GD&T' });
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
       'Categoria 2',
@@ -94,11 +94,19 @@ describe.each([
   ['subcategories', videoLevels.subcategories(), () => videoController().subcategoriesStatus],
   ['videos', videoLevels.items(), () => videoController().videosStatus],
 ])('the video %s screen', (_name, level, holder) => {
-  it('keeps its two placeholders after a failure, without the off-line message or "Voltar"', () => {
+  it('shows its two placeholders while pending, without "Voltar"; after a failure, the failure state', () => {
     const { container } = renderBody(level);
-    act(() => void holder().setError(new Error('off-line')));
     expect(skeletons(container)).toHaveLength(2);
     expect(container.textContent).toBe('');
+    act(() => void holder().setError(new Error('off-line')));
+    expect(skeletons(container)).toHaveLength(0);
+    expect(screen.getByRole('status').textContent).toBe(
+      'Não foi possível carregar.Verifique sua conexão e tente novamente.',
+    );
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Voltar',
+      'Tentar novamente',
+    ]);
   });
 });
 
