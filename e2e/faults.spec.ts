@@ -56,9 +56,11 @@ test.describe('the content server fails while the app runs', () => {
     await expect(feedTitles(page)).toHaveText(stored);
     await expect(loadingOverlay(page)).toHaveCount(0);
 
-    // The other tabs answer as well: the symbols keep their placeholder, nothing hangs.
+    // The other tabs answer as well: the symbols say they could not load, nothing hangs.
     await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
-    await expect(page.getByRole('main').locator('.skeleton-widget').first()).toBeVisible();
+    await expect(page.getByRole('main').getByRole('status')).toContainText(
+      'Não foi possível carregar.',
+    );
     await expect(loadingOverlay(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Calculadoras', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Cálculo de condição virtual' })).toBeVisible();

@@ -118,6 +118,35 @@ test('off-line on a fresh profile, the feed reads "Sem posts"', async ({ page, c
   await expect(page.getByTestId('splash').locator('svg')).toBeVisible();
   await expect(page.getByText('Sem posts')).toBeVisible();
   await expect(feedCards(page)).toHaveCount(0);
+
+  // Once the connection is back, "Tentar novamente" under it loads the feed.
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(feedCards(page).first()).toBeVisible();
+  await expect(page.getByText('Sem posts')).toHaveCount(0);
+});
+
+test('a post the server withdrew is gone from the device after the next fresh feed', async ({
+  page,
+  context,
+}) => {
+  let withdrawn: WirePost | undefined;
+  const posts = await openFeed(page, (served) => {
+    // The first reply holds every post; the next one leaves the first article out.
+    if (withdrawn === undefined) {
+      withdrawn = served.find((post) => post.isAd !== true) ?? {};
+      return served;
+    }
+    return served.filter((post) => post.id !== withdrawn?.id);
+  });
+  const kept = posts.filter((post) => post.id !== withdrawn?.id);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(feedCards(page)).toHaveText(titlesOf(kept).reverse());
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Home' }).click();
+  const stored = [...kept].sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  await expect(feedCards(page)).toHaveText(titlesOf(stored).reverse());
 });
 
 test('the calculator tab sends no request', async ({ page }) => {

@@ -214,4 +214,10 @@ test('off-line, the video tab says so', async ({ page, context }) => {
   expect(lines).toBe(2);
   await expect(message).toHaveCSS('text-align', 'center');
   await expect(page.getByRole('main').locator('.skeleton-widget')).toHaveCount(0);
+
+  // Once the connection is back, "Tentar novamente" loads the categories.
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(region(page, 'Categorias de vídeos').getByRole('button').first()).toBeVisible();
+  await expect(message).toHaveCount(0);
 });

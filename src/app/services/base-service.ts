@@ -1,6 +1,10 @@
 import { registry } from '../core/registry';
 import type { HttpMethod } from '../utils/network/http-method';
-import { NetworkService, type HeaderMap } from '../utils/network/network-service';
+import {
+  NetworkService,
+  type HeaderMap,
+  type RequestOptions,
+} from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';
 import { UsageStatistics } from './statistics';
 
@@ -33,8 +37,14 @@ export class BaseService {
     return this._statistics;
   }
 
-  request(method: HttpMethod, path: string, headers: HeaderMap, body?: FormData): Promise<unknown> {
-    return this._doRequest(method, path, body, headers);
+  request(
+    method: HttpMethod,
+    path: string,
+    headers: HeaderMap,
+    body?: FormData,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    return this._doRequest(method, path, body, headers, options);
   }
 
   protected _doRequest(
@@ -42,12 +52,13 @@ export class BaseService {
     path: string,
     body: FormData | undefined,
     headers: HeaderMap,
+    options?: RequestOptions,
   ): Promise<unknown> {
     // Header names are case-insensitive: a second spelling would send the credential twice.
     const sent: HeaderMap = Object.fromEntries(
       Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
     );
     sent[authorization] = settings().apiAuthorization;
-    return this.networkService.request(method, path, body, sent);
+    return this.networkService.request(method, path, body, sent, options);
   }
 }

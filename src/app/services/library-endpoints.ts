@@ -1,5 +1,6 @@
 import type { BaseService } from './base-service';
 import { HttpMethod } from '../utils/network/http-method';
+import type { RequestOptions } from '../utils/network/network-service';
 import { decodeRecords } from './decode-reply';
 import { sendStatistic } from './statistics';
 
@@ -27,15 +28,16 @@ export class LibraryEndpoints<C, S, I> {
     return this._list(`${this.records.name}_category`, this.records.category);
   }
 
-  subcategories(categoryId: string): Promise<S[] | undefined> {
+  subcategories(categoryId: string, options?: RequestOptions): Promise<S[] | undefined> {
     return this._list(
       `${this.records.name}_subcategory/category/${categoryId}`,
       this.records.subcategory,
+      options,
     );
   }
 
-  items(subcategoryId: string): Promise<I[] | undefined> {
-    return this._list(`${this.records.name}/category/${subcategoryId}`, this.records.item);
+  items(subcategoryId: string, options?: RequestOptions): Promise<I[] | undefined> {
+    return this._list(`${this.records.name}/category/${subcategoryId}`, this.records.item, options);
   }
 
   /** Reports that the item with this id text was opened. */
@@ -44,8 +46,13 @@ export class LibraryEndpoints<C, S, I> {
     sendStatistic(this.service, `${name}_view`, `${name}_id`, itemId);
   }
 
-  private async _list<R>(path: string, fromMap: (map: unknown) => R): Promise<R[] | undefined> {
-    const result = await this.service.request(HttpMethod.GET, path, this.service.headers);
+  private async _list<R>(
+    path: string,
+    fromMap: (map: unknown) => R,
+    options?: RequestOptions,
+  ): Promise<R[] | undefined> {
+    const { service } = this;
+    const result = await service.request(HttpMethod.GET, path, service.headers, undefined, options);
     return decodeRecords(result, fromMap);
   }
 }

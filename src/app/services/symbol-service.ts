@@ -1,6 +1,7 @@
 import { SymbolCategoryDTO } from '../models/dto/symbol/symbol-category-dto';
 import { SymbolDTO } from '../models/dto/symbol/symbol-dto';
 import { SymbolSubcategoryDTO } from '../models/dto/symbol/symbol-subcategory-dto';
+import type { RequestOptions } from '../utils/network/network-service';
 import { BaseService } from './base-service';
 import { LibraryEndpoints } from './library-endpoints';
 
@@ -20,13 +21,17 @@ export class SymbolService extends BaseService {
   /** `categoryId` is the category's id text. */
   getSubcategoriesByCategorySymbols(
     categoryId: string,
+    options?: RequestOptions,
   ): Promise<SymbolSubcategoryDTO[] | undefined> {
-    return this._library.subcategories(categoryId);
+    return this._library.subcategories(categoryId, options);
   }
 
   /** `subcategoryId` is the subcategory's id text. */
-  getSymbolsBySubcategory(subcategoryId: string): Promise<SymbolDTO[] | undefined> {
-    return this._library.items(subcategoryId);
+  getSymbolsBySubcategory(
+    subcategoryId: string,
+    options?: RequestOptions,
+  ): Promise<SymbolDTO[] | undefined> {
+    return this._library.items(subcategoryId, options);
   }
 
   /** Reports that the symbol with this id text was opened. */

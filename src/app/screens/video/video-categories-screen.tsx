@@ -9,7 +9,7 @@ import type { CategoriesActions } from '../library/library-levels';
 export const offlineText = 'Você está off-line.\nPor favor verifique sua conexão com a internet.';
 
 const offlineMessage = (
-  <Typography sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
+  <Typography role="status" sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>
     {offlineText}
   </Typography>
 );

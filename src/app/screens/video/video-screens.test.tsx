@@ -59,8 +59,8 @@ describe('VideoCategoriesScreen', () => {
 
     act(() => void status.setError(new Error('off-line')));
     expect(skeletons(container)).toHaveLength(0);
-    expect(screen.getByRole('status').textContent).toBe(offline);
-    const message = screen.getByRole('status').firstElementChild as HTMLElement;
+    const message = screen.getByRole('status');
+    expect(message.textContent).toBe(offline);
     // Two centred lines, from the line break of the text itself.
     expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
     expect(getComputedStyle(message).textAlign).toBe('center');

@@ -25,6 +25,11 @@ export type HeaderMap = Record<string, string>;
 /** The "a request is running" flag that every request raises and lowers. */
 export type LoadingFlag = Pick<LoadingController, 'startLoading' | 'stopLoading'>;
 
+export interface RequestOptions {
+  /** A request the user did not ask for (a background fetch): no loading overlay. */
+  readonly quiet?: boolean;
+}
+
 const fortySeconds = 40_000;
 
 function baseOptions(): HttpClientOptions {
@@ -119,15 +124,17 @@ export class NetworkService {
     path: string,
     data: FormData | undefined,
     headers: HeaderMap,
+    options: RequestOptions = {},
   ): Promise<unknown> {
-    this._loading.startLoading();
+    const loading = !options.quiet;
+    if (loading) this._loading.startLoading();
     try {
       const result = await this._dispatch(method, path, data, headers);
-      this._loading.stopLoading();
+      if (loading) this._loading.stopLoading();
       return result;
     } catch (failure) {
       console.log(`Request Exception => (${path}) ${String(failure)}`);
-      this._loading.stopLoading();
+      if (loading) this._loading.stopLoading();
       throw new NetworkError(failureMessage(failure), { cause: failure });
     }
   }
