@@ -125,13 +125,14 @@ describe('initialize after prefetchStartUp', () => {
     expect(statisticsUid).toBe('u1');
     expect(table).toEqual([['a', 'b']]);
     expect(steps).toEqual([
-      ...[0, 1, 2, 3, 4, 5, 6, 7].map((id) => `adapter ${id}`),
+      ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((id) => `adapter ${id}`),
       ...[
         ['posts', 1],
         ['symbols', 0],
         ['symbols_categories', 0],
         ['symbols_subcategories', 0],
         ['users', 1],
+        ['list_index', 0],
       ].flatMap(([name, length]) => [`open ${name}`, `opened ${name} (${length})`]),
       'store LoadingController',
       'log init() Network',
@@ -165,9 +166,9 @@ describe('initialize after prefetchStartUp', () => {
     const { readsAhead: _none, reads: plainReads, ...plainOutcome } = plain;
     expect(outcome).toEqual(plainOutcome);
     // Every read was started ahead; one that failed is made once more where it was needed.
-    expect(readsAhead).toBe(6);
+    expect(readsAhead).toBe(7);
     const failedAsset = run.assets[ptAsset] === undefined ? 1 : 0;
-    const failedBoxes = run.deviceRefuses ? 5 : 0;
+    const failedBoxes = run.deviceRefuses ? 6 : 0;
     expect(reads).toEqual({
       device: plainReads.device + failedBoxes,
       asset: plainReads.asset + failedAsset,
