@@ -2,6 +2,44 @@ import type { Kysely, Transaction } from 'kysely';
 import type { EditorTables } from '../database/editor-tables.ts';
 import type { Tables } from '../database/tables.ts';
 
+interface ResourceTable {
+  readonly table: keyof Tables;
+  /** Field name → column. */
+  readonly columns: Readonly<Record<string, string>>;
+  /** The fields that are yes/no, stored as 0 and 1. */
+  readonly flags?: readonly string[];
+  /** The level above, whose id each record carries. */
+  readonly parent?: { readonly table: keyof Tables; readonly column: string };
+  /** The level below: a record that still holds entries there cannot be deleted. */
+  readonly children?: { readonly table: keyof Tables; readonly column: string };
+}
+
+type LibraryKind = 'symbol' | 'video';
+
+/** A library's three levels: named categories and subcategories, then its own items. */
+function libraryLevels<const Kind extends LibraryKind>(
+  kind: Kind,
+  items: Omit<ResourceTable, 'parent'> & { table: `${Kind}s` },
+): Record<`${Kind}-categories` | `${Kind}-subcategories` | `${Kind}s`, ResourceTable> {
+  const categories: keyof Tables = `${kind}_categories`;
+  const subcategories: keyof Tables = `${kind}_subcategories`;
+  const levels: Record<string, ResourceTable> = {
+    [`${kind}-categories`]: {
+      table: categories,
+      columns: { name: 'name' },
+      children: { table: subcategories, column: 'category_id' },
+    },
+    [`${kind}-subcategories`]: {
+      table: subcategories,
+      columns: { name: 'name' },
+      parent: { table: categories, column: 'category_id' },
+      children: { table: items.table, column: 'subcategory_id' },
+    },
+    [`${kind}s`]: { ...items, parent: { table: subcategories, column: 'subcategory_id' } },
+  };
+  return levels;
+}
+
 /** The content the console edits, each kind stored in its own table. */
 export const editableResources = {
   posts: {
@@ -16,53 +54,17 @@ export const editableResources = {
       requiresLogin: 'requires_login',
     },
     flags: ['isAd', 'requiresLogin'],
-  },
-  'symbol-categories': {
-    table: 'symbol_categories',
-    columns: { name: 'name' },
-    children: { table: 'symbol_subcategories', column: 'category_id' },
-  },
-  'symbol-subcategories': {
-    table: 'symbol_subcategories',
-    columns: { name: 'name' },
-    parent: { table: 'symbol_categories', column: 'category_id' },
-    children: { table: 'symbols', column: 'subcategory_id' },
-  },
-  symbols: {
+  } as ResourceTable,
+  ...libraryLevels('symbol', {
     table: 'symbols',
     columns: { title: 'title', body: 'body', img: 'img' },
-    parent: { table: 'symbol_subcategories', column: 'subcategory_id' },
-  },
-  'video-categories': {
-    table: 'video_categories',
-    columns: { name: 'name' },
-    children: { table: 'video_subcategories', column: 'category_id' },
-  },
-  'video-subcategories': {
-    table: 'video_subcategories',
-    columns: { name: 'name' },
-    parent: { table: 'video_categories', column: 'category_id' },
-    children: { table: 'videos', column: 'subcategory_id' },
-  },
-  videos: {
+  }),
+  ...libraryLevels('video', {
     table: 'videos',
     columns: { title: 'title', youtubeUrl: 'youtube_url', isAd: 'is_ad', img: 'img', url: 'url' },
     flags: ['isAd'],
-    parent: { table: 'video_subcategories', column: 'subcategory_id' },
-  },
-} as const satisfies Record<string, ResourceTable>;
-
-interface ResourceTable {
-  readonly table: keyof Tables;
-  /** Field name → column. */
-  readonly columns: Readonly<Record<string, string>>;
-  /** The fields that are yes/no, stored as 0 and 1. */
-  readonly flags?: readonly string[];
-  /** The level above, whose id each record carries. */
-  readonly parent?: { readonly table: keyof Tables; readonly column: string };
-  /** The level below: a record that still holds entries there cannot be deleted. */
-  readonly children?: { readonly table: keyof Tables; readonly column: string };
-}
+  }),
+};
 
 export type Resource = keyof typeof editableResources;
 export type FieldValue = string | boolean;
