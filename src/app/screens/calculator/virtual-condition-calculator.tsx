@@ -1,7 +1,5 @@
-import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { CalculatorController } from './calculator-controller';
 import {
   elementCaption,
@@ -10,6 +8,7 @@ import {
   modifierLabel,
   modifierOptions,
 } from './calculator-options';
+import { CalculatorSection } from './widgets/calculator-section';
 import { ElementTypeBox } from './widgets/element-type-box';
 import { NumberField } from './widgets/number-field';
 import { OptionSelector } from './widgets/option-selector';
@@ -107,22 +106,14 @@ const ElementType = observer(function ElementType({
 
 /** The virtual-condition calculator over its store, which the tab keeps while it is open. */
 export function VirtualConditionCalculator({ store }: { readonly store: CalculatorController }) {
-  const titleId = useId();
   return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      <Typography id={titleId} component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
-        Cálculo de condição virtual
-      </Typography>
+    <CalculatorSection title="Cálculo de condição virtual">
       <StandardSelector store={store} />
       <ElementType store={store} />
       <NumberFields store={store} />
       <FeatureSelector store={store} />
       <ModifierSelector store={store} />
       <ResultsBox store={store} />
-    </Box>
+    </CalculatorSection>
   );
 }

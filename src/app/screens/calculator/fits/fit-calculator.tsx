@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
@@ -9,6 +8,8 @@ import { ColorsStyle } from '../../../utils/styles/colors-style';
 import { CaptionBox } from '../widgets/caption-box';
 import { NumberField } from '../widgets/number-field';
 import { NO_RESULT } from '../widgets/results-box';
+import { ResultRow } from '../widgets/result-row';
+import { CalculatorSection } from '../widgets/calculator-section';
 import { classOptions, type ClassOption } from './class-options';
 import { commonFits, fitText } from './common-fits';
 import type { FitController, PartLimits } from './fit-controller';
@@ -92,33 +93,6 @@ const Inputs = observer(function Inputs({ store }: Store) {
   );
 });
 
-function Row({ heading, value, line }: { heading: string; value: string; line?: string }) {
-  const headingId = useId();
-  const lineId = useId();
-  return (
-    <Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <Typography id={headingId} sx={{ fontSize: 16, fontWeight: 700 }}>
-          {heading}
-        </Typography>
-        <Typography
-          component="output"
-          aria-labelledby={headingId}
-          aria-describedby={line === undefined ? undefined : lineId}
-          sx={{ fontSize: 18, fontWeight: 700, color: ColorsStyle.blue.css }}
-        >
-          {value}
-        </Typography>
-      </Box>
-      {line !== undefined && (
-        <Typography id={lineId} data-formula sx={{ fontSize: 14, color: ColorsStyle.grayDark.css }}>
-          {line}
-        </Typography>
-      )}
-    </Box>
-  );
-}
-
 function PartBox({
   caption,
   names,
@@ -140,10 +114,10 @@ function PartBox({
         {limits.kind === 'none' && limits.reason && (
           <Typography sx={{ fontSize: 14, color: ColorsStyle.red.css }}>{limits.reason}</Typography>
         )}
-        <Row heading={names.upper} value={shown((d) => `${deviationText(d.upper)} µm`)} />
-        <Row heading={names.lower} value={shown((d) => `${deviationText(d.lower)} µm`)} />
-        <Row heading="Limite máximo" value={shown((d, n) => `${limitText(n, d.upper)} mm`)} />
-        <Row heading="Limite mínimo" value={shown((d, n) => `${limitText(n, d.lower)} mm`)} />
+        <ResultRow heading={names.upper} value={shown((d) => `${deviationText(d.upper)} µm`)} />
+        <ResultRow heading={names.lower} value={shown((d) => `${deviationText(d.lower)} µm`)} />
+        <ResultRow heading="Limite máximo" value={shown((d, n) => `${limitText(n, d.upper)} mm`)} />
+        <ResultRow heading="Limite mínimo" value={shown((d, n) => `${limitText(n, d.lower)} mm`)} />
       </Box>
     </CaptionBox>
   );
@@ -173,7 +147,7 @@ const Results = observer(function Results({ store }: Store) {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pt: 1 }}>
           {lines ? (
             lines.map((line) => (
-              <Row
+              <ResultRow
                 key={line.heading}
                 heading={line.heading}
                 value={line.value}
@@ -181,9 +155,9 @@ const Results = observer(function Results({ store }: Store) {
               />
             ))
           ) : (
-            <Row heading="Folga máxima" value={NO_RESULT} />
+            <ResultRow heading="Folga máxima" value={NO_RESULT} />
           )}
-          <Row heading="Tipo de ajuste" value={fit?.kind ?? NO_RESULT} />
+          <ResultRow heading="Tipo de ajuste" value={fit?.kind ?? NO_RESULT} />
         </Box>
       </CaptionBox>
     </>
@@ -192,18 +166,10 @@ const Results = observer(function Results({ store }: Store) {
 
 /** ISO 286 limits and fits of a hole and a shaft, from the standard's tables. */
 export function FitCalculator({ store }: Store) {
-  const titleId = useId();
   return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      <Typography id={titleId} component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
-        Ajustes ISO 286
-      </Typography>
+    <CalculatorSection title="Ajustes ISO 286">
       <Inputs store={store} />
       <Results store={store} />
-    </Box>
+    </CalculatorSection>
   );
 }

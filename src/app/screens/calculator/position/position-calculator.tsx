@@ -11,6 +11,8 @@ import { CaptionBox } from '../widgets/caption-box';
 import { ElementTypeBox } from '../widgets/element-type-box';
 import { NumberField } from '../widgets/number-field';
 import { NO_RESULT } from '../widgets/results-box';
+import { ResultRow } from '../widgets/result-row';
+import { CalculatorSection } from '../widgets/calculator-section';
 import type { PositionModifier } from './position-check';
 import type { PositionController, PositionField } from './position-controller';
 import { positionLines } from './position-lines';
@@ -84,33 +86,6 @@ const Modifier = observer(function Modifier({ store }: Store) {
   );
 });
 
-function ResultRow({ heading, value, line }: { heading: string; value: string; line?: string }) {
-  const headingId = useId();
-  const lineId = useId();
-  return (
-    <Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <Typography id={headingId} sx={{ fontSize: 16, fontWeight: 700 }}>
-          {heading}
-        </Typography>
-        <Typography
-          component="output"
-          aria-labelledby={headingId}
-          aria-describedby={line === undefined ? undefined : lineId}
-          sx={{ fontSize: 20, fontWeight: 700, color: ColorsStyle.blue.css }}
-        >
-          {value}
-        </Typography>
-      </Box>
-      {line !== undefined && (
-        <Typography id={lineId} data-formula sx={{ fontSize: 14, color: ColorsStyle.grayDark.css }}>
-          {line}
-        </Typography>
-      )}
-    </Box>
-  );
-}
-
 const Results = observer(function Results({ store }: Store) {
   const inputs = store.inputs;
   const result = store.result;
@@ -159,20 +134,12 @@ const Results = observer(function Results({ store }: Store) {
  * from true position against the limits and the tolerance, with the bonus the size earns.
  */
 export function PositionCalculator({ store }: Store) {
-  const titleId = useId();
   return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
-      <Typography id={titleId} component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
-        Verificação de posição
-      </Typography>
+    <CalculatorSection title="Verificação de posição">
       <ElementType store={store} />
       <Inputs store={store} />
       <Modifier store={store} />
       <Results store={store} />
-    </Box>
+    </CalculatorSection>
   );
 }
