@@ -53,6 +53,9 @@ describe('ISO 286 limit deviations', () => {
     [2000, 'f7', -120, -270],
     [3150, 'h9', 0, -540],
     [700, 'N7', -50, -130],
+    [1200, 'K7', 0, -105],
+    [30, 'N9', 0, -52],
+    [2, 'N9', -4, -29],
     [1, 'a11', -270, -330],
     [25, 'H01', 0.6, 0],
   ] as const)('%d %s = %d/%d µm', (nominal, text, upper, lower) => {
@@ -72,6 +75,7 @@ describe('ISO 286 limit deviations', () => {
     ['IT14 up to 1 mm', 1, 'h14'],
     ['a Δ class below IT3', 25, 'N2'],
     ['x above 500 mm', 600, 'x6'],
+    ['N above IT8 beyond 500 mm', 600, 'N9'],
   ])('gives nothing for %s', (_name, nominal, text) => {
     expect(deviationsOf(nominal, text)).toBeUndefined();
   });

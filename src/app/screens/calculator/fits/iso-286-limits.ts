@@ -173,7 +173,9 @@ function holeDeviations(letters: string, grade: Grade, nominal: number, it: numb
     if (letters === 'M' && grade === '6' && nominal > M6_SPECIAL.from && nominal <= M6_SPECIAL.to) {
       return around('upper', M6_SPECIAL.upper, it);
     }
-    if (small || large) return around('upper', -shaftLower, it);
+    // Above 500 mm the tables give K to N up to IT8 only, without Δ.
+    if (large) return number > 8 ? undefined : around('upper', -shaftLower, it);
+    if (small) return around('upper', -shaftLower, it);
     if (number > 8) return around('upper', letters === 'M' ? -shaftLower : 0, it);
     const added = delta(grade, nominal);
     return added === undefined ? undefined : around('upper', -shaftLower + added, it);
