@@ -253,6 +253,18 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(verdict()).toBe(
       'Fora da tolerânciaReprovado na posição: a posição medida excede a tolerância total.',
     );
+    // The same location as coordinates, the typed departures kept for a return.
+    await userEvent.click(screen.getByRole('radio', { name: 'Coordenadas' }));
+    expect(screen.queryByRole('textbox', { name: 'Desvio em X' })).toBeNull();
+    await userEvent.type(field('X medido'), '50,15');
+    await userEvent.type(field('Y medido'), '29,8');
+    await userEvent.type(field('X básico'), '50');
+    await userEvent.type(field('Y básico'), '30');
+    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,5');
+    expect(verdict()).toBe('Dentro da tolerância');
+    await userEvent.click(screen.getByRole('radio', { name: 'Desvios' }));
+    expect(field('Desvio em X').value).toBe('0,15');
+
     await userEvent.clear(field('Desvio em Y'));
     await userEvent.type(field('Desvio em Y'), '-');
     expect(screen.getByText('Valor inválido')).toBeTruthy();

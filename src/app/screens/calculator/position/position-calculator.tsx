@@ -1,20 +1,17 @@
-import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { ColorsStyle } from '../../../utils/styles/colors-style';
 import { formatResult } from '../calculator-number';
 import { CaptionBox } from '../widgets/caption-box';
+import { ChoiceBox } from '../widgets/choice-box';
 import { ElementTypeBox } from '../widgets/element-type-box';
 import { NumberField } from '../widgets/number-field';
 import { NO_RESULT } from '../widgets/results-box';
 import { ResultRow } from '../widgets/result-row';
 import { CalculatorSection } from '../widgets/calculator-section';
 import type { PositionModifier } from './position-check';
-import type { PositionController, PositionField } from './position-controller';
+import type { PositionController, PositionEntry, PositionField } from './position-controller';
 import { positionLines } from './position-lines';
 
 const fields: readonly { field: PositionField; label: string; signed: boolean }[] = [
@@ -23,8 +20,26 @@ const fields: readonly { field: PositionField; label: string; signed: boolean }[
   { field: 'lower', label: 'Tolerância Inf.', signed: true },
   { field: 'upper', label: 'Tolerância Sup.', signed: true },
   { field: 'actualSize', label: 'Tamanho medido', signed: false },
-  { field: 'deviationX', label: 'Desvio em X', signed: true },
-  { field: 'deviationY', label: 'Desvio em Y', signed: true },
+];
+
+const locationFields: Readonly<
+  Record<PositionEntry, readonly { field: PositionField; label: string }[]>
+> = {
+  deviations: [
+    { field: 'deviationX', label: 'Desvio em X' },
+    { field: 'deviationY', label: 'Desvio em Y' },
+  ],
+  coordinates: [
+    { field: 'measuredX', label: 'X medido' },
+    { field: 'measuredY', label: 'Y medido' },
+    { field: 'basicX', label: 'X básico' },
+    { field: 'basicY', label: 'Y básico' },
+  ],
+};
+
+const entries: readonly { value: PositionEntry; label: string }[] = [
+  { value: 'deviations', label: 'Desvios' },
+  { value: 'coordinates', label: 'Coordenadas' },
 ];
 
 const modifiers: readonly { value: PositionModifier; label: string }[] = [
@@ -37,18 +52,41 @@ type Store = { readonly store: PositionController };
 
 const Inputs = observer(function Inputs({ store }: Store) {
   const errors = store.errors;
+  const field = (name: PositionField, label: string, signed: boolean) => (
+    <NumberField
+      key={name}
+      label={label}
+      signed={signed}
+      errorText={errors[name]}
+      onValue={(value) => store.setValue(name, value)}
+    />
+  );
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-      {fields.map(({ field, label, signed }) => (
-        <NumberField
-          key={field}
-          label={label}
-          signed={signed}
-          errorText={errors[field]}
-          onValue={(value) => store.setValue(field, value)}
-        />
+    <>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+        {fields.map((entry) => field(entry.field, entry.label, entry.signed))}
+      </Box>
+      <ChoiceBox
+        caption="Localização medida"
+        choices={entries}
+        value={store.entry}
+        onChange={(value) => store.setEntry(value)}
+      />
+      {/* Both sets stay mounted, one hidden, so that each keeps what was typed into it. */}
+      {entries.map(({ value }) => (
+        <Box
+          key={value}
+          hidden={store.entry !== value}
+          sx={{
+            display: store.entry === value ? 'grid' : 'none',
+            gridTemplateColumns: '1fr 1fr',
+            gap: 2,
+          }}
+        >
+          {locationFields[value].map((entry) => field(entry.field, entry.label, true))}
+        </Box>
       ))}
-    </Box>
+    </>
   );
 });
 
@@ -63,26 +101,13 @@ const ElementType = observer(function ElementType({ store }: Store) {
 });
 
 const Modifier = observer(function Modifier({ store }: Store) {
-  const captionId = useId();
   return (
-    <CaptionBox caption="Modificador da tolerância" captionId={captionId}>
-      <RadioGroup
-        row
-        aria-labelledby={captionId}
-        value={store.modifier}
-        onChange={(_event, value) => store.setModifier(value as PositionModifier)}
-      >
-        {modifiers.map((modifier) => (
-          <FormControlLabel
-            key={modifier.value}
-            value={modifier.value}
-            control={<Radio />}
-            label={modifier.label}
-            sx={{ flex: 1, m: 0, justifyContent: 'center' }}
-          />
-        ))}
-      </RadioGroup>
-    </CaptionBox>
+    <ChoiceBox
+      caption="Modificador da tolerância"
+      choices={modifiers}
+      value={store.modifier}
+      onChange={(value) => store.setModifier(value)}
+    />
   );
 });
 

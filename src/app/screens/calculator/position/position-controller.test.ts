@@ -29,6 +29,22 @@ describe('PositionController', () => {
     expect(store.result?.verdict).toBe('position');
   });
 
+  it('takes the departures from measured and basic coordinates, ignoring the other fields', () => {
+    const store = storeWith({ deviationX: undefined });
+    expect(store.errors).toEqual({ deviationX: INVALID_VALUE });
+    store.setEntry('coordinates');
+    store.setValue('basicX', 10);
+    store.setValue('basicY', 20);
+    store.setValue('measuredX', 10.15);
+    store.setValue('measuredY', 19.8);
+    expect(store.errors).toEqual({});
+    expect(store.result?.measured).toBeCloseTo(0.5, 12);
+    expect(store.result?.verdict).toBe('within');
+    store.setValue('basicY', undefined);
+    expect(store.errors).toEqual({ basicY: INVALID_VALUE });
+    expect(store.result).toBeUndefined();
+  });
+
   it('gives no verdict before a size is drawn', () => {
     const store = new PositionController();
     expect(store.result).toBeUndefined();

@@ -14,7 +14,25 @@ import {
 
 /** The typed inputs of the position calculator, each one text field. */
 export type PositionField =
-  'size' | 'upper' | 'lower' | 'tolerance' | 'actualSize' | 'deviationX' | 'deviationY';
+  | 'size'
+  | 'upper'
+  | 'lower'
+  | 'tolerance'
+  | 'actualSize'
+  | 'deviationX'
+  | 'deviationY'
+  | 'measuredX'
+  | 'measuredY'
+  | 'basicX'
+  | 'basicY';
+
+/** How the location was measured: departures from true position, or both coordinates. */
+export type PositionEntry = 'deviations' | 'coordinates';
+
+const entryFields: Readonly<Record<PositionEntry, readonly PositionField[]>> = {
+  deviations: ['deviationX', 'deviationY'],
+  coordinates: ['measuredX', 'measuredY', 'basicX', 'basicY'],
+};
 
 export const NEGATIVE_POSITION = 'A tolerância de posição não pode ser negativa.';
 export const NEGATIVE_ACTUAL_SIZE = 'O tamanho medido não pode ser negativo.';
@@ -22,14 +40,15 @@ export const NEGATIVE_ACTUAL_SIZE = 'O tamanho medido não pode ser negativo.';
 type Values = Record<PositionField, FieldValue>;
 
 /**
- * The position calculator of an inspector: the drawn size limits and position tolerance, the
- * measured size and departures from true position. The result, like the virtual condition,
+ * The position calculator of an inspector: the drawn size limits and position tolerance,  the
+ * measured size and the location, as departures from true position or as coordinates. The result, like the virtual condition,
  * follows only from what the fields show: while one of them is not a number or contradicts
  * another, there is none.
  */
 export class PositionController {
   typeElement = INTERNAL_ELEMENT;
   modifier: PositionModifier = 'none';
+  entry: PositionEntry = 'deviations';
   values: Readonly<Values> = {
     size: 0,
     upper: 0,
@@ -38,22 +57,27 @@ export class PositionController {
     actualSize: 0,
     deviationX: 0,
     deviationY: 0,
+    measuredX: 0,
+    measuredY: 0,
+    basicX: 0,
+    basicY: 0,
   };
 
   constructor() {
     defineStore<PositionController>(this, 'PositionController', {
-      observables: ['typeElement', 'modifier', 'values'],
+      observables: ['typeElement', 'modifier', 'entry', 'values'],
       computeds: ['errors', 'inputs', 'result'],
-      actions: ['setType', 'setModifier', 'setValue'],
+      actions: ['setType', 'setModifier', 'setEntry', 'setValue'],
     });
   }
 
-  /** Each field's error text, if it has one. */
+  /** Each field's error text, if it has one; the fields of the other way of measuring have none. */
   get errors(): Readonly<Partial<Record<PositionField, string>>> {
     const { values } = this;
+    const unused = entryFields[this.entry === 'deviations' ? 'coordinates' : 'deviations'];
     const errors: Partial<Record<PositionField, string>> = {};
     for (const [field, value] of Object.entries(values) as [PositionField, FieldValue][]) {
-      if (value === undefined) errors[field] = INVALID_VALUE;
+      if (value === undefined && !unused.includes(field)) errors[field] = INVALID_VALUE;
     }
     const { upper, lower, tolerance, actualSize } = values;
     if (!errors.lower && upper !== undefined && lower !== undefined && lower > upper) {
@@ -74,7 +98,8 @@ export class PositionController {
    */
   get inputs(): PositionInputs | undefined {
     if (Object.keys(this.errors).length > 0 || this.values.size === 0) return undefined;
-    const { size, upper, lower, tolerance, actualSize, deviationX, deviationY } = this.values;
+    const { size, upper, lower, tolerance, actualSize } = this.values;
+    const departures = this.departures;
     // Without errors every value is a number; the checks only tell the compiler so.
     if (
       size === undefined ||
@@ -82,8 +107,7 @@ export class PositionController {
       lower === undefined ||
       tolerance === undefined ||
       actualSize === undefined ||
-      deviationX === undefined ||
-      deviationY === undefined
+      departures === undefined
     ) {
       return undefined;
     }
@@ -95,9 +119,28 @@ export class PositionController {
       tolerance,
       modifier: this.modifier,
       actualSize,
-      deviationX,
-      deviationY,
+      deviationX: departures.x,
+      deviationY: departures.y,
     };
+  }
+
+  /** Departures from true position, typed in or taken from the coordinates. */
+  private get departures(): { x: number; y: number } | undefined {
+    const { deviationX, deviationY, measuredX, measuredY, basicX, basicY } = this.values;
+    if (this.entry === 'deviations') {
+      return deviationX === undefined || deviationY === undefined
+        ? undefined
+        : { x: deviationX, y: deviationY };
+    }
+    if (
+      measuredX === undefined ||
+      measuredY === undefined ||
+      basicX === undefined ||
+      basicY === undefined
+    ) {
+      return undefined;
+    }
+    return { x: measuredX - basicX, y: measuredY - basicY };
   }
 
   get result(): PositionResult | undefined {
@@ -111,6 +154,10 @@ export class PositionController {
 
   setModifier(value: PositionModifier): void {
     this.modifier = value;
+  }
+
+  setEntry(value: PositionEntry): void {
+    this.entry = value;
   }
 
   setValue(field: PositionField, value: FieldValue): void {

@@ -1,0 +1,45 @@
+import { useId } from 'react';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import { CaptionBox } from './caption-box';
+
+interface ChoiceBoxProps<T extends string> {
+  readonly caption: string;
+  readonly choices: readonly { readonly value: T; readonly label: string }[];
+  readonly value: T;
+  readonly onChange: (value: T) => void;
+}
+
+/** A captioned row of radio choices, each label part of its tap target. */
+export function ChoiceBox<T extends string>({
+  caption,
+  choices,
+  value,
+  onChange,
+}: ChoiceBoxProps<T>) {
+  const captionId = useId();
+  return (
+    <CaptionBox caption={caption} captionId={captionId}>
+      <RadioGroup
+        row
+        aria-labelledby={captionId}
+        value={value}
+        onChange={(_event, picked) => {
+          const choice = choices.find((candidate) => candidate.value === picked);
+          if (choice) onChange(choice.value);
+        }}
+      >
+        {choices.map((choice) => (
+          <FormControlLabel
+            key={choice.value}
+            value={choice.value}
+            control={<Radio />}
+            label={choice.label}
+            sx={{ flex: 1, m: 0, justifyContent: 'center' }}
+          />
+        ))}
+      </RadioGroup>
+    </CaptionBox>
+  );
+}
