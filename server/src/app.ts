@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -15,14 +16,20 @@ import { PictureStore } from './pictures/picture-store.ts';
 import { EditorSessionRepository } from './repository/editor-session-repository.ts';
 import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
 import { apiRoutes } from './routes/api/api-routes.ts';
+import { healthRoutes } from './routes/health-routes.ts';
 import { siteRoutes } from './routes/site/site-routes.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 
 const serverRoot = path.resolve(import.meta.dirname, '..');
 
 export interface AppOptions {
-  /** The SQLite file, or ":memory:". */
+  /** The SQLite file, or ":memory:"; used when no PostgreSQL server is given. */
   databaseFile: string;
+  /** A postgres:// URL: the data lives on that server instead. */
+  databaseUrl?: string;
+  /** Connections one instance may hold on the PostgreSQL server; 10 when absent. */
+  databasePoolSize?: number;
+
   /** Stored when the database holds no content yet. */
   seed?: ContentSeed;
   /** The Authorization value every API request must carry. */
@@ -51,6 +58,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     schemaErrorFormatter: formatSchemaErrors,
     // A client that sends its request slowly is cut off instead of holding a socket open.
     requestTimeout: 30_000,
+    // Ids unique across instances, so that one request can be followed through shared logs.
+    genReqId: () => randomUUID(),
   });
 
   const uploadsDir =
@@ -66,7 +75,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(compressPlugin);
 
-  await app.register(databasePlugin, { databaseFile: options.databaseFile, seed: options.seed });
+  await app.register(databasePlugin, {
+    databaseFile: options.databaseFile,
+    databaseUrl: options.databaseUrl,
+    databasePoolSize: options.databasePoolSize,
+    seed: options.seed,
+  });
   await app.register(repositoriesPlugin);
   await app.register(errorHandlerPlugin);
 
@@ -85,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     picturePath: '/media/uploads/',
   });
   await app.register(uploadedPictureRoutes, { prefix: '/media/uploads/', folder: uploadsDir });
+  await app.register(healthRoutes);
   await app.register(siteRoutes, {
     distDir: options.distDir,
     mediaDir: path.join(serverRoot, 'media'),

@@ -13,6 +13,9 @@ describe('readConfig', () => {
       port: 8080,
       host: '127.0.0.1',
       dataDir: '/srv/velmora/data',
+      databaseUrl: undefined,
+      databasePoolSize: 10,
+      mediaDir: '/srv/velmora/data/media',
       resetData: false,
       authorization: settingDefaults.VITE_API_AUTHORIZATION,
       distDir: '/srv/velmora/dist',
@@ -48,12 +51,36 @@ describe('readConfig', () => {
     expect(() => readConfig({ PORT: port }, root)).toThrow(ConfigError);
   });
 
+  it('reads the shared database and pictures of several instances', () => {
+    const config = readConfig(
+      {
+        DATABASE_URL: 'postgres://velmora:segredo@db:5432/velmora',
+        DATABASE_POOL_SIZE: '25',
+        MEDIA_DIR: '/mnt/shared/media',
+      },
+      root,
+    );
+    expect(config).toMatchObject({
+      databaseUrl: 'postgres://velmora:segredo@db:5432/velmora',
+      databasePoolSize: 25,
+      mediaDir: '/mnt/shared/media',
+    });
+  });
+
+  it('refuses a DATABASE_URL of another kind without repeating it', () => {
+    expect(() => readConfig({ DATABASE_URL: 'mysql://u:segredo@db/v' }, root)).toThrow(
+      /^DATABASE_URL must be a postgres:\/\/ URL, or unset for SQLite$/,
+    );
+  });
+
   it.each([
+    { DATABASE_POOL_SIZE: '0' },
+    { DATABASE_POOL_SIZE: 'dez' },
     { EDITOR_SESSION_SECRET: 'short' },
     { EDITOR_IDLE_MINUTES: '0' },
     { EDITOR_IDLE_MINUTES: '2.5' },
     { EDITOR_IDLE_MINUTES: '1441' },
-  ])('refuses the console setting %j', (env) => {
+  ])('refuses the setting %j', (env) => {
     expect(() => readConfig(env, root)).toThrow(ConfigError);
   });
 });

@@ -12,6 +12,12 @@ export interface ServerConfig {
   readonly host: string;
   /** Folder of the SQLite database. */
   readonly dataDir: string;
+  /** A postgres:// URL: the database lives on that server instead of in `dataDir`. */
+  readonly databaseUrl: string | undefined;
+  /** Connections one instance may hold on the PostgreSQL server. */
+  readonly databasePoolSize: number;
+  /** The pictures editors upload; a volume all instances share when there are several. */
+  readonly mediaDir: string;
   /** Recreate the database (and its demo content) at start. */
   readonly resetData: boolean;
   /** The one Authorization value every API request must carry. */
@@ -66,6 +72,24 @@ function readSecret(text: string | undefined): string {
   return text;
 }
 
+function readDatabaseUrl(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  if (!/^postgres(ql)?:\/\//.test(text)) {
+    // The URL may carry a password: it is never repeated in the message.
+    throw new ConfigError('DATABASE_URL must be a postgres:// URL, or unset for SQLite');
+  }
+  return text;
+}
+
+function readPoolSize(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 10;
+  const size = Number(text);
+  if (!Number.isInteger(size) || size < 1 || size > 1000) {
+    throw new ConfigError(`DATABASE_POOL_SIZE must be a whole number from 1 to 1000: "${text}"`);
+  }
+  return size;
+}
+
 function readPort(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 8080;
   const port = Number(text);
@@ -84,6 +108,12 @@ export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
     port: readPort(env.PORT),
     host: given('HOST') ?? '127.0.0.1',
     dataDir: path.resolve(root, given('DATA_DIR') ?? 'data'),
+    databaseUrl: readDatabaseUrl(given('DATABASE_URL')),
+    databasePoolSize: readPoolSize(env.DATABASE_POOL_SIZE),
+    mediaDir: path.resolve(
+      root,
+      given('MEDIA_DIR') ?? path.join(given('DATA_DIR') ?? 'data', 'media'),
+    ),
     resetData: given('RESET_DATA') === '1' || given('RESET_DATA') === 'true',
     authorization: given('VITE_API_AUTHORIZATION') ?? settingDefaults.VITE_API_AUTHORIZATION,
     distDir: path.resolve(root, given('DIST_DIR') ?? 'dist'),

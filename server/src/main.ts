@@ -9,12 +9,15 @@ const config = readConfig(readEnvFiles(projectRoot));
 const databaseFile = path.join(config.dataDir, 'velmora.sqlite');
 
 mkdirSync(config.dataDir, { recursive: true });
-if (config.resetData) {
+if (config.resetData && !config.databaseUrl) {
   for (const suffix of ['', '-wal', '-shm']) rmSync(databaseFile + suffix, { force: true });
 }
 
 const app = await buildApp({
   databaseFile,
+  databaseUrl: config.databaseUrl,
+  databasePoolSize: config.databasePoolSize,
+  uploadsDir: config.mediaDir,
   seed: demoContent,
   authorization: config.authorization,
   distDir: config.distDir,

@@ -5,6 +5,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { buildApp } from '../src/app.ts';
 import { demoContent } from '../src/seed/demo-content.ts';
+import { scratchDatabase, testDatabaseUrl } from './postgres-scratch.ts';
 
 export const authorization = settingDefaults.VITE_API_AUTHORIZATION;
 
@@ -44,7 +45,8 @@ async function injected(app: FastifyInstance, route: string, init: RequestInit =
 }
 
 /**
- * The server with demo content in a database of its own. Requests go through `inject`;
+ * The server with demo content in a database of its own: a SQLite file, or a fresh database on
+ * the PostgreSQL server DATABASE_URL names. Requests go through `inject`;
  * `socket: true` also listens on a free loopback port, for the tests of the transport itself
  * (compression, conditional requests, raw request bodies).
  */
@@ -52,8 +54,10 @@ export async function startServer(
   options: { distDir?: string; now?: () => Date; socket?: boolean } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
+  const postgres = testDatabaseUrl ? await scratchDatabase(testDatabaseUrl) : undefined;
   const app = await buildApp({
     databaseFile: path.join(dataDir, 'velmora.sqlite'),
+    databaseUrl: postgres?.url,
     seed: demoContent,
     authorization,
     distDir: options.distDir ?? path.join(dataDir, 'no-app-built'),
@@ -76,6 +80,7 @@ export async function startServer(
         await app.close();
       } finally {
         await rm(dataDir, { recursive: true, force: true });
+        await postgres?.drop();
       }
     },
   };

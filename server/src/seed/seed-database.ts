@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
+import { isPostgres } from '../database/id-column.ts';
 import type { Tables } from '../database/tables.ts';
 import type { ContentSeed } from '../repository/records.ts';
 import { flag } from '../repository/row-values.ts';
@@ -42,12 +43,17 @@ async function seedLibrary<Subcategory extends { readonly name: string }>(
   }
 }
 
+/** Any fixed number: instances that start together wait on it, so one of them seeds. */
+const seedLockKey = 7_115_001;
+
 /**
  * Stores the demo content when the database holds none, in one transaction: all of it, or
- * nothing. Returns whether it did.
+ * nothing. Returns whether it did. On PostgreSQL the check and the writes run under an advisory
+ * lock, so of several instances starting on one empty database exactly one seeds it.
  */
 export async function seedWhenEmpty(db: Kysely<Tables>, content: ContentSeed): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
+    if (isPostgres(db)) await sql`select pg_advisory_xact_lock(${seedLockKey})`.execute(trx);
     if (!(await isEmpty(trx))) return false;
     for (const post of content.posts) {
       await trx

@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
+import type { DatabaseLocation } from '../../database/open-database.ts';
 import { readyDatabase } from '../../database/ready-database.ts';
 import type { Tables } from '../../database/tables.ts';
 import type { ContentSeed } from '../../repository/records.ts';
@@ -13,16 +14,27 @@ declare module 'fastify' {
 }
 
 export interface DatabaseOptions {
-  /** The SQLite file, or ":memory:". */
+  /** The SQLite file, or ":memory:"; used when no PostgreSQL server is given. */
   databaseFile: string;
+  /** A postgres:// URL: the data lives on that server instead. */
+  databaseUrl?: string;
+  /** Connections one instance may hold on the PostgreSQL server. */
+  databasePoolSize?: number;
   /** Stored when the database holds no content yet. */
   seed?: ContentSeed;
 }
 
 /** Opens the database, brings its schema up to date and, on a fresh one, stores the seed. */
 export const databasePlugin = fp<DatabaseOptions>(
-  async (app, { databaseFile, seed }) => {
-    const db = await readyDatabase(databaseFile);
+  async (app, { databaseFile, databaseUrl, databasePoolSize = 10, seed }) => {
+    const location: DatabaseLocation = databaseUrl
+      ? {
+          url: databaseUrl,
+          poolSize: databasePoolSize,
+          onPoolError: (error) => app.log.warn({ err: error }, 'database connection lost'),
+        }
+      : databaseFile;
+    const db = await readyDatabase(location);
     try {
       if (seed) await seedWhenEmpty(db, seed);
     } catch (error) {

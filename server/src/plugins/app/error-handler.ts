@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { isDatabaseUnavailable } from '../../database/database-unavailable.ts';
 import { HttpError } from '../../http-error.ts';
 
 /** What the client is told for a client error raised by Fastify itself. */
@@ -12,8 +13,12 @@ const clientFailures: Readonly<Record<number, string>> = {
   415: 'Tipo de conteúdo não aceito.',
 };
 
+/** How long a client is asked to wait before trying again while the database is away. */
+const retryAfterSeconds = 5;
+
 /**
  * The one error handler: client errors keep their status with a Portuguese message;
+ * a database that cannot be reached is 503 with Retry-After;
  * anything else is logged and answered with a fixed text, so no inner detail leaves.
  */
 export const errorHandlerPlugin = fp(
@@ -26,6 +31,14 @@ export const errorHandlerPlugin = fp(
             ? error.message
             : (clientFailures[status] ?? 'Requisição inválida.');
         return reply.code(status).send({ message });
+      }
+      if (isDatabaseUnavailable(error)) {
+        // Lost, restarting or out of connections: a later try may work, so say when to retry.
+        request.log.warn({ err: error }, 'database unavailable');
+        return reply
+          .code(503)
+          .header('retry-after', String(retryAfterSeconds))
+          .send({ message: 'Serviço temporariamente indisponível. Tente novamente.' });
       }
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ message: 'Erro interno do servidor.' });
