@@ -188,6 +188,39 @@ test('an advertisement opens its address, unreported', async ({ page, context })
   expect(reports).toEqual([]);
 });
 
+test('a player whose script cannot load says so, opens the video outside, and plays on a retry', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/iframe_api', (route) => route.abort());
+  const videos = await walkToVideos(page);
+  const video = videos.find((entry) => entry.isAd === false && entry.youtubeUrl && entry.title);
+  if (!video?.title || !video.youtubeUrl) throw new Error('the demo list needs a titled video');
+  const watch = new URL(video.youtubeUrl);
+  await context.route(`${watch.origin}/watch**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>YouTube</title>' }),
+  );
+
+  await rowsOf(page, 'Vídeos').filter({ hasText: video.title }).click();
+  const failure = page.getByRole('alert').filter({ hasText: 'Não foi possível carregar o vídeo.' });
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Carregando vídeo' })).toHaveCount(0);
+
+  const opened = context.waitForEvent('page');
+  await failure.getByRole('button', { name: 'Abrir no YouTube' }).click();
+  const outside = new URL((await opened).url());
+  expect(`${outside.origin}${outside.pathname}`).toBe(`${watch.origin}/watch`);
+  expect(outside.searchParams.get('v')).toBe(watch.searchParams.get('v'));
+
+  // The script reaches the page again: another attempt plays.
+  await page.unroute('**/iframe_api');
+  await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByTestId('video-controls')).toHaveText(
+    `Título do YouTube ${watch.searchParams.get('v')}`,
+  );
+});
+
 test('going up the levels with the browser’s back keeps the shell', async ({ page }) => {
   await walkToVideos(page);
   await page.goBack();

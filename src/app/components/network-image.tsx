@@ -10,6 +10,8 @@ interface NetworkImageProps {
    * available, centred, never cropped.
    */
   readonly containHeight?: number;
+  /** Told once when the picture cannot be loaded (it then draws nothing). */
+  readonly onFailed?: () => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -18,12 +20,25 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A picture from the network, full width and top-aligned: loaded lazily, with a spinner
  * while it loads, and nothing at all once it has failed.
  */
-export function NetworkImage({ src, alt = '', containHeight }: NetworkImageProps) {
+export function NetworkImage({ src, alt = '', containHeight, onFailed }: NetworkImageProps) {
   // Keyed by the address, so a new address starts loading afresh.
-  return <NetworkImageView key={src} src={src} alt={alt} containHeight={containHeight} />;
+  return (
+    <NetworkImageView
+      key={src}
+      src={src}
+      alt={alt}
+      containHeight={containHeight}
+      onFailed={onFailed}
+    />
+  );
 }
 
-function NetworkImageView({ src, alt, containHeight }: NetworkImageProps & { alt: string }) {
+function NetworkImageView({
+  src,
+  alt,
+  containHeight,
+  onFailed,
+}: NetworkImageProps & { alt: string }) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') return null;
   const classes = ['network-image'];
@@ -41,7 +56,10 @@ function NetworkImageView({ src, alt, containHeight }: NetworkImageProps & { alt
         loading="lazy"
         decoding="async"
         onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onError={() => {
+          setState('failed');
+          onFailed?.();
+        }}
       />
       {state === 'loading' && (
         <div className="network-image__spinner" role="progressbar" aria-label="Carregando imagem" />

@@ -227,6 +227,62 @@ describe('youtubePlayers.createPlayer', () => {
     expect(apiScripts()).toHaveLength(1);
   });
 
+  it('reports a script that failed to load as an error of each waiting player', async () => {
+    const { youtubePlayers } = await freshModule();
+    const onError = vi.fn();
+    const onReady = vi.fn();
+    youtubePlayers.createPlayer(document.createElement('div'), id, {
+      autoplay: true,
+      controls: true,
+      onError,
+    });
+    const destroyed = youtubePlayers.createPlayer(document.createElement('div'), id, {
+      autoplay: true,
+      controls: true,
+      onError: onReady,
+    });
+    destroyed.destroy();
+    apiScripts()[0]?.dispatchEvent(new Event('error'));
+    await flush();
+    expect(onError).toHaveBeenCalledOnce();
+    expect(onReady).not.toHaveBeenCalled();
+  });
+
+  it('reports an error the player raises', async () => {
+    const { youtubePlayers } = await freshModule();
+    const onError = vi.fn();
+    youtubePlayers.createPlayer(document.createElement('div'), id, {
+      autoplay: true,
+      controls: true,
+      onError,
+    });
+    announceApi();
+    await flush();
+    FakePlayer.created[0]?.emit('onError', 150);
+    expect(onError).toHaveBeenCalledOnce();
+  });
+
+  it('gives up a load that hangs when asked to reload, and asks for the script again', async () => {
+    const { youtubePlayers, watchAddress } = await freshModule();
+    const first = vi.fn();
+    const hung = youtubePlayers.createPlayer(document.createElement('div'), id, {
+      autoplay: true,
+      controls: true,
+      onError: first,
+    });
+    const [stale] = apiScripts();
+    hung.destroy();
+    const element = document.createElement('div');
+    youtubePlayers.createPlayer(element, id, { autoplay: true, controls: true, reloadApi: true });
+    expect(apiScripts()).toHaveLength(1);
+    expect(apiScripts()[0]).not.toBe(stale);
+    announceApi();
+    await flush();
+    expect(FakePlayer.created).toHaveLength(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(watchAddress(id)).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+  });
+
   it('refuses a text that is not a video id', async () => {
     const { youtubePlayers } = await freshModule();
     expect(() =>

@@ -3,6 +3,13 @@ import { isVideoId, type YouTubeVideoId } from './video-id';
 /** Where the IFrame Player API is published; loaded on demand, once per page. */
 export const youtubeApiUrl = 'https://www.youtube.com/iframe_api';
 
+/** The video's own page on the same site as the player, for when the player cannot play it. */
+export function watchAddress(videoId: YouTubeVideoId): string {
+  const url = new URL('/watch', youtubeApiUrl);
+  url.searchParams.set('v', videoId);
+  return url.href;
+}
+
 export type PlayerState = 'unstarted' | 'ended' | 'playing' | 'paused' | 'buffering' | 'cued';
 
 export interface YouTubePlayerOptions {
@@ -16,6 +23,13 @@ export interface YouTubePlayerOptions {
   /** The video's title, once the player has read it (and whenever it changes). */
   readonly onTitle?: (title: string) => void;
   readonly onStateChange?: (state: PlayerState) => void;
+  /** The player cannot play: its script did not load, or it reported an error. */
+  readonly onError?: () => void;
+  /**
+   * Drops a load of the API script that has not completed yet and asks for the script again:
+   * for a new attempt after one that never became ready.
+   */
+  readonly reloadApi?: boolean;
 }
 
 /** One embedded player. Calls made before the player is ready are applied when it is. */
@@ -74,33 +88,48 @@ const states: Readonly<Record<number, PlayerState>> = {
 };
 
 let apiLoad: Promise<YtNamespace> | undefined;
+/** Undoes the load in progress, if any: its script and its handler. */
+let abandonLoad: (() => void) | undefined;
 
 /**
  * The IFrame Player API, loading its script at the first call. The script announces itself
  * through the global `onYouTubeIframeAPIReady`; a handler someone else set is still called. A
  * failed load is forgotten, so the next player tries again.
  */
-export function loadYouTubeApi(host: Window = window): Promise<YtNamespace> {
+export function loadYouTubeApi(
+  host: Window = window,
+  { reload = false }: { readonly reload?: boolean } = {},
+): Promise<YtNamespace> {
   const apiHost = host as unknown as ApiHost;
   const ready = apiHost.YT;
   if (ready?.Player && ready.loaded) return Promise.resolve(ready as YtNamespace);
+  if (reload) abandonLoad?.();
   apiLoad ??= new Promise<YtNamespace>((resolve, reject) => {
     const previous = apiHost.onYouTubeIframeAPIReady;
+    const script = host.document.createElement('script');
+    const abandon = () => {
+      apiLoad = undefined;
+      abandonLoad = undefined;
+      apiHost.onYouTubeIframeAPIReady = previous;
+      script.remove();
+    };
     apiHost.onYouTubeIframeAPIReady = () => {
+      abandonLoad = undefined;
       previous?.();
       const api = apiHost.YT;
       if (api?.Player) resolve(api as YtNamespace);
       else reject(new Error('The YouTube player API announced itself without YT.Player'));
     };
-    const script = host.document.createElement('script');
     script.src = youtubeApiUrl;
     script.async = true;
     script.addEventListener('error', () => {
-      apiLoad = undefined;
-      apiHost.onYouTubeIframeAPIReady = previous;
-      script.remove();
+      abandon();
       reject(new Error(`The YouTube player API could not be loaded from ${youtubeApiUrl}`));
     });
+    abandonLoad = () => {
+      abandon();
+      reject(new Error('The YouTube player API load was given up'));
+    };
     host.document.head.append(script);
   });
   return apiLoad;
@@ -133,7 +162,10 @@ class IframePlayer implements YouTubePlayer {
       (yt) => {
         if (!this.destroyed) this.player = this.create(yt, videoId);
       },
-      (error: unknown) => console.log(String(error)),
+      (error: unknown) => {
+        console.log(String(error));
+        if (!this.destroyed) this.options.onError?.();
+      },
     );
   }
 
@@ -155,7 +187,10 @@ class IframePlayer implements YouTubePlayer {
       events: {
         onReady: (event) => this.onReady(event.target),
         onStateChange: (event) => this.onStateChange(event.target, event.data),
-        onError: (event) => console.log(`YouTube player error ${String(event.data)}`),
+        onError: (event) => {
+          console.log(`YouTube player error ${String(event.data)}`);
+          if (!this.destroyed) this.options.onError?.();
+        },
       },
     });
   }
@@ -214,6 +249,11 @@ export const youtubePlayers = {
   createPlayer(element, videoId, options) {
     // The id ends up in the player's address: refuse anything but a checked id.
     if (!isVideoId(videoId)) throw new TypeError(`Not a YouTube video id: ${String(videoId)}`);
-    return new IframePlayer(element, videoId, options, loadYouTubeApi());
+    return new IframePlayer(
+      element,
+      videoId,
+      options,
+      loadYouTubeApi(window, { reload: options.reloadApi }),
+    );
   },
 } satisfies YouTubePlayerFactory;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
@@ -26,8 +27,12 @@ function AdCard({ video, onTap }: VideoCardProps) {
   );
 }
 
-/** A video: its thumbnail, darkened under a play sign, and its title. */
+/**
+ * A video: its thumbnail, darkened under a play sign, and its title. A thumbnail that cannot
+ * load leaves a dark card that names the video beside the play sign.
+ */
 function PlayableCard({ video, onTap }: VideoCardProps) {
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
   return (
     <CustomContainer
       radius={5}
@@ -35,13 +40,39 @@ function PlayableCard({ video, onTap }: VideoCardProps) {
       shadowColor={ColorsStyle.grayDark}
       onTap={onTap}
     >
-      <Box sx={{ position: 'relative', minHeight: 100 }}>
+      <Box
+        data-testid="video-thumbnail"
+        sx={{
+          position: 'relative',
+          minHeight: 100,
+          // Room for the play sign and, below it, the title.
+          ...(thumbnailFailed && { minHeight: 160, backgroundColor: ColorsStyle.grayDark.css }),
+        }}
+      >
         {/* Multiplying by black at 40 % opacity leaves 60 % of the picture's brightness. */}
         {/* An address without a thumbnail (short link, embed) leaves the play sign alone. */}
         {video.imgVideo !== '' && (
           <Box sx={{ filter: 'brightness(0.6)' }}>
-            <NetworkImage src={video.imgVideo} />
+            <NetworkImage src={video.imgVideo} onFailed={() => setThumbnailFailed(true)} />
           </Box>
+        )}
+        {thumbnailFailed && (
+          // The heading below names the video for assistive technology already.
+          <Typography
+            aria-hidden="true"
+            sx={{
+              position: 'absolute',
+              left: '12px',
+              right: '12px',
+              bottom: '8px',
+              color: 'white',
+              fontSize: 16,
+              fontWeight: 'bold',
+              textAlign: 'center',
+            }}
+          >
+            {video.title ?? 'Titulo'}
+          </Typography>
         )}
         <PlayCircleFilledIcon
           aria-hidden="true"

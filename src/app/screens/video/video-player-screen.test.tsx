@@ -8,7 +8,8 @@ import { NavigatorController } from '../../shared/navigator/navigator-controller
 import { PageStack } from '../../shared/navigator/page-stack';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { registry } from '../../core/registry';
-import { VideoPlayerScreen } from './video-player-screen';
+import type { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
+import { playerFailureTexts, playerReadyTimeoutMs, VideoPlayerScreen } from './video-player-screen';
 
 interface Created {
   readonly element: HTMLElement;
@@ -23,7 +24,8 @@ const { created, unlockAll } = vi.hoisted(() => ({
 }));
 
 // The player is replaced at its interface: each player records what it is asked.
-vi.mock('../../../platform/youtube-player/youtube-player', () => ({
+vi.mock('../../../platform/youtube-player/youtube-player', async (original) => ({
+  ...(await original<typeof import('../../../platform/youtube-player/youtube-player')>()),
   youtubePlayers: {
     createPlayer(element, videoId, options) {
       const player: Created = { element, videoId, options, calls: [] };
@@ -57,13 +59,17 @@ afterEach(() => {
 
 const watch = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42';
 
-function openPlayer(videoUrl: string, videoTitle = 'Planicidade') {
+function openPlayer(videoUrl: string, videoTitle = 'Planicidade', launcher?: UrlLauncher) {
   render(<PageStack navigator={frwkNavigator()} />);
   act(() => {
-    frwkNavigator().navigate(<VideoPlayerScreen videoUrl={videoUrl} videoTitle={videoTitle} />);
+    frwkNavigator().navigate(
+      <VideoPlayerScreen videoUrl={videoUrl} videoTitle={videoTitle} launcher={launcher} />,
+    );
   });
   return created[0];
 }
+
+const failure = () => screen.queryByRole('alert');
 
 const title = () => screen.getByTestId('video-controls');
 const spinner = () => screen.queryByRole('progressbar', { name: 'Carregando vídeo' });
@@ -166,5 +172,34 @@ describe('VideoPlayerScreen', () => {
     } finally {
       Reflect.deleteProperty(document, 'fullscreenElement');
     }
+  });
+
+  it.each([
+    ['reports an error', () => act(() => created[0]?.options.onError?.())],
+    ['is not ready in 15 s', () => act(() => void vi.advanceTimersByTime(playerReadyTimeoutMs))],
+  ])('says so in place of the spinner when the player %s, and tries again', (_case, fail) => {
+    vi.useFakeTimers();
+    const launch = vi.fn<UrlLauncher['launch']>().mockResolvedValue(true);
+    openPlayer(watch, 'Planicidade', { canLaunch: vi.fn(), launch });
+    act(() => void vi.advanceTimersByTime(playerReadyTimeoutMs - 1));
+    expect(failure()).toBeNull();
+    fail();
+    expect(failure()?.textContent).toContain(playerFailureTexts.message);
+    expect(spinner()).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: playerFailureTexts.openOutside }));
+    expect(launch).toHaveBeenCalledExactlyOnceWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+
+    fireEvent.click(screen.getByRole('button', { name: playerFailureTexts.retry }));
+    expect(created).toHaveLength(2);
+    expect(created[0]?.calls).toContain('destroy');
+    // The second attempt asks for the player's script afresh, in case the first load hangs.
+    expect([created[0]?.options.reloadApi, created[1]?.options.reloadApi]).toEqual([false, true]);
+    expect(failure()).toBeNull();
+    expect(spinner()).not.toBeNull();
+    act(() => created[1]?.options.onReady?.());
+    act(() => void vi.advanceTimersByTime(playerReadyTimeoutMs));
+    expect(failure()).toBeNull();
+    expect(spinner()).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -12,14 +13,25 @@ import { PageContext } from '../../shared/navigator/page-context';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { screenOrientation } from '../../../platform/orientation/orientation';
+import { urlLauncher, type UrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { videoIdFromUrl, type YouTubeVideoId } from '../../../platform/youtube-player/video-id';
 import {
+  watchAddress,
   youtubePlayers,
   type YouTubePlayer,
+  type YouTubePlayerFactory,
 } from '../../../platform/youtube-player/youtube-player';
 
 /** How long the controls drawn over the video stay after the last touch. */
 const controlsTimeoutMs = 3_000;
+/** A player not ready by then is taken as one that cannot load (its script may hang). */
+export const playerReadyTimeoutMs = 15_000;
+
+export const playerFailureTexts = {
+  message: 'Não foi possível carregar o vídeo.',
+  retry: 'Tentar novamente',
+  openOutside: 'Abrir no YouTube',
+} as const;
 
 /**
  * Whether the controls over the video are shown: from the start, and again after each
@@ -51,13 +63,51 @@ interface PlayerViewProps {
   readonly videoId: YouTubeVideoId | undefined;
   /** False while the page is covered by another one or closing: playback is paused. */
   readonly active: boolean;
+  readonly players: YouTubePlayerFactory;
+  readonly launcher: UrlLauncher;
 }
 
-/** The embedded player at 16:9, with a spinner while it loads and the title over its top. */
-function PlayerView({ videoId, active }: PlayerViewProps) {
+/** In place of a player that cannot play: what happened, another attempt, or YouTube itself. */
+function PlayerFailure({ onRetry, onOpen }: { onRetry: () => void; onOpen: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        p: '16px',
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ color: 'white' }}>{playerFailureTexts.message}</Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'center' }}>
+        <Button variant="contained" onClick={onRetry}>
+          {playerFailureTexts.retry}
+        </Button>
+        <Button variant="outlined" onClick={onOpen} sx={{ color: 'white', borderColor: 'white' }}>
+          {playerFailureTexts.openOutside}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The embedded player at 16:9, with a spinner while it loads and the title over its top; a
+ * player that reports an error, or is not ready in time, gives way to its failure state.
+ */
+function PlayerView({ videoId, active, players, launcher }: PlayerViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const player = useRef<YouTubePlayer | undefined>(undefined);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  /** Each attempt builds a new player; the ones after the first load the script afresh. */
+  const [attempt, setAttempt] = useState(0);
   const [buffering, setBuffering] = useState(false);
   const [title, setTitle] = useState('');
   const [controlsShown, touch] = useFadingControls(controlsTimeoutMs);
@@ -65,11 +115,24 @@ function PlayerView({ videoId, active }: PlayerViewProps) {
   useEffect(() => {
     const element = host.current;
     if (videoId === undefined || !element) return undefined;
-    const created = youtubePlayers.createPlayer(element, videoId, {
+    let isReady = false;
+    const timer = setTimeout(() => {
+      if (!isReady) setFailed(true);
+    }, playerReadyTimeoutMs);
+    const created = players.createPlayer(element, videoId, {
       autoplay: true,
       controls: true,
       captionLanguage: 'en',
-      onReady: () => setReady(true),
+      reloadApi: attempt > 0,
+      onReady: () => {
+        isReady = true;
+        clearTimeout(timer);
+        setReady(true);
+      },
+      onError: () => {
+        clearTimeout(timer);
+        setFailed(true);
+      },
       onTitle: setTitle,
       onStateChange: (state) => {
         setBuffering(state === 'buffering');
@@ -79,10 +142,21 @@ function PlayerView({ videoId, active }: PlayerViewProps) {
     });
     player.current = created;
     return () => {
+      clearTimeout(timer);
       player.current = undefined;
       created.destroy();
     };
-  }, [videoId, touch]);
+  }, [videoId, touch, players, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setReady(false);
+    setBuffering(false);
+    setAttempt((count) => count + 1);
+  };
+  const openOutside = () => {
+    if (videoId !== undefined) void launcher.launch(watchAddress(videoId));
+  };
 
   useEffect(() => {
     if (!active) player.current?.pause();
@@ -115,7 +189,7 @@ function PlayerView({ videoId, active }: PlayerViewProps) {
     return () => document.removeEventListener('fullscreenchange', leftFullScreen);
   }, []);
 
-  const loading = videoId !== undefined && (!ready || buffering);
+  const loading = videoId !== undefined && !failed && (!ready || buffering);
   return (
     <Box
       data-testid="video-player"
@@ -129,7 +203,9 @@ function PlayerView({ videoId, active }: PlayerViewProps) {
         overflow: 'hidden',
       }}
     >
-      <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+      {/* A new attempt gets a new host: the failed player's frame goes with the old one. */}
+      <Box key={attempt} ref={host} sx={{ position: 'absolute', inset: 0 }} />
+      {failed && <PlayerFailure onRetry={retry} onOpen={openOutside} />}
       {loading && (
         <CircularProgress
           aria-label="Carregando vídeo"
@@ -167,6 +243,8 @@ interface VideoPlayerScreenProps {
   /** The video's YouTube address; one that names no video opens the page with nothing to play. */
   readonly videoUrl: string;
   readonly videoTitle: string;
+  readonly players?: YouTubePlayerFactory;
+  readonly launcher?: UrlLauncher;
 }
 
 /**
@@ -176,6 +254,8 @@ interface VideoPlayerScreenProps {
 export const VideoPlayerScreen = observer(function VideoPlayerScreen({
   videoUrl,
   videoTitle,
+  players = youtubePlayers,
+  launcher = urlLauncher,
 }: VideoPlayerScreenProps) {
   const active = usePageOnTop();
   // Checked against the id pattern here: nothing else reaches the player.
@@ -202,7 +282,7 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
           justifyContent: 'center',
         }}
       >
-        <PlayerView videoId={videoId} active={active} />
+        <PlayerView videoId={videoId} active={active} players={players} launcher={launcher} />
       </Box>
     </FullPage>
   );

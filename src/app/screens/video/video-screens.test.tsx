@@ -165,6 +165,19 @@ describe('VideoScreen cards', () => {
     expect(unmarked?.querySelector('[data-testid="PlayCircleFilledIcon"]')).not.toBeNull();
   });
 
+  it('names the video on a dark card when its thumbnail cannot load', () => {
+    const [card] = showVideos([
+      new VideoDTO({ id: 1, title: 'Planicidade', youtubeUrl: watch, isAd: false }),
+    ]);
+    const thumbnail = within(card as HTMLElement).getByTestId('video-thumbnail');
+    expect(thumbnail.textContent).toBe('');
+    fireEvent.error(thumbnail.querySelector('img') as Element);
+    expect(thumbnail.querySelector('img')).toBeNull();
+    expect(thumbnail.textContent).toBe('Planicidade');
+    expect(getComputedStyle(thumbnail).backgroundColor).toBe('rgb(68, 68, 68)');
+    expect(thumbnail.querySelector('[data-testid="PlayCircleFilledIcon"]')).not.toBeNull();
+  });
+
   it('counts a tapped video, then opens its player as an ordinary page', async () => {
     const [card] = showVideos([new VideoDTO({ id: 7, title: 'GD&T', youtubeUrl: watch })]);
     fireEvent.click(card as HTMLElement);
