@@ -375,3 +375,29 @@ test('post texts holding HTML are shown as text', async ({ page }) => {
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(dialogs).toEqual([]);
 });
+
+test.describe('the code of a screen cannot load', () => {
+  test('a tab whose chunk fails says so, and opens on "Tentar novamente"', async ({ page }) => {
+    const errors = watchErrors(page);
+    let blocked = 0;
+    // The calculator's own chunk fails once, as on a first visit off-line.
+    await page.route(/\/assets\/calculator-screen-[^/]*\.js$/, (route: Route) => {
+      if (blocked > 0) return route.fallback();
+      blocked += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openWithStoredFeed(page);
+    await page.getByRole('button', { name: 'Calculadoras', exact: true }).click();
+    const failure = page
+      .getByRole('alert')
+      .filter({ hasText: 'Não foi possível abrir esta tela.' });
+    await expect(failure).toBeVisible();
+    expect(blocked).toBe(1);
+
+    await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Tamanho' })).toBeVisible();
+    await expect(homeBar(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -175,3 +175,17 @@ describe('initialize after prefetchStartUp', () => {
     });
   });
 });
+
+describe('initialize with a translation asset it cannot use', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['missing', {}, 'failed: Error: Unable to load asset: "assets/languages/locale_pt.json"'],
+    ['not JSON', { [ptAsset]: '{a:' }, 'failed: SyntaxError'],
+    ['not an object', { [ptAsset]: '[1]' }, 'failed: TranslationTableError'],
+    ['an object of anything', { [ptAsset]: '{"a": 1, "b": [true]}' }, 'done'],
+  ])('still restores the signed-in user when the asset is %s', async (_case, assets, outcome) => {
+    const run = await startUp({ prefetch: false, assets });
+    expect(run.outcome.startsWith(outcome)).toBe(true);
+    expect(run.signedIn).toBe(true);
+    expect(run.statisticsUid).toBe('u1');
+  });
+});

@@ -19,13 +19,18 @@ import { NetworkService } from './app/utils/network/network-service';
  * Second start-up phase, run once the splash animation has finished: opens the local
  * database, registers every long-lived store in its fixed order, loads the translations and
  * restores the signed-in user. Each step starts after the previous one has completed; the
- * first failure ends it.
+ * first failure ends it, except that the user is restored whatever the translations did.
  */
 export async function initialize(): Promise<void> {
   await _configDatabase();
   _registerStores();
-  await frwkLanguage().init();
-  _restoreSignedInUser();
+  // The signed-in user comes from the device alone: a translation asset that cannot be read
+  // must not sign anyone out. Its failure still ends start-up, once the user is restored.
+  try {
+    await frwkLanguage().init();
+  } finally {
+    _restoreSignedInUser();
+  }
 }
 
 /**

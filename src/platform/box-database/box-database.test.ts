@@ -162,21 +162,49 @@ describe('BoxDatabase', () => {
     expect(texts((await reopen()).values)).toEqual(['kept']);
   });
 
-  it('withdraws a put whose write fails and restores the previous record', async () => {
+  it('withdraws only the put whose write fails, restoring its previous record', async () => {
     const { notes, reopen } = fixture();
     const box = await notes();
     const original = new Note('original');
     await box.put(1, original);
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    // The device refuses key 1 whenever it comes, alone or with others.
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      if (key === 1) throw new DOMException('Disk full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    });
+    // One list save: three puts of one turn.
+    const failing = box.put(1, new Note('lost'));
+    const before = box.put(0, new Note('new 0'));
+    const after = box.put(2, new Note('new 2'));
+    expect(texts(box.values)).toEqual(['new 0', 'lost', 'new 2']);
+    await expect(failing).rejects.toThrow('Disk full');
+    await expect(Promise.all([before, after])).resolves.toBeDefined();
+    expect(texts(box.values)).toEqual(['new 0', 'original', 'new 2']);
+    expect(box.get(1)).toBe(original);
+    expect(original.key).toBe(1);
+    vi.restoreAllMocks();
+    expect(texts((await reopen()).values)).toEqual(['new 0', 'original', 'new 2']);
+  });
+
+  it('withdraws every change of a turn whose writes all fail', async () => {
+    const { notes, reopen } = fixture();
+    const box = await notes();
+    await box.put(1, new Note('original'));
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new DOMException('Disk full', 'QuotaExceededError');
     });
-    const failing = box.put(1, new Note('lost'));
-    const alsoFailing = box.put(2, new Note('new'));
-    expect(texts(box.values)).toEqual(['lost', 'new']);
-    await expect(failing).rejects.toThrow('Disk full');
-    await expect(alsoFailing).rejects.toThrow('Disk full');
-    expect(box.values).toEqual([original]);
-    expect(original.key).toBe(1);
+    const results = await Promise.allSettled([
+      box.put(1, new Note('lost')),
+      box.put(2, new Note('new')),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(texts(box.values)).toEqual(['original']);
+    vi.restoreAllMocks();
     expect(texts((await reopen()).values)).toEqual(['original']);
   });
 

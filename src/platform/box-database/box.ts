@@ -165,21 +165,34 @@ export class Box<T extends BoxObject> {
     return promise;
   }
 
+  /**
+   * Sends the changes of one turn to the device in one transaction. When it fails, each
+   * change is written again on its own, so that only the changes that fail by themselves are
+   * withdrawn. Each batch waits for the one before it, retries included, so the device sees
+   * the changes in the order they were made.
+   */
   private flush(): void {
     const batch = this.batch;
     if (!batch) return;
     this.batch = undefined;
-    let written: Promise<void>;
+    this.lastWrite = this.lastWrite.then(async () => {
+      const failure = await this.write(batch);
+      if (failure === undefined || batch.length === 1) {
+        batch.forEach((write) => this.settle(write, failure));
+        return;
+      }
+      for (const write of batch) this.settle(write, await this.write([write]));
+    });
+  }
+
+  /** Writes `writes` in one transaction; completes with its failure, if any. */
+  private async write(writes: readonly PendingWrite<T>[]): Promise<unknown> {
     try {
-      written = this.store.write(batch);
+      await this.store.write(writes);
+      return undefined;
     } catch (error) {
-      written = Promise.reject(error);
+      return error ?? new Error('write failed');
     }
-    this.lastWrite = written.then(
-      () => batch.forEach((write) => this.settle(write, undefined)),
-      (error: unknown) =>
-        batch.forEach((write) => this.settle(write, error ?? new Error('write failed'))),
-    );
   }
 
   /** Writes settle in the order they were made, so `write` is the oldest in flight for its key. */

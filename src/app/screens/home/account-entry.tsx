@@ -1,15 +1,16 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
+import { lazyScreen } from '../../components/lazy-screen';
 import { PageFallback } from './page-fallback';
 
 // The account pages are loaded when first opened; they are not part of the first display.
-const LoginScreen = lazy(() =>
-  import('../auth/login-screen').then((module) => ({ default: module.LoginScreen })),
+const LoginScreen = lazyScreen(() =>
+  import('../auth/login-screen').then((module) => module.LoginScreen),
 );
-const UserScreen = lazy(() =>
-  import('../auth/user-screen').then((module) => ({ default: module.UserScreen })),
+const UserScreen = lazyScreen(() =>
+  import('../auth/user-screen').then((module) => module.UserScreen),
 );
 
 function openPage(Screen: ComponentType): void {

@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import CategoryIcon from '@mui/icons-material/Category';
 import FunctionsIcon from '@mui/icons-material/Functions';
 import HomeIcon from '@mui/icons-material/Home';
@@ -9,19 +9,18 @@ import {
   symbolController,
   videoController,
 } from '../../utils/library/helpers/accessors';
+import { lazyScreen } from '../../components/lazy-screen';
 import { PostScreen } from '../post/post-screen';
 
 // Every tab but the feed is its own chunk: the first display carries only the feed.
-const CalculatorScreen = lazy(() =>
-  import('../calculator/calculator-screen').then((module) => ({
-    default: module.CalculatorScreen,
-  })),
+const CalculatorScreen = lazyScreen(() =>
+  import('../calculator/calculator-screen').then((module) => module.CalculatorScreen),
 );
-const SymbolLibrary = lazy(() =>
-  import('../symbol/symbol-levels').then((module) => ({ default: module.SymbolLibrary })),
+const SymbolLibrary = lazyScreen(() =>
+  import('../symbol/symbol-levels').then((module) => module.SymbolLibrary),
 );
-const VideoLibrary = lazy(() =>
-  import('../video/video-levels').then((module) => ({ default: module.VideoLibrary })),
+const VideoLibrary = lazyScreen(() =>
+  import('../video/video-levels').then((module) => module.VideoLibrary),
 );
 
 export interface HomeTab {

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import type * as YouTubePlayerModule from '../../../platform/youtube-player/youtube-player';
 import type {
   YouTubePlayerOptions,
   YouTubePlayerFactory,
@@ -25,7 +26,7 @@ const { created, unlockAll } = vi.hoisted(() => ({
 
 // The player is replaced at its interface: each player records what it is asked.
 vi.mock('../../../platform/youtube-player/youtube-player', async (original) => ({
-  ...(await original<typeof import('../../../platform/youtube-player/youtube-player')>()),
+  ...(await original<typeof YouTubePlayerModule>()),
   youtubePlayers: {
     createPlayer(element, videoId, options) {
       const player: Created = { element, videoId, options, calls: [] };

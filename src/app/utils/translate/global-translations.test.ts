@@ -86,12 +86,18 @@ describe('GlobalTranslations', () => {
 });
 
 describe('parseTranslationTable', () => {
-  it('takes a JSON object of texts, and null as an empty table', () => {
+  it('takes any JSON object, whatever its members hold, and null as an empty table', () => {
     expect(parseTranslationTable('{"a": "b"}')).toEqual(new Map([['a', 'b']]));
+    expect(parseTranslationTable('{"a": 1, "b": {"c": null}}')).toEqual(
+      new Map<string, unknown>([
+        ['a', 1],
+        ['b', { c: null }],
+      ]),
+    );
     expect(parseTranslationTable('null').size).toBe(0);
   });
 
-  it.each(['[]', '"text"', '12', '{"a": 1}'])('refuses %s as a wrong type', (text) => {
+  it.each(['[]', '"text"', '12'])('refuses %s as a wrong type', (text) => {
     expect(() => parseTranslationTable(text)).toThrow(TranslationTableError);
   });
 

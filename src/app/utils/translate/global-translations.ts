@@ -18,21 +18,17 @@ const browserSources: TranslationSources = {
   loadText: loadAssetText,
 };
 
-/** Decodes a translation asset: a JSON object of texts, or null for an empty table. */
-export function parseTranslationTable(text: string): ReadonlyMap<string, string> {
+/**
+ * Decodes a translation asset: any JSON object, its members as they are (no screen looks a
+ * key up, so none is checked), or null for an empty table.
+ */
+export function parseTranslationTable(text: string): ReadonlyMap<string, unknown> {
   const decoded: unknown = JSON.parse(text);
   if (decoded === null) return new Map();
   if (typeof decoded !== 'object' || Array.isArray(decoded)) {
     throw new TranslationTableError('a translation table must be a JSON object');
   }
-  const table = new Map<string, string>();
-  for (const [key, value] of Object.entries(decoded)) {
-    if (typeof value !== 'string') {
-      throw new TranslationTableError(`the translation of "${key}" is not a text`);
-    }
-    table.set(key, value);
-  }
-  return table;
+  return new Map(Object.entries(decoded));
 }
 
 function tablePath(locale: Locale): string {
@@ -43,7 +39,7 @@ function tablePath(locale: Locale): string {
 export class GlobalTranslations {
   /** Unset until `init` has run. */
   currentLocale: Locale | undefined = undefined;
-  translations: ReadonlyMap<string, string> = new Map();
+  translations: ReadonlyMap<string, unknown> = new Map();
   /** The asset text asked for by `prefetch`, taken once by `setNewLanguage`. */
   private early: { readonly path: string; readonly text: Promise<string | undefined> } | undefined;
 

@@ -1,0 +1,50 @@
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { lazyScreen, screenLoadTexts } from './lazy-screen';
+
+function Loaded({ name }: { name: string }) {
+  return <p>tela {name}</p>;
+}
+
+function show(Screen: ReturnType<typeof lazyScreen<{ name: string }>>) {
+  return render(
+    <Suspense fallback={<p>carregando</p>}>
+      <Screen name="cálculo" />
+    </Suspense>,
+  );
+}
+
+describe('lazyScreen', () => {
+  it('shows the screen once its code arrives, loading it once', async () => {
+    const load = vi.fn(() => Promise.resolve(Loaded));
+    const Screen = lazyScreen(load, vi.fn());
+    show(Screen);
+    expect(screen.getByText('carregando')).toBeTruthy();
+    expect(await screen.findByText('tela cálculo')).toBeTruthy();
+    show(Screen);
+    expect(screen.getAllByText('tela cálculo')).toHaveLength(2);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('says so when the code cannot load, and imports it again on "Tentar novamente"', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<typeof Loaded>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Loaded);
+    const onFailure = vi.fn();
+    show(lazyScreen(load, onFailure));
+
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toContain(screenLoadTexts.message);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(screen.queryByText('tela cálculo')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: screenLoadTexts.retry }));
+    expect(await screen.findByText('tela cálculo')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+});
