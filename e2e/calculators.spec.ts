@@ -58,7 +58,7 @@ test('walks the three calculators on a phone, chosen by keyboard, each reported 
   await page.getByRole('textbox', { name: 'Tolerância Inf.' }).pressSequentially('-0,2');
   await page.getByRole('textbox', { name: 'Tolerância Sup.' }).pressSequentially('0,2');
   await page.getByRole('textbox', { name: 'Tolerância de posição (Ø)' }).pressSequentially('0,2');
-  await page.getByRole('radio', { name: 'MMC (Ⓜ)' }).check();
+  await page.getByRole('radio', { name: 'MMC (M)' }).check();
   await page.getByRole('textbox', { name: 'Tamanho medido' }).pressSequentially('12,3');
   await page.getByRole('textbox', { name: 'Desvio em X' }).pressSequentially('0,15');
   await page.getByRole('textbox', { name: 'Desvio em Y' }).pressSequentially('0,2');

@@ -241,7 +241,7 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     await userEvent.type(field('Tolerância Inf.'), '-0,2');
     await userEvent.type(field('Tolerância Sup.'), '0,2');
     await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
-    await userEvent.click(screen.getByRole('radio', { name: 'MMC (Ⓜ)' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'MMC (M)' }));
     await userEvent.type(field('Tamanho medido'), '12,3');
     await userEvent.type(field('Desvio em X'), '0,15');
     await userEvent.type(field('Desvio em Y'), '0,2');

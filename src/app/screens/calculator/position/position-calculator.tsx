@@ -44,8 +44,8 @@ const entries: readonly { value: PositionEntry; label: string }[] = [
 
 const modifiers: readonly { value: PositionModifier; label: string }[] = [
   { value: 'none', label: 'Nenhum' },
-  { value: 'MMC', label: 'MMC (Ⓜ)' },
-  { value: 'LMC', label: 'LMC (Ⓛ)' },
+  { value: 'MMC', label: 'MMC (M)' },
+  { value: 'LMC', label: 'LMC (L)' },
 ];
 
 type Store = { readonly store: PositionController };
