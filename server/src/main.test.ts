@@ -1,41 +1,12 @@
-import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authorization, form } from '../test/helper.ts';
 import { scratchDatabase, testDatabaseUrl } from '../test/postgres-scratch.ts';
+import { startServerProcess } from '../test/server-process.ts';
 
-const projectRoot = path.resolve(import.meta.dirname, '../..');
-const tsx = path.join(projectRoot, 'node_modules/tsx/dist/cli.mjs');
-
-interface Running {
-  url: string;
-  stop(signal: NodeJS.Signals): Promise<number | null>;
-}
-
-/** Starts the server as `npm run serve` does, and waits for the address it prints. */
-function start(env: Record<string, string>): Promise<Running> {
-  const child = spawn(process.execPath, [tsx, 'server/src/main.ts'], {
-    cwd: projectRoot,
-    env: { ...process.env, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /running at (http:\/\/\S+\/)/.exec(output)?.[1];
-      if (url) {
-        resolve({ url, stop: (signal) => (child.kill(signal), exited) });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    void exited.then((code) => reject(new Error(`exited with ${code}: ${output}`)));
-  });
-}
+const start = startServerProcess;
 
 const api = (url: string, route: string, init: RequestInit = {}) =>
   fetch(`${url}api/${route}`, { ...init, headers: { authorization } });
