@@ -32,6 +32,8 @@ export default defineConfig({
       DATA_DIR: 'test-results/e2e-data',
       DIST_DIR: 'dist-e2e',
       RESET_DATA: '1',
+      // Every test's accounts come from this one machine.
+      REQUEST_LIMIT_FACTOR: '1000',
     },
     stdout: 'pipe',
     timeout: 180_000,

@@ -406,3 +406,21 @@ test('"Excluir conta" asks for the password, deletes the account and signs out',
   await signIn(page, email, password);
   await expect(toast(page, messages.notFound)).toBeVisible();
 });
+
+test('a sign-in refused for too many attempts shows the one failure toast', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = await openHomeWithAccount(page, request, testInfo);
+  await page.route('**/api/user/login', (route) =>
+    route.fulfill({
+      status: 429,
+      headers: { 'retry-after': '600' },
+      json: { message: 'Muitas tentativas. Tente novamente em alguns minutos.' },
+    }),
+  );
+  await signIn(page, email, password);
+  await expect(toast(page, messages.notFound)).toBeVisible();
+  await expect(accountEntry(page, 'Login')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Fazer login' })).toBeVisible();
+});

@@ -19,6 +19,7 @@ import { apiRoutes } from './routes/api/api-routes.ts';
 import { healthRoutes } from './routes/health-routes.ts';
 import { siteRoutes } from './routes/site/site-routes.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
+import { scaledRequestLimits } from './security/request-limits.ts';
 
 const serverRoot = path.resolve(import.meta.dirname, '..');
 
@@ -38,6 +39,8 @@ export interface AppOptions {
   distDir: string;
   /** The app's anonymous statistics uid; the development one when absent. */
   statisticsUid?: string;
+  /** Multiplies the request limits' maximums (1 when absent): for test runs only. */
+  requestLimitFactor?: number;
   logger?: FastifyServerOptions['logger'];
   /** Signs the editors' console session cookie; the development key when absent. */
   editorSessionSecret?: string;
@@ -81,13 +84,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     databasePoolSize: options.databasePoolSize,
     seed: options.seed,
   });
-  await app.register(repositoriesPlugin);
+  await app.register(repositoriesPlugin, { now: options.now });
   await app.register(errorHandlerPlugin);
 
   await app.register(apiRoutes, {
     prefix: '/api',
     authorization: options.authorization,
     anonymousUid: options.statisticsUid ?? settingDefaults.VITE_STATISTICS_UID,
+    limits: scaledRequestLimits(options.requestLimitFactor ?? 1),
   });
   await app.register(adminRoutes, {
     prefix: '/admin/api',

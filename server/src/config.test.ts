@@ -22,6 +22,7 @@ describe('readConfig', () => {
       editorSessionSecret: developmentSessionSecret,
       editorIdleMinutes: 30,
       statisticsUid: settingDefaults.VITE_STATISTICS_UID,
+      requestLimitFactor: 1,
     });
   });
 

@@ -30,6 +30,8 @@ export interface ServerConfig {
   readonly editorIdleMinutes: number;
   /** The app's anonymous statistics uid: deleted accounts' usage reports are kept under it. */
   readonly statisticsUid: string;
+  /** Multiplies the request limits' maximums; more than 1 only for test runs. */
+  readonly requestLimitFactor: number;
 }
 
 /** Development default of the console's cookie key; every deployment sets its own. */
@@ -99,6 +101,15 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+function readLimitFactor(text: string | undefined): number {
+  if (text === undefined) return 1;
+  const factor = Number(text);
+  if (!Number.isFinite(factor) || factor < 1) {
+    throw new ConfigError(`REQUEST_LIMIT_FACTOR must be a number of at least 1: "${text}"`);
+  }
+  return factor;
+}
+
 export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
   const given = (name: string): string | undefined => {
     const value = env[name]?.trim();
@@ -120,5 +131,6 @@ export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
     editorSessionSecret: readSecret(given('EDITOR_SESSION_SECRET')),
     editorIdleMinutes: readIdleMinutes(env.EDITOR_IDLE_MINUTES),
     statisticsUid: given('VITE_STATISTICS_UID') ?? settingDefaults.VITE_STATISTICS_UID,
+    requestLimitFactor: readLimitFactor(given('REQUEST_LIMIT_FACTOR')),
   };
 }

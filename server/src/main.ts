@@ -24,6 +24,7 @@ const app = await buildApp({
   editorSessionSecret: config.editorSessionSecret,
   editorIdleMs: config.editorIdleMinutes * 60_000,
   statisticsUid: config.statisticsUid,
+  requestLimitFactor: config.requestLimitFactor,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 });
 

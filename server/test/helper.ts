@@ -15,8 +15,11 @@ export interface TestServer {
   readonly origin: string;
   /** A request to the app through Fastify's inject: the whole stack, no socket. */
   fetch(route: string, init?: RequestInit): Promise<Response>;
-  /** A request to the API carrying the credential, unless `init.headers` replaces it. */
-  api(route: string, init?: RequestInit): Promise<Response>;
+  /**
+   * A request to the API carrying the credential, unless `init.headers` replaces it; `client`
+   * is the address it comes from (127.0.0.1 when absent).
+   */
+  api(route: string, init?: RequestInit, client?: string): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -27,7 +30,12 @@ const bodiless = new Set([101, 204, 205, 304]);
  * Sends a fetch-style request through `inject`: the body (a form, text, bytes) is encoded as
  * `fetch` would encode it, and the reply comes back as a `Response`.
  */
-async function injected(app: FastifyInstance, route: string, init: RequestInit = {}) {
+async function injected(
+  app: FastifyInstance,
+  route: string,
+  init: RequestInit = {},
+  client?: string,
+) {
   const request = new Request(new URL(route, 'http://127.0.0.1'), init);
   const body = request.body ? Buffer.from(await request.arrayBuffer()) : undefined;
   const reply = await app.inject({
@@ -35,6 +43,7 @@ async function injected(app: FastifyInstance, route: string, init: RequestInit =
     url: route,
     headers: Object.fromEntries(request.headers),
     ...(body && { payload: body }),
+    ...(client && { remoteAddress: client }),
   });
   const headers = new Headers();
   for (const [name, value] of Object.entries(reply.headers)) {
@@ -51,7 +60,13 @@ async function injected(app: FastifyInstance, route: string, init: RequestInit =
  * (compression, conditional requests, raw request bodies).
  */
 export async function startServer(
-  options: { distDir?: string; now?: () => Date; socket?: boolean } = {},
+  options: {
+    distDir?: string;
+    now?: () => Date;
+    socket?: boolean;
+    /** The request limits' multiplier: high by default, as every test's client is this one. */
+    requestLimitFactor?: number;
+  } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
   const postgres = testDatabaseUrl ? await scratchDatabase(testDatabaseUrl) : undefined;
@@ -62,10 +77,12 @@ export async function startServer(
     authorization,
     distDir: options.distDir ?? path.join(dataDir, 'no-app-built'),
     now: options.now,
+    requestLimitFactor: options.requestLimitFactor ?? 1000,
   });
   const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;
   if (!origin) await app.ready();
-  const fetchRoute = (route: string, init?: RequestInit) => injected(app, route, init);
+  const fetchRoute = (route: string, init?: RequestInit, client?: string) =>
+    injected(app, route, init, client);
   return {
     app,
     get origin() {
@@ -73,8 +90,8 @@ export async function startServer(
       return origin;
     },
     fetch: fetchRoute,
-    api: (route, init = {}) =>
-      fetchRoute(`/api/${route}`, { ...init, headers: { authorization, ...init.headers } }),
+    api: (route, init = {}, client) =>
+      fetchRoute(`/api/${route}`, { ...init, headers: { authorization, ...init.headers } }, client),
     close: async () => {
       try {
         await app.close();

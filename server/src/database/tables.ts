@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 /** The stored tables as the queries see them; the migrations are what creates them. */
 
@@ -64,6 +64,14 @@ export interface ViewTable {
   viewed_at: string;
 }
 
+/** One limit's count for one key, over the window that began at `window_start` (ms). */
+export interface AttemptCounterTable {
+  key: string;
+  count: number;
+  /** A 64-bit integer: PostgreSQL's driver gives it back as text. */
+  window_start: ColumnType<number | string, number, number>;
+}
+
 export interface Tables {
   posts: PostTable;
   symbol_categories: CategoryTable;
@@ -77,6 +85,7 @@ export interface Tables {
   symbol_views: ViewTable & { symbol_id: number };
   video_views: ViewTable & { video_id: number };
   calculator_views: ViewTable & { calculator_type: string };
+  attempt_counters: AttemptCounterTable;
 }
 
 /** The two content libraries, whose category and subcategory tables are alike. */

@@ -3,6 +3,7 @@ import type { LibraryRepository } from '../../repository/library-repository.ts';
 import { symbolLibrary, videoLibrary } from '../../repository/library-repository.ts';
 import { PostRepository } from '../../repository/post-repository.ts';
 import type { DrawingSymbol, Video } from '../../repository/records.ts';
+import { AttemptRepository } from '../../repository/attempt-repository.ts';
 import { UserRepository } from '../../repository/user-repository.ts';
 import { ViewRepository } from '../../repository/view-repository.ts';
 
@@ -13,17 +14,27 @@ declare module 'fastify' {
     videoLibrary: LibraryRepository<Video>;
     userRepository: UserRepository;
     viewRepository: ViewRepository;
+    attemptRepository: AttemptRepository;
   }
 }
 
+export interface RepositoriesOptions {
+  /** The clock of the request limits' windows (tests move it on). */
+  now?: () => Date;
+}
+
 /** One repository per resource, each holding that resource's queries, on the shared database. */
-export const repositoriesPlugin = fp(
-  async (app) => {
+export const repositoriesPlugin = fp<RepositoriesOptions>(
+  async (app, { now }) => {
     app.decorate('postRepository', new PostRepository(app.db));
     app.decorate('symbolLibrary', symbolLibrary(app.db));
     app.decorate('videoLibrary', videoLibrary(app.db));
     app.decorate('userRepository', new UserRepository(app.db));
     app.decorate('viewRepository', new ViewRepository(app.db));
+    app.decorate(
+      'attemptRepository',
+      new AttemptRepository(app.db, now ? () => now().getTime() : Date.now),
+    );
   },
   { name: 'repositories', dependencies: ['database'] },
 );

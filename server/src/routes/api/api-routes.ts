@@ -1,6 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { multipartPlugin } from '../../plugins/external/multipart.ts';
+import rateLimit from '@fastify/rate-limit';
 import { credentialChecker } from '../../security/credential.ts';
+import { databaseLimitStore } from '../../security/database-limit-store.ts';
+import { tooManyAttemptsError, type RequestLimits } from '../../security/request-limits.ts';
 import { postRoutes } from './posts.ts';
 import { statisticRoutes } from './statistics.ts';
 import { symbolRoutes } from './symbols.ts';
@@ -12,12 +15,14 @@ export interface ApiOptions {
   authorization: string;
   /** The app's anonymous statistics uid. */
   anonymousUid: string;
+  /** How many sign-in failures, registrations and reports one sender may send. */
+  limits: RequestLimits;
 }
 
 /** The app's back end, each resource in its own plugin, all behind the one credential. */
 export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
   api,
-  { authorization, anonymousUid },
+  { authorization, anonymousUid, limits },
 ) => {
   const isAuthorized = credentialChecker(authorization);
   // One hook for the credential and the cache rule, set before any reply is made: the content
@@ -29,6 +34,25 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
     // A hook that has replied ends the request without calling done.
     void reply.code(401).send({ message: 'Credencial de acesso inválida.' });
   });
+  // Counted in the database, so the limits hold across instances; each limited route names
+  // its limit in its own options.
+  await api.register(rateLimit, {
+    global: false,
+    store: databaseLimitStore(api.attemptRepository),
+    errorResponseBuilder: tooManyAttemptsError,
+    // How close a client is to a limit stays the server's business; only the wait is told.
+    addHeadersOnExceeding: {
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+    },
+    addHeaders: {
+      'x-ratelimit-limit': false,
+      'x-ratelimit-remaining': false,
+      'x-ratelimit-reset': false,
+      'retry-after': true,
+    },
+  });
   api.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ message: 'Recurso não encontrado.' }),
   );
@@ -38,7 +62,7 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
   // Multipart parsing hooks into every request it covers: only the routes that take forms get it.
   await api.register(async (forms) => {
     await forms.register(multipartPlugin);
-    await forms.register(statisticRoutes);
-    await forms.register(userRoutes, { anonymousUid });
+    await forms.register(statisticRoutes, { limits });
+    await forms.register(userRoutes, { anonymousUid, limits });
   });
 };

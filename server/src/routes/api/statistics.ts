@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { readForm } from '../../forms/read-form.ts';
+import { limitKeys, type RequestLimits } from '../../security/request-limits.ts';
 import { calculatorTypes, type ViewKind } from '../../repository/records.ts';
 import { id, reportForm } from '../../schemas/forms.ts';
 import { formFailureReplies, messageReply } from '../../schemas/replies.ts';
@@ -17,12 +18,18 @@ const reports: readonly { kind: ViewKind; path: string; field: string; subject: 
   },
 ];
 
-export const statisticRoutes: FastifyPluginAsync = async (app) => {
+export const statisticRoutes: FastifyPluginAsync<{ limits: RequestLimits }> = async (
+  app,
+  { limits },
+) => {
+  // One count for the four kinds: a flood of reports is one sender's, whatever it reports.
+  const perClient = { ...limits.reportsPerClient, keyGenerator: limitKeys.reportClient };
   for (const { kind, path, field, subject } of reports) {
     app.post<{ Body: { uid: string } & Record<string, string> }>(
       path,
       {
         preValidation: readForm,
+        config: { rateLimit: perClient },
         schema: {
           body: reportForm(field, subject),
           response: { 201: messageReply, ...formFailureReplies },

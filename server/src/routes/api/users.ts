@@ -1,9 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { normalizeEmail } from '../../../../shared/email-rule.ts';
 import { readForm } from '../../forms/read-form.ts';
 import type { User } from '../../repository/records.ts';
 import { hashPassword, unknownUserHash, verifyPassword } from '../../security/password.ts';
 import { newUid } from '../../security/uid.ts';
+import { limitKeys, tooManyAttempts, type RequestLimits } from '../../security/request-limits.ts';
 import {
   deleteAccountForm,
   loginForm,
@@ -38,18 +39,55 @@ const withMessage = (user: User) => ({
 
 const replies = { response: { 200: userReply, ...formFailureReplies } };
 
+type PasswordLimiter = ReturnType<FastifyInstance['createRateLimit']>;
+
 export interface UserRouteOptions {
   /** The uid a deleted account's usage reports are kept under. */
   anonymousUid: string;
+  limits: RequestLimits;
 }
 
-export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (app, { anonymousUid }) => {
-  const { userRepository: users } = app;
+export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
+  app,
+  { anonymousUid, limits },
+) => {
+  const { userRepository: users, attemptRepository: attempts } = app;
+  // Only failures count: a user who signs in at the first try costs the limits nothing.
+  const failedByEmail = app.createRateLimit({
+    ...limits.failedSignInsPerEmail,
+    keyGenerator: (request) => limitKeys.signInEmail((request.body as LoginForm).email),
+  });
+  const failedByClient = app.createRateLimit({
+    ...limits.failedSignInsPerClient,
+    keyGenerator: limitKeys.signInClient,
+  });
+
+  /** Refuses a request whose sender has used up its failures, with the wait until the next. */
+  async function refuseWhenSpent(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    limiters: readonly PasswordLimiter[],
+  ): Promise<boolean> {
+    const states = await Promise.all(
+      limiters.map((limiter) => limiter(request, { increment: false })),
+    );
+    const spent = states.filter((state) => !state.isAllowed && state.isExceeded);
+    if (spent.length === 0) return false;
+    const wait = Math.max(...spent.map((state) => (state.isAllowed ? 0 : state.ttlInSeconds)));
+    await reply.code(429).header('retry-after', String(wait)).send({ message: tooManyAttempts });
+    return true;
+  }
+
+  async function countFailure(request: FastifyRequest, limiters: readonly PasswordLimiter[]) {
+    await Promise.all(limiters.map((limiter) => limiter(request)));
+  }
 
   app.post<{ Body: LoginForm }>(
     '/user/login',
     { preValidation: readForm, schema: { body: loginForm, ...replies } },
     async (request, reply) => {
+      const limiters = [failedByEmail, failedByClient];
+      if (await refuseWhenSpent(request, reply, limiters)) return reply;
       const { email, password } = request.body;
       const user = await users.byEmail(email);
       // The hash is checked even for an unknown address, so both failures take as long.
@@ -57,14 +95,25 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (app, { an
         password,
         user?.passwordHash ?? (await unknownUserHash()),
       );
-      if (!user || !matches) return reply.code(404).send(notFound);
+      if (!user || !matches) {
+        await countFailure(request, limiters);
+        return reply.code(404).send(notFound);
+      }
+      // The account's own count starts again; the client's keeps what it guessed elsewhere.
+      await attempts.reset(limitKeys.signInEmail(email));
       return withMessage(user);
     },
   );
 
   app.post<{ Body: RegisterForm }>(
     '/user',
-    { preValidation: readForm, schema: { body: registerForm, ...replies } },
+    {
+      preValidation: readForm,
+      config: {
+        rateLimit: { ...limits.registrationsPerClient, keyGenerator: limitKeys.registrationClient },
+      },
+      schema: { body: registerForm, ...replies },
+    },
     async (request) => {
       const form = request.body;
       // Stored composed (NFC), so the account's address reads as it was typed, accents included.
@@ -119,6 +168,8 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (app, { an
       },
     },
     async (request, reply) => {
+      // A wrong password here is a guess like a failed sign-in's, and counts as one.
+      if (await refuseWhenSpent(request, reply, [failedByClient])) return reply;
       const { uid } = request.params;
       const user = await users.storedByUid(uid);
       // As at sign-in, an unknown account costs the same hashing as a known one.
@@ -126,6 +177,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (app, { an
         request.body.password,
         user?.passwordHash ?? (await unknownUserHash()),
       );
+      if (!user || !matches) await countFailure(request, [failedByClient]);
       if (!user) return reply.code(404).send(notFound);
       if (!matches) return reply.code(403).send(wrongPassword);
       if (!(await users.delete(uid, anonymousUid))) {

@@ -1,0 +1,85 @@
+import type { Kysely } from 'kysely';
+import type { Tables } from '../database/tables.ts';
+
+/** A key's count within its current window, and how long until that window ends. */
+export interface AttemptCount {
+  readonly count: number;
+  readonly ttlMs: number;
+}
+
+/** Rows whose window ended this long ago are of no limit's use. */
+const keepMs = 24 * 60 * 60_000;
+/** How many hits between two sweeps of the ended windows. */
+const sweepEvery = 500;
+
+/**
+ * Fixed-window counters for the request limits, one row per key. A hit is one statement
+ * (an insert that, on an existing key, counts on or starts a new window), so concurrent
+ * hits on several instances never lose a count.
+ */
+export class AttemptRepository {
+  private hitsSinceSweep = 0;
+
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async hit(key: string, windowMs: number): Promise<AttemptCount> {
+    const now = this.now();
+    const ended = now - windowMs;
+    const row = await this.db
+      .insertInto('attempt_counters')
+      .values({ key, count: 1, window_start: now })
+      .onConflict((conflict) =>
+        conflict.column('key').doUpdateSet((eb) => {
+          const isOver = eb(eb.ref('attempt_counters.window_start'), '<=', ended);
+          return {
+            count: eb
+              .case()
+              .when(isOver)
+              .then(1)
+              .else(eb(eb.ref('attempt_counters.count'), '+', 1))
+              .end(),
+            window_start: eb
+              .case()
+              .when(isOver)
+              .then(now)
+              .else(eb.ref('attempt_counters.window_start'))
+              .end(),
+          };
+        }),
+      )
+      .returning(['count', 'window_start'])
+      .executeTakeFirstOrThrow();
+    await this.sweepNow(now);
+    return { count: row.count, ttlMs: Number(row.window_start) + windowMs - now };
+  }
+
+  /** The count without counting: 0 when the key has no window running. */
+  async read(key: string, windowMs: number): Promise<AttemptCount> {
+    const now = this.now();
+    const row = await this.db
+      .selectFrom('attempt_counters')
+      .select(['count', 'window_start'])
+      .where('key', '=', key)
+      .executeTakeFirst();
+    const start = row ? Number(row.window_start) : now;
+    if (!row || start + windowMs <= now) return { count: 0, ttlMs: windowMs };
+    return { count: row.count, ttlMs: start + windowMs - now };
+  }
+
+  async reset(key: string): Promise<void> {
+    await this.db.deleteFrom('attempt_counters').where('key', '=', key).execute();
+  }
+
+  private async sweepNow(now: number): Promise<void> {
+    this.hitsSinceSweep += 1;
+    if (this.hitsSinceSweep < sweepEvery) return;
+    this.hitsSinceSweep = 0;
+    await this.db
+      .deleteFrom('attempt_counters')
+      .where('window_start', '<', now - keepMs)
+      .execute();
+  }
+}

@@ -1,0 +1,195 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.ts';
+import { demoContent } from '../src/seed/demo-content.ts';
+import { defaultRequestLimits, tooManyAttempts } from '../src/security/request-limits.ts';
+import { authorization, form, json, startServer, type TestServer } from './helper.ts';
+
+// The limits at their deployed figures, on a clock the tests move on.
+let clock = Date.parse('2026-03-02T10:00:00Z');
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer({ requestLimitFactor: 1, now: () => new Date(clock) });
+});
+afterAll(() => server.close());
+
+const minutes = (count: number) => count * 60_000;
+const password = 'segredo-forte';
+let serial = 0;
+/** A client address of its own for each test, so that the tests never share a count. */
+const newClient = () => `10.0.${Math.floor(serial / 250)}.${(serial++ % 250) + 1}`;
+
+async function post(route: string, fields: Record<string, string>, client: string) {
+  const response = await server.api(route, { method: 'POST', body: form(fields) }, client);
+  return {
+    status: response.status,
+    retryAfter: response.headers.get('retry-after'),
+    body: (await json(response)) as Record<string, unknown>,
+  };
+}
+
+async function account(client = newClient()): Promise<string> {
+  const email = `limite${serial++}@example.com`;
+  const created = await post(
+    'user',
+    {
+      email,
+      password,
+      name: 'Maria',
+      document: '',
+      phone: '',
+      business_name: '',
+      is_subscriber: 'false',
+    },
+    client,
+  );
+  expect(created.status).toBe(200);
+  return email;
+}
+
+const signIn = (email: string, secret: string, client: string) =>
+  post('user/login', { email, password: secret }, client);
+
+function expectRefused(reply: Awaited<ReturnType<typeof post>>, waitMs: number) {
+  expect(reply.status).toBe(429);
+  expect(reply.body).toEqual({ message: tooManyAttempts });
+  expect(Number(reply.retryAfter)).toBe(Math.ceil(waitMs / 1000));
+}
+
+// Each sign-in hashes a password: dozens of them take seconds on a busy machine.
+describe('failed sign-ins', { timeout: 60_000 }, () => {
+  const { failedSignInsPerEmail: perEmail, failedSignInsPerClient: perClient } =
+    defaultRequestLimits;
+
+  it('an address takes 10 failures from any clients, then 429, right password or not, until its window ends', async () => {
+    const email = await account();
+    for (let tries = 0; tries < perEmail.max; tries += 1) {
+      expect((await signIn(email, 'errada-123', newClient())).status).toBe(404);
+    }
+    clock += minutes(5);
+    expectRefused(await signIn(email, password, newClient()), perEmail.timeWindow - minutes(5));
+    clock += perEmail.timeWindow - minutes(5);
+    expect((await signIn(email, password, newClient())).status).toBe(200);
+  });
+
+  it('a success starts the address count again', async () => {
+    const email = await account();
+    const client = newClient();
+    for (const secret of [...Array<string>(perEmail.max - 1).fill('errada-123'), password]) {
+      await signIn(email, secret, client);
+    }
+    for (let tries = 0; tries < perEmail.max - 1; tries += 1) {
+      expect((await signIn(email, 'errada-123', client)).status).toBe(404);
+    }
+    expect((await signIn(email, password, client)).status).toBe(200);
+  });
+
+  it('a client takes 30 failures over any addresses, then 429 for every address; others go on', async () => {
+    const client = newClient();
+    const email = await account();
+    for (let tries = 0; tries < perClient.max; tries += 1) {
+      expect((await signIn(`outro${tries}@example.com`, 'errada-123', client)).status).toBe(404);
+    }
+    expectRefused(await signIn(email, password, client), perClient.timeWindow);
+    expect((await signIn(email, password, newClient())).status).toBe(200);
+    clock += perClient.timeWindow;
+    expect((await signIn(email, password, client)).status).toBe(200);
+  });
+
+  it('a wrong password when deleting an account counts as a failed sign-in', async () => {
+    const client = newClient();
+    const email = await account();
+    const { body } = await signIn(email, password, client);
+    const uid = (body.data as { uid: string }).uid;
+    for (let tries = 0; tries < perClient.max; tries += 1) {
+      const reply = await server.api(
+        `user/${uid}`,
+        { method: 'DELETE', body: form({ password: 'errada-123' }) },
+        client,
+      );
+      expect(reply.status).toBe(403);
+    }
+    const refused = await server.api(
+      `user/${uid}`,
+      { method: 'DELETE', body: form({ password }) },
+      client,
+    );
+    expect(refused.status).toBe(429);
+    expect(await server.app.userRepository.byUid(uid)).toBeDefined();
+  });
+});
+
+describe('senders of many requests', { timeout: 60_000 }, () => {
+  const report = { uid: 'VelmoraAnonymousStatistics01', post_id: '1' };
+
+  it.each([
+    [
+      'registrations',
+      defaultRequestLimits.registrationsPerClient,
+      (client: string) => account(client),
+    ],
+    [
+      'usage reports, of any kind',
+      defaultRequestLimits.reportsPerClient,
+      async (client: string) => {
+        expect((await post('post_view', report, client)).status).toBe(201);
+      },
+    ],
+  ] as const)(
+    '%s: the limit per client, then 429 until the window ends',
+    async (_, limit, send) => {
+      const client = newClient();
+      for (let sent = 0; sent < limit.max; sent += 1) await send(client);
+      const refused = await post(
+        'calculator_view',
+        { uid: report.uid, calculator_type: 'ISO' },
+        client,
+      );
+      const registration = await post('user', { email: 'x@example.com' }, client);
+      const limited =
+        limit === defaultRequestLimits.registrationsPerClient ? registration : refused;
+      expectRefused(limited, limit.timeWindow);
+      expect((await post('post_view', report, newClient())).status).toBe(201);
+      clock += limit.timeWindow;
+      await send(client);
+    },
+  );
+});
+
+describe('two instances on one database', { timeout: 60_000 }, () => {
+  it('count failed sign-ins together', async () => {
+    const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-limits-'));
+    const databaseFile = path.join(dataDir, 'velmora.sqlite');
+    const options = { databaseFile, authorization, distDir: dataDir, requestLimitFactor: 1 };
+    const first = await buildApp({ ...options, seed: demoContent });
+    const second = await buildApp(options);
+    try {
+      const attempt = (app: FastifyInstance) => {
+        const body = new Request('http://127.0.0.1', {
+          method: 'POST',
+          body: form({ email: 'comum@example.com', password: 'errada-123' }),
+        });
+        return body.arrayBuffer().then((payload) =>
+          app.inject({
+            method: 'POST',
+            url: '/api/user/login',
+            headers: { ...Object.fromEntries(body.headers), authorization },
+            payload: Buffer.from(payload),
+          }),
+        );
+      };
+      const { max } = defaultRequestLimits.failedSignInsPerEmail;
+      for (let tries = 0; tries < max; tries += 1) {
+        expect((await attempt(tries % 2 ? first : second)).statusCode).toBe(404);
+      }
+      expect((await attempt(first)).statusCode).toBe(429);
+      expect((await attempt(second)).statusCode).toBe(429);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+});
