@@ -43,6 +43,30 @@ async function formFields(request: Request): Promise<[string, string][]> {
   return [...form.entries()].map(([name, value]) => [name, String(value)]);
 }
 
+/** Every list of the symbol library below the categories, as the content server holds it. */
+async function wholeLibrary(page: Page) {
+  const categories = await serverList<Named>(page, 'symbol_category');
+  const subcategories = new Map<Named, Named[]>();
+  const symbols = new Map<number, WireSymbol[]>();
+  for (const category of categories) {
+    const listed = await serverList<Named>(page, `symbol_subcategory/category/${category.id}`);
+    subcategories.set(category, listed);
+    for (const subcategory of listed) {
+      symbols.set(
+        subcategory.id,
+        await serverList<WireSymbol>(page, `symbol/category/${subcategory.id}`),
+      );
+    }
+  }
+  return { categories, subcategories, symbols };
+}
+
+/** The paths the background fetch of the whole library asks for. */
+const libraryPaths = (library: Awaited<ReturnType<typeof wholeLibrary>>) => [
+  ...library.categories.map((category) => `symbol_subcategory/category/${category.id}`),
+  ...[...library.symbols.keys()].map((id) => `symbol/category/${id}`),
+];
+
 const shell = (page: Page) => page.getByRole('heading', { name: 'velmora' });
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const rowsOf = (page: Page, name: string) =>
@@ -169,6 +193,7 @@ test('the browser’s back closes the detail, then moves up each level; the shel
       requests.push(apiPath(request));
     }
   });
+  const library = await wholeLibrary(page);
   await openHome(page);
   const { symbols } = await walkDown(page);
   const [symbol] = symbols;
@@ -176,6 +201,10 @@ test('the browser’s back closes the detail, then moves up each level; the shel
   await rowsOf(page, 'Símbolos').first().click();
   const detail = page.getByRole('heading', { level: 1, name: symbol.title });
   await expect(detail).toBeVisible();
+  // The rest of the library is fetched once in the background: wait for it to be over.
+  await expect
+    .poll(() => libraryPaths(library).every((path) => requests.includes(path)))
+    .toBe(true);
   const fetched = requests.length;
 
   await page.goBack();
@@ -243,6 +272,91 @@ test('off-line, a level shows what its own parent stored, never another one’s 
   await expect(
     page.getByRole('heading', { level: 1, name: first?.title ?? `Símbolo ${first?.id}` }),
   ).toBeVisible();
+});
+
+test('a slow reply for a category the user left never replaces the one chosen after it', async ({
+  page,
+}) => {
+  const [first, second] = await serverList<Named>(page, 'symbol_category');
+  if (!first || !second) throw new Error('the demo library needs two categories');
+  const secondRows = await serverList<Named>(page, `symbol_subcategory/category/${second.id}`);
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  // Every request for the first category waits (the user's, and the background one's).
+  await page.route(`**/api/symbol_subcategory/category/${first.id}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+  const categoryRow = (category: Named) =>
+    rowsOf(page, 'Categorias de símbolos').filter({
+      hasText: category.name ?? `Categoria ${category.id}`,
+    });
+  await categoryRow(first).click();
+  // Its level keeps the placeholder, which has no "Voltar": the phone's back goes up.
+  await expect(page.getByRole('main').locator('.skeleton-widget').first()).toBeVisible();
+  await page.goBack();
+  await categoryRow(second).click();
+  const shown = secondRows.map((entry) => entry.name ?? `Subcategoria ${entry.id}`);
+  await expect(rowsOf(page, 'Subcategorias de símbolos')).toHaveText(shown);
+
+  const firstReply = page.waitForResponse(
+    (response) => apiPath(response.request()) === `symbol_subcategory/category/${first.id}`,
+  );
+  release();
+  await firstReply;
+  // Give the late reply every chance to be drawn; the second category's rows stay.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(rowsOf(page, 'Subcategorias de símbolos')).toHaveText(shown);
+});
+
+test('after one visit to the categories, the whole library is browsable off-line', async ({
+  page,
+  context,
+}) => {
+  const library = await wholeLibrary(page);
+  const requested: string[] = [];
+  page.on('requestfinished', (request) => requested.push(apiPath(request)));
+  await openHome(page);
+  await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+  await expect(rowsOf(page, 'Categorias de símbolos').first()).toBeVisible();
+  // No overlay for what the user did not ask for, and no usage report.
+  await expect
+    .poll(() => libraryPaths(library).every((path) => requested.includes(path)), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  expect(requested.filter((path) => path.endsWith('_view'))).toEqual([]);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+  const byId = <T extends { id: number }>(list: readonly T[]) =>
+    [...list].sort((a, b) => a.id - b.id);
+  for (const [category, subcategories] of library.subcategories) {
+    await region(page, 'Categorias de símbolos')
+      .getByRole('button', { name: category.name ?? `Categoria ${category.id}`, exact: true })
+      .click();
+    await expect(rowsOf(page, 'Subcategorias de símbolos')).toHaveText(
+      byId(subcategories).map((entry) => entry.name ?? `Subcategoria ${entry.id}`),
+    );
+    for (const subcategory of byId(subcategories)) {
+      await region(page, 'Subcategorias de símbolos')
+        .getByRole('button', {
+          name: subcategory.name ?? `Subcategoria ${subcategory.id}`,
+          exact: true,
+        })
+        .click();
+      await expect(rowsOf(page, 'Símbolos')).toHaveText(
+        byId(library.symbols.get(subcategory.id) ?? []).map(
+          (symbol) => symbol.title ?? `Símbolo ${symbol.id}`,
+        ),
+      );
+      await page.getByRole('button', { name: 'Voltar' }).click();
+    }
+    await page.getByRole('button', { name: 'Voltar' }).click();
+  }
 });
 
 test.describe('with the app’s worker', () => {

@@ -8,6 +8,7 @@ import { SymbolSubcategoryProvider } from '../../providers/symbol-subcategory-pr
 import { fetchIntoHolder } from '../../services/fetch-into-holder';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { SymbolService } from '../../services/symbol-service';
+import { SymbolLibraryFetch, type LibraryFetch } from './symbol-library-fetch';
 import {
   SymbolCategoryDTOExtension,
   SymbolCategoryEntityExtension,
@@ -44,6 +45,12 @@ export class SymbolController {
     readonly symbolProvider: SymbolProvider = new SymbolProvider(),
     readonly symbolCategoryProvider: SymbolCategoryProvider = new SymbolCategoryProvider(),
     readonly symbolSubcategoryProvider: SymbolSubcategoryProvider = new SymbolSubcategoryProvider(),
+    /** Fetches the rest of the library in the background once the categories arrive. */
+    private readonly _libraryFetch: LibraryFetch = new SymbolLibraryFetch(
+      symbolService,
+      symbolSubcategoryProvider,
+      symbolProvider,
+    ),
   ) {
     const matcher = new RecordSearch<SymbolEntity>(symbolTexts);
     this.symbolSearch = new SearchController((query) =>
@@ -64,8 +71,10 @@ export class SymbolController {
   getSymbolsCategories(): void {
     const provider = this.symbolCategoryProvider;
     void fetchIntoHolder(this.categoriesStatus, () => this.symbolService.getCategoriesSymbols(), {
-      save: (list) =>
-        provider.saveListSymbolCategories(list.map(SymbolCategoryDTOExtension.toEntity)),
+      save: (list) => {
+        provider.saveListSymbolCategories(list.map(SymbolCategoryDTOExtension.toEntity));
+        void this._libraryFetch.start(list);
+      },
       read: () => provider.symbolCategories.map(SymbolCategoryEntityExtension.toDTO),
     });
   }
