@@ -30,7 +30,7 @@ function seedOf(size: number): ContentSeed {
  * later, so that the frame holding them has been painted). Plain text: a function would be sent with the helpers the
  * TypeScript loader wraps named functions in, which the page does not have.
  */
-const instrument = (expected: number) => `
+export const instrument = (expected: number) => `
   const marks = (window.feedBench = {});
   let shellSeen = false;
   const afterPaint = (name) =>
@@ -53,13 +53,13 @@ const instrument = (expected: number) => `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-interface Timing {
+export interface Timing {
   readonly shell: number;
   readonly feed: number;
   readonly whole: number;
 }
 
-async function timeOneStart(
+export async function timeOneStart(
   page: Page,
   expected: number,
   offline?: BrowserContext,

@@ -7,6 +7,7 @@ import { contentServerBenchmark } from './content-server.bench.ts';
 import { lighthouseBenchmark } from './lighthouse.bench.ts';
 import { openBrowserBench, type BrowserBench } from './browser-bench';
 import { feedRenderBenchmark } from './feed-render.bench';
+import { libraryFetchBenchmark } from './library-fetch.bench';
 import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
 import { symbolSearchBenchmark } from './symbol-search.bench';
@@ -25,6 +26,7 @@ const benchmarks: readonly Benchmark[] = [
   lighthouseBenchmark(sharedApp),
   contentServerBenchmark(),
   feedRenderBenchmark(sharedBrowser, sharedApp),
+  libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),
 ];
 
