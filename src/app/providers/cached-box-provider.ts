@@ -72,6 +72,19 @@ export abstract class CachedBoxProvider<R extends CachedRecord> {
     this._delete(this._index.replace(this._box.name, parent, storableIds(records)));
   }
 
+  /**
+   * Forgets the lists of the parents not among `parents` (withdrawn on the server), deleting
+   * the records no remaining parent lists.
+   */
+  protected _keepParents(parents: readonly string[]): void {
+    this._delete(this._index.keepParents(this._box.name, parents));
+  }
+
+  /** The id texts of every record some parent lists: the parents of the level below. */
+  protected _listedIds(): string[] {
+    return [...this._index.listedIn(this._box.name)].map(String);
+  }
+
   private _delete(keys: readonly (number | string)[]): void {
     for (const key of keys) unreportedWrite(this._box.delete(key), this._box.name, key);
   }

@@ -39,6 +39,23 @@ export class ListIndex {
   }
 
   /**
+   * Forgets the lists of `box` whose parent is not among `parents` (a parent the server no
+   * longer lists). Returns the ids that no remaining parent of `box` lists.
+   */
+  keepParents(box: string, parents: readonly string[]): number[] {
+    const kept = new Set(parents.map((parent) => listName(box, parent)));
+    const prefix = listName(box, '');
+    const forgotten: number[] = [];
+    for (const key of this._box.keys) {
+      if (typeof key !== 'string' || !key.startsWith(prefix) || kept.has(key)) continue;
+      forgotten.push(...(this._box.get(key)?.idList ?? []));
+      unreportedWrite(this._box.delete(key), BoxName.listIndex, key);
+    }
+    const listed = this.listedIn(box);
+    return forgotten.filter((id) => !listed.has(id));
+  }
+
+  /**
    * Records `ids` as what `parent` lists in `box` now. Returns the ids it listed before that
    * no parent of `box` lists any more.
    */

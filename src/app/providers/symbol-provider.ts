@@ -26,6 +26,11 @@ export class SymbolProvider extends CachedBoxProvider<SymbolEntity> {
     return this._recordsOf(subcategoryId);
   }
 
+  /** Keeps the symbols of these subcategories only (id texts): the others were withdrawn. */
+  keepSubcategories(subcategoryIds: readonly string[]): void {
+    this._keepParents(subcategoryIds);
+  }
+
   /** Saves the fresh symbols of the subcategory with this id text. */
   saveListSymbols(records: readonly SymbolEntity[], subcategoryId: string): void {
     this._saveListOf(subcategoryId, records);

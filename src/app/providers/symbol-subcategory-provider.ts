@@ -26,6 +26,16 @@ export class SymbolSubcategoryProvider extends CachedBoxProvider<SymbolSubcatego
     return this._recordsOf(categoryId);
   }
 
+  /** Keeps the subcategories of these categories only (id texts): the others were withdrawn. */
+  keepCategories(categoryIds: readonly string[]): void {
+    this._keepParents(categoryIds);
+  }
+
+  /** The id texts of the subcategories some category lists. */
+  get listedSubcategoryIds(): string[] {
+    return this._listedIds();
+  }
+
   /** Saves the fresh subcategories of the category with this id text. */
   saveListSymbolSubcategories(
     records: readonly SymbolSubcategoryEntity[],

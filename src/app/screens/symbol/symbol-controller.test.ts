@@ -259,6 +259,43 @@ describe('SymbolController', () => {
     ]);
   });
 
+  it('a category the server withdrew takes its subcategories and their symbols off the device', async () => {
+    const { controller } = await freshStore();
+    backend.reply('symbol_category', { status: 200, body: [{ id: 1 }, { id: 2 }] });
+    backend.reply('symbol_subcategory/category/1', { status: 200, body: [{ id: 10 }] });
+    backend.reply('symbol_subcategory/category/2', { status: 200, body: [{ id: 20 }] });
+    backend.reply('symbol/category/10', { status: 200, body: [{ id: 100 }] });
+    backend.reply('symbol/category/20', { status: 200, body: [{ id: 200 }] });
+    const visit = async (fetch: () => void, holder: ServiceStatusData<unknown>) => {
+      fetch();
+      await settled(holder);
+    };
+    await visit(() => controller.getSymbolsCategories(), controller.categoriesStatus);
+    for (const [category, subcategory] of [
+      ['1', '10'],
+      ['2', '20'],
+    ] as const) {
+      await visit(
+        () => controller.getSymbolsSubcategories(category),
+        controller.subcategoriesStatus,
+      );
+      await visit(() => controller.getSymbolsBySubcategory(subcategory), controller.symbolsStatus);
+    }
+    const stored = () => ({
+      subcategories: controller.symbolSubcategoryProvider.symbolSubcategories.map(({ id }) => id),
+      symbols: controller.symbolProvider.symbols.map(({ id }) => id),
+    });
+    expect(stored()).toEqual({ subcategories: [10, 20], symbols: [100, 200] });
+
+    backend.reply('symbol_category', { status: 200, body: [{ id: 1 }] });
+    await visit(() => controller.getSymbolsCategories(), controller.categoriesStatus);
+    expect(stored()).toEqual({ subcategories: [10], symbols: [100] });
+
+    backend.reply('symbol_subcategory/category/1', { status: 200, body: [] });
+    await visit(() => controller.getSymbolsSubcategories('1'), controller.subcategoriesStatus);
+    expect(stored()).toEqual({ subcategories: [], symbols: [] });
+  });
+
   it('keeps the levels apart: fetching one leaves the others as they were', async () => {
     const { controller } = await freshStore();
     backend.reply('symbol_category', { status: 200, body: [{ id: 1, name: 'Geral' }] });

@@ -1,3 +1,4 @@
+import { idText } from '../../models/dto/id-text';
 import type { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
 import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import type { SymbolSubcategoryDTO } from '../../models/dto/symbol/symbol-subcategory-dto';
@@ -73,6 +74,8 @@ export class SymbolController {
     void fetchIntoHolder(this.categoriesStatus, () => this.symbolService.getCategoriesSymbols(), {
       save: (list) => {
         provider.saveListSymbolCategories(list.map(SymbolCategoryDTOExtension.toEntity));
+        this.symbolSubcategoryProvider.keepCategories(list.map((category) => idText(category.id)));
+        this._forgetWithdrawnSubcategories();
         void this._libraryFetch.start(list);
       },
       read: () => provider.symbolCategories.map(SymbolCategoryEntityExtension.toDTO),
@@ -86,11 +89,13 @@ export class SymbolController {
       this.subcategoriesStatus,
       () => this.symbolService.getSubcategoriesByCategorySymbols(categoryId),
       {
-        save: (list) =>
+        save: (list) => {
           provider.saveListSymbolSubcategories(
             list.map(SymbolSubcategoryDTOExtension.toEntity),
             categoryId,
-          ),
+          );
+          this._forgetWithdrawnSubcategories();
+        },
         read: () =>
           provider.symbolSubcategoriesOf(categoryId).map(SymbolSubcategoryEntityExtension.toDTO),
       },
@@ -109,6 +114,11 @@ export class SymbolController {
         read: () => provider.symbolsOf(subcategoryId).map(SymbolEntityExtension.toDTO),
       },
     );
+  }
+
+  /** The symbols of a subcategory that no category lists any more go with it. */
+  private _forgetWithdrawnSubcategories(): void {
+    this.symbolProvider.keepSubcategories(this.symbolSubcategoryProvider.listedSubcategoryIds);
   }
 
   /** `symbolId`: the opened symbol's id text. */
