@@ -38,6 +38,17 @@ export class ListIndex {
     return listed;
   }
 
+  /** The parents whose last list in `box` holds `id`. */
+  parentsOf(box: string, id: number): string[] {
+    const prefix = listName(box, '');
+    const parents: string[] = [];
+    for (const key of this._box.keys) {
+      if (typeof key !== 'string' || !key.startsWith(prefix)) continue;
+      if (this._box.get(key)?.idList.includes(id)) parents.push(key.slice(prefix.length));
+    }
+    return parents;
+  }
+
   /**
    * Forgets the lists of `box` whose parent is not among `parents` (a parent the server no
    * longer lists). Returns the ids that no remaining parent of `box` lists.

@@ -5,6 +5,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { NetworkImage } from '../../components/network-image';
+import { ShareButton } from '../../components/share-button';
+import { addressPath } from '../../shared/addresses/page-address';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { defaultLocale } from '../../utils/format/default-locale';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
@@ -27,6 +29,13 @@ export function PostDetailScreen({ post }: { post: PostDTO }) {
           >
             Voltar
           </Button>
+          <Box sx={{ flex: 1 }} />
+          {post.id !== undefined && (
+            <ShareButton
+              title={post.title ?? 'Título do Post'}
+              path={addressPath({ kind: 'post', id: post.id })}
+            />
+          )}
         </Toolbar>
       </AppBar>
       <Box component="main">

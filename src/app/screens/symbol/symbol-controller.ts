@@ -21,6 +21,7 @@ import {
 import { defineStore } from '../../core/store';
 import { RecordSearch } from '../../utils/search/record-search';
 import { SearchController } from '../../utils/search/search-controller';
+import { SymbolPlaces } from './symbol-places';
 
 const symbolTexts = {
   title: (symbol: SymbolEntity) => symbol.title,
@@ -39,6 +40,7 @@ export class SymbolController {
   readonly subcategoriesStatus = new ServiceStatusData<readonly SymbolSubcategoryDTO[]>();
   /** "Buscar símbolo": every stored symbol, whichever subcategory it was fetched for. */
   readonly symbolSearch: SearchController<SymbolDTO>;
+  readonly symbolPlaces = new SymbolPlaces();
 
   /** The providers' boxes must already be open. */
   constructor(

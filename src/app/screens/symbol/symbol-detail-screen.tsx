@@ -6,13 +6,23 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { FullPage } from '../../components/full-page';
 import { NetworkImage } from '../../components/network-image';
+import { ShareButton } from '../../components/share-button';
 import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { symbolTitle } from './symbol-card';
 
-/** One symbol on a page of its own: its picture and its explanation. */
-export function SymbolDetailScreen({ symbol }: { symbol: SymbolDTO }) {
+/**
+ * One symbol on a page of its own: its picture and its explanation; "Compartilhar" sends
+ * `path`, the page's address, where its place in the library is known.
+ */
+export function SymbolDetailScreen({
+  symbol,
+  path,
+}: {
+  readonly symbol: SymbolDTO;
+  readonly path?: string | undefined;
+}) {
   return (
     <FullPage background={ColorsStyle.background.css}>
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
@@ -27,6 +37,7 @@ export function SymbolDetailScreen({ symbol }: { symbol: SymbolDTO }) {
           >
             {symbolTitle(symbol)}
           </Typography>
+          {path !== undefined && <ShareButton title={symbolTitle(symbol)} path={path} />}
         </Toolbar>
       </AppBar>
       <Box

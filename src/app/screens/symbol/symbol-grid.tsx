@@ -9,7 +9,8 @@ import { SymbolDetailScreen } from './symbol-detail-screen';
 function openSymbol(symbol: SymbolDTO): void {
   // Counted before anything else: the report goes even if the page is closed at once.
   symbolController().sendStatistic(idText(symbol.id));
-  frwkNavigator().navigate(<SymbolDetailScreen symbol={symbol} />, { modal: true });
+  const path = symbolController().symbolPlaces.pathOf(symbol.id);
+  frwkNavigator().navigate(<SymbolDetailScreen symbol={symbol} path={path} />, { modal: true });
 }
 
 export const twoColumns = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' };
