@@ -48,3 +48,12 @@ describe('demo pictures', () => {
     expect(text).not.toMatch(/<script|\bon[a-z]+=|href=|url\(/i);
   });
 });
+
+describe('the demo feed', () => {
+  it('holds real posts only: each has its title, date and text (placeholders are for tests)', () => {
+    const placeholders = demoContent.posts.filter(
+      (post) => post.isAd !== true && (!post.title || !post.date || !post.body),
+    );
+    expect(placeholders).toEqual([]);
+  });
+});

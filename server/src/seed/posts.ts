@@ -50,9 +50,6 @@ export const posts: ContentSeed['posts'] = [
       'permite usar calibradores funcionais passa-não-passa.',
   },
   {
-    img: '/media/posts/chao-de-fabrica.svg',
-  },
-  {
     title: 'Batimento circular ou batimento total?',
     date: '2024-07-19T10:00:00',
     img: '/media/posts/batimento.svg',

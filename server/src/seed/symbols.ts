@@ -382,8 +382,10 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
             img: picture('direcao-das-estrias'),
             body:
               'Uma letra ou sinal ao lado do símbolo indica a direção das marcas de usinagem: ' +
-              '= paralelas, ⊥ perpendiculares, X cruzadas, M multidirecionais, C circulares e R ' +
-              'radiais ao plano de projeção.',
+              '= paralelas ao plano de projeção, ⊥ perpendiculares a ele, X cruzadas em duas ' +
+              'direções oblíquas, M multidirecionais, C aproximadamente circulares e R ' +
+              'aproximadamente radiais em relação ao centro da superfície, e P particuladas, ' +
+              'não direcionais ou protuberantes.',
           },
         ],
       },
