@@ -1,6 +1,6 @@
 // One server under test, in a process of its own so that the load generator does not share its
 // event loop. Prints the origin it listens on as its first line.
-//   tsx bench/content-server-target.ts app DATA_DIR
+//   [DATABASE_URL=postgres://…] tsx bench/content-server-target.ts app DATA_DIR
 //   tsx bench/content-server-target.ts bare BODY_FILE CONTENT_TYPE
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -15,6 +15,8 @@ const [mode, first, second] = process.argv.slice(2);
 if (mode === 'app' && first) {
   const app = await buildApp({
     databaseFile: path.join(first, 'velmora.sqlite'),
+    // Set: the instance runs on that PostgreSQL database instead (several may share it).
+    databaseUrl: process.env.DATABASE_URL || undefined,
     seed: demoContent,
     authorization: settingDefaults.VITE_API_AUTHORIZATION,
     distDir: path.join(first, 'no-app'),

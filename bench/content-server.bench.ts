@@ -13,14 +13,18 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const target = path.join(here, 'content-server-target.ts');
 const authorization = settingDefaults.VITE_API_AUTHORIZATION;
 
-interface Target {
+export interface Target {
   readonly origin: string;
   stop(): Promise<void>;
 }
 
-async function startTarget(args: readonly string[]): Promise<Target> {
+export async function startTarget(
+  args: readonly string[],
+  env: Readonly<Record<string, string>> = {},
+): Promise<Target> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', target, ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
   });
   if (!child.stdout) throw new Error('no output from the server under test');
   const lines = createInterface({ input: child.stdout });
@@ -35,13 +39,13 @@ async function startTarget(args: readonly string[]): Promise<Target> {
   };
 }
 
-interface Load {
+export interface Load {
   readonly requestsPerSecond: number;
   readonly p99Ms: number;
 }
 
 /** A fixed-length load on loopback only; it stops by itself after `seconds`. */
-async function load(url: string, seconds: number): Promise<Load> {
+export async function load(url: string, seconds: number): Promise<Load> {
   const result = await autocannon({
     url,
     // Two load threads, so that the server under test sets the pace; 32 connections each, so

@@ -4,6 +4,7 @@ import { buildAndServe, type BuiltApp } from './app-build.ts';
 import { appSizeBenchmark } from './app-size.bench.ts';
 import { boxOpenBenchmark } from './box-open.bench';
 import { contentServerBenchmark } from './content-server.bench.ts';
+import { contentServerInstancesBenchmark } from './content-server-instances.bench.ts';
 import { lighthouseBenchmark } from './lighthouse.bench.ts';
 import { openBrowserBench, type BrowserBench } from './browser-bench';
 import { feedRenderBenchmark } from './feed-render.bench';
@@ -25,6 +26,7 @@ const benchmarks: readonly Benchmark[] = [
   appSizeBenchmark(sharedApp),
   lighthouseBenchmark(sharedApp),
   contentServerBenchmark(),
+  contentServerInstancesBenchmark(),
   feedRenderBenchmark(sharedBrowser, sharedApp),
   libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),
