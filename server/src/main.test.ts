@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -64,4 +64,39 @@ describe('the server process', () => {
     );
     expect(await reset.stop('SIGTERM')).toBe(0);
   }, 30_000);
+});
+
+describe('a server process whose SQLite data cannot be used', () => {
+  it.runIf(!testDatabaseUrl).each([
+    [
+      'a data folder whose parent is a regular file',
+      async () => {
+        await writeFile(path.join(dataDir, 'plain'), '');
+        return path.join(dataDir, 'plain', 'data');
+      },
+      /data folder \S+plain\/data cannot be created \(ENOTDIR\)\. Set DATA_DIR/,
+    ],
+    [
+      'a database file that is not a database',
+      async () => {
+        const folder = path.join(dataDir, 'not-a-database');
+        await mkdir(folder);
+        await writeFile(path.join(folder, 'velmora.sqlite'), 'velmora\n'.repeat(200));
+        return folder;
+      },
+      /file \S+velmora\.sqlite is not a velmora database\. Restore/,
+    ],
+  ])(
+    'refuses to start on %s, in one paragraph without a stack',
+    async (_case, prepare, says) => {
+      const failure = await start({ DATA_DIR: await prepare() }).then(
+        () => new Error('the server started'),
+        (error: unknown) => error as Error,
+      );
+      expect(failure.message).toMatch(/^exited with 1: velmora cannot start: /);
+      expect(failure.message).toMatch(says);
+      expect(failure.message).not.toMatch(/\n\s+at /);
+    },
+    15_000,
+  );
 });

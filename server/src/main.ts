@@ -4,11 +4,31 @@ import { buildApp } from './app.ts';
 import { developmentSessionSecret, projectRoot, readConfig, readEnvFiles } from './config.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { demoContent } from './seed/demo-content.ts';
+import { DatabaseStartError } from './database/open-sqlite-file.ts';
 
 const config = readConfig(readEnvFiles(projectRoot));
 const databaseFile = path.join(config.dataDir, 'velmora.sqlite');
 
-mkdirSync(config.dataDir, { recursive: true });
+/** Ends the process with the one-paragraph reason the data cannot be used. */
+function refuseToStart(error: unknown): never {
+  if (error instanceof DatabaseStartError) {
+    console.error(error.message);
+    process.exit(1);
+  }
+  throw error;
+}
+
+try {
+  mkdirSync(config.dataDir, { recursive: true });
+} catch (error) {
+  refuseToStart(
+    new DatabaseStartError(
+      `velmora cannot start: The data folder ${path.resolve(config.dataDir)} cannot be created ` +
+        `(${(error as NodeJS.ErrnoException).code ?? String(error)}). Set DATA_DIR to a ` +
+        'writable folder, or make this one writable by the user that runs the server.',
+    ),
+  );
+}
 if (config.resetData && !config.databaseUrl) {
   for (const suffix of ['', '-wal', '-shm']) rmSync(databaseFile + suffix, { force: true });
 }
@@ -26,7 +46,7 @@ const app = await buildApp({
   statisticsUid: config.statisticsUid,
   requestLimitFactor: config.requestLimitFactor,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
-});
+}).catch(refuseToStart);
 
 let address: string;
 try {

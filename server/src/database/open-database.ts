@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { openSqliteFile } from './open-sqlite-file.ts';
 import type { Tables } from './tables.ts';
 
 /** A PostgreSQL server and how many connections one instance may hold on it. */
@@ -20,7 +20,10 @@ const connectTimeoutMs = 5_000;
 /** A query that takes longer is given up, so that no request hangs on a stalled server. */
 const queryTimeoutMs = 15_000;
 
-/** Opens the database; a SQLite file is created when missing. */
+/**
+ * Opens the database; a SQLite file is created when missing, and refused (DatabaseStartError)
+ * when damaged or not writable.
+ */
 export function openDatabase(location: DatabaseLocation): Kysely<Tables> {
   if (typeof location !== 'string') {
     const pool = new pg.Pool({
@@ -38,8 +41,5 @@ export function openDatabase(location: DatabaseLocation): Kysely<Tables> {
     pool.on('connect', (client) => client.on('error', report));
     return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   }
-  const database = new Database(location);
-  database.pragma('journal_mode = WAL');
-  database.pragma('foreign_keys = ON');
-  return new Kysely<Tables>({ dialect: new SqliteDialect({ database }) });
+  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: openSqliteFile(location) }) });
 }
