@@ -87,11 +87,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(repositoriesPlugin, { now: options.now });
   await app.register(errorHandlerPlugin);
 
+  const limits = scaledRequestLimits(options.requestLimitFactor ?? 1);
   await app.register(apiRoutes, {
     prefix: '/api',
     authorization: options.authorization,
     anonymousUid: options.statisticsUid ?? settingDefaults.VITE_STATISTICS_UID,
-    limits: scaledRequestLimits(options.requestLimitFactor ?? 1),
+    limits,
   });
   await app.register(adminRoutes, {
     prefix: '/admin/api',
@@ -99,6 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     idleMs: options.editorIdleMs ?? 30 * 60_000,
     sessions: new EditorSessionRepository(app.db.withTables<EditorTables>()),
     now: options.now,
+    limits,
     pictures: new PictureStore(uploadsDir),
     picturePath: '/media/uploads/',
   });

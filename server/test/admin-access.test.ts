@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleCall, newAccount, signIn, authorization } from './console-client.ts';
 import type { EditorTables } from '../src/database/editor-tables.ts';
-import { startServer, type TestServer } from './helper.ts';
+import { form, startServer, type TestServer } from './helper.ts';
 
 let server: TestServer;
 let clock = new Date('2026-01-05T12:00:00Z');
 beforeAll(async () => {
-  server = await startServer({ now: () => clock });
+  // The deployed limits, not the test runs' raised ones: their sharing is checked here.
+  server = await startServer({ now: () => clock, requestLimitFactor: 1 });
 });
 afterAll(() => server.close());
 
@@ -38,6 +39,23 @@ describe('signing in to the console', () => {
     const reply = await consoleCall(server, 'POST', 'session', { body: { ...editor, ...change } });
     expect(reply.status).toBe(status);
     expect(reply.headers.get('set-cookie')).toBeNull();
+  });
+
+  it("counts failed guesses with the app's sign-in, under the same limit", async () => {
+    const editor = await newAccount(server, true);
+    const appGuess = () =>
+      server.api('user/login', {
+        method: 'POST',
+        body: form({ email: editor.email, password: 'palpite-errado' }),
+      });
+    for (let guess = 0; guess < 9; guess++) expect((await appGuess()).status).toBe(404);
+    const wrong = { ...editor, password: 'outro-palpite' };
+    expect((await consoleCall(server, 'POST', 'session', { body: wrong })).status).toBe(401);
+    // The address has used up its failures: even the right password waits now.
+    const refused = await consoleCall(server, 'POST', 'session', { body: editor });
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(refused.headers.get('set-cookie')).toBeNull();
   });
 
   it('refuses an account that is not an editor, with no session', async () => {

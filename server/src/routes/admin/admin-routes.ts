@@ -1,11 +1,14 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
+import rateLimit from '@fastify/rate-limit';
 import fastifySession from '@fastify/session';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { HttpError } from '../../http-error.ts';
 import { multipartPlugin } from '../../plugins/external/multipart.ts';
 import { sessionStore, type EditorSessionRecords } from './session-store.ts';
 import type { PictureStore } from '../../pictures/picture-store.ts';
+import { rateLimitOptions } from '../../security/rate-limit-options.ts';
+import type { RequestLimits } from '../../security/request-limits.ts';
 import { contentRoutes } from './content-routes.ts';
 import { pictureRoutes } from './picture-routes.ts';
 import { reportRoutes } from './report-routes.ts';
@@ -36,6 +39,8 @@ export interface AdminOptions {
   idleMs: number;
   sessions: EditorSessionRecords;
   now?: () => Date;
+  /** The same limits on failed sign-ins as the app's: a guess counts wherever it is made. */
+  limits: RequestLimits;
   /** Where uploaded pictures are kept, and the address they are served under. */
   pictures: PictureStore;
   picturePath: string;
@@ -53,6 +58,7 @@ const openRoutes = new Set(['POST /session']);
  * "x-csrf-token" header, and every answer is JSON, never a page.
  */
 export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (admin, options) => {
+  await admin.register(rateLimit, rateLimitOptions(admin.attemptRepository));
   await admin.register(fastifyCookie);
   await admin.register(fastifySession, {
     secret: options.sessionSecret,
@@ -113,7 +119,11 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (admin, optio
   // Picture uploads and forms; registered here rather than for the whole server, whose hot
   // content routes take no forms.
   await admin.register(multipartPlugin);
-  await admin.register(sessionRoutes, { sessions: options.sessions, now: options.now });
+  await admin.register(sessionRoutes, {
+    sessions: options.sessions,
+    limits: options.limits,
+    now: options.now,
+  });
   await admin.register(contentRoutes);
   await admin.register(pictureRoutes, {
     pictures: options.pictures,

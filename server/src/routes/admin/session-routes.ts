@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { HttpError } from '../../http-error.ts';
 import { unknownUserHash, verifyPassword } from '../../security/password.ts';
+import { FailedSignIns } from '../../security/failed-sign-ins.ts';
+import type { RequestLimits } from '../../security/request-limits.ts';
 import type { EditorSessionRecords } from './session-store.ts';
 
 interface SignIn {
@@ -35,11 +37,13 @@ const sessionReply = {
 /** Sign-in, the current session (with the token every change must carry) and sign-out. */
 export interface SessionRouteOptions {
   sessions: EditorSessionRecords;
+  limits: RequestLimits;
   now?: () => Date;
 }
 
 export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app, options) => {
   const now = options.now ?? (() => new Date());
+  const failures = new FailedSignIns(app, options.limits);
   const answer = (reply: FastifyReply, name: string) => ({
     editor: { name },
     csrfToken: reply.generateCsrf(),
@@ -58,6 +62,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       schema: { body: signInForm, response: { 200: sessionReply } },
     },
     async (request, reply) => {
+      if (await failures.refuseWhenSpent(request, reply)) return reply;
       const { email, password } = request.body;
       const user = await app.userRepository.byEmail(email.trim());
       // The hash is checked even for an unknown address, so both failures take as long.
@@ -65,7 +70,11 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
         password,
         user?.passwordHash ?? (await unknownUserHash()),
       );
-      if (!user || !matches) throw new HttpError(401, 'E-mail ou senha incorretos.');
+      if (!user || !matches) {
+        await failures.countFailure(request);
+        throw new HttpError(401, 'E-mail ou senha incorretos.');
+      }
+      await failures.succeeded(email);
       if (!user.isAdmin) throw new HttpError(403, 'Esta conta não tem acesso ao console.');
       // A new session id at sign-in: an id planted before it is worth nothing after.
       await request.session.regenerate();

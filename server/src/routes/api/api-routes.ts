@@ -2,8 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { multipartPlugin } from '../../plugins/external/multipart.ts';
 import rateLimit from '@fastify/rate-limit';
 import { credentialChecker } from '../../security/credential.ts';
-import { databaseLimitStore } from '../../security/database-limit-store.ts';
-import { tooManyAttemptsError, type RequestLimits } from '../../security/request-limits.ts';
+import { rateLimitOptions } from '../../security/rate-limit-options.ts';
+import type { RequestLimits } from '../../security/request-limits.ts';
 import { postRoutes } from './posts.ts';
 import { statisticRoutes } from './statistics.ts';
 import { symbolRoutes } from './symbols.ts';
@@ -34,25 +34,7 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
     // A hook that has replied ends the request without calling done.
     void reply.code(401).send({ message: 'Credencial de acesso inválida.' });
   });
-  // Counted in the database, so the limits hold across instances; each limited route names
-  // its limit in its own options.
-  await api.register(rateLimit, {
-    global: false,
-    store: databaseLimitStore(api.attemptRepository),
-    errorResponseBuilder: tooManyAttemptsError,
-    // How close a client is to a limit stays the server's business; only the wait is told.
-    addHeadersOnExceeding: {
-      'x-ratelimit-limit': false,
-      'x-ratelimit-remaining': false,
-      'x-ratelimit-reset': false,
-    },
-    addHeaders: {
-      'x-ratelimit-limit': false,
-      'x-ratelimit-remaining': false,
-      'x-ratelimit-reset': false,
-      'retry-after': true,
-    },
-  });
+  await api.register(rateLimit, rateLimitOptions(api.attemptRepository));
   api.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ message: 'Recurso não encontrado.' }),
   );

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { normalizeEmail } from '../../../../shared/email-rule.ts';
 import { readForm } from '../../forms/read-form.ts';
 import type { User } from '../../repository/records.ts';
 import { hashPassword, unknownUserHash, verifyPassword } from '../../security/password.ts';
 import { newUid } from '../../security/uid.ts';
-import { limitKeys, tooManyAttempts, type RequestLimits } from '../../security/request-limits.ts';
+import { FailedSignIns } from '../../security/failed-sign-ins.ts';
+import { limitKeys, type RequestLimits } from '../../security/request-limits.ts';
 import {
   deleteAccountForm,
   loginForm,
@@ -39,8 +40,6 @@ const withMessage = (user: User) => ({
 
 const replies = { response: { 200: userReply, ...formFailureReplies } };
 
-type PasswordLimiter = ReturnType<FastifyInstance['createRateLimit']>;
-
 export interface UserRouteOptions {
   /** The uid a deleted account's usage reports are kept under. */
   anonymousUid: string;
@@ -51,43 +50,15 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
   app,
   { anonymousUid, limits },
 ) => {
-  const { userRepository: users, attemptRepository: attempts } = app;
+  const { userRepository: users } = app;
   // Only failures count: a user who signs in at the first try costs the limits nothing.
-  const failedByEmail = app.createRateLimit({
-    ...limits.failedSignInsPerEmail,
-    keyGenerator: (request) => limitKeys.signInEmail((request.body as LoginForm).email),
-  });
-  const failedByClient = app.createRateLimit({
-    ...limits.failedSignInsPerClient,
-    keyGenerator: limitKeys.signInClient,
-  });
-
-  /** Refuses a request whose sender has used up its failures, with the wait until the next. */
-  async function refuseWhenSpent(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    limiters: readonly PasswordLimiter[],
-  ): Promise<boolean> {
-    const states = await Promise.all(
-      limiters.map((limiter) => limiter(request, { increment: false })),
-    );
-    const spent = states.filter((state) => !state.isAllowed && state.isExceeded);
-    if (spent.length === 0) return false;
-    const wait = Math.max(...spent.map((state) => (state.isAllowed ? 0 : state.ttlInSeconds)));
-    await reply.code(429).header('retry-after', String(wait)).send({ message: tooManyAttempts });
-    return true;
-  }
-
-  async function countFailure(request: FastifyRequest, limiters: readonly PasswordLimiter[]) {
-    await Promise.all(limiters.map((limiter) => limiter(request)));
-  }
+  const failures = new FailedSignIns(app, limits);
 
   app.post<{ Body: LoginForm }>(
     '/user/login',
     { preValidation: readForm, schema: { body: loginForm, ...replies } },
     async (request, reply) => {
-      const limiters = [failedByEmail, failedByClient];
-      if (await refuseWhenSpent(request, reply, limiters)) return reply;
+      if (await failures.refuseWhenSpent(request, reply)) return reply;
       const { email, password } = request.body;
       const user = await users.byEmail(email);
       // The hash is checked even for an unknown address, so both failures take as long.
@@ -96,11 +67,10 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
         user?.passwordHash ?? (await unknownUserHash()),
       );
       if (!user || !matches) {
-        await countFailure(request, limiters);
+        await failures.countFailure(request);
         return reply.code(404).send(notFound);
       }
-      // The account's own count starts again; the client's keeps what it guessed elsewhere.
-      await attempts.reset(limitKeys.signInEmail(email));
+      await failures.succeeded(email);
       return withMessage(user);
     },
   );
@@ -169,7 +139,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
     },
     async (request, reply) => {
       // A wrong password here is a guess like a failed sign-in's, and counts as one.
-      if (await refuseWhenSpent(request, reply, [failedByClient])) return reply;
+      if (await failures.refuseWhenSpent(request, reply, 'client')) return reply;
       const { uid } = request.params;
       const user = await users.storedByUid(uid);
       // As at sign-in, an unknown account costs the same hashing as a known one.
@@ -177,7 +147,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
         request.body.password,
         user?.passwordHash ?? (await unknownUserHash()),
       );
-      if (!user || !matches) await countFailure(request, [failedByClient]);
+      if (!user || !matches) await failures.countFailure(request, 'client');
       if (!user) return reply.code(404).send(notFound);
       if (!matches) return reply.code(403).send(wrongPassword);
       if (!(await users.delete(uid, anonymousUid))) {
