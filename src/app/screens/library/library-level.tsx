@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { LevelBackButton } from '../../components/level-back-button';
+import { PullToRefresh } from '../../components/pull-to-refresh';
 import type { ServiceStatusData } from '../../services/service-status-data';
 import { useBackHandler } from '../../shared/navigator/use-back-handler';
 import { LevelFailure } from './level-failure';
@@ -17,7 +18,7 @@ export interface LibraryLevelProps<T> {
   readonly failureMessage?: ReactNode;
   /** The level above: a "Voltar" button and the phone's back gesture lead there. */
   readonly onBack?: (() => void) | undefined;
-  /** Fetches the level again, from its failure state. */
+  /** Fetches the level again: from its failure state, or by pulling the level down. */
   readonly onRetry: () => void;
   /** The level's content for the records it holds. */
   readonly children: (records: readonly T[]) => ReactNode;
@@ -58,7 +59,9 @@ function LibraryLevelView<T>({
   return (
     <>
       {onBack && <BackGesture onBack={onBack} />}
-      {shown}
+      <PullToRefresh onRefresh={onRetry} refreshing={status.isPending}>
+        {shown}
+      </PullToRefresh>
     </>
   );
 }

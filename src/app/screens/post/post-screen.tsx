@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { CustomContainer } from '../../components/custom-container';
+import { PullToRefresh } from '../../components/pull-to-refresh';
 import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
 import { useGrowingCount } from '../../components/use-growing-count';
@@ -83,7 +84,12 @@ export const PostScreen = observer(function PostScreen() {
       {search.isSearching ? (
         <SearchResults search={search}>{(posts) => <PostCards posts={posts} />}</SearchResults>
       ) : (
-        <PostFeed />
+        <PullToRefresh
+          onRefresh={() => homeController().getPosts()}
+          refreshing={homeController().postsStatus.isPending}
+        >
+          <PostFeed />
+        </PullToRefresh>
       )}
     </>
   );

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const feedCards = (page: Page) => page.getByRole('main').getByRole('heading', { level: 2 });
+const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+/** Counts the GETs of one API path from now on. */
+function countGets(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === `/api/${path}`) count++;
+  });
+  return () => count;
+}
+
+/** Pulls the shell's body down by `distance` pixels from just below its top, then lets go. */
+async function pull(page: Page, distance: number) {
+  const body = await page.getByRole('main').boundingBox();
+  if (!body) throw new Error('no body on screen');
+  const x = body.x + body.width / 2;
+  const y = body.y + 100;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+test('pulling the feed down past the threshold fetches it again, exactly once', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(feedCards(page).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const feedGets = countGets(page, 'post');
+
+  // A short pull is no refresh, and opens nothing either.
+  await pull(page, 60);
+  await page.waitForTimeout(300);
+  expect(feedGets()).toBe(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'velmora' })).toBeVisible();
+
+  await pull(page, 260);
+  await expect.poll(feedGets).toBe(1);
+  await expect(feedCards(page).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(feedGets()).toBe(1);
+  // The pull ended on a card: it did not open as a tap would.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('velmora');
+});
+
+test('pulling a library level down fetches that level again, exactly once', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+  await region(page, 'Categorias de símbolos').getByRole('button').first().click();
+  const subcategories = region(page, 'Subcategorias de símbolos');
+  await expect(subcategories.getByRole('button', { name: 'Forma', exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  let levelGets = 0;
+  const others: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'GET' || !path.startsWith('/api/')) return;
+    if (path.startsWith('/api/symbol_subcategory/category/')) levelGets++;
+    else others.push(path);
+  });
+  await pull(page, 260);
+  await expect.poll(() => levelGets).toBe(1);
+  await expect(subcategories.getByRole('button', { name: 'Forma', exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(levelGets).toBe(1);
+  expect(others).toEqual([]);
+});

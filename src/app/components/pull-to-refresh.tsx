@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+
+/** How far the list must be pulled, once damped, before letting go refreshes it. */
+export const PULL_THRESHOLD_PX = 64;
+// The list follows the finger at half its speed, and no further than this.
+const DAMPING = 0.5;
+const MAX_PULL_PX = 96;
+/** A move shorter than this is still a tap, never the start of a pull. */
+const SLOP_PX = 8;
+
+interface Pull {
+  readonly pointerId: number;
+  readonly startY: number;
+  distance: number;
+  pulling: boolean;
+}
+
+/** The nearest ancestor that scrolls vertically: the home shell's body. */
+function scrollerOf(element: HTMLElement): HTMLElement | undefined {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return undefined;
+}
+
+/**
+ * A list that a downward pull from its top refetches: past `PULL_THRESHOLD_PX` the Material
+ * refresh spinner follows the pull, and letting go calls `onRefresh` once; the spinner turns
+ * while `refreshing`. Pointer events serve touch, pen and mouse alike; while the list is at
+ * its top, a downward touch is kept from the browser (no scroll, no page reload) so that the
+ * pull reaches us.
+ */
+export function PullToRefresh({
+  onRefresh,
+  refreshing,
+  children,
+}: {
+  readonly onRefresh: () => void;
+  readonly refreshing: boolean;
+  readonly children: ReactNode;
+}) {
+  const root = useRef<HTMLDivElement>(null);
+  const pull = useRef<Pull | undefined>(undefined);
+  const endedPull = useRef(false);
+  const [distance, setDistance] = useState(0);
+  const [atTop, setAtTop] = useState(true);
+
+  useEffect(() => {
+    const element = root.current;
+    const scroller = element ? scrollerOf(element) : undefined;
+    if (!scroller) return;
+    const update = () => setAtTop(scroller.scrollTop <= 0);
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, []);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || refreshing || !atTop) return;
+    pull.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      distance: 0,
+      pulling: false,
+    };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = pull.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const moved = event.clientY - current.startY;
+    if (!current.pulling) {
+      if (moved < SLOP_PX) {
+        // Upwards first: a scroll of the list, not a pull.
+        if (moved < -SLOP_PX) pull.current = undefined;
+        return;
+      }
+      current.pulling = true;
+      root.current?.setPointerCapture?.(event.pointerId);
+    }
+    current.distance = Math.min(MAX_PULL_PX, Math.max(0, moved - SLOP_PX) * DAMPING);
+    setDistance(current.distance);
+  };
+  const end = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const current = pull.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    pull.current = undefined;
+    setDistance(0);
+    if (current.pulling) {
+      endedPull.current = true;
+      setTimeout(() => (endedPull.current = false));
+    }
+    if (!cancelled && current.pulling && current.distance >= PULL_THRESHOLD_PX) onRefresh();
+  };
+
+  const shown = refreshing ? PULL_THRESHOLD_PX * 0.75 : distance;
+  return (
+    <Box
+      ref={root}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => end(event, false)}
+      onPointerCancel={(event) => end(event, true)}
+      // A mouse pull that starts on a picture would drag the picture instead.
+      onDragStart={(event) => event.preventDefault()}
+      // A click that ends a pull is not a tap on the row below the finger.
+      onClickCapture={(event) => {
+        if (endedPull.current) event.stopPropagation();
+      }}
+      sx={{ position: 'relative', touchAction: atTop ? 'pan-x pan-down' : 'auto' }}
+    >
+      {(shown > 0 || refreshing) && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            transform: `translateY(${shown - 20}px)`,
+            zIndex: 1,
+            pointerEvents: 'none',
+          }}
+        >
+          <Paper
+            elevation={3}
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <CircularProgress
+              size={24}
+              aria-label={refreshing ? 'Atualizando' : 'Puxe para atualizar'}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (distance / PULL_THRESHOLD_PX) * 100)}
+            />
+          </Paper>
+        </Box>
+      )}
+      <Box sx={{ transform: distance > 0 ? `translateY(${distance}px)` : undefined }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
