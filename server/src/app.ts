@@ -85,7 +85,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     seed: options.seed,
   });
   await app.register(repositoriesPlugin, { now: options.now });
-  await app.register(errorHandlerPlugin);
+  await app.register(errorHandlerPlugin, { now: options.now });
 
   const limits = scaledRequestLimits(options.requestLimitFactor ?? 1);
   await app.register(apiRoutes, {

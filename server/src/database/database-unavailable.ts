@@ -27,3 +27,15 @@ export function isDatabaseUnavailable(error: unknown): boolean {
   if (error instanceof AggregateError) return error.errors.some(isDatabaseUnavailable);
   return poolMessages.test(error.message);
 }
+
+/**
+ * True when a write failed because the disk is full: SQLite's SQLITE_FULL, PostgreSQL's
+ * disk_full (53100), or the system's ENOSPC. It may pass once space is freed, so it is 503 too.
+ */
+export function isDiskFull(error: unknown): boolean {
+  if (error instanceof Database.SqliteError) return error.code.startsWith('SQLITE_FULL');
+  if (error instanceof pg.DatabaseError) return error.code === '53100';
+  if (!(error instanceof Error)) return false;
+  if ((error as Error & { code?: unknown }).code === 'ENOSPC') return true;
+  return error.cause !== undefined && error.cause !== error && isDiskFull(error.cause);
+}
