@@ -73,7 +73,10 @@ export function contentServerInstancesBenchmark(seconds = 3): Benchmark {
         return target;
       };
       try {
-        const engine: Record<string, string> = { DATABASE_URL: scratch?.url ?? '' };
+        const engine: Record<string, string> = {
+          DATABASE_URL: scratch?.url ?? '',
+          REQUEST_LIMIT_FACTOR: '1000000',
+        };
         const engineName = scratch ? 'PostgreSQL' : 'SQLite';
         const first = await start(['app', dir], engine);
         const second = await start(['app', dir], engine);
@@ -88,7 +91,9 @@ export function contentServerInstancesBenchmark(seconds = 3): Benchmark {
         const twoRate = await throughput([first, second], seconds);
 
         const sqliteDir = await mkdtemp(path.join(dir, 'sqlite-'));
-        const sqlite = scratch ? await start(['app', sqliteDir], { DATABASE_URL: '' }) : first;
+        const sqlite = scratch
+          ? await start(['app', sqliteDir], { ...engine, DATABASE_URL: '' })
+          : first;
         const sqliteRate = await registrations(sqlite, seconds);
         const figures: Figure[] = [
           {

@@ -17,6 +17,8 @@ if (mode === 'app' && first) {
     databaseFile: path.join(first, 'velmora.sqlite'),
     // Set: the instance runs on that PostgreSQL database instead (several may share it).
     databaseUrl: process.env.DATABASE_URL || undefined,
+    // The load comes from one client address; a bench that registers accounts lifts the limits.
+    requestLimitFactor: Number(process.env.REQUEST_LIMIT_FACTOR) || 1,
     seed: demoContent,
     authorization: settingDefaults.VITE_API_AUTHORIZATION,
     distDir: path.join(first, 'no-app'),

@@ -66,7 +66,13 @@ describe.skipIf(!testDatabaseUrl)('two server processes on one PostgreSQL, under
     through.port = String(proxy.port);
     const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-faults-'));
     cleanups.push(() => rm(dataDir, { recursive: true, force: true }));
-    const env = { DATABASE_URL: through.href, DATABASE_POOL_SIZE: '4', DATA_DIR: dataDir };
+    const env = {
+      DATABASE_URL: through.href,
+      DATABASE_POOL_SIZE: '4',
+      DATA_DIR: dataDir,
+      // All the load comes from one client address: lift the per-client limits.
+      REQUEST_LIMIT_FACTOR: '1000',
+    };
     const [first, second] = await Promise.all([startServerProcess(env), startServerProcess(env)]);
     cleanups.push(
       () => first.stop('SIGKILL'),

@@ -28,6 +28,8 @@ async function instances(count: number, options: { port?: number; poolSize?: num
         seed: demoContent,
         authorization,
         distDir: '/nonexistent',
+        // Every request here comes from one client address: lift the per-client limits.
+        requestLimitFactor: 1000,
       }),
     ),
   );
