@@ -9,6 +9,7 @@ import {
   type Page,
   type Route,
 } from '@playwright/test';
+import { settingDefaults } from '../shared/settings-defaults';
 import { chromiumPath } from './chromium-path';
 
 // No traces: the trace recorder stalls the worker's update check now and then.
@@ -33,6 +34,25 @@ function cachedUrls(page: Page): Promise<Record<string, string[]>> {
     }
     return all;
   });
+}
+
+/** The picture addresses of every symbol of the library, as the content server holds it. */
+async function symbolPictures(page: Page): Promise<string[]> {
+  const list = async (path: string) => {
+    const reply = await page.request.get(`/api/${path}`, {
+      headers: { Authorization: settingDefaults.VITE_API_AUTHORIZATION },
+    });
+    return ((await reply.json()) as { data?: { id: number; img?: string }[] }).data ?? [];
+  };
+  const pictures = new Set<string>();
+  for (const category of await list('symbol_category')) {
+    for (const subcategory of await list(`symbol_subcategory/category/${category.id}`)) {
+      for (const symbol of await list(`symbol/category/${subcategory.id}`)) {
+        if (symbol.img) pictures.add(new URL(symbol.img, page.url()).pathname);
+      }
+    }
+  }
+  return [...pictures];
 }
 
 test('Chromium finds the app installable, with its name, colours and icons', async ({
@@ -127,6 +147,17 @@ test('after one visit the app opens with no connection, with its stored posts an
   await expect
     .poll(async () => (await cachedUrls(page))['pictures']?.length ?? 0)
     .toBeGreaterThanOrEqual(pictures.length);
+  // The visit to the categories fetched the rest of the library, its pictures warmed too.
+  const symbolPaths = await symbolPictures(page);
+  expect(symbolPaths.length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      const cached = new Set(
+        ((await cachedUrls(page))['pictures'] ?? []).map((url) => new URL(url).pathname),
+      );
+      return symbolPaths.filter((path) => !cached.has(path));
+    })
+    .toEqual([]);
 
   await context.setOffline(true);
   const failed: string[] = [];
