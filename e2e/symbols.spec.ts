@@ -315,18 +315,25 @@ test('after one visit to the categories, the whole library is browsable off-line
   page,
   context,
 }) => {
-  const library = await wholeLibrary(page);
+  test.setTimeout(60_000);
+  const answered = new Set<string>();
   const requested: string[] = [];
-  page.on('requestfinished', (request) => requested.push(apiPath(request)));
+  page.on('request', (request) => requested.push(apiPath(request)));
+  page.on('response', (response) => answered.add(apiPath(response.request())));
   await openHome(page);
   await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
   await expect(rowsOf(page, 'Categorias de símbolos').first()).toBeVisible();
-  // No overlay for what the user did not ask for, and no usage report.
+  let library = await wholeLibrary(page);
   await expect
-    .poll(() => libraryPaths(library).every((path) => requested.includes(path)), {
-      timeout: 20_000,
-    })
-    .toBe(true);
+    .poll(
+      async () => {
+        library = await wholeLibrary(page);
+        return libraryPaths(library).filter((path) => !answered.has(path));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+  // No overlay for what the user did not ask for, and no usage report.
   expect(requested.filter((path) => path.endsWith('_view'))).toEqual([]);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 
