@@ -48,19 +48,28 @@ export interface AppOptions {
   editorIdleMs?: number;
   /** The pictures editors upload; beside the database file when absent. */
   uploadsDir?: string;
+  /** A request not received whole in this long is answered 408 and cut off; 30 s when absent. */
+  requestTimeoutMs?: number;
   /** The clock of the console's sessions and dashboard (tests move it on). */
   now?: () => Date;
 }
 
 /** The content server: external plugins, then ours (database, repositories, errors), then the routes. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const requestTimeoutMs = options.requestTimeoutMs ?? 30_000;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: formByteLimit,
     ajv: ajvOptions,
     schemaErrorFormatter: formatSchemaErrors,
     // A client that sends its request slowly is cut off instead of holding a socket open.
-    requestTimeout: 30_000,
+    // Node enforces the limit only when it checks its connections, every 30 s by default, so
+    // a slow request lived up to twice its limit: checking each second keeps it to the limit.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, requestTimeoutMs),
+    },
     // Ids unique across instances, so that one request can be followed through shared logs.
     genReqId: () => randomUUID(),
   });

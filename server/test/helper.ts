@@ -64,6 +64,8 @@ export async function startServer(
     distDir?: string;
     now?: () => Date;
     socket?: boolean;
+    /** How long a request may take to arrive whole; the server's 30 s when absent. */
+    requestTimeoutMs?: number;
     /** The request limits' multiplier: high by default, as every test's client is this one. */
     requestLimitFactor?: number;
   } = {},
@@ -77,6 +79,7 @@ export async function startServer(
     authorization,
     distDir: options.distDir ?? path.join(dataDir, 'no-app-built'),
     now: options.now,
+    requestTimeoutMs: options.requestTimeoutMs,
     requestLimitFactor: options.requestLimitFactor ?? 1000,
   });
   const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;
