@@ -6,6 +6,7 @@ import { boxOpenBenchmark } from './box-open.bench';
 import { contentServerBenchmark } from './content-server.bench.ts';
 import { contentServerInstancesBenchmark } from './content-server-instances.bench.ts';
 import { lighthouseBenchmark } from './lighthouse.bench.ts';
+import { loginFloodBenchmark } from './login-flood.bench.ts';
 import { openBrowserBench, type BrowserBench } from './browser-bench';
 import { feedRenderBenchmark } from './feed-render.bench';
 import { libraryFetchBenchmark } from './library-fetch.bench';
@@ -27,6 +28,7 @@ const benchmarks: readonly Benchmark[] = [
   lighthouseBenchmark(sharedApp),
   contentServerBenchmark(),
   contentServerInstancesBenchmark(),
+  loginFloodBenchmark(sharedApp),
   feedRenderBenchmark(sharedBrowser, sharedApp),
   libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),

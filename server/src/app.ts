@@ -20,6 +20,8 @@ import { healthRoutes } from './routes/health-routes.ts';
 import { siteRoutes } from './routes/site/site-routes.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { scaledRequestLimits } from './security/request-limits.ts';
+import type { HashingLimits } from './security/hashing-queue.ts';
+import { passwordHasherPlugin } from './plugins/app/password-hasher-plugin.ts';
 
 const serverRoot = path.resolve(import.meta.dirname, '..');
 
@@ -41,6 +43,8 @@ export interface AppOptions {
   statisticsUid?: string;
   /** Multiplies the request limits' maximums (1 when absent): for test runs only. */
   requestLimitFactor?: number;
+  /** How many password hashes run at once and wait; the defaults when absent. */
+  hashingLimits?: HashingLimits;
   logger?: FastifyServerOptions['logger'];
   /** Signs the editors' console session cookie; the development key when absent. */
   editorSessionSecret?: string;
@@ -94,6 +98,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     seed: options.seed,
   });
   await app.register(repositoriesPlugin, { now: options.now });
+  await app.register(passwordHasherPlugin, { limits: options.hashingLimits });
   await app.register(errorHandlerPlugin, { now: options.now });
 
   const limits = scaledRequestLimits(options.requestLimitFactor ?? 1);

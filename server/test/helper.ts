@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { buildApp } from '../src/app.ts';
+import type { HashingLimits } from '../src/security/hashing-queue.ts';
 import { demoContent } from '../src/seed/demo-content.ts';
 import { scratchDatabase, testDatabaseUrl } from './postgres-scratch.ts';
 
@@ -68,6 +69,7 @@ export async function startServer(
     requestTimeoutMs?: number;
     /** The request limits' multiplier: high by default, as every test's client is this one. */
     requestLimitFactor?: number;
+    hashingLimits?: HashingLimits;
   } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
@@ -81,6 +83,7 @@ export async function startServer(
     now: options.now,
     requestTimeoutMs: options.requestTimeoutMs,
     requestLimitFactor: options.requestLimitFactor ?? 1000,
+    hashingLimits: options.hashingLimits,
   });
   const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;
   if (!origin) await app.ready();

@@ -193,3 +193,33 @@ describe('two instances on one database', { timeout: 60_000 }, () => {
     }
   });
 });
+
+describe('a flood of sign-ins', { timeout: 60_000 }, () => {
+  it('is answered 503 with Retry-After past the hashing line, while other requests go on', async () => {
+    const flooded = await startServer({ hashingLimits: { concurrency: 1, capacity: 2 } });
+    try {
+      const signIns = Array.from({ length: 8 }, (_, index) =>
+        flooded.api(
+          'user/login',
+          {
+            method: 'POST',
+            body: form({ email: `x${index}@example.com`, password: 'errada-123' }),
+          },
+          `10.9.0.${index + 1}`,
+        ),
+      );
+      const posts = await flooded.api('post');
+      const replies = await Promise.all(signIns);
+      expect(posts.status).toBe(200);
+      const busy = replies.filter((reply) => reply.status === 503);
+      expect(busy.length).toBeGreaterThan(0);
+      expect(replies.filter((reply) => reply.status === 404).length).toBeGreaterThanOrEqual(2);
+      expect(busy[0]?.headers.get('retry-after')).toBe('2');
+      expect(await json(busy[0] as Response)).toEqual({
+        message: 'Servidor ocupado. Tente novamente em instantes.',
+      });
+    } finally {
+      await flooded.close();
+    }
+  });
+});

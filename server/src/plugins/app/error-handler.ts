@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { isDatabaseUnavailable, isDiskFull } from '../../database/database-unavailable.ts';
 import { HttpError } from '../../http-error.ts';
+import { HashingBusyError } from '../../security/hashing-queue.ts';
 
 /** What the client is told for a client error raised by Fastify itself. */
 const clientFailures: Readonly<Record<number, string>> = {
@@ -65,6 +66,13 @@ export const errorHandlerPlugin = fp<ErrorHandlerOptions>(
         // Lost, restarting or out of connections: a later try may work, so say when to retry.
         request.log.warn({ err: error }, 'database unavailable');
         return reply.code(503).header('retry-after', String(retryAfterSeconds)).send(unavailable);
+      }
+      if (error instanceof HashingBusyError) {
+        // A flood of sign-ins, not a fault: the sender is told when to come back.
+        return reply
+          .code(503)
+          .header('retry-after', String(error.retryAfterSeconds))
+          .send({ message: 'Servidor ocupado. Tente novamente em instantes.' });
       }
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ message: 'Erro interno do servidor.' });

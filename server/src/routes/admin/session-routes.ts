@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { HttpError } from '../../http-error.ts';
-import { unknownUserHash, verifyPassword } from '../../security/password.ts';
+import { unknownUserHash } from '../../security/password.ts';
 import { FailedSignIns } from '../../security/failed-sign-ins.ts';
 import type { RequestLimits } from '../../security/request-limits.ts';
 import type { EditorSessionRecords } from './session-store.ts';
@@ -66,7 +66,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       const { email, password } = request.body;
       const user = await app.userRepository.byEmail(email.trim());
       // The hash is checked even for an unknown address, so both failures take as long.
-      const matches = await verifyPassword(
+      const matches = await app.passwordHasher.verify(
         password,
         user?.passwordHash ?? (await unknownUserHash()),
       );

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { normalizeEmail } from '../../../../shared/email-rule.ts';
 import { readForm } from '../../forms/read-form.ts';
 import type { User } from '../../repository/records.ts';
-import { hashPassword, unknownUserHash, verifyPassword } from '../../security/password.ts';
+import { unknownUserHash } from '../../security/password.ts';
 import { newUid } from '../../security/uid.ts';
 import { FailedSignIns } from '../../security/failed-sign-ins.ts';
 import { limitKeys, type RequestLimits } from '../../security/request-limits.ts';
@@ -62,7 +62,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
       const { email, password } = request.body;
       const user = await users.byEmail(email);
       // The hash is checked even for an unknown address, so both failures take as long.
-      const matches = await verifyPassword(
+      const matches = await app.passwordHasher.verify(
         password,
         user?.passwordHash ?? (await unknownUserHash()),
       );
@@ -98,7 +98,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
         isAdmin: false,
         isSubscriber: form.is_subscriber === 'true',
       };
-      const passwordHash = await hashPassword(form.password);
+      const passwordHash = await app.passwordHasher.hash(form.password);
       const outcome = await users.insert(
         { ...user, email, passwordHash },
         new Date().toISOString(),
@@ -143,7 +143,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
       const { uid } = request.params;
       const user = await users.storedByUid(uid);
       // As at sign-in, an unknown account costs the same hashing as a known one.
-      const matches = await verifyPassword(
+      const matches = await app.passwordHasher.verify(
         request.body.password,
         user?.passwordHash ?? (await unknownUserHash()),
       );

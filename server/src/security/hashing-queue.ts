@@ -1,0 +1,48 @@
+import PQueue from 'p-queue';
+import { hashPassword, verifyPassword } from './password.ts';
+
+/** The hashing queue is full: the sender should come back shortly. */
+export class HashingBusyError extends Error {
+  override readonly name = 'HashingBusyError';
+  /** Seconds to wait, for `Retry-After`. */
+  readonly retryAfterSeconds = 2;
+}
+
+export interface HashingLimits {
+  /** Hashes computed at once. */
+  readonly concurrency: number;
+  /** Hashes running and waiting together; one more is refused. */
+  readonly capacity: number;
+}
+
+/**
+ * Node computes scrypt on its four worker threads, the same ones that read static files and
+ * compress replies: unbounded, a login flood takes them all and the whole site stalls. Two
+ * at a time leave the others free, and a short waiting line refuses the rest at once
+ * instead of letting them pile up.
+ */
+export const defaultHashingLimits: HashingLimits = { concurrency: 2, capacity: 32 };
+
+/** Password hashing and checking, at most `concurrency` at once and `capacity` in all. */
+export class PasswordHasher {
+  private readonly queue: PQueue;
+
+  constructor(private readonly limits: HashingLimits = defaultHashingLimits) {
+    this.queue = new PQueue({ concurrency: limits.concurrency });
+  }
+
+  hash(password: string): Promise<string> {
+    return this.run(() => hashPassword(password));
+  }
+
+  verify(password: string, stored: string): Promise<boolean> {
+    return this.run(() => verifyPassword(password, stored));
+  }
+
+  private run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.queue.size + this.queue.pending >= this.limits.capacity) {
+      return Promise.reject(new HashingBusyError());
+    }
+    return this.queue.add(task);
+  }
+}
