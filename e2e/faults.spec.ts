@@ -342,7 +342,8 @@ test.describe('addresses from the back end', () => {
       await feedTitles(page).first().click();
       await page.getByRole('button', { name: address.trim() }).click();
       await page.waitForLoadState('networkidle');
-      expect(page.url()).toBe(url);
+      // Still on the app, on the post's own address.
+      await expect.poll(() => page.url()).toBe(new URL('/posts/1', url).href);
       expect(opened).toEqual([]);
       expect(dialogs).toEqual([]);
       expect(errors).toEqual([]);

@@ -159,6 +159,9 @@ test('after one visit the app opens with no connection, with its stored posts an
     })
     .toEqual([]);
 
+  // A reload opens the page on screen: back to the feed first.
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(feedTitles(page)).toHaveText([...titles]);
   await context.setOffline(true);
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(request.url()));

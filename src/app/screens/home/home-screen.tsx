@@ -13,6 +13,8 @@ import { ColorsStyle } from '../../utils/styles/colors-style';
 import { AccountEntry } from './account-entry';
 import { HomeController } from './home-controller';
 import { homeTabs } from './home-tabs';
+import { openStartAddress } from './open-address';
+import { parseAddress } from '../../shared/addresses/page-address';
 import { PageFallback } from './page-fallback';
 
 const logoUrl = `${import.meta.env.BASE_URL}assets/images/logovelmora.png`;
@@ -92,11 +94,11 @@ export function HomeScreen() {
 }
 
 function HomeShell() {
-  const [selected, setSelected] = useState(() => {
-    // Once, before the body is first read: shows the feed and starts fetching it.
-    homeController().init();
-    return 0;
-  });
+  const [selected, setSelected] = useState(() =>
+    // Once, before the body is first read: shows what the address names (as a rule the
+    // feed) and starts fetching it.
+    openStartAddress(parseAddress(window.location.pathname)),
+  );
   return (
     <Box
       sx={{

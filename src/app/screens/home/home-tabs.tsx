@@ -4,7 +4,9 @@ import FunctionsIcon from '@mui/icons-material/Functions';
 import HomeIcon from '@mui/icons-material/Home';
 import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { addressPath, type PageAddress } from '../../shared/addresses/page-address';
 import {
+  frwkNavigator,
   homeController,
   symbolController,
   videoController,
@@ -30,8 +32,9 @@ export interface HomeTab {
   readonly open: () => void;
 }
 
-function showBody(screen: ReactElement): void {
+function showBody(screen: ReactElement, address: PageAddress): void {
   homeController().setBody(screen);
+  frwkNavigator().setBaseAddress(addressPath(address));
 }
 
 export const homeTabs: readonly HomeTab[] = [
@@ -41,7 +44,7 @@ export const homeTabs: readonly HomeTab[] = [
     open: () => {
       homeController().getPosts();
       homeController().postSearch.clear();
-      showBody(<PostScreen />);
+      showBody(<PostScreen />, { kind: 'feed' });
     },
   },
   {
@@ -50,7 +53,7 @@ export const homeTabs: readonly HomeTab[] = [
     open: () => {
       symbolController().getSymbolsCategories();
       symbolController().symbolSearch.clear();
-      showBody(<SymbolLibrary />);
+      showBody(<SymbolLibrary />, { kind: 'library', library: 'simbolos', ids: [] });
     },
   },
   {
@@ -58,12 +61,12 @@ export const homeTabs: readonly HomeTab[] = [
     Icon: VideoLibraryIcon,
     open: () => {
       videoController().getVideoCategories();
-      showBody(<VideoLibrary />);
+      showBody(<VideoLibrary />, { kind: 'library', library: 'videos', ids: [] });
     },
   },
   {
     label: 'Calculadoras',
     Icon: FunctionsIcon,
-    open: () => showBody(<CalculatorScreen />),
+    open: () => showBody(<CalculatorScreen />, { kind: 'calculators' }),
   },
 ];

@@ -19,6 +19,11 @@ export interface ItemsActions {
   readonly onRetry: () => void;
 }
 
+/** A category or subcategory record: its id names it in the level's address. */
+interface Identified {
+  readonly id?: number | undefined;
+}
+
 /** How one library's three level screens are made, and the fetches that opening a level starts. */
 export interface LibraryLevelScreens<C, S> {
   categories(actions: CategoriesActions<C>): ReactElement;
@@ -38,36 +43,53 @@ export interface LibraryLevelScreens<C, S> {
  * shows the level above as it was, without a fetch; trying again fetches the level shown,
  * for the category or subcategory chosen last.
  */
-export class LibraryLevels<C, S> {
+export class LibraryLevels<C extends Identified, S extends Identified> {
   private _category: C | undefined;
   private _subcategory: S | undefined;
 
   constructor(
     private readonly screens: LibraryLevelScreens<C, S>,
-    /** Shows a level in the home shell's body. */
-    private readonly show: (screen: ReactElement) => void,
+    /**
+     * Shows a level in the home shell's body; `ids` are the category and subcategory it is
+     * for, as far as the level goes (its address).
+     */
+    private readonly showLevel: (screen: ReactElement, ids: readonly number[]) => void,
   ) {}
+
+  private show(screen: ReactElement, depth: 0 | 1 | 2): void {
+    const ids = [this._category?.id, this._subcategory?.id].slice(0, depth);
+    this.showLevel(
+      screen,
+      ids.filter((id): id is number => id !== undefined),
+    );
+  }
+
+  /** Opens `category`'s subcategories, as a tap on its row does. */
+  openCategory(category: C): void {
+    this._category = category;
+    this.screens.fetchSubcategories(category);
+    this.show(this.subcategories(), 1);
+  }
+
+  /** Opens `subcategory`'s items, as a tap on its row does. */
+  openSubcategory(subcategory: S): void {
+    this._subcategory = subcategory;
+    this.screens.fetchItems(subcategory);
+    this.show(this.items(), 2);
+  }
 
   /** The first level, as the library's tab shows it. */
   categories(): ReactElement {
     return this.screens.categories({
-      onOpen: (category) => {
-        this._category = category;
-        this.screens.fetchSubcategories(category);
-        this.show(this.subcategories());
-      },
+      onOpen: (category) => this.openCategory(category),
       onRetry: () => this.screens.fetchCategories(),
     });
   }
 
   subcategories(): ReactElement {
     return this.screens.subcategories({
-      onOpen: (subcategory) => {
-        this._subcategory = subcategory;
-        this.screens.fetchItems(subcategory);
-        this.show(this.items());
-      },
-      onBack: () => this.show(this.categories()),
+      onOpen: (subcategory) => this.openSubcategory(subcategory),
+      onBack: () => this.show(this.categories(), 0),
       onRetry: () => {
         if (this._category !== undefined) this.screens.fetchSubcategories(this._category);
       },
@@ -76,7 +98,7 @@ export class LibraryLevels<C, S> {
 
   items(): ReactElement {
     return this.screens.items({
-      onBack: () => this.show(this.subcategories()),
+      onBack: () => this.show(this.subcategories(), 1),
       onRetry: () => {
         if (this._subcategory !== undefined) this.screens.fetchItems(this._subcategory);
       },

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { CustomContainer } from '../../components/custom-container';
+import { addressPath } from '../../shared/addresses/page-address';
 import { PullToRefresh } from '../../components/pull-to-refresh';
 import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
@@ -14,9 +15,10 @@ import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
 import { PostCard } from './post-card';
 import { PostDetailScreen } from './post-detail-screen';
 
-function openPost(post: PostDTO): void {
+export function openPost(post: PostDTO): void {
   homeController().sendStatisticPost(idText(post.id));
-  frwkNavigator().navigate(<PostDetailScreen post={post} />, { modal: true });
+  const address = post.id === undefined ? undefined : addressPath({ kind: 'post', id: post.id });
+  frwkNavigator().navigate(<PostDetailScreen post={post} />, { modal: true, address });
 }
 
 function tapCard(post: PostDTO): void {

@@ -6,11 +6,14 @@ import { frwkNavigator, symbolController } from '../../utils/library/helpers/acc
 import { SymbolCard } from './symbol-card';
 import { SymbolDetailScreen } from './symbol-detail-screen';
 
-function openSymbol(symbol: SymbolDTO): void {
+export function openSymbol(symbol: SymbolDTO): void {
   // Counted before anything else: the report goes even if the page is closed at once.
   symbolController().sendStatistic(idText(symbol.id));
   const path = symbolController().symbolPlaces.pathOf(symbol.id);
-  frwkNavigator().navigate(<SymbolDetailScreen symbol={symbol} path={path} />, { modal: true });
+  frwkNavigator().navigate(<SymbolDetailScreen symbol={symbol} path={path} />, {
+    modal: true,
+    address: path,
+  });
 }
 
 export const twoColumns = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' };

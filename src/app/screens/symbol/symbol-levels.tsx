@@ -1,7 +1,12 @@
 import type { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
 import type { SymbolSubcategoryDTO } from '../../models/dto/symbol/symbol-subcategory-dto';
 import { idText } from '../../models/dto/id-text';
-import { homeController, symbolController } from '../../utils/library/helpers/accessors';
+import { addressPath } from '../../shared/addresses/page-address';
+import {
+  frwkNavigator,
+  homeController,
+  symbolController,
+} from '../../utils/library/helpers/accessors';
 import { LibraryLevels } from '../library/library-levels';
 import { SymbolCategoriesScreen } from './symbol-categories-screen';
 import { SymbolScreen } from './symbol-screen';
@@ -18,7 +23,10 @@ export const symbolLevels = new LibraryLevels<SymbolCategoryDTO, SymbolSubcatego
       symbolController().getSymbolsSubcategories(idText(category.id)),
     fetchItems: (subcategory) => symbolController().getSymbolsBySubcategory(idText(subcategory.id)),
   },
-  (screen) => homeController().setBody(screen),
+  (screen, ids) => {
+    homeController().setBody(screen);
+    frwkNavigator().setBaseAddress(addressPath({ kind: 'library', library: 'simbolos', ids }));
+  },
 );
 
 /** The symbol tab's first screen: the categories, wired to the levels below them. */

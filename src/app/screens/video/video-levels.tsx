@@ -1,7 +1,12 @@
 import type { VideoCategoryDTO } from '../../models/dto/video/video-category-dto';
 import type { VideoSubcategoryDTO } from '../../models/dto/video/video-subcategory-dto';
 import { idText } from '../../models/dto/id-text';
-import { homeController, videoController } from '../../utils/library/helpers/accessors';
+import { addressPath } from '../../shared/addresses/page-address';
+import {
+  frwkNavigator,
+  homeController,
+  videoController,
+} from '../../utils/library/helpers/accessors';
 import { LibraryLevels } from '../library/library-levels';
 import { VideoCategoriesScreen } from './video-categories-screen';
 import { VideoScreen } from './video-screen';
@@ -17,7 +22,10 @@ export const videoLevels = new LibraryLevels<VideoCategoryDTO, VideoSubcategoryD
     fetchSubcategories: (category) => videoController().getVideoSubcategories(idText(category.id)),
     fetchItems: (subcategory) => videoController().getVideosBySubcategory(idText(subcategory.id)),
   },
-  (screen) => homeController().setBody(screen),
+  (screen, ids) => {
+    homeController().setBody(screen);
+    frwkNavigator().setBaseAddress(addressPath({ kind: 'library', library: 'videos', ids }));
+  },
 );
 
 /** The video tab's first screen: the categories, wired to the levels below them. */

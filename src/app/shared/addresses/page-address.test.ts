@@ -4,6 +4,7 @@ import { addressPath, parseAddress, type PageAddress } from './page-address';
 describe('page addresses', () => {
   it.each<[string, PageAddress]>([
     ['/', { kind: 'feed' }],
+    ['/calculadoras', { kind: 'calculators' }],
     ['/posts/12', { kind: 'post', id: 12 }],
     ['/simbolos', { kind: 'library', library: 'simbolos', ids: [] }],
     ['/simbolos/3', { kind: 'library', library: 'simbolos', ids: [3] }],
@@ -37,7 +38,7 @@ describe('page addresses', () => {
     '/simbolos//3',
     '/videos/2/21/210',
     '/Simbolos/3',
-    '/calculadoras',
+    '/calculadoras/1',
     '/admin',
     '//simbolos',
     '/posts/%31',

@@ -5,6 +5,7 @@
  */
 export type PageAddress =
   | { readonly kind: 'feed' }
+  | { readonly kind: 'calculators' }
   | { readonly kind: 'post'; readonly id: number }
   | {
       readonly kind: 'library';
@@ -28,6 +29,8 @@ export function addressPath(address: PageAddress): string {
   switch (address.kind) {
     case 'feed':
       return '/';
+    case 'calculators':
+      return '/calculadoras';
     case 'post':
       return `/posts/${address.id}`;
     case 'library':
@@ -45,6 +48,7 @@ export function parseAddress(path: string): PageAddress | undefined {
   if (parts.length > 1 && parts.at(-1) === '') parts.pop();
   const [head, ...rest] = parts;
   if (head === '' && rest.length === 0) return { kind: 'feed' };
+  if (head === 'calculadoras' && rest.length === 0) return { kind: 'calculators' };
   if (!rest.every((part) => idPattern.test(part))) return undefined;
   const ids = rest.map(Number);
   if (head === 'posts' && ids.length === 1) return { kind: 'post', id: ids[0] as number };

@@ -4,6 +4,8 @@ import type { HistoryLayer, NavigatorController } from './navigator-controller';
 /** What the sync needs from the browser: its history and the window's popstate events. */
 export interface HistoryHost {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  /** Its query is kept on every address written: it is not part of what a page names. */
+  readonly location?: Pick<Location, 'search'>;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
@@ -53,7 +55,7 @@ export class HistorySync {
     this.host.history.replaceState(this.mark(0), '');
     this.host.addEventListener('popstate', this.onPopState);
     this.disposeReaction = reaction(
-      () => this.navigator.historyLayers,
+      () => [this.navigator.historyLayers, this.navigator.address] as const,
       () => this.schedule(),
     );
     this.schedule();
@@ -95,10 +97,16 @@ export class HistorySync {
       this.host.history.go(common - this.entries.length);
       return;
     }
+    const path = this.navigator.address;
+    const address = path === undefined ? undefined : path + (this.host.location?.search ?? '');
     for (let depth = common; depth < wanted.length; depth++) {
-      this.host.history.pushState(this.mark(depth + 1), '');
+      this.host.history.pushState(this.mark(depth + 1), '', address);
     }
     this.entries = [...wanted];
+    // The top entry names what is on screen: a level moved within the same entry, or the
+    // entry come back to, shows its address in the address bar and keeps it for a reload.
+    if (address !== undefined)
+      this.host.history.replaceState(this.mark(wanted.length), '', address);
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {

@@ -9,11 +9,14 @@ export interface NavigatorPage {
   readonly screen: ReactElement;
   /** Full-screen dialog page (slides up) rather than an ordinary page (slides in). */
   readonly modal: boolean;
+  /** The page's own address; a page without one shows the address of the page below. */
+  readonly address?: string | undefined;
 }
 
 export interface NavigateOptions {
   readonly modal?: boolean;
   readonly replace?: boolean;
+  readonly address?: string | undefined;
 }
 
 /**
@@ -32,13 +35,22 @@ interface BackRegistration {
 export class NavigatorController {
   pages: readonly NavigatorPage[] = [];
   backHandlers: readonly BackRegistration[] = [];
+  /** The address of what the bottom page shows (the home shell's tab and level). */
+  baseAddress: string | undefined = undefined;
   private _nextKey = 1;
 
   constructor() {
     defineStore<NavigatorController>(this, '_NavigatorControllerBase', {
-      observables: ['pages', 'backHandlers'],
-      computeds: ['canPop', 'historyLayers'],
-      actions: ['start', 'navigate', 'popNavigate', 'closeLayer', 'addBackHandler'],
+      observables: ['pages', 'backHandlers', 'baseAddress'],
+      computeds: ['canPop', 'historyLayers', 'address'],
+      actions: [
+        'start',
+        'navigate',
+        'popNavigate',
+        'closeLayer',
+        'addBackHandler',
+        'setBaseAddress',
+      ],
       hidden: ['backHandlers', 'historyLayers'],
       shown: { pages: (pages) => pages.length },
     });
@@ -61,6 +73,19 @@ export class NavigatorController {
     return layers;
   }
 
+  /** The address of what is on screen: the top page's, else the nearest below it, else the base. */
+  get address(): string | undefined {
+    for (let index = this.pages.length - 1; index > 0; index--) {
+      const address = this.pages[index]?.address;
+      if (address !== undefined) return address;
+    }
+    return this.baseAddress;
+  }
+
+  setBaseAddress(address: string): void {
+    this.baseAddress = address;
+  }
+
   /** Shows `screen` as the first page, unless the stack already has one. */
   start(screen: ReactElement): void {
     if (this.pages.length === 0) this.pages = [this._page(screen, false)];
@@ -73,9 +98,9 @@ export class NavigatorController {
    */
   navigate(screen: ReactElement, options: NavigateOptions = {}): void {
     if (options.replace) {
-      this.pages = [...this.pages.slice(0, -1), this._page(screen, false)];
+      this.pages = [...this.pages.slice(0, -1), this._page(screen, false, options.address)];
     } else {
-      this.pages = [...this.pages, this._page(screen, options.modal ?? false)];
+      this.pages = [...this.pages, this._page(screen, options.modal ?? false, options.address)];
     }
   }
 
@@ -109,7 +134,7 @@ export class NavigatorController {
     });
   }
 
-  private _page(screen: ReactElement, modal: boolean): NavigatorPage {
-    return { key: this._nextKey++, screen, modal };
+  private _page(screen: ReactElement, modal: boolean, address?: string): NavigatorPage {
+    return { key: this._nextKey++, screen, modal, address };
   }
 }
