@@ -103,11 +103,11 @@ test('off-line, the feed comes from the posts stored on the device', async ({ pa
 });
 
 test('off-line on a fresh profile, the feed reads "Sem posts"', async ({ page, context }) => {
-  // The feed is asked for only once the splash has played, so the splash file is handed over
-  // only after the device has gone off-line: a short splash cannot outrun the switch.
+  // The feed is asked for by the shell's chunk, run under the splash, so the chunk is handed
+  // over only after the device has gone off-line: a fast start cannot outrun the switch.
   let goneOffline: () => void = () => undefined;
   const offline = new Promise<void>((resolve) => (goneOffline = resolve));
-  await page.route('**/assets/animations/splash.flr', async (route) => {
+  await page.route('**/assets/app-shell-*.js', async (route) => {
     const response = await route.fetch();
     await offline;
     await route.fulfill({ response });

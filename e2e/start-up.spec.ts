@@ -11,11 +11,15 @@ test('the splash plays to its end, then the home page stays the bottom page', as
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('about:blank');
+  // A quarter of the speed, so that the short splash stays long enough to be looked at.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.25 });
   await page.goto('/');
   const splash = page.getByTestId('splash').locator('svg');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveAttribute('preserveAspectRatio', 'xMidYMid meet');
-  await expect(homeBar(page)).toBeVisible();
+  await expect(homeBar(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('splash')).toHaveCount(0);
   expect(lines.filter((line) => /splash|error/i.test(line))).toEqual([]);
 

@@ -26,7 +26,8 @@ async function startUp({ prefetch, assets, deviceRefuses = false }: Run) {
   const { LoginController } = await import('./app/screens/auth/login-controller');
   const { NavigatorController } = await import('./app/shared/navigator/navigator-controller');
   const { UsageStatistics } = await import('./app/services/statistics');
-  const { initialize, prefetchStartUp } = await import('./initialize');
+  const { initialize } = await import('./initialize');
+  const { prefetchStartUp } = await import('./prefetch-start-up');
 
   const previous = new BoxDatabase();
   await configureDatabase(previous);

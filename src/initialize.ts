@@ -1,4 +1,4 @@
-import { configureDatabase, prefetchBoxes } from './app/models/entities/database-layout';
+import { configureDatabase } from './app/models/entities/database-layout';
 import { boxDatabase } from './platform/box-database/box-database';
 import { HomeController } from './app/screens/home/home-controller';
 import { LoginController } from './app/screens/auth/login-controller';
@@ -31,17 +31,6 @@ export async function initialize(): Promise<void> {
   } finally {
     _restoreSignedInUser();
   }
-}
-
-/**
- * Starts, while the splash plays, the two slow reads of `initialize`: the boxes' stored
- * records and the language asset. `initialize` then takes their results in its own order:
- * adapters still come before the boxes, which are still opened and decoded one after the
- * other, and a read that failed here is made again by the step that needs it.
- */
-export function prefetchStartUp(): void {
-  prefetchBoxes(boxDatabase);
-  frwkLanguage().prefetch();
 }
 
 /** Opens the local database: record adapters first, then the five boxes. */

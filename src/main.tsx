@@ -2,26 +2,26 @@ import { render } from 'preact';
 import { configureReactivity } from './app/core/reactivity';
 import { HistorySync } from './app/shared/navigator/history-sync';
 import { NavigatorController } from './app/shared/navigator/navigator-controller';
-import { frwkLanguage, frwkNavigator } from './app/utils/library/helpers/accessors';
 import { registry } from './app/core/registry';
 import { setDefaultLocale } from './app/utils/format/default-locale';
 import { settings, SettingsError } from './app/utils/settings/settings';
 import { GlobalTranslations } from './app/utils/translate/global-translations';
 import { TranslationsController } from './app/utils/translate/translations-controller';
-import { prefetchStartUp } from './initialize';
+import { prefetchStartUp } from './prefetch-start-up';
 import { MyApp } from './my-app';
 import { serviceWorker } from './platform/service-worker/service-worker';
 import { screenWakeLock } from './platform/wake-lock/wake-lock';
 
-/** Registers what the root view needs before the interface starts. */
-export function _registerStore(): void {
-  registry.register(NavigatorController, new NavigatorController());
-  registry.register(GlobalTranslations, new GlobalTranslations());
+/**
+ * Registers what the root view needs before the interface starts. Through the registry alone:
+ * the shared accessors name every store, and the first script holds none of them.
+ */
+export function _registerStore(): NavigatorController {
+  const navigator = registry.register(NavigatorController, new NavigatorController());
+  const language = registry.register(GlobalTranslations, new GlobalTranslations());
   // The language is still unset here, so the store's locale stays unset for good.
-  registry.register(
-    TranslationsController,
-    new TranslationsController(frwkLanguage().currentLocale),
-  );
+  registry.register(TranslationsController, new TranslationsController(language.currentLocale));
+  return navigator;
 }
 
 function SettingsErrorPage({ message }: { message: string }) {
@@ -48,8 +48,7 @@ export function main(): void {
   }
   setDefaultLocale('pt');
   screenWakeLock.enable();
-  _registerStore();
-  new HistorySync(frwkNavigator()).start();
+  new HistorySync(_registerStore()).start();
   // Only the browser tests' build (mode "e2e") holds the probe: in any other build the
   // condition is false at compile time, and the import and its chunk are dropped.
   if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('e2e')) {

@@ -1,51 +1,44 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { ptBR } from '@mui/material/locale';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ToastLayer } from './app/components/toast/toast-layer';
+import { useEffect, useState, type ComponentType } from 'react';
 import { SplashScreen } from './app/screens/splash/splash-screen';
-import { PageStack } from './app/shared/navigator/page-stack';
-import { frwkNavigator, frwkTranslation } from './app/utils/library/helpers/accessors';
-import { ColorsStyle } from './app/utils/styles/colors-style';
+import { oneLine } from './app/utils/one-line';
 import { screenOrientation } from './platform/orientation/orientation';
 
-const theme = createTheme(
-  {
-    palette: { background: { default: ColorsStyle.background.css } },
-    typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
-    transitions: { duration: { standard: 200 } },
-  },
-  ptBR,
-);
+/** Fetches the shell's chunk and runs it: phase two, then the home shell's view. */
+async function loadShell(): Promise<ComponentType> {
+  const { prepareShell } = await import('./app-shell');
+  return prepareShell();
+}
 
 /**
- * The document follows the store's locale; while it is unset (it stays so, see
- * `TranslationsController`), the texts are Brazilian Portuguese.
+ * The root of the interface. Its first screen is the splash; the rest of the app (MUI, the
+ * stores, the home shell and the feed) arrives in a chunk of its own while the splash plays,
+ * runs the second start-up phase and draws the home shell under the splash, so that the feed
+ * is there in the first frame after the animation ends.
  */
-const AppView = observer(function AppView() {
-  const locale = frwkTranslation().currentLocale;
+export function MyApp({ shell = loadShell }: { shell?: () => Promise<ComponentType> }) {
+  const [Shell, setShell] = useState<ComponentType | undefined>(undefined);
+  const [splashEnded, setSplashEnded] = useState(false);
   useEffect(() => {
-    document.documentElement.lang = locale?.toLanguageTag() ?? 'pt-BR';
-  }, [locale]);
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <PageStack navigator={frwkNavigator()} />
-      <ToastLayer />
-    </ThemeProvider>
-  );
-});
-
-/** The root of the interface; its first page is the splash. */
-export function MyApp() {
-  // Once, before the first page renders; MyApp itself observes nothing, so this write happens
-  // outside any reactive view.
-  useState(() => frwkNavigator().start(<SplashScreen />));
+    shell().then(
+      (view) => setShell(() => view),
+      // Without its chunk the app cannot run: the splash stays, the line says why.
+      (error: unknown) => console.log(oneLine(error)),
+    );
+  }, [shell]);
   // Asked again on every render, as the platform may drop the lock (e.g. after full screen).
   useEffect(() => screenOrientation.lockPortrait());
-  return <AppView />;
+  const splashShown = !splashEnded || Shell === undefined;
+  return (
+    <>
+      {Shell && (
+        <div inert={splashShown} aria-hidden={splashShown || undefined}>
+          <Shell />
+        </div>
+      )}
+      {splashShown && <SplashScreen onEnd={() => setSplashEnded(true)} />}
+    </>
+  );
 }

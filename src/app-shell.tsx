@@ -1,0 +1,55 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ptBR } from '@mui/material/locale';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ComponentType } from 'react';
+import { ToastLayer } from './app/components/toast/toast-layer';
+import { HomeScreen } from './app/screens/home/home-screen';
+import { PageStack } from './app/shared/navigator/page-stack';
+import { frwkNavigator, frwkTranslation } from './app/utils/library/helpers/accessors';
+import { ColorsStyle } from './app/utils/styles/colors-style';
+import { oneLine } from './app/utils/one-line';
+import { initialize } from './initialize';
+
+const theme = createTheme(
+  {
+    palette: { background: { default: ColorsStyle.background.css } },
+    typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
+    transitions: { duration: { standard: 200 } },
+  },
+  ptBR,
+);
+
+/**
+ * The document follows the store's locale; while it is unset (it stays so, see
+ * `TranslationsController`), the texts are Brazilian Portuguese.
+ */
+const AppView = observer(function AppView() {
+  const locale = frwkTranslation().currentLocale;
+  useEffect(() => {
+    document.documentElement.lang = locale?.toLanguageTag() ?? 'pt-BR';
+  }, [locale]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <PageStack navigator={frwkNavigator()} />
+      <ToastLayer />
+    </ThemeProvider>
+  );
+});
+
+/**
+ * The second start-up phase and the home shell, in a chunk of their own that is fetched and
+ * run while the splash plays: phase two runs (its failure printed on one line, the shell
+ * opening all the same), the home shell becomes the first page, and the view that draws it is
+ * returned, to be rendered under the splash until the animation ends.
+ */
+export async function prepareShell(): Promise<ComponentType> {
+  try {
+    await initialize();
+  } catch (error) {
+    console.log(oneLine(error));
+  }
+  frwkNavigator().start(<HomeScreen />);
+  return AppView;
+}

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/preact';
+import type { ComponentType } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from './app/core/registry';
+import { NavigatorController } from './app/shared/navigator/navigator-controller';
+import { GlobalTranslations } from './app/utils/translate/global-translations';
+import { TranslationsController } from './app/utils/translate/translations-controller';
+import { MyApp } from './my-app';
+
+const initialize = vi.hoisted(() => vi.fn<() => Promise<void>>());
+vi.mock('./initialize', () => ({ initialize }));
+
+const navigator = registry.register(NavigatorController, new NavigatorController());
+registry.register(GlobalTranslations, new GlobalTranslations());
+registry.register(TranslationsController, new TranslationsController(undefined));
+
+const animation = `<svg xmlns="http://www.w3.org/2000/svg"><g class="root" /></svg>`;
+
+function serveSplash(text: string) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(text)),
+  );
+}
+
+/** A shell whose readiness the test decides. */
+function heldShell() {
+  let release: () => void = () => undefined;
+  const shell = () =>
+    new Promise<ComponentType>((resolve) => {
+      release = () => resolve(() => <h1>casca</h1>);
+    });
+  return {
+    shell,
+    ready: () =>
+      act(async () => {
+        release();
+        await Promise.resolve();
+      }),
+  };
+}
+
+const splash = () => screen.queryByTestId('splash');
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('MyApp', () => {
+  it('draws the shell under the splash, and shows it once both the shell and the animation are done', async () => {
+    serveSplash(animation);
+    const { shell, ready } = heldShell();
+    render(<MyApp shell={shell} />);
+    await vi.waitFor(() => expect(splash()?.querySelector('svg')).not.toBeNull());
+    expect(screen.queryByText('casca')).toBeNull();
+
+    await ready();
+    // Drawn already, but covered: out of reach of taps, focus and screen readers.
+    const hidden = screen.getByText('casca').parentElement;
+    expect(hidden?.hasAttribute('inert')).toBe(true);
+    expect(hidden?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('heading', { name: 'casca' })).toBeNull();
+
+    const end = Object.assign(new Event('animationend', { bubbles: true }), {
+      animationName: 'splash',
+    });
+    await act(() => void splash()?.querySelector('g')?.dispatchEvent(end));
+    await vi.waitFor(() => expect(splash()).toBeNull());
+    expect(screen.getByRole('heading', { name: 'casca' })).toBeDefined();
+  });
+
+  it('waits for a shell that comes after the animation, and opens it when the file cannot play', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    serveSplash('not svg');
+    const { shell, ready } = heldShell();
+    render(<MyApp shell={shell} />);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    expect(log.mock.calls[0]).toEqual([expect.stringMatching(/^Splash animation: AnimationError/)]);
+    expect(splash()).not.toBeNull();
+    await ready();
+    expect(splash()).toBeNull();
+    expect(screen.getByRole('heading', { name: 'casca' })).toBeDefined();
+  });
+
+  it('keeps the splash when the shell cannot be loaded, saying why on one line', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    serveSplash('not svg');
+    render(<MyApp shell={() => Promise.reject(new Error('chunk\n  missing'))} />);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+    expect(log.mock.calls).toContainEqual(['Error: chunk missing']);
+    expect(splash()).not.toBeNull();
+  });
+
+  it('opens the home page when start-up cannot finish, after printing the failure', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    serveSplash('not svg');
+    initialize.mockRejectedValue(new Error('first line\n  second line'));
+    render(<MyApp />);
+
+    // The real shell, loaded as its own chunk.
+    expect(
+      await screen.findByRole('heading', { name: 'velmora' }, { timeout: 15_000 }),
+    ).toBeDefined();
+    expect(navigator.pages).toHaveLength(1);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([
+      [expect.stringMatching(/^Splash animation: AnimationError/)],
+      ['Error: first line second line'],
+    ]);
+  });
+});
