@@ -44,8 +44,17 @@ async function scriptsOfTheHomeShell(origin: string): Promise<string[]> {
   }
 }
 
+/** The first script: the entry the page names and the chunks it preloads with it. */
+async function firstScripts(distDir: string): Promise<string[]> {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  return [
+    ...html.matchAll(/<(?:script|link rel="modulepreload")[^>]* (?:src|href)="([^"]+\.js)"/g),
+  ].map((match) => match[1] as string);
+}
+
 /**
- * Sizes of the build: the JavaScript the home shell needs before it shows (gzip, as it travels),
+ * Sizes of the build: the first script (what runs before the splash shows), and the
+ * JavaScript the home shell needs before it shows (gzip, as it travels),
  * against all the JavaScript of the build; and what the service worker precaches, against the
  * whole build.
  */
@@ -60,6 +69,9 @@ export function appSizeBenchmark(app: () => Promise<BuiltApp>): Benchmark {
       );
       const inBuild = (pathname: string) => path.join(distDir, decodeURIComponent(pathname));
 
+      let firstGzip = 0;
+      for (const script of await firstScripts(distDir))
+        firstGzip += await gzipSize(inBuild(script));
       const initial = await scriptsOfTheHomeShell(origin);
       let initialGzip = 0;
       for (const script of initial) initialGzip += await gzipSize(inBuild(script));
@@ -75,13 +87,14 @@ export function appSizeBenchmark(app: () => Promise<BuiltApp>): Benchmark {
       let buildBytes = 0;
       for (const file of files) buildBytes += (await stat(file)).size;
 
-      const budget = 100;
-      if (kilobytes(initialGzip) > budget) {
-        console.log(
-          `goal missed: initial JavaScript ${kilobytes(initialGzip).toFixed(1)} KB gzip > ${budget} KB`,
-        );
-      }
       return [
+        {
+          name: 'first script (splash and first start-up phase), gzip, against the home shell’s JavaScript',
+          value: kilobytes(firstGzip),
+          unit: 'KB',
+          baseline: kilobytes(initialGzip),
+          goal: { of: 'value', atMost: 40 },
+        },
         {
           name: 'initial JavaScript of the home shell, gzip, against all JavaScript of the build',
           value: kilobytes(initialGzip),

@@ -1,4 +1,4 @@
-import { devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { devices, type Browser, type Page } from 'playwright-core';
 import { buildApp } from '../server/src/app.ts';
 import type { ContentSeed } from '../server/src/repository/records.ts';
 import { settingDefaults } from '../shared/settings-defaults';
@@ -10,7 +10,8 @@ import { median, type Benchmark, type Figure } from './figure';
 const SIZES = [100, 1_000];
 const FRESH_ROUNDS = 5;
 const CACHED_ROUNDS = 7;
-const goals: Record<number, number> = { 100: 100, 1_000: 500 };
+/** Lighthouse's phone: a processor four times slower than this machine's. */
+const CPU_SLOWDOWN = 4;
 
 // Pictures of the content server itself, so that loading them costs what it would in use.
 const pictures = ['gdt-introducao', 'quadro-de-controle', 'batimento', 'rugosidade'];
@@ -25,13 +26,17 @@ function seedOf(size: number): ContentSeed {
 }
 
 /**
- * Installed before the app runs: notes when the splash animation ends, and when the home
- * shell, the first feed card and all `expected` cards are on screen (two animation frames
- * later, so that the frame holding them has been painted). Plain text: a function would be sent with the helpers the
- * TypeScript loader wraps named functions in, which the page does not have.
+ * Installed before the app runs: notes when the splash animation ends, and when, the splash
+ * gone, the home shell, the first feed card and all `expected` cards are on screen (two
+ * animation frames later, so that the frame holding them has been painted); and every long
+ * task. Plain text: a function would be sent with the helpers the TypeScript loader wraps
+ * named functions in, which the page does not have.
  */
 export const instrument = (expected: number) => `
-  const marks = (window.feedBench = {});
+  const marks = (window.feedBench = { tasks: [] });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) marks.tasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   let shellSeen = false;
   const afterPaint = (name) =>
     requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] ??= performance.now())));
@@ -39,7 +44,7 @@ export const instrument = (expected: number) => `
     if (event.animationName === 'splash') marks.splashEnd ??= performance.now();
   }, true);
   new MutationObserver((_, observer) => {
-    if (marks.splashEnd === undefined) return;
+    if (marks.splashEnd === undefined || document.querySelector('[data-testid="splash"]')) return;
     if (!shellSeen && document.querySelector('main')) {
       shellSeen = true;
       afterPaint('shell');
@@ -54,34 +59,55 @@ export const instrument = (expected: number) => `
 `;
 
 export interface Timing {
+  /** From the end of the splash. */
   readonly shell: number;
   readonly feed: number;
   readonly whole: number;
+  /** From opening the page. */
+  readonly splashEnd: number;
+  readonly opened: number;
+  /** The longest task that ran (in part) after the splash ended, and before it. */
+  readonly longestAfter: number;
+  readonly longestBefore: number;
 }
 
-export async function timeOneStart(
-  page: Page,
-  expected: number,
-  offline?: BrowserContext,
-): Promise<Timing> {
+interface Marks {
+  splashEnd?: number;
+  shell?: number;
+  feed?: number;
+  whole?: number;
+  tasks: [number, number][];
+}
+
+type FeedWindow = Window & { feedBench: Marks };
+
+export async function timeOneStart(page: Page): Promise<Timing> {
   await page.goto('/');
-  if (offline) {
-    // The splash plays while the app loads; the feed is asked for only once it ends.
-    await page.locator('[data-testid="splash"] svg').waitFor();
-    await offline.setOffline(true);
-  }
   await page.waitForFunction(
-    () =>
-      (window as unknown as { feedBench: Record<string, number> }).feedBench.whole !== undefined,
+    () => (window as unknown as FeedWindow).feedBench.whole !== undefined,
     undefined,
-    { timeout: 60_000 },
+    {
+      timeout: 60_000,
+    },
   );
-  const marks = await page.evaluate(
-    () => (window as unknown as { feedBench: Record<string, number> }).feedBench,
-  );
-  if (offline) await offline.setOffline(false);
-  const { splashEnd = 0, shell = 0, feed = 0, whole = 0 } = marks;
-  return { shell: shell - splashEnd, feed: feed - splashEnd, whole: whole - splashEnd };
+  // Long tasks are reported once they end: a moment for the last ones of the build.
+  await page.waitForTimeout(300);
+  const marks = await page.evaluate(() => (window as unknown as FeedWindow).feedBench);
+  const { splashEnd = 0, shell = 0, feed = 0, whole = 0, tasks } = marks;
+  const longest = (keep: (start: number, end: number) => boolean) =>
+    Math.max(
+      0,
+      ...tasks.filter(([start, length]) => keep(start, start + length)).map(([, l]) => l),
+    );
+  return {
+    shell: shell - splashEnd,
+    feed: feed - splashEnd,
+    whole: whole - splashEnd,
+    splashEnd,
+    opened: feed,
+    longestAfter: longest((_, end) => end > splashEnd),
+    longestBefore: longest((_, end) => end <= splashEnd),
+  };
 }
 
 /** Waits until the app has written `count` posts to the device, so a restart finds them. */
@@ -105,15 +131,18 @@ async function storedPosts(page: Page, count: number): Promise<void> {
   );
 }
 
-async function newContext(browser: Browser, baseURL: string, expected: number) {
+/** A phone: its screen, and a processor as slow as Lighthouse's mobile profile assumes. */
+async function phonePage(browser: Browser, baseURL: string, expected: number) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     baseURL,
     serviceWorkers: 'block',
-    reducedMotion: 'reduce',
   });
   await context.addInitScript(instrument(expected));
-  return context;
+  const page = await context.newPage();
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
 }
 
 async function measureSize(browser: Browser, size: number, distDir: string): Promise<Figure[]> {
@@ -130,42 +159,60 @@ async function measureSize(browser: Browser, size: number, distDir: string): Pro
     const fresh: Timing[] = [];
     for (let round = 0; round < FRESH_ROUNDS; round++) {
       // A new profile each time: nothing stored, everything from the server.
-      const context = await newContext(browser, baseURL, expected);
-      fresh.push(await timeOneStart(await context.newPage(), expected));
+      const { context, page } = await phonePage(browser, baseURL, expected);
+      fresh.push(await timeOneStart(page));
       await context.close();
     }
 
     const cached: Timing[] = [];
-    const context = await newContext(browser, baseURL, expected);
-    const page = await context.newPage();
-    await timeOneStart(page, expected);
+    const { context, page } = await phonePage(browser, baseURL, expected);
+    await timeOneStart(page);
     await storedPosts(page, size);
+    // The feed's request fails as it would off-line, so the stored posts are shown.
+    await page.route('**/api/post', (route) => route.abort('internetdisconnected'));
     for (let round = 0; round < CACHED_ROUNDS; round++) {
-      cached.push(await timeOneStart(page, expected, context));
+      cached.push(await timeOneStart(page));
     }
     await context.close();
 
     const at = (timings: Timing[], mark: keyof Timing) =>
       median(timings.map((timing) => timing[mark]));
-    const figures = (kind: string, timings: Timing[]): Figure[] => [
+    const figures = (kind: string, timings: Timing[], cached: boolean): Figure[] => [
       {
-        name: `feed on screen after the splash, ${size} posts, ${kind}, Chromium`,
+        name: `feed on screen after the splash, ${size} posts, ${kind}, phone`,
         value: at(timings, 'feed'),
         unit: 'ms',
         baseline: at(timings, 'shell'),
         baselineUnit: 'ms home shell on screen',
       },
       {
-        name: `whole feed built after the splash, ${size} posts, ${kind}, Chromium`,
+        name: `whole feed built after the splash, ${size} posts, ${kind}, phone`,
         value: at(timings, 'whole'),
         unit: 'ms',
         baseline: at(timings, 'feed'),
         baselineUnit: 'ms feed on screen',
+        ...(cached ? { goal: { of: 'value', atMost: 300 } as const } : {}),
+      },
+      {
+        name: `opening to feed on screen, ${size} posts, ${kind}, phone`,
+        value: at(timings, 'opened'),
+        unit: 'ms',
+        baseline: at(timings, 'splashEnd'),
+        baselineUnit: 'ms opening to the splash’s end',
+        goal: { of: 'value', atMost: 1000 },
+      },
+      {
+        name: `longest task after the splash, ${size} posts, ${kind}, phone`,
+        value: at(timings, 'longestAfter'),
+        unit: 'ms',
+        baseline: at(timings, 'longestBefore'),
+        baselineUnit: 'ms longest task before its end',
+        goal: { of: 'value', atMost: 50 },
       },
     ];
     return [
-      ...figures(`cached, off-line (goal ≤ ${goals[size]} ms)`, cached),
-      ...figures('fresh from the server', fresh),
+      ...figures('cached, off-line', cached, true),
+      ...figures('fresh from the server', fresh, false),
     ];
   } finally {
     await server.close();

@@ -1,10 +1,4 @@
-import {
-  devices,
-  type Browser,
-  type BrowserContext,
-  type Page,
-  type Response,
-} from 'playwright-core';
+import { devices, type Browser, type Page, type Response } from 'playwright-core';
 import { settingDefaults } from '../shared/settings-defaults';
 import type { BuiltApp } from './app-build.ts';
 import type { BrowserBench } from './browser-bench';
@@ -132,11 +126,12 @@ async function newContext(browser: Browser, baseURL: string, cards: number) {
 }
 
 /** The feed's first display after the splash, off-line, from what the device stored. */
-async function cachedStarts(page: Page, cards: number, context: BrowserContext): Promise<number> {
+async function cachedStarts(page: Page): Promise<number> {
+  // The app starts under the splash: every request to the back end fails as it would off-line.
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   const feed: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    feed.push((await timeOneStart(page, cards, context)).feed);
-  }
+  for (let round = 0; round < ROUNDS; round++) feed.push((await timeOneStart(page)).feed);
+  await page.unroute('**/api/**');
   return median(feed);
 }
 
@@ -165,8 +160,8 @@ export function libraryFetchBenchmark(
 
       const feedOnly = await newContext(chromium, origin, cards);
       const feedOnlyPage = await feedOnly.newPage();
-      await timeOneStart(feedOnlyPage, cards);
-      const feedOnlyStart = await cachedStarts(feedOnlyPage, cards, feedOnly);
+      await timeOneStart(feedOnlyPage);
+      const feedOnlyStart = await cachedStarts(feedOnlyPage);
       await feedOnly.close();
 
       const visits: Visit[] = [];
@@ -174,9 +169,9 @@ export function libraryFetchBenchmark(
       for (let round = 0; round < ROUNDS; round++) {
         const context = await newContext(chromium, origin, cards);
         const page = await context.newPage();
-        await timeOneStart(page, cards);
+        await timeOneStart(page);
         visits.push(await visitLibrary(page, expected));
-        if (round === 0) wholeLibraryStart = await cachedStarts(page, cards, context);
+        if (round === 0) wholeLibraryStart = await cachedStarts(page);
         await context.close();
       }
       const at = (key: keyof Visit) => median(visits.map((visit) => visit[key]));

@@ -12,7 +12,7 @@ interface Run {
 /**
  * Lighthouse's performance category on a phone (its default mobile settings: emulated screen,
  * simulated slow 4G and a 4× slower processor). The trace waits for the network and the main
- * thread to stay quiet long enough that the splash (1.5 s) has handed over to the home shell
+ * thread to stay quiet long enough that the splash (0.8 s) has handed over to the home shell
  * and its feed has loaded.
  */
 async function audit(url: string, port: number): Promise<Run> {
@@ -64,17 +64,15 @@ export function lighthouseBenchmark(app: () => Promise<BuiltApp>, runs = 3): Ben
         }
         const score = median(home.map((run) => run.score));
         const typical = home.find((run) => run.score === score) ?? home[0];
-        if (score < 95) {
-          console.log(
-            `goal missed: Lighthouse performance ${score} < 95 (${JSON.stringify(typical?.audits)})`,
-          );
-        }
+        // The audits behind the figure, for a score that falls short.
+        if (score < 98) console.log(`lighthouse audits: ${JSON.stringify(typical?.audits)}`);
         return [
           {
             name: 'Lighthouse performance of the home shell, mobile, against a minimal page',
             value: score,
             unit: 'points',
             baseline: median(minimal.map((run) => run.score)),
+            goal: { of: 'value', atLeast: 98 },
           },
         ];
       } finally {
