@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { CustomContainer } from '../../components/custom-container';
 import { NetworkImage } from '../../components/network-image';
 import type { PostDTO } from '../../models/dto/post/post-dto';
@@ -30,42 +30,51 @@ function adLabel(url: string | undefined): string {
   }
 }
 
-/** One card of the feed: an advertisement shows its picture alone. */
-export function PostCard({ post, onTap, onOpen }: PostCardProps) {
-  const isAd = post.isAd === true;
-  return (
-    <div className="post-card" style={palette}>
-      <CustomContainer
-        radius={5}
-        color={ColorsStyle.background}
-        shadowColor={ColorsStyle.grayDark}
-        onTap={onTap}
-        label={isAd ? adLabel(post.url) : undefined}
-        footer={
-          !isAd && (
-            <div className="post-card__actions">
-              <button type="button" className="post-card__more" onClick={onOpen}>
-                Ver mais
-              </button>
+/**
+ * One card of the feed: an advertisement shows its picture alone. Drawn again only for
+ * another post (its handlers act on the post alone), so that a growing feed draws only its
+ * new cards.
+ */
+export const PostCard = memo(
+  function PostCard({ post, onTap, onOpen }: PostCardProps) {
+    const isAd = post.isAd === true;
+    return (
+      <div className="post-card" style={palette}>
+        <CustomContainer
+          radius={5}
+          color={ColorsStyle.background}
+          shadowColor={ColorsStyle.grayDark}
+          onTap={onTap}
+          label={isAd ? adLabel(post.url) : undefined}
+          footer={
+            !isAd && (
+              <div className="post-card__actions">
+                <button type="button" className="post-card__more" onClick={onOpen}>
+                  Ver mais
+                </button>
+              </div>
+            )
+          }
+        >
+          {post.img !== undefined && <NetworkImage src={post.img} />}
+          {!isAd && (
+            <div className="post-card__text">
+              <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
+              <p className="post-card__date">
+                {post.date === undefined
+                  ? '30/03/2020'
+                  : formatPostDate(post.date, defaultLocale())}
+              </p>
+              <p className="post-card__body">
+                {post.body === undefined
+                  ? 'Existem diversos beneficios alcandos ao...'
+                  : buildSuccinctBody(post.body)}
+              </p>
             </div>
-          )
-        }
-      >
-        {post.img !== undefined && <NetworkImage src={post.img} />}
-        {!isAd && (
-          <div className="post-card__text">
-            <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
-            <p className="post-card__date">
-              {post.date === undefined ? '30/03/2020' : formatPostDate(post.date, defaultLocale())}
-            </p>
-            <p className="post-card__body">
-              {post.body === undefined
-                ? 'Existem diversos beneficios alcandos ao...'
-                : buildSuccinctBody(post.body)}
-            </p>
-          </div>
-        )}
-      </CustomContainer>
-    </div>
-  );
-}
+          )}
+        </CustomContainer>
+      </div>
+    );
+  },
+  (before, after) => before.post === after.post,
+);
