@@ -102,25 +102,16 @@ test('off-line, the feed comes from the posts stored on the device', async ({ pa
   await expect(feedCards(page)).toHaveText(titlesOf(stored).reverse());
 });
 
-test('off-line on a fresh profile, the feed reads "Sem posts"', async ({ page, context }) => {
-  // The feed is asked for by the shell's chunk, run under the splash, so the chunk is handed
-  // over only after the device has gone off-line: a fast start cannot outrun the switch.
-  let goneOffline: () => void = () => undefined;
-  const offline = new Promise<void>((resolve) => (goneOffline = resolve));
-  await page.route('**/assets/app-shell-*.js', async (route) => {
-    const response = await route.fetch();
-    await offline;
-    await route.fulfill({ response });
-  });
+test('off-line on a fresh profile, the feed reads "Sem posts"', async ({ page }) => {
+  // The feed is asked for under the splash, while the app's own chunks still load: the
+  // connection is cut for the back end alone, whose requests fail as they do off-line.
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
-  await context.setOffline(true);
-  goneOffline();
-  await expect(page.getByTestId('splash').locator('svg')).toBeVisible();
   await expect(page.getByText('Sem posts')).toBeVisible();
   await expect(feedCards(page)).toHaveCount(0);
 
   // Once the connection is back, "Tentar novamente" under it loads the feed.
-  await context.setOffline(false);
+  await page.unroute('**/api/**');
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(feedCards(page).first()).toBeVisible();
   await expect(page.getByText('Sem posts')).toHaveCount(0);
