@@ -86,12 +86,16 @@ test('a category that still holds entries refuses deletion and says why', async 
 test('the dashboard shows a post view made in the app', async ({ page, request, context }) => {
   const app = await context.newPage();
   await app.goto('/');
-  const card = appFeed(app).first();
+  // A demo post: one published by a test running beside this one may be gone by the time
+  // the dashboard is read.
+  const card = appFeed(app)
+    .filter({ hasNotText: /^Publicação de teste/ })
+    .first();
   const title = (await card.textContent()) ?? '';
   const report = app.waitForRequest(
     (r) => r.method() === 'POST' && r.url().endsWith('/api/post_view'),
   );
-  await app.getByRole('button', { name: 'Ver mais' }).first().click();
+  await card.click();
   await (await report).response();
 
   await signIn(page, await newEditor(request));
