@@ -12,7 +12,7 @@ export interface LibraryLevelProps<T> {
   readonly status: ServiceStatusData<readonly T[]>;
   /** The accessible name of the level's section. */
   readonly label: string;
-  /** Shown while the holder is pending (Part 2.1's rule: also when it holds no data). */
+  /** Shown while the holder is pending (also when it already holds data). */
   readonly placeholder: ReactElement;
   /** What the failure state says, where the level words it its own way. */
   readonly failureMessage?: ReactNode;

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { CustomContainer } from '../../components/custom-container';
+import { ContentCard } from '../../components/content-card';
 import { NetworkImage } from '../../components/network-image';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { defaultLocale } from '../../utils/format/default-locale';
@@ -40,10 +40,8 @@ export const PostCard = memo(
     const isAd = post.isAd === true;
     return (
       <div className="post-card" style={palette}>
-        <CustomContainer
+        <ContentCard
           radius={5}
-          color={ColorsStyle.background}
-          shadowColor={ColorsStyle.grayDark}
           onTap={onTap}
           label={isAd ? adLabel(post.url) : undefined}
           footer={
@@ -72,7 +70,7 @@ export const PostCard = memo(
               </p>
             </div>
           )}
-        </CustomContainer>
+        </ContentCard>
       </div>
     );
   },

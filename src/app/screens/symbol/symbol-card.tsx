@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CustomContainer } from '../../components/custom-container';
+import { ContentCard } from '../../components/content-card';
 import { NetworkImage } from '../../components/network-image';
 import { idText } from '../../models/dto/id-text';
 import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
-import { ColorsStyle } from '../../utils/styles/colors-style';
 
 /** What a symbol is called where its title is missing. */
 export function symbolTitle(symbol: SymbolDTO): string {
@@ -16,12 +15,7 @@ export function SymbolCard({ symbol, onTap }: { symbol: SymbolDTO; onTap: () => 
   return (
     // Width is 0.85 of the height; the card fills the cell whatever its content.
     <Box sx={{ aspectRatio: '0.85', minWidth: 0, minHeight: 0, '& > div': { height: '100%' } }}>
-      <CustomContainer
-        radius={5}
-        color={ColorsStyle.background}
-        shadowColor={ColorsStyle.grayDark}
-        onTap={onTap}
-      >
+      <ContentCard radius={5} onTap={onTap}>
         <Box
           sx={{
             flex: 1,
@@ -48,7 +42,7 @@ export function SymbolCard({ symbol, onTap }: { symbol: SymbolDTO; onTap: () => 
             {symbolTitle(symbol)}
           </Typography>
         </Box>
-      </CustomContainer>
+      </ContentCard>
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PlayCircleFilledIcon from '@mui/icons-material/PlayCircleFilled';
-import { CustomContainer } from '../../components/custom-container';
+import { ContentCard } from '../../components/content-card';
 import { NetworkImage } from '../../components/network-image';
 import type { VideoDTO } from '../../models/dto/video/video-dto';
 import { ColorsStyle } from '../../utils/styles/colors-style';
@@ -15,15 +15,10 @@ interface VideoCardProps {
 /** An advertisement in a video list: its picture alone. */
 function AdCard({ video, onTap }: VideoCardProps) {
   return (
-    <CustomContainer
-      radius={2}
-      color={ColorsStyle.background}
-      shadowColor={ColorsStyle.grayDark}
-      onTap={onTap}
-    >
+    <ContentCard radius={2} onTap={onTap}>
       {/* The picture is all the advertisement shows; its name says what the card is. */}
       {video.img !== undefined && <NetworkImage src={video.img} alt="Anúncio" />}
-    </CustomContainer>
+    </ContentCard>
   );
 }
 
@@ -34,12 +29,7 @@ function AdCard({ video, onTap }: VideoCardProps) {
 function PlayableCard({ video, onTap }: VideoCardProps) {
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
   return (
-    <CustomContainer
-      radius={5}
-      color={ColorsStyle.background}
-      shadowColor={ColorsStyle.grayDark}
-      onTap={onTap}
-    >
+    <ContentCard radius={5} onTap={onTap}>
       <Box
         data-testid="video-thumbnail"
         sx={{
@@ -91,7 +81,7 @@ function PlayableCard({ video, onTap }: VideoCardProps) {
         </Typography>
         <Box sx={{ height: 10 }} />
       </Box>
-    </CustomContainer>
+    </ContentCard>
   );
 }
 

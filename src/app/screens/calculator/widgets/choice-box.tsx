@@ -9,6 +9,8 @@ interface ChoiceBoxProps<T extends string> {
   readonly choices: readonly { readonly value: T; readonly label: string }[];
   readonly value: T;
   readonly onChange: (value: T) => void;
+  /** Label size in px, where the choices must match the fields around them. */
+  readonly labelFontSize?: number;
 }
 
 /** A captioned row of radio choices, each label part of its tap target. */
@@ -17,6 +19,7 @@ export function ChoiceBox<T extends string>({
   choices,
   value,
   onChange,
+  labelFontSize,
 }: ChoiceBoxProps<T>) {
   const captionId = useId();
   return (
@@ -37,6 +40,9 @@ export function ChoiceBox<T extends string>({
             control={<Radio />}
             label={choice.label}
             sx={{ flex: 1, m: 0, justifyContent: 'center' }}
+            {...(labelFontSize !== undefined && {
+              slotProps: { typography: { sx: { fontSize: labelFontSize } } },
+            })}
           />
         ))}
       </RadioGroup>
