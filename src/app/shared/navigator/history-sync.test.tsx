@@ -47,6 +47,26 @@ async function startApp() {
 }
 
 describe('HistorySync', () => {
+  it('writes the address of what is on screen, keeps the query, and restores it on back', async () => {
+    const { navigator } = await startApp();
+    history.replaceState(history.state, '', '/?e2e');
+    navigator.setBaseAddress('/simbolos/3');
+    await settle();
+    expect(location.pathname + location.search).toBe('/simbolos/3?e2e');
+    navigator.navigate(screen('login'), { modal: true });
+    navigator.navigate(screen('symbol'), { modal: true, address: '/simbolos/3/31/310' });
+    await settle();
+    expect(location.pathname).toBe('/simbolos/3/31/310');
+    navigator.popNavigate();
+    await settle();
+    // A page without an address of its own shows the one below it.
+    expect(location.pathname).toBe('/simbolos/3');
+    await back();
+    expect(names(navigator)).toEqual(['home']);
+    expect(location.pathname).toBe('/simbolos/3');
+    history.replaceState(history.state, '', '/');
+  });
+
   it('backs every open page above the bottom one with an entry that back closes', async () => {
     const { navigator } = await startApp();
     expect(depth()).toBe(0);
