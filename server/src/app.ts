@@ -21,6 +21,7 @@ import { siteRoutes } from './routes/site/site-routes.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { scaledRequestLimits } from './security/request-limits.ts';
 import type { HashingLimits } from './security/hashing-queue.ts';
+import { securityHeadersPlugin, type SiteOrigins } from './security/security-headers.ts';
 import { passwordHasherPlugin } from './plugins/app/password-hasher-plugin.ts';
 
 const serverRoot = path.resolve(import.meta.dirname, '..');
@@ -54,6 +55,10 @@ export interface AppOptions {
   uploadsDir?: string;
   /** A request not received whole in this long is answered 408 and cut off; 30 s when absent. */
   requestTimeoutMs?: number;
+  /** The app's settings naming other origins, for its Content-Security-Policy. */
+  siteOrigins?: SiteOrigins;
+  /** Requests come through a TLS proxy: replies it forwarded over https carry HSTS. */
+  trustTlsProxy?: boolean;
   /** The clock of the console's sessions and dashboard (tests move it on). */
   now?: () => Date;
 }
@@ -88,6 +93,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     done(null, payload);
+  });
+  await app.register(securityHeadersPlugin, {
+    origins: options.siteOrigins,
+    trustTlsProxy: options.trustTlsProxy,
   });
   await app.register(compressPlugin);
 

@@ -23,6 +23,12 @@ describe('readConfig', () => {
       editorIdleMinutes: 30,
       statisticsUid: settingDefaults.VITE_STATISTICS_UID,
       requestLimitFactor: 1,
+      siteOrigins: {
+        apiBaseUrl: undefined,
+        privacyPolicyUrl: undefined,
+        youtubeThumbnailOrigin: undefined,
+      },
+      trustTlsProxy: false,
     });
   });
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
+import type { SiteOrigins } from './security/security-headers.ts';
 
 /** Root of the checkout: the server runs from source, so paths are taken from this file. */
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -32,6 +33,10 @@ export interface ServerConfig {
   readonly statisticsUid: string;
   /** Multiplies the request limits' maximums; more than 1 only for test runs. */
   readonly requestLimitFactor: number;
+  /** The app's settings naming other origins, for its Content-Security-Policy. */
+  readonly siteOrigins: SiteOrigins;
+  /** Requests come through a TLS proxy: replies it forwarded over https carry HSTS. */
+  readonly trustTlsProxy: boolean;
 }
 
 /** Development default of the console's cookie key; every deployment sets its own. */
@@ -132,5 +137,11 @@ export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
     editorIdleMinutes: readIdleMinutes(env.EDITOR_IDLE_MINUTES),
     statisticsUid: given('VITE_STATISTICS_UID') ?? settingDefaults.VITE_STATISTICS_UID,
     requestLimitFactor: readLimitFactor(given('REQUEST_LIMIT_FACTOR')),
+    siteOrigins: {
+      apiBaseUrl: given('VITE_API_BASE_URL'),
+      privacyPolicyUrl: given('VITE_PRIVACY_POLICY_URL'),
+      youtubeThumbnailOrigin: given('VITE_YOUTUBE_THUMBNAIL_ORIGIN'),
+    },
+    trustTlsProxy: given('TRUST_TLS_PROXY') === '1' || given('TRUST_TLS_PROXY') === 'true',
   };
 }

@@ -45,6 +45,8 @@ const app = await buildApp({
   editorIdleMs: config.editorIdleMinutes * 60_000,
   statisticsUid: config.statisticsUid,
   requestLimitFactor: config.requestLimitFactor,
+  siteOrigins: config.siteOrigins,
+  trustTlsProxy: config.trustTlsProxy,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 }).catch(refuseToStart);
 

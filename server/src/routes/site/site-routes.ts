@@ -16,7 +16,9 @@ export interface SiteOptions {
 
 /** Our SVG pictures are opened as documents too; they need no script or outside resource. */
 const mediaPolicy = "default-src 'none'; style-src 'unsafe-inline'";
-const pagePolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
+/** The privacy page is shown inside the app's frame, so only our own pages may frame it. */
+const pagePolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors 'self'";
 
 /**
  * The console runs only its own scripts; MUI's styles are injected at run time, and a
@@ -83,6 +85,7 @@ export const siteRoutes: FastifyPluginAsync<SiteOptions> = async (app, options) 
       .type('text/html; charset=utf-8')
       .header('cache-control', revalidate)
       .header('content-security-policy', pagePolicy)
+      .header('x-frame-options', 'SAMEORIGIN')
       .send(privacyPolicy),
   );
 
