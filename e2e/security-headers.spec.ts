@@ -27,7 +27,7 @@ const fakePlayerApi = `
   if (window.onYouTubeIframeAPIReady) window.onYouTubeIframeAPIReady();
 `;
 
-/** Every policy violation the page and its frames report, and every console error naming one. */
+/** Every policy violation the page reports, and every console error about a policy header. */
 async function watchViolations(page: Page): Promise<string[]> {
   const violations: string[] = [];
   await page.exposeFunction('__reportViolation', (text: string) => violations.push(text));
@@ -39,7 +39,10 @@ async function watchViolations(page: Page): Promise<string[]> {
     });
   });
   page.on('console', (message) => {
-    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+    if (
+      message.type() === 'error' &&
+      /Content Security Policy|Permissions-Policy/i.test(message.text())
+    ) {
       violations.push(message.text());
     }
   });
