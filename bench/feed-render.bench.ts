@@ -5,6 +5,7 @@ import { settingDefaults } from '../shared/settings-defaults';
 import type { BuiltApp } from './app-build.ts';
 import { benchPosts } from './bench-posts';
 import type { BrowserBench } from './browser-bench';
+import { perSizeBenchmark } from './per-size-benchmark';
 import { median, type Benchmark, type Figure } from './figure';
 
 const SIZES = [100, 1_000];
@@ -229,15 +230,5 @@ export function feedRenderBenchmark(
   browser: () => Promise<BrowserBench>,
   app: () => Promise<BuiltApp>,
 ): Benchmark {
-  return {
-    name: 'feed render',
-    async run() {
-      const { distDir } = await app();
-      const chromium = (await browser()).page.context().browser();
-      if (!chromium) throw new Error('the bench page has no browser');
-      const figures: Figure[] = [];
-      for (const size of SIZES) figures.push(...(await measureSize(chromium, size, distDir)));
-      return figures;
-    },
-  };
+  return perSizeBenchmark('feed render', SIZES, measureSize, browser, app);
 }

@@ -5,6 +5,7 @@ import { settingDefaults } from '../shared/settings-defaults';
 import { SEARCH_DELAY_MS } from '../src/app/utils/search/search-controller';
 import type { BuiltApp } from './app-build.ts';
 import type { BrowserBench } from './browser-bench';
+import { perSizeBenchmark } from './per-size-benchmark';
 import { median, type Benchmark, type Figure } from './figure';
 
 const SIZES = [1_000, 10_000];
@@ -215,15 +216,5 @@ export function symbolSearchBenchmark(
   browser: () => Promise<BrowserBench>,
   app: () => Promise<BuiltApp>,
 ): Benchmark {
-  return {
-    name: 'symbol search',
-    async run() {
-      const { distDir } = await app();
-      const chromium = (await browser()).page.context().browser();
-      if (!chromium) throw new Error('the bench page has no browser');
-      const figures: Figure[] = [];
-      for (const size of SIZES) figures.push(...(await measureSize(chromium, size, distDir)));
-      return figures;
-    },
-  };
+  return perSizeBenchmark('symbol search', SIZES, measureSize, browser, app);
 }
