@@ -56,6 +56,10 @@ export async function signIn(page: Page, account: Account): Promise<void> {
 
 /** Serious and critical axe findings on the whole console page, as "rule: targets". */
 export async function findings(page: Page): Promise<string[]> {
+  // A dialog still fading in has text over a half-drawn backdrop: judge the settled page.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {}))),
+  );
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -34,7 +34,10 @@ function fakeHost(
     host: {
       navigator: { serviceWorker: container as unknown as ServiceWorkerContainer },
       document: { readyState },
-      performance: { getEntriesByType: () => resources as unknown as PerformanceEntryList },
+      performance: {
+        getEntriesByType: () => resources as unknown as PerformanceEntryList,
+        now: () => 0,
+      },
       addEventListener: (_type: 'load', listener: () => void) => loadListeners.push(listener),
     },
   };

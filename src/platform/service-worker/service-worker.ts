@@ -9,18 +9,21 @@ type Container = Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEv
 interface ServiceWorkerHost {
   readonly navigator: { readonly serviceWorker?: Container };
   readonly document: Pick<Document, 'readyState'>;
-  readonly performance: Pick<Performance, 'getEntriesByType'>;
+  readonly performance: Pick<Performance, 'getEntriesByType' | 'now'>;
+  readonly PerformanceObserver?: typeof PerformanceObserver;
   addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
 }
 
-/** Pictures the page has loaded so far, as the browser's resource timing lists them. */
-function picturesShown(performance: ServiceWorkerHost['performance']): string[] {
-  return performance
-    .getEntriesByType('resource')
+/** Of the browser's resource timing entries, the pictures the page loaded. */
+function pictureUrls(entries: readonly PerformanceEntry[]): string[] {
+  return entries
     .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
     .map((entry) => entry.name)
     .filter((url) => /^https?:/.test(url));
 }
+
+/** How long a picture requested before the take-over may still arrive: the request time-out. */
+const LATE_PICTURES_MS = 40_000;
 
 /**
  * On the first visit the feed's pictures load before the worker runs, so it never saw them.
@@ -29,12 +32,24 @@ function picturesShown(performance: ServiceWorkerHost['performance']): string[] 
  * "no-cors": pictures from other hosts are kept as they were shown, opaque.
  */
 function handOverPictures(container: Container, host: ServiceWorkerHost): void {
-  const urls = picturesShown(host.performance);
-  if (urls.length === 0) return;
-  container.controller?.postMessage({
-    type: 'CACHE_URLS',
-    payload: { urlsToCache: urls.map((url) => [url, { mode: 'no-cors' }]) },
-  });
+  const send = (urls: string[]) => {
+    if (urls.length === 0) return;
+    container.controller?.postMessage({
+      type: 'CACHE_URLS',
+      payload: { urlsToCache: urls.map((url) => [url, { mode: 'no-cors' }]) },
+    });
+  };
+  send(pictureUrls(host.performance.getEntriesByType('resource')));
+  // A picture still loading at the take-over was requested past the worker and has no timing
+  // entry yet: it is handed over when it arrives.
+  const takeOver = host.performance.now();
+  const Observer = host.PerformanceObserver;
+  if (!Observer) return;
+  const late = new Observer((list) =>
+    send(pictureUrls(list.getEntries().filter((entry) => entry.startTime <= takeOver))),
+  );
+  late.observe({ type: 'resource' });
+  setTimeout(() => late.disconnect(), LATE_PICTURES_MS);
 }
 
 /**
