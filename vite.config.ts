@@ -1,13 +1,22 @@
 /// <reference types="vitest/config" />
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
+import { preloadChunk } from './scripts/preload-chunk.ts';
+import { splashInPage } from './scripts/splash-in-page.ts';
 
 const serverPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
-  plugins: [preact(), VitePWA(pwaOptions)],
+  plugins: [
+    preact(),
+    splashInPage(path.join(import.meta.dirname, 'public/assets/animations/splash.flr')),
+    // The shell's chunk is fetched while the splash plays: ask for it with the first script.
+    preloadChunk('src/app-shell.tsx'),
+    VitePWA(pwaOptions),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -28,6 +28,18 @@ test('the splash plays to its end, then the home page stays the bottom page', as
   expect(page.url()).toBe('about:blank');
 });
 
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page already shows the splash, fitted and playing', async ({ page }) => {
+    await page.goto('/');
+    const drawing = page.getByTestId('splash').getByRole('img', { name: 'velmora' });
+    await expect(drawing).toBeVisible();
+    await expect(drawing).toHaveAttribute('preserveAspectRatio', 'xMidYMid meet');
+    await expect(page.getByTestId('splash')).toHaveCount(1);
+  });
+});
+
 test.describe('pages opened through the navigator', () => {
   test.use({ reducedMotion: 'reduce' });
 
@@ -87,6 +99,12 @@ test.describe('with a Brazilian phone', () => {
     page.on('console', (message) => lines.push(message.text()));
     await page.route('**/assets/languages/*.json', (route) => route.fulfill({ status: 404 }));
     await page.route('**/assets/animations/splash.flr', (route) => route.fulfill({ status: 404 }));
+    // A page without its own drawing of the splash, so that the app has to load the file.
+    await page.route('/', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.text()).replace(/<div id="splash"[\s\S]*?<\/svg><\/div>/, '');
+      await route.fulfill({ response: reply, body });
+    });
     await page.goto('/');
     await expect(homeBar(page)).toBeVisible();
     expect(lines).toContainEqual(expect.stringContaining('splash.flr'));

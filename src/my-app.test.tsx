@@ -110,3 +110,55 @@ describe('MyApp', () => {
     ]);
   });
 });
+
+describe('MyApp over the splash the page drew itself', () => {
+  /** The page's own splash, as the built page holds it before any script runs. */
+  function drawPageSplash(finished?: Promise<void>) {
+    const drawn = document.createElement('div');
+    drawn.id = 'splash';
+    drawn.dataset.testid = 'splash';
+    drawn.innerHTML = animation;
+    if (finished) {
+      Object.assign(drawn, { getAnimations: () => [{ animationName: 'splash', finished }] });
+    }
+    document.body.append(drawn);
+    return drawn;
+  }
+
+  afterEach(() => document.getElementById('splash')?.remove());
+
+  it('follows it to its end without loading the file, then removes it for the shell', async () => {
+    serveSplash(animation);
+    let finish: () => void = () => undefined;
+    const drawn = drawPageSplash(new Promise((resolve) => (finish = resolve)));
+    const { shell, ready } = heldShell();
+    render(<MyApp shell={shell} />);
+    await ready();
+    expect(screen.getAllByTestId('splash')).toEqual([drawn]);
+    expect(screen.getByText('casca').parentElement?.hasAttribute('inert')).toBe(true);
+
+    await act(async () => finish());
+    await vi.waitFor(() => expect(drawn.isConnected).toBe(false));
+    expect(splash()).toBeNull();
+    expect(screen.getByRole('heading', { name: 'casca' })).toBeDefined();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('plays the file into it from the start where the browser cannot follow it', async () => {
+    serveSplash(animation);
+    const drawn = drawPageSplash();
+    const { shell, ready } = heldShell();
+    render(<MyApp shell={shell} />);
+    await ready();
+    expect(fetch).toHaveBeenCalledWith('/assets/animations/splash.flr');
+    // Drawn again from the file, fitted as the player fits it.
+    await vi.waitFor(() => expect(drawn.querySelector('svg')?.getAttribute('width')).toBe('100%'));
+
+    const end = Object.assign(new Event('animationend', { bubbles: true }), {
+      animationName: 'splash',
+    });
+    await act(() => void drawn.querySelector('g')?.dispatchEvent(end));
+    await vi.waitFor(() => expect(drawn.isConnected).toBe(false));
+    expect(screen.getByRole('heading', { name: 'casca' })).toBeDefined();
+  });
+});

@@ -1,6 +1,3 @@
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
 import { useEffect, useState, type ComponentType } from 'react';
 import { SplashScreen } from './app/screens/splash/splash-screen';
 import { oneLine } from './app/utils/one-line';

@@ -60,3 +60,63 @@ describe('svgAnimationPlayer', () => {
     expect(container.childElementCount).toBe(0);
   });
 });
+
+describe('svgAnimationPlayer.follow', () => {
+  /** A container whose animations are the ones given, as a browser would list them. */
+  function drawnWith(...animations: { animationName: string; finished: Promise<unknown> }[]) {
+    const container = document.createElement('div');
+    Object.assign(container, { getAnimations: () => animations });
+    return container;
+  }
+
+  it('completes when the named animation has ended, even long before', async () => {
+    let finish: () => void = () => undefined;
+    const running = new Promise<void>((resolve) => (finish = resolve));
+    const container = drawnWith(
+      { animationName: 'vsplash-draw', finished: Promise.resolve() },
+      { animationName: 'splash', finished: running },
+    );
+    let done = false;
+    const following = svgAnimationPlayer
+      .follow(container, 'splash', new AbortController().signal)
+      .then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish();
+    await following;
+
+    const ended = drawnWith({ animationName: 'splash', finished: Promise.resolve() });
+    await expect(
+      svgAnimationPlayer.follow(ended, 'splash', new AbortController().signal),
+    ).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'no such animation runs',
+      () => drawnWith({ animationName: 'other', finished: Promise.resolve() }),
+    ],
+    ['the browser cannot list animations', () => document.createElement('div')],
+    [
+      'it is cancelled',
+      () =>
+        drawnWith({ animationName: 'splash', finished: Promise.reject(new Error('cancelled')) }),
+    ],
+  ])('fails when %s', async (_, container) => {
+    await expect(
+      svgAnimationPlayer.follow(container(), 'splash', new AbortController().signal),
+    ).rejects.toThrow(AnimationError);
+  });
+
+  it('never settles once stopped', async () => {
+    const stop = new AbortController();
+    let settled = false;
+    const container = drawnWith({ animationName: 'splash', finished: Promise.resolve() });
+    void svgAnimationPlayer
+      .follow(container, 'splash', stop.signal)
+      .finally(() => (settled = true));
+    stop.abort();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+  });
+});

@@ -12,6 +12,12 @@ export interface AnimationPlayer {
    * loaded or is not an animation. Never settles once `signal` is aborted.
    */
   play(container: HTMLElement, path: string, name: string, signal: AbortSignal): Promise<void>;
+  /**
+   * Follows the animation `name` already running in `container` (drawn by the page itself) to
+   * its end; resolves at once when it has ended already. Rejects when none runs there or the
+   * browser cannot tell, and when it is cancelled. Never settles once `signal` is aborted.
+   */
+  follow(container: HTMLElement, name: string, signal: AbortSignal): Promise<void>;
 }
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
@@ -57,6 +63,21 @@ export const svgAnimationPlayer: AnimationPlayer = {
       container.addEventListener('animationend', onEnd);
       signal.addEventListener('abort', () => container.removeEventListener('animationend', onEnd));
       container.replaceChildren(svg);
+    });
+  },
+
+  follow(container, name, signal) {
+    // Finished animations that hold their last frame are still listed, so a late start sees
+    // an animation that ended before it.
+    const running = container
+      .getAnimations?.({ subtree: true })
+      .find((animation) => (animation as Partial<CSSAnimation>).animationName === name);
+    if (!running) return Promise.reject(new AnimationError(`no animation "${name}" is running`));
+    return new Promise<void>((resolve, reject) => {
+      running.finished.then(
+        () => signal.aborted || resolve(),
+        () => signal.aborted || reject(new AnimationError(`the animation "${name}" was cancelled`)),
+      );
     });
   },
 };

@@ -1,30 +1,48 @@
 import { useEffect, useRef } from 'react';
+import { drawnSplash } from '../../../platform/animation/drawn-splash';
 import { svgAnimationPlayer } from '../../../platform/animation/svg-animation';
 import { oneLine } from '../../utils/one-line';
+
+const splashFile = 'assets/animations/splash.flr';
 
 /**
  * The start-up animation on a white screen, above everything else. Its end is what moves the
  * app on (`onEnd`); a file that cannot be played at all moves it on at once, so nobody is
  * locked out by it.
+ *
+ * The page draws the same file itself, before any script has arrived, so that the animation
+ * starts with the first paint: that drawing is followed to its end and removed with the
+ * splash. Where the browser cannot follow it, the file is played into it from the start.
  */
-export function SplashScreen({ onEnd }: { onEnd: () => void }) {
+export function SplashScreen({
+  onEnd,
+  drawn = drawnSplash(),
+}: {
+  onEnd: () => void;
+  /** The page's own splash; absent when the page has none. */
+  drawn?: HTMLElement;
+}) {
   const area = useRef<HTMLDivElement>(null);
   const ended = useRef(onEnd);
   ended.current = onEnd;
 
   useEffect(() => {
-    const container = area.current;
+    const container = drawn ?? area.current;
     if (!container) return;
     const stop = new AbortController();
-    svgAnimationPlayer
-      .play(container, 'assets/animations/splash.flr', 'splash', stop.signal)
+    const play = () => svgAnimationPlayer.play(container, splashFile, 'splash', stop.signal);
+    (drawn ? svgAnimationPlayer.follow(drawn, 'splash', stop.signal).catch(play) : play())
       .catch((error: unknown) => console.log(`Splash animation: ${oneLine(error)}`))
       .then(() => {
         if (!stop.signal.aborted) ended.current();
       });
-    return () => stop.abort();
-  }, []);
+    return () => {
+      stop.abort();
+      drawn?.remove();
+    };
+  }, [drawn]);
 
+  if (drawn) return null;
   return (
     <div
       ref={area}

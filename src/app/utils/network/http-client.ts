@@ -1,3 +1,4 @@
+import { earlyReplies } from './early-replies';
 export interface HttpClientOptions {
   /** Absolute and ending in "/": request paths are appended to it as they are. */
   readonly baseUrl: string;
@@ -62,7 +63,8 @@ function isJson(contentType: string | null): boolean {
 export class HttpClient {
   constructor(
     readonly options: HttpClientOptions,
-    private readonly _fetch: FetchFunction = (input, init) => globalThis.fetch(input, init),
+    private readonly _fetch: FetchFunction = (input, init) =>
+      earlyReplies.take(input, init) ?? globalThis.fetch(input, init),
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {

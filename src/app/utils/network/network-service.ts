@@ -10,6 +10,7 @@ import {
   type HttpVerb,
 } from './http-client';
 import { HttpMethod } from './http-method';
+import { isConnected } from './is-connected';
 
 export const genericFailureMessage =
   'Não foi possível concluir sua chamada! Tente novamente mais tarde.';
@@ -38,11 +39,6 @@ function baseOptions(): HttpClientOptions {
     connectTimeoutMs: fortySeconds,
     receiveTimeoutMs: fortySeconds,
   };
-}
-
-/** False only when the browser reports no network at all; whether the back end answers is not tested. */
-export function isConnected(): boolean {
-  return globalThis.navigator?.onLine ?? true;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
