@@ -18,12 +18,26 @@ function encode(posts: readonly PostEntity[]): Uint8Array[] {
   });
 }
 
+// Read by `touch`, so that no engine can drop the work whose result nothing uses.
+let touched = 0;
+
+/**
+ * Reads one code unit of every text of `record`. A decoder may hand back texts still in
+ * pieces and leave joining them to the first reader; this puts that cost where it belongs,
+ * on both sides alike.
+ */
+function touch(record: object): void {
+  for (const value of Object.values(record)) {
+    if (typeof value === 'string') touched += value.charCodeAt(value.length >> 1) | 0;
+  }
+}
+
 /** Every record built, every text decoded: what a box's first full read costs. */
 function decode(stored: readonly Uint8Array[]): void {
   for (const bytes of stored) {
     const reader = new BinaryReader(bytes);
     reader.readByte();
-    adapter.read(reader);
+    touch(adapter.read(reader));
   }
 }
 
@@ -52,6 +66,8 @@ export interface CodecMeasure {
   readonly parseMs: number;
   readonly oursBytes: number;
   readonly jsonBytes: number;
+  /** What the reads of the decoded texts added up to; only there to keep them from being dropped. */
+  readonly touched: number;
 }
 
 /** `count` posts, ours against JSON, medians of rounds after warm-up, the order turning each round. */
@@ -64,10 +80,10 @@ export function measureCodec(count: number, rounds = 15, warmUp = 3): CodecMeasu
   const texts = plain.map((record) => JSON.stringify(record));
   const work = {
     ours: () => decode(encode(entities)),
-    json: () => plain.forEach((record) => JSON.parse(JSON.stringify(record))),
+    json: () => plain.forEach((record) => touch(JSON.parse(JSON.stringify(record)) as object)),
     decode: () => decode(stored),
     check: () => check(stored),
-    parse: () => texts.forEach((text) => JSON.parse(text)),
+    parse: () => texts.forEach((text) => touch(JSON.parse(text) as object)),
   };
   const names = Object.keys(work) as (keyof typeof work)[];
   const samples = Object.fromEntries(names.map((name) => [name, [] as number[]]));
@@ -88,5 +104,6 @@ export function measureCodec(count: number, rounds = 15, warmUp = 3): CodecMeasu
     parseMs: of('parse'),
     oursBytes: stored.reduce((sum, bytes) => sum + bytes.length, 0),
     jsonBytes: texts.reduce((sum, text) => sum + encoder.encode(text).length, 0),
+    touched,
   };
 }

@@ -136,17 +136,19 @@ export class BoxDatabase {
     const slots: (BoxObject | StoredBytes)[] = [];
     const setAside: BoxKey[] = [];
     const lazy = adapter.check !== undefined;
-    entries.keys.forEach((key, i) => {
+    const { keys: storedKeys, values } = entries;
+    for (let i = 0; i < storedKeys.length; i++) {
+      const key = storedKeys[i];
       try {
         if (!isBoxKey(key)) throw new BoxDataError('the key is neither an integer nor a text');
-        const value = entries.values[i];
+        const value = values[i];
         slots.push(lazy ? this.check(value, adapter) : this.decode(value, adapter));
         keys.push(key);
       } catch (error) {
         if (isBoxKey(key)) setAside.push(key);
         reportSetAside(name, key, error);
       }
-    });
+    }
     const codec: RecordCodec<BoxObject> = {
       encode: (record) => this.encode(adapter, record),
       decode: (bytes) => this.decode(bytes, adapter),
@@ -211,8 +213,11 @@ export class BoxDatabase {
 
   /** A reader past the type id of `value`, which must be bytes of the `expected` kind. */
   private bodyReader(value: unknown, expected: AnyAdapter): BinaryReader {
-    // By tag rather than `instanceof`: the bytes may come from another realm's structured clone.
-    if (Object.prototype.toString.call(value) !== '[object Uint8Array]') {
+    // By tag where `instanceof` fails: the bytes may come from another realm's structured clone.
+    if (
+      !(value instanceof Uint8Array) &&
+      Object.prototype.toString.call(value) !== '[object Uint8Array]'
+    ) {
       throw new BoxDataError('the stored value is not bytes');
     }
     const reader = new BinaryReader(value as Uint8Array);

@@ -16,6 +16,18 @@ export const ValueTag = {
   utf16Text: 7,
 } as const;
 
+/** The JavaScript type each tag reads as, by tag; none reads as undefined. */
+export const typeOfTag: readonly string[] = [
+  'undefined',
+  'boolean',
+  'boolean',
+  'number',
+  'number',
+  'number',
+  'string',
+  'string',
+];
+
 /** A value the codec can write: none (null or undefined), a boolean, a number or a text. */
 export type StoredValue = number | string | boolean | null | undefined;
 

@@ -2,7 +2,7 @@ import type { BinaryReader } from '../../../platform/box-database/binary-reader'
 import type { BinaryWriter } from '../../../platform/box-database/binary-writer';
 import type { BoxObject } from '../../../platform/box-database/box-object';
 import type { RecordType, TypeAdapter } from '../../../platform/box-database/type-adapter';
-import { BoxDataError, ValueTag, type ReadValue } from '../../../platform/box-database/value-tag';
+import { BoxDataError, type ReadValue } from '../../../platform/box-database/value-tag';
 
 /**
  * What a field holds: a number, a text or a boolean, each also none; `flag` is a boolean that
@@ -30,24 +30,6 @@ function fits(value: unknown, kind: FieldKind): boolean {
   return typeof value === typeOfKind[kind] || (value === undefined && kind !== 'flag');
 }
 
-/** The JavaScript type a value tag reads as; none is undefined. */
-function typeOfTag(tag: number): string {
-  switch (tag) {
-    case ValueTag.integer:
-    case ValueTag.negativeInteger:
-    case ValueTag.float:
-      return 'number';
-    case ValueTag.text:
-    case ValueTag.utf16Text:
-      return 'string';
-    case ValueTag.false:
-    case ValueTag.true:
-      return 'boolean';
-    default:
-      return 'undefined';
-  }
-}
-
 function wrongKind(index: number, field: string, type: string, kind: FieldKind): BoxDataError {
   // Our own adapters never write this; a stored value of the wrong kind is damage.
   return new BoxDataError(`index ${index} (${field}) holds a ${type}, not a ${kind}`);
@@ -64,7 +46,12 @@ export abstract class RecordAdapter<T extends BoxObject> implements TypeAdapter<
     readonly typeId: number,
     readonly recordType: RecordType<T>,
     private readonly fields: FieldTable<T>,
-  ) {}
+  ) {
+    this.types = fields.map(([, kind]) => typeOfKind[kind]);
+  }
+
+  /** The type each field's value reads as, by index, for `check`. */
+  private readonly types: readonly string[];
 
   read(reader: BinaryReader): T {
     const count = reader.readByte();
@@ -75,28 +62,24 @@ export abstract class RecordAdapter<T extends BoxObject> implements TypeAdapter<
       const value = reader.readValue();
       const entry = this.fields[index];
       if (!entry) continue;
-      const [field, kind] = entry;
+      const kind = entry[1];
       if (kind === 'flag' && value === undefined) {
-        target[field] = false;
+        target[entry[0]] = false;
       } else if (fits(value, kind)) {
-        target[field] = value;
+        target[entry[0]] = value;
       } else {
-        throw wrongKind(index, field, typeof value, kind);
+        throw wrongKind(index, entry[0], typeof value, kind);
       }
     }
     return record;
   }
 
   check(reader: BinaryReader): void {
-    const count = reader.readByte();
-    for (let i = 0; i < count; i++) {
-      const index = reader.readByte();
-      const type = typeOfTag(reader.skipValue());
-      const entry = this.fields[index];
-      if (!entry || type === 'undefined') continue;
-      const [field, kind] = entry;
-      if (type !== typeOfKind[kind]) throw wrongKind(index, field, type, kind);
-    }
+    const wrong = reader.skipFields(reader.readByte(), this.types);
+    if (!wrong) return;
+    // Only indexes with an entry are checked.
+    const [field, kind] = this.fields[wrong.index] as FieldTable<T>[number];
+    throw wrongKind(wrong.index, field, wrong.type, kind);
   }
 
   write(writer: BinaryWriter, record: T): void {

@@ -240,6 +240,62 @@ describe('record adapters', () => {
     expect(failure(() => check(adapter, bytes))).toEqual(onReading);
   });
 
+  // The check at open must fail exactly where reading fails, on the same bytes, except for
+  // a text's UTF-8, which only reading looks into. Seeded, so a failure repeats.
+  it('checks damaged bodies as reading them does, but for the UTF-8 inside texts', () => {
+    let state = 11;
+    const random = () => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state / 2 ** 32;
+    };
+    const adapter = new PostEntityAdapter();
+    const source = body(
+      adapter,
+      new PostEntity({
+        id: Number.MAX_SAFE_INTEGER,
+        title: 'Tolerância ⌀ 😀',
+        body: 'Perpendicularidade e posição. '.repeat(6),
+        date: '2024-05-01T10:00:00.000Z',
+        requiresLogin: true,
+        isAd: false,
+        url: 'a\ud800',
+      }),
+    );
+    const attempt = (step: (reader: BinaryReader) => unknown, bytes: Uint8Array) => {
+      const reader = new BinaryReader(bytes);
+      try {
+        step(reader);
+        return { remaining: reader.remaining };
+      } catch (error) {
+        return { failure: (error as Error).name, message: (error as Error).message };
+      }
+    };
+    const seen = new Set<string>();
+    for (let round = 0; round < 3000; round++) {
+      const bytes = Uint8Array.from(
+        source.slice(0, random() < 0.2 ? random() * source.length : undefined),
+      );
+      for (let k = 1 + Math.floor(random() * 2); k > 0 && bytes.length > 0; k--) {
+        const at = Math.floor(random() * bytes.length);
+        bytes[at] =
+          random() < 0.5
+            ? Math.floor(random() * 10)
+            : (bytes[at] as number) ^ (1 << Math.floor(random() * 8));
+      }
+      const reading = attempt((reader) => adapter.read(reader), bytes);
+      if (reading.message === 'Malformed UTF-8 text') continue;
+      expect(attempt((reader) => adapter.check(reader), bytes)).toEqual(reading);
+      seen.add(reading.message?.replace(/[^A-Za-z ].*/, '') ?? 'read');
+    }
+    expect([...seen].sort()).toEqual([
+      'Malformed integer',
+      'Not enough bytes available',
+      'Unknown value tag ',
+      'index ',
+      'read',
+    ]);
+  });
+
   it('refuses to write a field holding the wrong kind', () => {
     const post = new PostEntity({ id: 1, title: 5 as unknown as string });
     expect(() => body(new PostEntityAdapter(), post)).toThrow(TypeError);
