@@ -1,9 +1,9 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { scratchDatabase } from '../server/test/postgres-scratch.ts';
 import { settingDefaults } from '../shared/settings-defaults.ts';
-import { load, startTarget, type Target } from './content-server.bench.ts';
+import { load, startBareTarget, startTarget, type Target } from './content-server.bench.ts';
 import type { Benchmark, Figure } from './figure.ts';
 
 const authorization = settingDefaults.VITE_API_AUTHORIZATION;
@@ -80,10 +80,8 @@ export function contentServerInstancesBenchmark(seconds = 3): Benchmark {
         const engineName = scratch ? 'PostgreSQL' : 'SQLite';
         const first = await start(['app', dir], engine);
         const second = await start(['app', dir], engine);
-        const reply = await fetch(`${first.origin}/api/post`, { headers: { authorization } });
-        const bodyFile = path.join(dir, 'post.json');
-        await writeFile(bodyFile, Buffer.from(await reply.arrayBuffer()));
-        const bare = await start(['bare', bodyFile, reply.headers.get('content-type') ?? '']);
+        const bare = await startBareTarget(first, dir);
+        started.push(bare);
 
         await throughput([first, second, bare], 1);
         const bareRate = await throughput([bare], seconds);
@@ -101,14 +99,14 @@ export function contentServerInstancesBenchmark(seconds = 3): Benchmark {
             value: oneRate,
             unit: 'req/s',
             baseline: bareRate,
-            baselineUnit: 'req/s bare server',
+            baselineUnit: 'req/s bare server, same headers',
           },
           {
             name: `GET post throughput, two instances on one database (${engineName})`,
             value: twoRate,
             unit: 'req/s',
             baseline: bareRate,
-            baselineUnit: 'req/s bare server',
+            baselineUnit: 'req/s bare server, same headers',
           },
         ];
         if (scratch) {

@@ -1,7 +1,7 @@
 // One server under test, in a process of its own so that the load generator does not share its
 // event loop. Prints the origin it listens on as its first line.
 //   [DATABASE_URL=postgres://…] tsx bench/content-server-target.ts app DATA_DIR
-//   tsx bench/content-server-target.ts bare BODY_FILE CONTENT_TYPE
+//   tsx bench/content-server-target.ts bare BODY_FILE HEADERS_FILE   (a JSON object of headers)
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,8 +27,13 @@ if (mode === 'app' && first) {
   process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
 } else if (mode === 'bare' && first && second) {
   const body = await readFile(first);
+  // One object for every reply, as the app's ready replies are.
+  const headers = {
+    ...(JSON.parse(await readFile(second, 'utf8')) as Record<string, string>),
+    'content-length': String(body.length),
+  };
   const server = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': second, 'content-length': body.length });
+    response.writeHead(200, headers);
     response.end(body);
   });
   process.once('SIGTERM', () => process.exit(0));
@@ -36,6 +41,6 @@ if (mode === 'app' && first) {
     console.log(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   });
 } else {
-  console.error('usage: content-server-target.ts app DATA_DIR | bare BODY_FILE CONTENT_TYPE');
+  console.error('usage: content-server-target.ts app DATA_DIR | bare BODY_FILE HEADERS_FILE');
   process.exit(2);
 }

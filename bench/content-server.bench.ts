@@ -62,55 +62,101 @@ export async function load(url: string, seconds: number): Promise<Load> {
   return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
 }
 
+/** Headers that belong to one connection or one moment, not to the reply. */
+const perConnection = new Set(['date', 'connection', 'keep-alive', 'content-length']);
+
+/**
+ * A bare node:http server that answers every request with the bytes of the app's GET post, as
+ * the app sends them to a client that accepts no compression: with the very same headers, or
+ * (`bodyOnly`) with its content type only.
+ */
+export async function startBareTarget(
+  app: Target,
+  dir: string,
+  { bodyOnly = false } = {},
+): Promise<Target> {
+  const reply = await fetch(`${app.origin}/api/post`, {
+    headers: { authorization, 'accept-encoding': 'identity' },
+  });
+  if (!reply.ok) throw new Error(`GET post answered ${reply.status}`);
+  const sent = [...reply.headers].filter(([name]) => !perConnection.has(name));
+  const headers = Object.fromEntries(
+    bodyOnly ? sent.filter(([name]) => name === 'content-type') : sent,
+  );
+  const name = bodyOnly ? 'body-only' : 'same-headers';
+  const bodyFile = path.join(dir, `${name}.json`);
+  const headersFile = path.join(dir, `${name}.headers.json`);
+  await writeFile(bodyFile, Buffer.from(await reply.arrayBuffer()));
+  await writeFile(headersFile, JSON.stringify(headers));
+  return startTarget(['bare', bodyFile, headersFile]);
+}
+
 /**
  * `GET post` of the content server against a bare node:http server that returns the same bytes
- * with the same content type, each in its own process. The two are measured in turns, so that a
- * slower moment of the machine does not fall on one side only.
+ * with the same headers, each in its own process, so that the ratio measures the work done per
+ * request rather than the header bytes every reply must carry; and against a bare server that
+ * sends the body and its content type only, so that the cost of those headers shows too. The
+ * servers are measured in turns, so that a slower moment of the machine does not fall on one
+ * side only.
  */
 export function contentServerBenchmark(seconds = 5, rounds = 3): Benchmark {
   return {
     name: 'content server GET post',
     async run(): Promise<readonly Figure[]> {
       const dir = await mkdtemp(path.join(tmpdir(), 'velmora-bench-'));
-      const app = await startTarget(['app', dir]);
-      let bare: Target | undefined;
+      const started: Target[] = [];
       try {
-        const reply = await fetch(`${app.origin}/api/post`, { headers: { authorization } });
-        if (!reply.ok) throw new Error(`GET post answered ${reply.status}`);
-        const bodyFile = path.join(dir, 'post.json');
-        await writeFile(bodyFile, Buffer.from(await reply.arrayBuffer()));
-        bare = await startTarget(['bare', bodyFile, reply.headers.get('content-type') ?? '']);
+        const app = await startTarget(['app', dir]);
+        started.push(app);
+        const bare = await startBareTarget(app, dir);
+        started.push(bare);
+        const bodyOnly = await startBareTarget(app, dir, { bodyOnly: true });
+        started.push(bodyOnly);
 
-        const appUrl = `${app.origin}/api/post`;
-        const bareUrl = `${bare.origin}/api/post`;
-        await load(appUrl, 1);
-        await load(bareUrl, 1);
-        const appRuns: Load[] = [];
-        const bareRuns: Load[] = [];
+        const urls = [app, bare, bodyOnly].map((target) => `${target.origin}/api/post`);
+        for (const url of urls) await load(url, 1);
+        const runs: Load[][] = urls.map(() => []);
         for (let round = 0; round < rounds; round++) {
-          appRuns.push(await load(appUrl, seconds));
-          bareRuns.push(await load(bareUrl, seconds));
+          for (const [index, url] of urls.entries()) runs[index]?.push(await load(url, seconds));
         }
-        const of = (runs: Load[], pick: (run: Load) => number) => median(runs.map(pick));
+        const [appRuns = [], bareRuns = [], bodyOnlyRuns = []] = runs;
+        const of = (taken: Load[], pick: (run: Load) => number) => median(taken.map(pick));
+        const rate = (run: Load) => run.requestsPerSecond;
+        const p99 = (run: Load) => run.p99Ms;
         return [
           {
             name: 'content server GET post throughput',
-            value: of(appRuns, (run) => run.requestsPerSecond),
+            value: of(appRuns, rate),
             unit: 'req/s',
-            baseline: of(bareRuns, (run) => run.requestsPerSecond),
+            baseline: of(bareRuns, rate),
+            baselineUnit: 'req/s bare server, same headers',
             goal: { of: 'ratio', atLeast: 0.8 },
           },
           {
             name: 'content server GET post p99 latency',
-            value: of(appRuns, (run) => run.p99Ms),
+            value: of(appRuns, p99),
             unit: 'ms',
-            baseline: of(bareRuns, (run) => run.p99Ms),
+            baseline: of(bareRuns, p99),
+            baselineUnit: 'ms bare server, same headers',
             goal: { of: 'ratio', atMost: 1 },
+          },
+          {
+            name: 'content server GET post throughput against a body-only server',
+            value: of(appRuns, rate),
+            unit: 'req/s',
+            baseline: of(bodyOnlyRuns, rate),
+            baselineUnit: 'req/s bare server, content type only',
+          },
+          {
+            name: 'content server GET post p99 latency against a body-only server',
+            value: of(appRuns, p99),
+            unit: 'ms',
+            baseline: of(bodyOnlyRuns, p99),
+            baselineUnit: 'ms bare server, content type only',
           },
         ];
       } finally {
-        await bare?.stop();
-        await app.stop();
+        for (const target of started.reverse()) await target.stop();
         await rm(dir, { recursive: true, force: true });
       }
     },
