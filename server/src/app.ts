@@ -1,7 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
@@ -15,13 +19,20 @@ import type { EditorTables } from './database/editor-tables.ts';
 import { PictureStore } from './pictures/picture-store.ts';
 import { EditorSessionRepository } from './repository/editor-session-repository.ts';
 import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
-import { apiRoutes } from './routes/api/api-routes.ts';
+import { serverInFront } from './http-server.ts';
+import { apiReplyHeaders, apiRoutes } from './routes/api/api-routes.ts';
+import { ReadyReplies } from './routes/api/ready-replies.ts';
 import { healthRoutes } from './routes/health-routes.ts';
 import { siteRoutes } from './routes/site/site-routes.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { scaledRequestLimits } from './security/request-limits.ts';
 import type { HashingLimits } from './security/hashing-queue.ts';
-import { securityHeadersPlugin, type SiteOrigins } from './security/security-headers.ts';
+import {
+  hstsHeader,
+  securityHeaders,
+  securityHeadersPlugin,
+  type SiteOrigins,
+} from './security/security-headers.ts';
 import { passwordHasherPlugin } from './plugins/app/password-hasher-plugin.ts';
 
 const serverRoot = path.resolve(import.meta.dirname, '..');
@@ -63,9 +74,29 @@ export interface AppOptions {
   now?: () => Date;
 }
 
+/** Whether Fastify logs every request, which an answer ahead of it would leave out. */
+function logsRequests(log: FastifyBaseLogger): boolean {
+  return 'isLevelEnabled' in log && typeof log.isLevelEnabled === 'function'
+    ? log.isLevelEnabled('info') === true
+    : false;
+}
+
 /** The content server: external plugins, then ours (database, repositories, errors), then the routes. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const requestTimeoutMs = options.requestTimeoutMs ?? 30_000;
+  const trustTlsProxy = options.trustTlsProxy ?? false;
+  const security = securityHeaders(options.siteOrigins);
+  // The cached content replies, answered by the server's listener before Fastify sees them.
+  const readyReplies = new ReadyReplies({
+    leading: {
+      plain: { ...security, ...apiReplyHeaders },
+      tls: { ...security, ...hstsHeader, ...apiReplyHeaders },
+    },
+    authorization: options.authorization,
+    trustTlsProxy,
+  });
+  // Only once started, and not while closing (Fastify then answers 503) or logging requests.
+  let answersAhead = false;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: formByteLimit,
@@ -81,6 +112,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     // Ids unique across instances, so that one request can be followed through shared logs.
     genReqId: () => randomUUID(),
+    serverFactory: (handler, settings) =>
+      serverInFront(
+        handler,
+        settings,
+        (request, response) => answersAhead && readyReplies.serve(request, response),
+      ),
+  });
+  app.addHook('onReady', (done) => {
+    answersAhead = !logsRequests(app.log);
+    done();
+  });
+  app.addHook('preClose', (done) => {
+    answersAhead = false;
+    done();
   });
 
   const uploadsDir =
@@ -89,15 +134,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ? path.join(os.tmpdir(), 'velmora-uploads')
       : path.join(path.dirname(path.resolve(options.databaseFile)), 'media'));
 
-  // Hooks on every request take a callback rather than a promise: one less turn of the loop.
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    reply.header('x-content-type-options', 'nosniff');
-    done(null, payload);
-  });
-  await app.register(securityHeadersPlugin, {
-    origins: options.siteOrigins,
-    trustTlsProxy: options.trustTlsProxy,
-  });
+  await app.register(securityHeadersPlugin, { headers: security, trustTlsProxy });
   await app.register(compressPlugin);
 
   await app.register(databasePlugin, {
@@ -116,6 +153,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     authorization: options.authorization,
     anonymousUid: options.statisticsUid ?? settingDefaults.VITE_STATISTICS_UID,
     limits,
+    published: readyReplies,
   });
   await app.register(adminRoutes, {
     prefix: '/admin/api',

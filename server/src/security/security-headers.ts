@@ -1,5 +1,6 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
+import helmet, { type HelmetOptions } from 'helmet';
 import { settingDefaults } from '../../../shared/settings-defaults.ts';
 
 /** The app's settings that name other origins it loads from; the defaults when absent. */
@@ -10,7 +11,8 @@ export interface SiteOrigins {
 }
 
 export interface SecurityHeadersOptions {
-  readonly origins?: SiteOrigins;
+  /** The headers of `securityHeaders`, made once for the whole server. */
+  readonly headers: Readonly<Record<string, string>>;
   /** Requests arrive through a TLS proxy that says so in X-Forwarded-Proto. */
   readonly trustTlsProxy?: boolean;
 }
@@ -82,35 +84,63 @@ export const permissionsPolicy = [
   `encrypted-media=(self "${youtubeFrameOrigins.join('" "')}")`,
 ].join(', ');
 
-const hsts = 'max-age=31536000; includeSubDomains';
+/** Sent only to requests that came over https, where a browser heeds it. */
+export const hstsHeader = { 'strict-transport-security': 'max-age=31536000; includeSubDomains' };
+
+/** The headers helmet's middleware sets for `options`, read once from a stand-in reply. */
+function helmetHeaders(options: Readonly<HelmetOptions>): Record<string, string> {
+  const headers = new Map<string, string>();
+  const reply = {
+    setHeader: (name: string, value: string) => headers.set(name.toLowerCase(), value),
+    removeHeader: (name: string) => headers.delete(name.toLowerCase()),
+  };
+  // Our directives are all fixed texts, so the policy does not depend on the request.
+  helmet(options)({} as IncomingMessage, reply as unknown as ServerResponse, () => {});
+  return Object.fromEntries(headers);
+}
 
 /**
- * Security headers on every reply, computed once here; the routes that serve other kinds of
- * page (the console, the privacy page, the pictures) put their own policy in place of the app's.
+ * The security headers of every reply, in the order they are sent. They depend only on the
+ * settings, so they are made once at start: making them per request (parsing the policy,
+ * one call per header) cost more than everything else a cached content reply needs.
  */
-export const securityHeadersPlugin = fp<SecurityHeadersOptions>(
-  async (app, options) => {
-    await app.register(helmet, {
-      global: true,
-      contentSecurityPolicy: {
-        useDefaults: false,
-        directives: appPolicyDirectives(options.origins),
-      },
-      frameguard: { action: 'deny' },
+export function securityHeaders(origins?: SiteOrigins): Readonly<Record<string, string>> {
+  return {
+    ...helmetHeaders({
+      contentSecurityPolicy: { useDefaults: false, directives: appPolicyDirectives(origins) },
+      xFrameOptions: { action: 'deny' },
       referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-      // Sent below, only to requests that came over https.
+      // Sent apart, only to requests that came over https.
       strictTransportSecurity: false,
       // The player's frame and the back end on another origin must keep working.
       crossOriginEmbedderPolicy: false,
       crossOriginResourcePolicy: { policy: 'cross-origin' },
-    });
+    }),
+    'permissions-policy': permissionsPolicy,
+  };
+}
+
+/** Whether `request` came over https, to us or (trusted to say so) to the TLS proxy. */
+export function cameOverTls(request: IncomingMessage, trustTlsProxy: boolean): boolean {
+  return (
+    (request.socket as { encrypted?: boolean }).encrypted === true ||
+    (trustTlsProxy && request.headers['x-forwarded-proto'] === 'https')
+  );
+}
+
+/**
+ * Security headers on every reply, set before the route runs; the routes that serve other
+ * kinds of page (the console, the privacy page, the pictures) put their own policy in place
+ * of the app's.
+ */
+export const securityHeadersPlugin = fp<SecurityHeadersOptions>(
+  async (app, options) => {
+    const { headers } = options;
     const trustTlsProxy = options.trustTlsProxy ?? false;
+    // A callback hook rather than a promise: one less turn of the loop on every request.
     app.addHook('onRequest', (request, reply, done) => {
-      reply.header('permissions-policy', permissionsPolicy);
-      const overTls =
-        (request.raw.socket as { encrypted?: boolean }).encrypted === true ||
-        (trustTlsProxy && request.headers['x-forwarded-proto'] === 'https');
-      if (overTls) reply.header('strict-transport-security', hsts);
+      reply.headers(headers);
+      if (cameOverTls(request.raw, trustTlsProxy)) reply.headers(hstsHeader);
       done();
     });
   },

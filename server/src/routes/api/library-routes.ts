@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { idParams } from '../../schemas/forms.ts';
 import { failureReplies, listReply, namedEntry } from '../../schemas/replies.ts';
-import { ReplyCache } from './reply-cache.ts';
+import { ReplyCache, type CachedRouteOptions } from './reply-cache.ts';
 
 interface ById {
   Params: { id: string };
@@ -23,10 +23,10 @@ export function libraryRoutes(
   kind: string,
   itemReply: object,
   listsOf: (app: FastifyInstance) => LibraryLists,
-): FastifyPluginAsync {
-  return async (app) => {
+): FastifyPluginAsync<CachedRouteOptions> {
+  return async (app, { published }) => {
     const lists = listsOf(app);
-    const cache = new ReplyCache();
+    const cache = new ReplyCache({ published });
     app.get(
       `/${kind}_category`,
       { compress: false, schema: { response: { 200: listReply(namedEntry), ...failureReplies } } },

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { failureReplies, listReply, post } from '../../schemas/replies.ts';
-import { ReplyCache } from './reply-cache.ts';
+import { ReplyCache, type CachedRouteOptions } from './reply-cache.ts';
 
-export const postRoutes: FastifyPluginAsync = async (app) => {
-  const cache = new ReplyCache();
+export const postRoutes: FastifyPluginAsync<CachedRouteOptions> = async (app, { published }) => {
+  const cache = new ReplyCache({ published });
   app.get(
     '/post',
     { compress: false, schema: { response: { 200: listReply(post), ...failureReplies } } },

@@ -23,9 +23,12 @@ describe('ReplyCache', () => {
   it('loads once while fresh, again once expired, and keeps keys apart', async () => {
     let now = 0;
     let loads = 0;
-    const app = await serverWith(new ReplyCache(1_000, 10, () => now), async () => ({
-      data: [++loads],
-    }));
+    const app = await serverWith(
+      new ReplyCache({ lifeMs: 1_000, maxEntries: 10, now: () => now }),
+      async () => ({
+        data: [++loads],
+      }),
+    );
     const body = async (key: string) => (await app.inject(`/${key}`)).body;
 
     expect(await body('post')).toBe('{"data":[1]}');
@@ -38,7 +41,10 @@ describe('ReplyCache', () => {
 
   it('stays bounded however many keys are asked for', async () => {
     let loads = 0;
-    const app = await serverWith(new ReplyCache(60_000, 3), async () => ++loads);
+    const app = await serverWith(
+      new ReplyCache({ lifeMs: 60_000, maxEntries: 3 }),
+      async () => ++loads,
+    );
     for (const key of ['a', 'b', 'c', 'd', 'a']) await app.inject(`/${key}`);
     // "d" cleared the full map, so "a" is loaded again.
     expect(loads).toBe(5);
@@ -46,7 +52,10 @@ describe('ReplyCache', () => {
 
   it('loads again after a change of the content, even while fresh', async () => {
     let loads = 0;
-    const app = await serverWith(new ReplyCache(60_000, 10, () => 0), async () => ++loads);
+    const app = await serverWith(
+      new ReplyCache({ lifeMs: 60_000, maxEntries: 10, now: () => 0 }),
+      async () => ++loads,
+    );
     const body = async () => (await app.inject('/post')).body;
     expect(await body()).toBe('1');
     clearReplyCaches();

@@ -2,15 +2,16 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyReply } from 'fastify';
+import type { ReadyReplies } from './ready-replies.ts';
 
 const brotli = promisify(brotliCompress);
 const deflateGzip = promisify(gzip);
 
 /** The forms a cached reply is kept in, in the order preferred when a client accepts several. */
-type Encoding = 'br' | 'gzip' | 'identity';
+export type Encoding = 'br' | 'gzip' | 'identity';
 
 /** A reply as it goes out, in each of its forms, and when it must be made again. */
-interface ReadyReply {
+export interface ReadyReply {
   readonly forms: Readonly<Record<Encoding, Buffer>>;
   readonly expires: number;
   /** The content generation it was loaded under. */
@@ -38,6 +39,21 @@ const negotiator = new Negotiator<Encoding>({
   cache: new BoundedStore(),
 });
 
+/** The headers that describe each form of a cached reply; its length aside. */
+export const formHeaders: Readonly<Record<Encoding, Readonly<Record<string, string>>>> = {
+  br: {
+    'content-type': 'application/json; charset=utf-8',
+    vary: 'accept-encoding',
+    'content-encoding': 'br',
+  },
+  gzip: {
+    'content-type': 'application/json; charset=utf-8',
+    vary: 'accept-encoding',
+    'content-encoding': 'gzip',
+  },
+  identity: { 'content-type': 'application/json; charset=utf-8', vary: 'accept-encoding' },
+};
+
 /** The form to send for `accept`; identity when the client names none we have. */
 export function replyEncoding(accept: string | undefined): Encoding {
   return (accept && negotiator.negotiate(accept)) || 'identity';
@@ -64,13 +80,28 @@ async function readyForms(body: string | ArrayBuffer | Buffer): Promise<Record<E
   return { br, gzip: gzipped, identity };
 }
 
+export interface ReplyCacheOptions {
+  /** How long a reply is kept; 10 s when absent. */
+  readonly lifeMs?: number;
+  /** How many replies are kept; all are dropped past it. 1,000 when absent. */
+  readonly maxEntries?: number;
+  readonly now?: () => number;
+  /** Where each reply sent is published for the server's listener to answer again. */
+  readonly published?: ReadyReplies;
+}
+
+/** The options of a plugin whose routes answer from a cache. */
+export type CachedRouteOptions = Pick<ReplyCacheOptions, 'published'>;
+
 /**
  * Content replies kept as ready bytes for a few seconds: serialized once and compressed once
  * (brotli and gzip) per refresh, so a request only picks the form its client accepts. Content
  * changes only when an editor changes it, which clears every cache at once, so the short life
  * is only a safety net; it spares the database, the serializer and the compressor on every
  * request of a busy feed. Routes that use it turn the compression plugin off: the bytes are
- * compressed already.
+ * compressed already. Given `published`, each reply sent is also handed to it, so that the
+ * next requests for the same address can be answered before they reach Fastify: only for
+ * routes whose whole work is the API's credential check and this cache.
  */
 export class ReplyCache {
   private readonly entries = new Map<string, ReadyReply>();
@@ -80,11 +111,26 @@ export class ReplyCache {
     { readonly ready: Promise<ReadyReply>; readonly generation: number }
   >();
 
-  constructor(
-    private readonly lifeMs = 10_000,
-    private readonly maxEntries = 1_000,
-    private readonly now: () => number = Date.now,
-  ) {}
+  private readonly lifeMs: number;
+  private readonly maxEntries: number;
+  private readonly now: () => number;
+  private readonly published: ReadyReplies | undefined;
+
+  constructor(options: ReplyCacheOptions = {}) {
+    this.lifeMs = options.lifeMs ?? 10_000;
+    this.maxEntries = options.maxEntries ?? 1_000;
+    this.now = options.now ?? Date.now;
+    this.published = options.published;
+  }
+
+  /** Whether `entry` is what a request for `key` would be sent now. */
+  isCurrent(key: string, entry: ReadyReply): boolean {
+    return (
+      this.entries.get(key) === entry &&
+      entry.expires > this.now() &&
+      entry.generation === contentGeneration
+    );
+  }
 
   /**
    * Sends the cached reply for `key`, loading, serializing and compressing it when missing or
@@ -97,19 +143,17 @@ export class ReplyCache {
     load: () => Promise<T>,
   ): Promise<FastifyReply> | undefined {
     const entry = this.entries.get(key);
-    if (entry && entry.expires > this.now() && entry.generation === contentGeneration) {
-      this.sendReady(reply, entry);
+    if (entry && this.isCurrent(key, entry)) {
+      this.sendReady(reply, key, entry);
       return undefined;
     }
-    return this.refresh(reply, key, load).then((ready) => this.sendReady(reply, ready));
+    return this.refresh(reply, key, load).then((ready) => this.sendReady(reply, key, ready));
   }
 
-  private sendReady(reply: FastifyReply, { forms }: ReadyReply): FastifyReply {
+  private sendReady(reply: FastifyReply, key: string, entry: ReadyReply): FastifyReply {
     const encoding = replyEncoding(reply.request.headers['accept-encoding']);
-    reply.header('content-type', 'application/json; charset=utf-8');
-    reply.header('vary', 'accept-encoding');
-    if (encoding !== 'identity') reply.header('content-encoding', encoding);
-    return reply.send(forms[encoding]);
+    this.published?.publish(reply.request.raw.url, this, key, entry);
+    return reply.headers(formHeaders[encoding]).send(entry.forms[encoding]);
   }
 
   private refresh<T>(reply: FastifyReply, key: string, load: () => Promise<T>) {

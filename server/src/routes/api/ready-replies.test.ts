@@ -1,0 +1,114 @@
+import { createServer, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { brotliDecompressSync } from 'node:zlib';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ReadyReplies } from './ready-replies.ts';
+import { ReplyCache, clearReplyCaches } from './reply-cache.ts';
+
+const authorization = 'Basic c2VncmVkbw==';
+const content = { data: [{ title: 'Tolerância', body: 'ç'.repeat(200) }] };
+
+let now = 0;
+let app: FastifyInstance;
+let origin: string;
+let server: ReturnType<typeof createServer>;
+
+interface Reply {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+}
+
+/** One request as sent, no header added: `fetch` would add its own Accept-Encoding. */
+function send(path: string, headers: Record<string, string> = {}, method = 'GET') {
+  return new Promise<Reply>((resolve, reject) => {
+    const outgoing = httpRequest(`${origin}${path}`, { method, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () =>
+        resolve({
+          status: incoming.statusCode ?? 0,
+          headers: incoming.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+beforeAll(async () => {
+  const published = new ReadyReplies({
+    leading: { plain: { 'x-first': 'plain' }, tls: { 'x-first': 'tls' } },
+    authorization,
+    trustTlsProxy: true,
+  });
+  const cache = new ReplyCache({ lifeMs: 1_000, now: () => now, published });
+  app = Fastify();
+  app.get('/post', (_request, reply) => cache.send(reply, 'post', async () => content));
+  await app.ready();
+  // What Fastify would answer stands out: status 299 and the body "fastify".
+  server = createServer((request, response) => {
+    if (published.serve(request, response)) return;
+    response.writeHead(299).end('fastify');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  await app.close();
+});
+beforeEach(async () => {
+  now = 0;
+  clearReplyCaches();
+  // Through the route, as the first request of an address always goes.
+  await app.inject('/post');
+});
+
+describe('ReadyReplies', () => {
+  it('answers a GET of a published address with the ready bytes and one header block', async () => {
+    const reply = await send('/post', { authorization, 'accept-encoding': 'br' });
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(brotliDecompressSync(reply.body).toString('utf8'))).toEqual(content);
+    expect(reply.headers).toMatchObject({
+      'x-first': 'plain',
+      'content-type': 'application/json; charset=utf-8',
+      vary: 'accept-encoding',
+      'content-encoding': 'br',
+      'content-length': String(reply.body.length),
+    });
+    const plain = await send('/post', { authorization });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(plain.body.toString('utf8'))).toEqual(content);
+  });
+
+  it('starts with the https block for a request the proxy says came over https', async () => {
+    const reply = await send('/post', { authorization, 'x-forwarded-proto': 'https' });
+    expect(reply.headers['x-first']).toBe('tls');
+  });
+
+  it.each<[string, string, Record<string, string>, string?]>([
+    ['no credential', '/post', {}],
+    ['a wrong credential', '/post', { authorization: 'Basic b3V0cm8=' }],
+    ['the credential and more', '/post', { authorization: `${authorization}=` }],
+    ['an address never published', '/other', { authorization }],
+    ['the same route under another address', '/post?page=2', { authorization }],
+    ['a HEAD', '/post', { authorization }, 'HEAD'],
+    ['a POST', '/post', { authorization }, 'POST'],
+  ])('leaves %s to Fastify', async (_name, path, headers, method) => {
+    expect((await send(path, headers, method)).status).toBe(299);
+  });
+
+  it.each([
+    ['expired', () => (now = 1_000)],
+    ['made before a change of the content', () => clearReplyCaches()],
+  ])('leaves a reply %s to Fastify, and answers again once it is made anew', async (_name, age) => {
+    age();
+    expect((await send('/post', { authorization })).status).toBe(299);
+    await app.inject('/post');
+    expect((await send('/post', { authorization })).status).toBe(200);
+  });
+});
