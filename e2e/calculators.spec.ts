@@ -85,6 +85,10 @@ test('walks the three calculators on a phone, chosen by keyboard, each reported 
   await expect(result(page, 'Folga máxima')).toHaveText('41 µm');
   await expect(result(page, 'Tipo de ajuste')).toHaveText('Folga');
   const shaft = page.getByRole('combobox', { name: 'Classe do eixo' });
+  // The kit's own texts are in Portuguese too.
+  await shaft.fill('zz');
+  await expect(page.getByText('Sem opções')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fechar' })).toBeVisible();
   await shaft.fill('p6');
   await page.getByRole('option', { name: 'p6', exact: true }).click();
   await expect(result(page, 'Tipo de ajuste')).toHaveText('Interferência');

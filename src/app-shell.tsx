@@ -1,8 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { ptBR } from '@mui/material/locale';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
+import { LaterSlice } from './app/components/drawn-in-slices';
 import { ToastLayer } from './app/components/toast/toast-layer';
 import { HomeScreen } from './app/screens/home/home-screen';
 import { PageStack } from './app/shared/navigator/page-stack';
@@ -10,15 +10,31 @@ import { frwkNavigator, frwkTranslation } from './app/utils/library/helpers/acce
 import { ColorsStyle } from './app/utils/styles/colors-style';
 import { oneLine } from './app/utils/one-line';
 import { initialize } from './initialize';
+import { yieldToMain } from './platform/scheduling/yield-to-main';
 
-const theme = createTheme(
-  {
-    palette: { background: { default: ColorsStyle.background.css } },
-    typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
-    transitions: { duration: { standard: 200 } },
+/**
+ * The interface kit's own texts in Portuguese, for the one component of ours that shows any.
+ * Set here rather than through the kit's pt-BR locale, which builds a number formatter as it
+ * loads: the slowest single step of the shell's first run on a phone.
+ */
+const kitTexts = {
+  MuiAutocomplete: {
+    defaultProps: {
+      clearText: 'Limpar',
+      closeText: 'Fechar',
+      loadingText: 'Carregando…',
+      noOptionsText: 'Sem opções',
+      openText: 'Abrir',
+    },
   },
-  ptBR,
-);
+};
+
+const theme = createTheme({
+  palette: { background: { default: ColorsStyle.background.css } },
+  typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
+  transitions: { duration: { standard: 200 } },
+  components: kitTexts,
+});
 
 /**
  * The document follows the store's locale; while it is unset (it stays so, see
@@ -32,8 +48,10 @@ const AppView = observer(function AppView() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <PageStack navigator={frwkNavigator()} />
-      <ToastLayer />
+      <LaterSlice>
+        <PageStack navigator={frwkNavigator()} />
+        <ToastLayer />
+      </LaterSlice>
     </ThemeProvider>
   );
 });
@@ -50,6 +68,8 @@ export async function prepareShell(): Promise<ComponentType> {
   } catch (error) {
     console.log(oneLine(error));
   }
+  // The shell's first drawing is a long piece of work of its own: a task apart from phase two.
+  await yieldToMain();
   frwkNavigator().start(<HomeScreen />);
   return AppView;
 }

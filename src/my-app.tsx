@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { DrawnInSlices } from './app/components/drawn-in-slices';
 import { SplashScreen } from './app/screens/splash/splash-screen';
 import { oneLine } from './app/utils/one-line';
 import { screenOrientation } from './platform/orientation/orientation';
@@ -32,7 +33,9 @@ export function MyApp({ shell = loadShell }: { shell?: () => Promise<ComponentTy
     <>
       {Shell && (
         <div inert={splashShown} aria-hidden={splashShown || undefined}>
-          <Shell />
+          <DrawnInSlices.Provider value={splashShown}>
+            <Shell />
+          </DrawnInSlices.Provider>
         </div>
       )}
       {splashShown && <SplashScreen onEnd={() => setSplashEnded(true)} />}

@@ -1,3 +1,4 @@
+import { yieldToMain } from '../../platform/scheduling/yield-to-main';
 import type { ServiceStatusData } from './service-status-data';
 
 /** The failure put into a holder when the back end answered with nothing; it has no message. */
@@ -48,7 +49,13 @@ export function fetchIntoHolder<T>(
         return;
       }
       if (isLatest()) holder.setDone(list);
-      stored?.save(list);
+      // Stored in a task of its own, once the list has been drawn: encoding every record is
+      // the longer half of the work, and the screen need not wait for it.
+      if (stored) {
+        void yieldToMain()
+          .then(() => stored.save(list))
+          .catch((error: unknown) => console.log(String(error)));
+      }
     })
     .catch((failure: unknown) => {
       if (!isLatest()) return;

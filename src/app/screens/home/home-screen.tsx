@@ -16,6 +16,7 @@ import { homeTabs } from './home-tabs';
 import { openStartAddress } from './open-address';
 import { parseAddress } from '../../shared/addresses/page-address';
 import { PageFallback } from './page-fallback';
+import { LaterSlice } from '../../components/drawn-in-slices';
 
 const logoUrl = `${import.meta.env.BASE_URL}assets/images/logovelmora.png`;
 
@@ -44,7 +45,7 @@ const HomeBody = observer(function HomeBody() {
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '56px' }}
     >
       <Suspense key={shown.current.generation} fallback={<PageFallback />}>
-        {body}
+        <LaterSlice>{body}</LaterSlice>
       </Suspense>
     </Box>
   );
@@ -60,7 +61,11 @@ function HomeTopBar({ withAccount }: { withAccount: boolean }) {
             velmora
           </Typography>
         </Box>
-        {withAccount && <AccountEntry />}
+        {withAccount && (
+          <LaterSlice>
+            <AccountEntry />
+          </LaterSlice>
+        )}
       </Toolbar>
     </AppBar>
   );
@@ -109,28 +114,44 @@ function HomeShell() {
         backgroundColor: ColorsStyle.background.css,
       }}
     >
-      <HomeTopBar withAccount />
+      <LaterSlice>
+        <HomeTopBar withAccount />
+      </LaterSlice>
       <HomeBody />
-      <BottomNavigation
-        showLabels
-        value={selected}
-        onChange={(_, index: number) => {
-          setSelected(index);
-          homeTabs[index]?.open();
-        }}
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: ColorsStyle.background.css,
-          boxShadow: `0 -1px 4px ${ColorsStyle.grayDark.withOpacity(0.2)}`,
-        }}
-      >
-        {homeTabs.map(({ label, Icon }) => (
-          <BottomNavigationAction key={label} label={label} icon={<Icon sx={{ fontSize: 22 }} />} />
-        ))}
-      </BottomNavigation>
+      <LaterSlice>
+        <HomeTabBar selected={selected} onSelect={setSelected} />
+      </LaterSlice>
     </Box>
+  );
+}
+
+function HomeTabBar({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <BottomNavigation
+      showLabels
+      value={selected}
+      onChange={(_, index: number) => {
+        onSelect(index);
+        homeTabs[index]?.open();
+      }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: ColorsStyle.background.css,
+        boxShadow: `0 -1px 4px ${ColorsStyle.grayDark.withOpacity(0.2)}`,
+      }}
+    >
+      {homeTabs.map(({ label, Icon }) => (
+        <BottomNavigationAction key={label} label={label} icon={<Icon sx={{ fontSize: 22 }} />} />
+      ))}
+    </BottomNavigation>
   );
 }

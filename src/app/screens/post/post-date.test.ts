@@ -30,6 +30,20 @@ describe('formatPostDate', () => {
     expect(formatPostDate(text, 'pt')).toBe(text);
   });
 
+  it.each(['pt', 'pt-BR'])('writes every month in %s as the platform formatter does', (locale) => {
+    const platform = new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+    for (let month = 1; month <= 12; month++) {
+      const text = `2024-${String(month).padStart(2, '0')}-0${month % 9 || 9}`;
+      const day = new Date(`${text}T00:00:00Z`);
+      expect(formatPostDate(text, locale)).toBe(platform.format(day));
+    }
+  });
+
   it('follows the locale it is given', () => {
     expect(formatPostDate('2020-03-30', 'en')).toBe('March 30, 2020');
   });

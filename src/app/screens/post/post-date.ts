@@ -41,14 +41,8 @@ export function parsePostDay(text: string): Date | undefined {
 
 const formatters = new Map<string | undefined, Intl.DateTimeFormat>();
 
-/**
- * A post's date as "d 'de' MMMM 'de' y" in Portuguese ("30 de março de 2020"), in the
- * locale given. A text that is not ISO 8601 is shown as received rather than hidden or
- * replaced by a made-up day.
- */
-export function formatPostDate(text: string, locale: string | undefined): string {
-  const day = parsePostDay(text);
-  if (!day) return text;
+/** The formatter of post dates in `locale`, made once. */
+function postDateFormatter(locale: string | undefined): Intl.DateTimeFormat {
   let formatter = formatters.get(locale);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat(locale, {
@@ -59,5 +53,39 @@ export function formatPostDate(text: string, locale: string | undefined): string
     });
     formatters.set(locale, formatter);
   }
-  return formatter.format(day);
+  return formatter;
+}
+
+const portugueseMonths = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+
+/**
+ * A post's date as "d 'de' MMMM 'de' y" in Portuguese ("30 de março de 2020"), in the
+ * locale given. A text that is not ISO 8601 is shown as received rather than hidden or
+ * replaced by a made-up day.
+ *
+ * Portuguese, the app's own language, is written here by the rule: the first date formatter a
+ * page makes loads the locale's calendar data, which held the feed's first drawing for tens
+ * of milliseconds on a phone. Other languages go through the platform's formatter.
+ */
+export function formatPostDate(text: string, locale: string | undefined): string {
+  const day = parsePostDay(text);
+  if (!day) return text;
+  if (locale === 'pt' || locale?.startsWith('pt-')) {
+    const month = portugueseMonths[day.getUTCMonth()] ?? '';
+    return `${day.getUTCDate()} de ${month} de ${day.getUTCFullYear()}`;
+  }
+  return postDateFormatter(locale).format(day);
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { CustomContainer } from '../../components/custom-container';
+import { LaterSlice } from '../../components/drawn-in-slices';
 import { addressPath } from '../../shared/addresses/page-address';
 import { PullToRefresh } from '../../components/pull-to-refresh';
 import { SearchField } from '../../components/search-field';
@@ -90,7 +91,9 @@ export const PostScreen = observer(function PostScreen() {
           onRefresh={() => homeController().getPosts()}
           refreshing={homeController().postsStatus.isPending}
         >
-          <PostFeed />
+          <LaterSlice>
+            <PostFeed />
+          </LaterSlice>
         </PullToRefresh>
       )}
     </>

@@ -187,8 +187,11 @@ describe.each(levels)('SymbolController, $name', (level) => {
         expect(holder.getError).toBeInstanceOf(NoDataError);
         expect((holder.getError as Error).message).toBe('');
       }
-      expect(labels(level, level.stored(controller))).toEqual(
-        status === ServiceStatusEnum.DONE ? [] : [[1, 'guardado']],
+      // A fresh list is stored once it has been shown, in a task of its own.
+      await vi.waitFor(() =>
+        expect(labels(level, level.stored(controller))).toEqual(
+          status === ServiceStatusEnum.DONE ? [] : [[1, 'guardado']],
+        ),
       );
     },
   );

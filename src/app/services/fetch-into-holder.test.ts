@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fetchIntoHolder } from './fetch-into-holder';
+import { ServiceStatusData } from './service-status-data';
+
+const aTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('fetchIntoHolder', () => {
+  it('shows a fresh list first and stores it in a later task', async () => {
+    const holder = new ServiceStatusData<readonly number[]>();
+    const order: string[] = [];
+    const save = vi.fn(() => void order.push(`saved, holder done: ${holder.isDone}`));
+    await fetchIntoHolder(holder, async () => [1, 2], { save, read: () => [] });
+    expect(holder.getData).toEqual([1, 2]);
+    expect(save).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith([1, 2]));
+    expect(order).toEqual(['saved, holder done: true']);
+  });
+
+  it('keeps the fresh list when storing it fails, and says why on the console', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const holder = new ServiceStatusData<readonly number[]>();
+    const save = () => {
+      throw new Error('disk full');
+    };
+    await fetchIntoHolder(holder, async () => [3], { save, read: () => [9] });
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Error: disk full'));
+    await aTask();
+    expect(holder.getData).toEqual([3]);
+    log.mockRestore();
+  });
+});
