@@ -50,6 +50,16 @@ function check(stored: readonly Uint8Array[]): void {
   }
 }
 
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** The native decoder alone over the UTF-8 of every text: the cost no decoder of ours avoids. */
+function nativeTexts(texts: readonly Uint8Array[]): void {
+  for (const bytes of texts) {
+    const text = utf8.decode(bytes);
+    touched += text.charCodeAt(text.length >> 1) | 0;
+  }
+}
+
 function time(work: () => unknown): number {
   const start = performance.now();
   work();
@@ -62,6 +72,8 @@ export interface CodecMeasure {
   readonly jsonMs: number;
   /** Decoding alone, the open's check alone, and JSON.parse alone. */
   readonly decodeMs: number;
+  /** The native UTF-8 decoder alone over every text of the records, one call per text. */
+  readonly nativeTextMs: number;
   readonly checkMs: number;
   readonly parseMs: number;
   readonly oursBytes: number;
@@ -78,11 +90,18 @@ export function measureCodec(count: number, rounds = 15, warmUp = 3): CodecMeasu
   const plain = fields.map((post) => ({ ...post, url: post.url ?? null }));
   const stored = encode(entities);
   const texts = plain.map((record) => JSON.stringify(record));
+  const encoder = new TextEncoder();
+  const textBytes = plain.flatMap((record) =>
+    Object.values(record).flatMap((value) =>
+      typeof value === 'string' ? [encoder.encode(value)] : [],
+    ),
+  );
   const work = {
     ours: () => decode(encode(entities)),
     json: () => plain.forEach((record) => touch(JSON.parse(JSON.stringify(record)) as object)),
     decode: () => decode(stored),
     check: () => check(stored),
+    nativeText: () => nativeTexts(textBytes),
     parse: () => texts.forEach((text) => touch(JSON.parse(text) as object)),
   };
   const names = Object.keys(work) as (keyof typeof work)[];
@@ -95,12 +114,12 @@ export function measureCodec(count: number, rounds = 15, warmUp = 3): CodecMeasu
     }
   }
   const of = (name: keyof typeof work) => median(samples[name] ?? []);
-  const encoder = new TextEncoder();
   return {
     oursMs: of('ours'),
     jsonMs: of('json'),
     decodeMs: of('decode'),
     checkMs: of('check'),
+    nativeTextMs: of('nativeText'),
     parseMs: of('parse'),
     oursBytes: stored.reduce((sum, bytes) => sum + bytes.length, 0),
     jsonBytes: texts.reduce((sum, text) => sum + encoder.encode(text).length, 0),

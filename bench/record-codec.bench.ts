@@ -43,6 +43,13 @@ function figures(where: string, measure: CodecMeasure): Figure[] {
       ),
       goal: decodeGoal,
     },
+    // No goal: what any decode of these records pays for its texts in this engine.
+    throughput(
+      `record codec floor: the native UTF-8 decoder over the same texts, one call each, ${COUNT} posts, ${where}`,
+      measure.nativeTextMs,
+      measure.parseMs,
+      'JSON.parse',
+    ),
     {
       name: `record codec stored size, ${COUNT} posts`,
       value: measure.oursBytes / 1024,
@@ -58,7 +65,7 @@ export function recordCodecBenchmark(browser: () => Promise<BrowserBench>): Benc
   return {
     name: 'record codec',
     async run() {
-      const node = figures('Node', measureCodec(COUNT)).slice(0, 3);
+      const node = figures('Node', measureCodec(COUNT)).slice(0, 4);
       const page = (await browser()).page;
       const chromium = await page.evaluate((count) => window.bench.codec(count), COUNT);
       // The stored size is the same wherever it is measured: printed once, with Chromium's.
