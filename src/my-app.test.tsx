@@ -113,13 +113,15 @@ describe('MyApp', () => {
 
 describe('MyApp over the splash the page drew itself', () => {
   /** The page's own splash, as the built page holds it before any script runs. */
-  function drawPageSplash(finished?: Promise<void>) {
+  function drawPageSplash(followed = false) {
     const drawn = document.createElement('div');
     drawn.id = 'splash';
     drawn.dataset.testid = 'splash';
     drawn.innerHTML = animation;
-    if (finished) {
-      Object.assign(drawn, { getAnimations: () => [{ animationName: 'splash', finished }] });
+    if (followed) {
+      Object.assign(drawn, {
+        getAnimations: () => [{ animationName: 'splash', playState: 'running' }],
+      });
     }
     document.body.append(drawn);
     return drawn;
@@ -129,15 +131,23 @@ describe('MyApp over the splash the page drew itself', () => {
 
   it('follows it to its end without loading the file, then removes it for the shell', async () => {
     serveSplash(animation);
-    let finish: () => void = () => undefined;
-    const drawn = drawPageSplash(new Promise((resolve) => (finish = resolve)));
+    const drawn = drawPageSplash(true);
     const { shell, ready } = heldShell();
     render(<MyApp shell={shell} />);
     await ready();
     expect(screen.getAllByTestId('splash')).toEqual([drawn]);
     expect(screen.getByText('casca').parentElement?.hasAttribute('inert')).toBe(true);
 
-    await act(async () => finish());
+    const end = Object.assign(new Event('animationend', { bubbles: true }), {
+      animationName: 'splash',
+    });
+    // Still in the page when its end is announced, so that listeners of the page see it.
+    let inPageAtEnd = false;
+    document.addEventListener('animationend', () => (inPageAtEnd = drawn.isConnected), {
+      once: true,
+    });
+    await act(() => void drawn.querySelector('g')?.dispatchEvent(end));
+    expect(inPageAtEnd).toBe(true);
     await vi.waitFor(() => expect(drawn.isConnected).toBe(false));
     expect(splash()).toBeNull();
     expect(screen.getByRole('heading', { name: 'casca' })).toBeDefined();

@@ -63,59 +63,56 @@ describe('svgAnimationPlayer', () => {
 
 describe('svgAnimationPlayer.follow', () => {
   /** A container whose animations are the ones given, as a browser would list them. */
-  function drawnWith(...animations: { animationName: string; finished: Promise<unknown> }[]) {
+  function drawnWith(...animations: { animationName: string; playState: string }[]) {
     const container = document.createElement('div');
+    container.append(document.createElement('g'));
     Object.assign(container, { getAnimations: () => animations });
     return container;
   }
+  const event = (type: string, name: string) =>
+    Object.assign(new Event(type, { bubbles: true }), { animationName: name });
+  const follow = (container: HTMLElement, signal = new AbortController().signal) =>
+    svgAnimationPlayer.follow(container, 'splash', signal);
 
-  it('completes when the named animation has ended, even long before', async () => {
-    let finish: () => void = () => undefined;
-    const running = new Promise<void>((resolve) => (finish = resolve));
+  it('completes on the end event of the named animation, or at once when it has ended', async () => {
     const container = drawnWith(
-      { animationName: 'vsplash-draw', finished: Promise.resolve() },
-      { animationName: 'splash', finished: running },
+      { animationName: 'vsplash-draw', playState: 'finished' },
+      { animationName: 'splash', playState: 'running' },
     );
     let done = false;
-    const following = svgAnimationPlayer
-      .follow(container, 'splash', new AbortController().signal)
-      .then(() => (done = true));
+    const following = follow(container).then(() => (done = true));
+    container.firstChild?.dispatchEvent(event('animationend', 'vsplash-draw'));
     await Promise.resolve();
     expect(done).toBe(false);
-    finish();
+    container.firstChild?.dispatchEvent(event('animationend', 'splash'));
     await following;
 
-    const ended = drawnWith({ animationName: 'splash', finished: Promise.resolve() });
     await expect(
-      svgAnimationPlayer.follow(ended, 'splash', new AbortController().signal),
+      follow(drawnWith({ animationName: 'splash', playState: 'finished' })),
     ).resolves.toBeUndefined();
   });
 
   it.each([
-    [
-      'no such animation runs',
-      () => drawnWith({ animationName: 'other', finished: Promise.resolve() }),
-    ],
+    ['no such animation runs', () => drawnWith({ animationName: 'other', playState: 'running' })],
     ['the browser cannot list animations', () => document.createElement('div')],
-    [
-      'it is cancelled',
-      () =>
-        drawnWith({ animationName: 'splash', finished: Promise.reject(new Error('cancelled')) }),
-    ],
   ])('fails when %s', async (_, container) => {
-    await expect(
-      svgAnimationPlayer.follow(container(), 'splash', new AbortController().signal),
-    ).rejects.toThrow(AnimationError);
+    await expect(follow(container())).rejects.toThrow(AnimationError);
+  });
+
+  it('fails when the animation is cancelled', async () => {
+    const container = drawnWith({ animationName: 'splash', playState: 'running' });
+    const following = follow(container);
+    container.firstChild?.dispatchEvent(event('animationcancel', 'splash'));
+    await expect(following).rejects.toThrow('cancelled');
   });
 
   it('never settles once stopped', async () => {
     const stop = new AbortController();
     let settled = false;
-    const container = drawnWith({ animationName: 'splash', finished: Promise.resolve() });
-    void svgAnimationPlayer
-      .follow(container, 'splash', stop.signal)
-      .finally(() => (settled = true));
+    const container = drawnWith({ animationName: 'splash', playState: 'running' });
+    void follow(container, stop.signal).finally(() => (settled = true));
     stop.abort();
+    container.firstChild?.dispatchEvent(event('animationend', 'splash'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).toBe(false);
   });

@@ -74,10 +74,23 @@ export const svgAnimationPlayer: AnimationPlayer = {
       .find((animation) => (animation as Partial<CSSAnimation>).animationName === name);
     if (!running) return Promise.reject(new AnimationError(`no animation "${name}" is running`));
     return new Promise<void>((resolve, reject) => {
-      running.finished.then(
-        () => signal.aborted || resolve(),
-        () => signal.aborted || reject(new AnimationError(`the animation "${name}" was cancelled`)),
-      );
+      if (signal.aborted) return;
+      if (running.playState === 'finished') return resolve();
+      // Its end event, not its finished promise: the promise settles before the event is sent,
+      // and whoever listens for the event must still find the drawing in the page.
+      const onEnd = (event: AnimationEvent) => {
+        if (event.animationName !== name) return;
+        stop();
+        if (event.type === 'animationend') resolve();
+        else reject(new AnimationError(`the animation "${name}" was cancelled`));
+      };
+      const stop = () => {
+        container.removeEventListener('animationend', onEnd);
+        container.removeEventListener('animationcancel', onEnd);
+      };
+      container.addEventListener('animationend', onEnd);
+      container.addEventListener('animationcancel', onEnd);
+      signal.addEventListener('abort', stop);
     });
   },
 };
