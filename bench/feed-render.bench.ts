@@ -28,35 +28,33 @@ function seedOf(size: number): ContentSeed {
 
 /**
  * Installed before the app runs: notes when the splash animation ends, and when, the splash
- * gone, the home shell, the first feed card and all `expected` cards are on screen (two
- * animation frames later, so that the frame holding them has been painted); and every long
- * task. Plain text: a function would be sent with the helpers the TypeScript loader wraps
- * named functions in, which the page does not have.
+ * gone, the home shell, the first feed card and all `expected` cards are on screen (one
+ * animation frame after the frame that drew them, so that it has been painted); and every long
+ * task. The page is looked at once a frame, in its animation callbacks: looking on every change
+ * of the document would add the bench's own work to the tasks of the app it measures. Plain
+ * text: a function would be sent with the helpers the TypeScript loader wraps named functions
+ * in, which the page does not have.
  */
 export const instrument = (expected: number) => `
   const marks = (window.feedBench = { tasks: [] });
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) marks.tasks.push([task.startTime, task.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  let shellSeen = false;
-  const afterPaint = (name) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => (marks[name] ??= performance.now())));
   document.addEventListener('animationend', (event) => {
     if (event.animationName === 'splash') marks.splashEnd ??= performance.now();
   }, true);
-  new MutationObserver((_, observer) => {
-    if (marks.splashEnd === undefined || document.querySelector('[data-testid="splash"]')) return;
-    if (!shellSeen && document.querySelector('main')) {
-      shellSeen = true;
-      afterPaint('shell');
+  const afterPaint = (name) => requestAnimationFrame(() => (marks[name] ??= performance.now()));
+  const look = () => {
+    if (marks.splashEnd !== undefined && !document.querySelector('[data-testid="splash"]')) {
+      const main = document.querySelector('main');
+      if (main && marks.shell === undefined) afterPaint('shell');
+      const cards = main ? main.getElementsByTagName('h2').length : 0;
+      if (cards > 0 && marks.feed === undefined) afterPaint('feed');
+      if (cards >= ${expected}) return afterPaint('whole');
     }
-    const cards = document.querySelectorAll('main h2').length;
-    if (cards > 0) afterPaint('feed');
-    if (cards >= ${expected}) {
-      observer.disconnect();
-      afterPaint('whole');
-    }
-  }).observe(document, { childList: true, subtree: true });
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 `;
 
 export interface Timing {
