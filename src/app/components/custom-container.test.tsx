@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { ColorsStyle } from '../utils/styles/colors-style';
 import { CustomContainer } from './custom-container';
 
 function card(container: Element): HTMLElement {
   return container.firstElementChild as HTMLElement;
+}
+
+/** The card's look comes from a class of the kit's own style sheet. */
+function look(container: Element): CSSStyleDeclaration {
+  return getComputedStyle(card(container));
 }
 
 describe('CustomContainer', () => {
@@ -30,8 +35,8 @@ describe('CustomContainer', () => {
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryByText('Conteúdo')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(card(container).style.padding).toBe('0px');
-    expect(card(container).style.backgroundColor).toBe('transparent');
+    expect(look(container).padding).toBe('0px');
+    expect(look(container).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     expect(card(container).firstElementChild?.getAttribute('aria-hidden')).toBe('true');
   });
 
@@ -44,7 +49,7 @@ describe('CustomContainer', () => {
         <span>Conteúdo</span>
       </CustomContainer>,
     );
-    expect(card(container).style.boxShadow).toBe(boxShadow);
+    expect(look(container).boxShadow).toBe(boxShadow);
   });
 
   it('rounds and clips its content, at the given height and spacing', () => {
@@ -53,7 +58,7 @@ describe('CustomContainer', () => {
         <span>Conteúdo</span>
       </CustomContainer>,
     );
-    const style = card(container).style;
+    const style = look(container);
     expect([style.borderRadius, style.overflow, style.height, style.padding]).toEqual([
       '5px',
       'hidden',
@@ -83,6 +88,31 @@ describe('CustomContainer', () => {
       expect(onTap).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('presses on Enter at once and on Space at its release, which must not scroll the page', () => {
+    const onTap = vi.fn();
+    render(
+      <CustomContainer radius={5} onTap={onTap}>
+        <input aria-label="Campo" />
+      </CustomContainer>,
+    );
+    const button = screen.getByRole('button');
+    const field = screen.getByRole('textbox');
+
+    expect(fireEvent.keyDown(button, { key: ' ' })).toBe(false);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.keyUp(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(fireEvent.keyDown(button, { key: 'Enter' })).toBe(false);
+    expect(onTap).toHaveBeenCalledTimes(2);
+
+    // Other keys, and the keys of a control inside, are not presses of the card.
+    expect(fireEvent.keyDown(button, { key: 'a' })).toBe(true);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.keyDown(field, { key: ' ' });
+    fireEvent.keyUp(field, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 
   it('without a tap action offers no button', () => {
     render(

@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { KeyboardEvent, ReactNode } from 'react';
 import type { Color } from '../utils/styles/colors-style';
 import { SkeletonWidget } from './skeleton-widget';
+import './custom-container.css';
 
 export interface CustomContainerProps {
   /** Corner radius of the card and of the clipping of its content. */
@@ -26,20 +26,70 @@ export interface CustomContainerProps {
   readonly isSkeleton?: boolean;
 }
 
-// The content area fills the card (a fixed height is passed down to it) and keeps the
-// card's text styles instead of a button's.
-const contentStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  justifyContent: 'flex-start',
-  flex: '1 1 auto',
-  minHeight: 0,
-  width: '100%',
-  textAlign: 'inherit',
-  font: 'inherit',
-  color: 'inherit',
-};
+const lookClasses = new Map<string, string>();
+let lookSheet: CSSStyleSheet | undefined;
+
+function lookStyleSheet(): CSSStyleSheet {
+  const element = document.createElement('style');
+  document.head.append(element);
+  if (!element.sheet) throw new Error('the card style sheet was not created');
+  return element.sheet;
+}
+
+/**
+ * The class of one look of the card (corners, fill, shadow, height, spacing), its rule written
+ * once into a style sheet of the kit's own. A class costs an element next to nothing, where the
+ * same declarations set on each element's style would be parsed again for each card of a list
+ * that may hold a thousand.
+ */
+function lookClass(declarations: string): string {
+  let name = lookClasses.get(declarations);
+  if (name === undefined) {
+    name = `custom-container--look-${lookClasses.size}`;
+    lookSheet ??= lookStyleSheet();
+    lookSheet.insertRule(`.${name}{${declarations}}`, lookSheet.cssRules.length);
+    lookClasses.set(declarations, name);
+  }
+  return name;
+}
+
+function look(
+  radius: number,
+  height: number | undefined,
+  padding: number | string | undefined,
+  fill: string,
+  shadow: string,
+): string {
+  const spacing = typeof padding === 'number' ? `${padding}px` : padding;
+  // The content is clipped to the card's rounded corners.
+  return lookClass(
+    `border-radius:${radius}px;overflow:hidden;background-color:${fill};box-shadow:${shadow};` +
+      (height === undefined ? '' : `height:${height}px;`) +
+      (spacing === undefined ? '' : `padding:${spacing};`),
+  );
+}
+
+/**
+ * Enter presses at once and Space on release, as a button does; Space must not scroll the
+ * page either. Keys meant for a control inside are left to it.
+ */
+function keyHandlers(onTap: () => void) {
+  const own = (event: KeyboardEvent<HTMLElement>) => event.target === event.currentTarget;
+  return {
+    onKeyDown(event: KeyboardEvent<HTMLElement>) {
+      if (!own(event)) return;
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        onTap();
+      } else if (event.key === ' ') {
+        event.preventDefault();
+      }
+    },
+    onKeyUp(event: KeyboardEvent<HTMLElement>) {
+      if (own(event) && event.key === ' ') onTap();
+    },
+  };
+}
 
 /** The rounded card of posts, videos, symbols and calculator fields, or its placeholder. */
 export function CustomContainer({
@@ -54,29 +104,32 @@ export function CustomContainer({
   footer,
   isSkeleton = false,
 }: CustomContainerProps) {
-  const style: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
+  const lookName = look(
+    radius,
     height,
-    padding: isSkeleton ? 0 : innerSpacing,
-    backgroundColor: isSkeleton ? 'transparent' : color?.css,
-    borderRadius: radius,
-    overflow: 'hidden',
-    boxShadow: shadowColor ? `1px 2px 8px 1px ${shadowColor.withOpacity(0.3)}` : 'none',
-  };
+    isSkeleton ? 0 : innerSpacing,
+    isSkeleton ? 'transparent' : (color?.css ?? 'transparent'),
+    shadowColor ? `1px 2px 8px 1px ${shadowColor.withOpacity(0.3)}` : 'none',
+  );
   return (
-    <div style={style}>
+    <div className={`custom-container ${lookName}`}>
       {isSkeleton ? (
         <SkeletonWidget />
       ) : onTap ? (
         // A div with the button role, not a <button>: cards hold block content (pictures,
         // columns of text).
-        <ButtonBase component="div" onClick={onTap} aria-label={label} sx={contentStyle}>
+        <div
+          className="custom-container__content custom-container__tap"
+          role="button"
+          tabIndex={0}
+          aria-label={label}
+          onClick={onTap}
+          {...keyHandlers(onTap)}
+        >
           {children}
-        </ButtonBase>
+        </div>
       ) : (
-        <div style={contentStyle}>{children}</div>
+        <div className="custom-container__content">{children}</div>
       )}
       {!isSkeleton && footer}
     </div>
