@@ -49,12 +49,13 @@ function NetworkImageView({
       className={classes.join(' ')}
       style={containHeight === undefined ? undefined : { height: containHeight }}
     >
+      {/* Lazy before the address: a picture given its address first starts loading at once. */}
       <img
-        className="network-image__picture"
-        src={src}
-        alt={alt}
         loading="lazy"
         decoding="async"
+        className="network-image__picture"
+        alt={alt}
+        src={src}
         onLoad={() => setState('loaded')}
         onError={() => {
           setState('failed');

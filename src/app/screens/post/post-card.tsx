@@ -10,15 +10,20 @@ import './post-card.css';
 
 interface PostCardProps {
   readonly post: PostDTO;
+  /** False leaves the picture out, for a card far from the screen. */
+  readonly withPicture: boolean;
   /** The whole card: opens the advertiser's address, or the post. */
   readonly onTap: () => void;
   /** "Ver mais": opens the post. */
   readonly onOpen: () => void;
 }
 
-// The date in the palette's dark grey: its grey reads at 2.8:1 on the card, below the 4.5:1
-// that text of this size needs.
-const palette = { '--post-card-date': ColorsStyle.grayDark.css } as CSSProperties;
+/**
+ * The palette of the cards' texts, set once on the list that holds them rather than on each
+ * card. The date is in the palette's dark grey: its grey reads at 2.8:1 on the card, below the
+ * 4.5:1 that text of this size needs.
+ */
+export const postCardPalette = { '--post-card-date': ColorsStyle.grayDark.css } as CSSProperties;
 
 /** "Publicidade" and the host the advertisement opens, when its address has one. */
 function adLabel(url: string | undefined): string {
@@ -31,48 +36,43 @@ function adLabel(url: string | undefined): string {
 }
 
 /**
- * One card of the feed: an advertisement shows its picture alone. Drawn again only for
- * another post (its handlers act on the post alone), so that a growing feed draws only its
- * new cards.
+ * One card of the feed: an advertisement shows its picture alone. The colours of its texts
+ * come from the list around it (`postCardPalette`). Drawn again only for
+ * another post or when its picture joins it (its handlers act on the post alone), so that a
+ * growing feed draws only its new cards.
  */
 export const PostCard = memo(
-  function PostCard({ post, onTap, onOpen }: PostCardProps) {
+  function PostCard({ post, withPicture, onTap, onOpen }: PostCardProps) {
     const isAd = post.isAd === true;
     return (
-      <div className="post-card" style={palette}>
-        <ContentCard
-          radius={5}
-          onTap={onTap}
-          label={isAd ? adLabel(post.url) : undefined}
-          footer={
-            !isAd && (
-              <div className="post-card__actions">
-                <button type="button" className="post-card__more" onClick={onOpen}>
-                  Ver mais
-                </button>
-              </div>
-            )
-          }
-        >
-          {post.img !== undefined && <NetworkImage src={post.img} />}
-          {!isAd && (
-            <div className="post-card__text">
-              <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
-              <p className="post-card__date">
-                {post.date === undefined
-                  ? '30/03/2020'
-                  : formatPostDate(post.date, defaultLocale())}
-              </p>
-              <p className="post-card__body">
-                {post.body === undefined
-                  ? 'Existem diversos beneficios alcandos ao...'
-                  : buildSuccinctBody(post.body)}
-              </p>
-            </div>
-          )}
-        </ContentCard>
-      </div>
+      <ContentCard
+        radius={5}
+        onTap={onTap}
+        label={isAd ? adLabel(post.url) : undefined}
+        footer={
+          !isAd && (
+            <button type="button" className="post-card__more" onClick={onOpen}>
+              Ver mais
+            </button>
+          )
+        }
+      >
+        {withPicture && post.img !== undefined && <NetworkImage src={post.img} />}
+        {!isAd && (
+          <div className="post-card__text">
+            <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
+            <p className="post-card__date">
+              {post.date === undefined ? '30/03/2020' : formatPostDate(post.date, defaultLocale())}
+            </p>
+            <p className="post-card__body">
+              {post.body === undefined
+                ? 'Existem diversos beneficios alcandos ao...'
+                : buildSuccinctBody(post.body)}
+            </p>
+          </div>
+        )}
+      </ContentCard>
     );
   },
-  (before, after) => before.post === after.post,
+  (before, after) => before.post === after.post && before.withPicture === after.withPicture,
 );

@@ -1,3 +1,4 @@
+import { memo, useMemo, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -8,13 +9,15 @@ import { PullToRefresh } from '../../components/pull-to-refresh';
 import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
 import { useGrowingCount } from '../../components/use-growing-count';
+import { useNearScreen } from '../../components/use-near-screen';
 import { RetryButton } from '../../components/retry-button';
 import { idText } from '../../models/dto/id-text';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { frwkNavigator, homeController } from '../../utils/library/helpers/accessors';
 import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
-import { PostCard } from './post-card';
+import { PostCard, postCardPalette } from './post-card';
 import { PostDetailScreen } from './post-detail-screen';
+import './post-screen.css';
 
 export function openPost(post: PostDTO): void {
   homeController().sendStatisticPost(idText(post.id));
@@ -30,24 +33,54 @@ function tapCard(post: PostDTO): void {
 
 // A screenful of cards comes at once; the rest follow in slices.
 const FIRST_CARDS = 8;
-const CARDS_PER_SLICE = 100;
+// Cards are laid out in blocks: the page keeps track of a few dozen blocks rather than a
+// thousand cards, a block off screen costs no layout or paint, and a slice redraws one or two
+// blocks instead of the whole list.
+const CARDS_PER_BLOCK = 20;
+
+interface PostBlockProps {
+  readonly posts: readonly PostDTO[];
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The cards of `posts` from `start` up to `end`; drawn again only when that range changes, or
+ * when the block first comes near the screen: only then are its pictures asked for (the first
+ * block, on screen from the start, has them at once). A picture costs its element a good deal
+ * even before it loads, and most of a long feed is never looked at.
+ */
+const PostBlock = memo(function PostBlock({ posts, start, end }: PostBlockProps) {
+  const [near, block] = useNearScreen<HTMLDivElement>(start === 0);
+  return (
+    <div className="post-cards__block" ref={block}>
+      {posts.slice(start, end).map((post, offset) => (
+        <PostCard
+          key={start + offset}
+          post={post}
+          withPicture={near}
+          onTap={() => tapCard(post)}
+          onOpen={() => openPost(post)}
+        />
+      ))}
+    </div>
+  );
+});
 
 /** Feed cards in the order given. */
 function PostCards({ posts }: { posts: readonly PostDTO[] }) {
-  const shown = useGrowingCount(posts.length, FIRST_CARDS, CARDS_PER_SLICE);
+  const shown = useGrowingCount(posts, FIRST_CARDS);
+  const blocks: ReactElement[] = [];
+  for (let start = 0; start < shown; start += CARDS_PER_BLOCK) {
+    const end = Math.min(shown, start + CARDS_PER_BLOCK);
+    blocks.push(<PostBlock key={start} posts={posts} start={start} end={end} />);
+  }
   return (
     <>
-      <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-        {posts.slice(0, shown).map((post, index) => (
-          <PostCard
-            key={index}
-            post={post}
-            onTap={() => tapCard(post)}
-            onOpen={() => openPost(post)}
-          />
-        ))}
-      </Box>
-      <Box sx={{ height: 50 }} />
+      <div className="post-cards" style={postCardPalette}>
+        {blocks}
+      </div>
+      <div className="post-cards__end" />
     </>
   );
 }
@@ -64,6 +97,9 @@ function PostsPlaceholder() {
 /** The feed, newest (last of the list) first: placeholder, cards, or "Sem posts". */
 const PostFeed = observer(function PostFeed() {
   const status = homeController().postsStatus;
+  const stored = status.getData;
+  // The same list for the same data: a new one would build the feed again from its top.
+  const posts = useMemo(() => [...(stored ?? [])].reverse(), [stored]);
   if (status.isError) {
     return (
       <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -72,7 +108,7 @@ const PostFeed = observer(function PostFeed() {
       </Box>
     );
   }
-  if (!status.isPending) return <PostCards posts={[...(status.getData ?? [])].reverse()} />;
+  if (!status.isPending) return <PostCards posts={posts} />;
   return <PostsPlaceholder />;
 });
 

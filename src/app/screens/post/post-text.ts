@@ -2,12 +2,24 @@ const linkMarker = 'Veja mais em';
 
 /**
  * The card's preview of a body: its first tenth of words, at least one, and "...". Only a
- * single blank splits (so double blanks make empty words and count towards the tenth).
+ * single blank splits (so double blanks make empty words and count towards the tenth). The
+ * words are counted and the text cut in place: a feed previews many long bodies, and splitting
+ * each into words would make as many strings to throw away.
  */
 export function buildSuccinctBody(body: string): string {
-  const words = body.split(' ');
-  const kept = words.filter((_, index) => index < words.length * 0.1);
-  return `${kept.join(' ')}...`;
+  let words = 1;
+  for (let blank = body.indexOf(' '); blank !== -1; blank = body.indexOf(' ', blank + 1)) words++;
+  // The words with index i while i < words × 0.1, as the rule says it (not ⌈words / 10⌉, which
+  // the product's rounding can tell apart).
+  let kept = 0;
+  while (kept < words && kept < words * 0.1) kept++;
+  // The kept words joined by single blanks are the body up to the blank after the last of them.
+  let end = -1;
+  for (let word = 0; word < kept; word++) {
+    end = body.indexOf(' ', end + 1);
+    if (end === -1) break;
+  }
+  return `${end === -1 ? body : body.slice(0, end)}...`;
 }
 
 export interface PostLinkSection {
