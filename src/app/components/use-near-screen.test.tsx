@@ -9,7 +9,6 @@ class StateChange extends Event {
   }
 }
 
-
 afterEach(() => {
   vi.unstubAllGlobals();
 });
