@@ -12,7 +12,7 @@ interface Run {
 /**
  * Lighthouse's performance category on a phone (its default mobile settings: emulated screen,
  * simulated slow 4G and a 4× slower processor). The trace waits for the network and the main
- * thread to stay quiet long enough that the splash (0.8 s) has handed over to the home shell
+ * thread to stay quiet long enough that the splash (0.7 s) has handed over to the home shell
  * and its feed has loaded.
  */
 async function audit(url: string, port: number): Promise<Run> {
