@@ -6,6 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { loadSearchEngine } from '../utils/search/record-search';
+import { whenIdle } from '../../platform/scheduling/when-idle';
 import type { SearchController } from '../utils/search/search-controller';
 import { ColorsStyle } from '../utils/styles/colors-style';
 
@@ -20,9 +21,8 @@ export const SearchField = observer(function SearchField({
   readonly search: Pick<SearchController<unknown>, 'text' | 'setText' | 'run' | 'clear'>;
   readonly label: string;
 }) {
-  useEffect(() => {
-    loadSearchEngine().catch(() => undefined);
-  }, []);
+  // Fetched in a quiet moment: the first screen's own requests come first.
+  useEffect(() => whenIdle(() => void loadSearchEngine().catch(() => undefined)), []);
   return (
     <Paper
       role="search"
