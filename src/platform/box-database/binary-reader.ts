@@ -132,6 +132,7 @@ export class BinaryReader {
         size = 8;
       } else if (tag >= ValueTag.integer) {
         if (tag > ValueTag.utf16Text) throw unknownTag(tag);
+        // A one-byte varint here; a longer one, or none at the end, is left to the full reading.
         let value = at < end ? (bytes[at] as number) : 0x80;
         if (value < 0x80) {
           at++;
