@@ -1,8 +1,14 @@
 import type { BrowserBench } from './browser-bench';
 import { median, type Benchmark, type Figure } from './figure';
 
-const SIZES = [1_000, 10_000];
-const ROUNDS = 9;
+/**
+ * Box sizes and the rounds measured at each: a small box opens in a few tens of milliseconds,
+ * where one slow IndexedDB round trip moves a median of few rounds, and more rounds cost little.
+ */
+const SIZES = [
+  { size: 1_000, rounds: 21 },
+  { size: 10_000, rounds: 9 },
+];
 
 type Way = 'openBox' | 'openAndReadAll' | 'rawGetAll';
 const WAYS: readonly Way[] = ['openBox', 'openAndReadAll', 'rawGetAll'];
@@ -18,11 +24,11 @@ export function boxOpenBenchmark(browser: () => Promise<BrowserBench>): Benchmar
     async run() {
       const bench = await browser();
       const figures: Figure[] = [];
-      for (const size of SIZES) {
+      for (const { size, rounds } of SIZES) {
         const home = `bench-open-${size}-${Date.now()}`;
         await bench.page.evaluate(([h, n]) => window.bench.fill(h, n), [home, size] as const);
         const samples: Record<Way, number[]> = { openBox: [], openAndReadAll: [], rawGetAll: [] };
-        for (let round = 0; round < ROUNDS + 1; round++) {
+        for (let round = 0; round < rounds + 1; round++) {
           const order = WAYS.map((_, i) => WAYS[(i + round) % WAYS.length] as Way);
           for (const which of order) {
             await bench.reload();
