@@ -70,6 +70,8 @@ export interface AppOptions {
   siteOrigins?: SiteOrigins;
   /** Requests come through a TLS proxy: replies it forwarded over https carry HSTS. */
   trustTlsProxy?: boolean;
+  /** The addresses or ranges of the proxies whose X-Forwarded-For names the client. */
+  trustProxy?: readonly string[];
   /** The clock of the console's sessions and dashboard (tests move it on). */
   now?: () => Date;
 }
@@ -110,6 +112,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       headersTimeout: requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1_000, requestTimeoutMs),
     },
+    // Only the proxies named: anyone else could set X-Forwarded-For to escape the limits.
+    trustProxy: options.trustProxy ? [...options.trustProxy] : false,
     // Ids unique across instances, so that one request can be followed through shared logs.
     genReqId: () => randomUUID(),
     serverFactory: (handler, settings) =>

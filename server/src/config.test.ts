@@ -29,6 +29,7 @@ describe('readConfig', () => {
         youtubeThumbnailOrigin: undefined,
       },
       trustTlsProxy: false,
+      trustProxy: undefined,
     });
   });
 
@@ -57,6 +58,21 @@ describe('readConfig', () => {
   it.each(['http', '-1', '65536', '80.5'])('refuses PORT=%s', (port) => {
     expect(() => readConfig({ PORT: port }, root)).toThrow(ConfigError);
   });
+
+  it.each([
+    ['loopback', ['loopback']],
+    ['10.0.0.5, 192.168.0.0/16', ['10.0.0.5', '192.168.0.0/16']],
+    ['::1,fd00::/8,uniquelocal', ['::1', 'fd00::/8', 'uniquelocal']],
+  ])('trusts the proxies TRUST_PROXY=%s names', (text, proxies) => {
+    expect(readConfig({ TRUST_PROXY: text }, root).trustProxy).toEqual(proxies);
+  });
+
+  it.each(['1', 'true', 'proxy.internal', '10.0.0.0/33', '10.0.0.1/8/1', '10.0.0.1,,'])(
+    'refuses TRUST_PROXY=%s, naming the setting',
+    (text) => {
+      expect(() => readConfig({ TRUST_PROXY: text }, root)).toThrow(/^TRUST_PROXY must name/);
+    },
+  );
 
   it('reads the shared database and pictures of several instances', () => {
     const config = readConfig(

@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
@@ -37,6 +38,11 @@ export interface ServerConfig {
   readonly siteOrigins: SiteOrigins;
   /** Requests come through a TLS proxy: replies it forwarded over https carry HSTS. */
   readonly trustTlsProxy: boolean;
+  /**
+   * The addresses (or ranges) of the proxies whose X-Forwarded-For names the client, so that
+   * the per-address limits count clients rather than the proxy; none when absent.
+   */
+  readonly trustProxy: readonly string[] | undefined;
 }
 
 /** Development default of the console's cookie key; every deployment sets its own. */
@@ -115,6 +121,28 @@ function readLimitFactor(text: string | undefined): number {
   return factor;
 }
 
+/** The range names the proxy-address matcher knows besides addresses and CIDR ranges. */
+const namedRanges = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (namedRanges.has(entry)) return true;
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+function readTrustProxy(text: string | undefined): readonly string[] | undefined {
+  if (text === undefined) return undefined;
+  const entries = text.split(',').map((entry) => entry.trim());
+  if (entries.every(isProxyAddress)) return entries;
+  throw new ConfigError(
+    'TRUST_PROXY must name the proxies by address or range, separated by commas ' +
+      `(loopback, 10.0.0.0/8, 192.168.1.10); a count of proxies cannot tell one from a client: "${text}"`,
+  );
+}
+
 export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
   const given = (name: string): string | undefined => {
     const value = env[name]?.trim();
@@ -143,5 +171,6 @@ export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
       youtubeThumbnailOrigin: given('VITE_YOUTUBE_THUMBNAIL_ORIGIN'),
     },
     trustTlsProxy: given('TRUST_TLS_PROXY') === '1' || given('TRUST_TLS_PROXY') === 'true',
+    trustProxy: readTrustProxy(given('TRUST_PROXY')),
   };
 }

@@ -47,6 +47,7 @@ const app = await buildApp({
   requestLimitFactor: config.requestLimitFactor,
   siteOrigins: config.siteOrigins,
   trustTlsProxy: config.trustTlsProxy,
+  trustProxy: config.trustProxy,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 }).catch(refuseToStart);
 

@@ -70,6 +70,8 @@ export async function startServer(
     /** The request limits' multiplier: high by default, as every test's client is this one. */
     requestLimitFactor?: number;
     hashingLimits?: HashingLimits;
+    /** The proxies whose X-Forwarded-For is believed; none when absent. */
+    trustProxy?: readonly string[];
   } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
@@ -84,6 +86,7 @@ export async function startServer(
     requestTimeoutMs: options.requestTimeoutMs,
     requestLimitFactor: options.requestLimitFactor ?? 1000,
     hashingLimits: options.hashingLimits,
+    trustProxy: options.trustProxy,
   });
   const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;
   if (!origin) await app.ready();

@@ -159,6 +159,45 @@ describe('senders of many requests', { timeout: 60_000 }, () => {
   );
 });
 
+describe('clients behind a proxy', { timeout: 60_000 }, () => {
+  const limit = defaultRequestLimits.reportsPerClient;
+  const report = { uid: 'VelmoraAnonymousStatistics01', post_id: '1' };
+  const proxy = '10.200.0.1';
+  const send = (to: TestServer, from: string, forwardedFor: string) =>
+    to.api(
+      'post_view',
+      { method: 'POST', body: form(report), headers: { 'x-forwarded-for': forwardedFor } },
+      from,
+    );
+  /** Sends the whole limit from `from` as `forwardedFor` says, then one more. */
+  async function overTheLimit(to: TestServer, from: string, forwardedFor: () => string) {
+    for (let sent = 0; sent < limit.max; sent += 1) {
+      expect((await send(to, from, forwardedFor())).status).toBe(201);
+    }
+    return (await send(to, from, forwardedFor())).status;
+  }
+
+  it('with the proxy named, each client it forwards has a limit of its own', async () => {
+    const behind = await startServer({ requestLimitFactor: 1, trustProxy: [proxy] });
+    try {
+      const [first, second] = [newClient(), newClient()];
+      expect(await overTheLimit(behind, proxy, () => first)).toBe(429);
+      expect((await send(behind, proxy, second)).status).toBe(201);
+      // Anyone else who says whom they forward is counted under their own address.
+      const direct = newClient();
+      expect(await overTheLimit(behind, direct, () => newClient())).toBe(429);
+    } finally {
+      await behind.close();
+    }
+  });
+
+  it('without it, X-Forwarded-For changes nothing: the sender is counted', async () => {
+    const sender = newClient();
+    expect(await overTheLimit(server, sender, () => newClient())).toBe(429);
+    expect((await send(server, newClient(), sender)).status).toBe(201);
+  });
+});
+
 describe('two instances on one database', { timeout: 60_000 }, () => {
   it('count failed sign-ins together', async () => {
     const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-limits-'));
