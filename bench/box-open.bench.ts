@@ -10,8 +10,8 @@ const SIZES = [
   { size: 10_000, rounds: 9 },
 ];
 
-type Way = 'openBox' | 'openAndReadAll' | 'rawGetAll';
-const WAYS: readonly Way[] = ['openBox', 'openAndReadAll', 'rawGetAll'];
+type Way = 'openBox' | 'openOwnWork' | 'openAndReadAll' | 'rawGetAll';
+const WAYS: readonly Way[] = ['openBox', 'openOwnWork', 'openAndReadAll', 'rawGetAll'];
 
 /**
  * Opening the box "posts" in Chromium, alone and followed by a read of every record, against
@@ -27,7 +27,12 @@ export function boxOpenBenchmark(browser: () => Promise<BrowserBench>): Benchmar
       for (const { size, rounds } of SIZES) {
         const home = `bench-open-${size}-${Date.now()}`;
         await bench.page.evaluate(([h, n]) => window.bench.fill(h, n), [home, size] as const);
-        const samples: Record<Way, number[]> = { openBox: [], openAndReadAll: [], rawGetAll: [] };
+        const samples: Record<Way, number[]> = {
+          openBox: [],
+          openOwnWork: [],
+          openAndReadAll: [],
+          rawGetAll: [],
+        };
         for (let round = 0; round < rounds + 1; round++) {
           const order = WAYS.map((_, i) => WAYS[(i + round) % WAYS.length] as Way);
           for (const which of order) {
@@ -50,6 +55,15 @@ export function boxOpenBenchmark(browser: () => Promise<BrowserBench>): Benchmar
             baseline,
             baselineUnit: 'ms IndexedDB getAll',
             goal: { of: 'ratio', atMost: 1.15 },
+          },
+          // What the box adds to the read, without the noise of IndexedDB's own round trips:
+          // a ratio of 0.15 here is the whole budget of the open.
+          {
+            name: `box open, the box's own work on entries already read, ${size} posts, Chromium`,
+            value: median(samples.openOwnWork),
+            unit: 'ms',
+            baseline,
+            baselineUnit: 'ms IndexedDB getAll',
           },
           {
             name: `box open and every record read, ${size} posts, Chromium`,

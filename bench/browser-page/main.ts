@@ -2,6 +2,8 @@
 import { PostEntity } from '../../src/app/models/entities/post/post-entity';
 import { PostEntityAdapter } from '../../src/app/models/entities/post/post-entity-adapter';
 import { BoxDatabase } from '../../src/platform/box-database/box-database';
+import type { BoxStorage } from '../../src/platform/box-database/box-storage';
+import { indexedDbStorage } from '../../src/platform/box-database/indexed-db-storage';
 import { benchPosts } from '../bench-posts';
 import { measureCodec, type CodecMeasure } from '../codec-measure';
 
@@ -18,6 +20,11 @@ declare global {
       fill(home: string, count: number): Promise<number>;
       /** Opens the box as the app does: connection, every record read and checked. */
       openBox(home: string): Promise<Timed>;
+      /**
+       * The box database's own work at open: the stored entries are read first, untimed, and
+       * handed to the open by a store that does no I/O.
+       */
+      openOwnWork(home: string): Promise<Timed>;
       /** Opens the box and reads every record, so that each is decoded. */
       openAndReadAll(home: string): Promise<Timed>;
       /** The baseline: a connection and one getAll of the same stored values. */
@@ -26,8 +33,8 @@ declare global {
   }
 }
 
-function database(home: string): BoxDatabase {
-  const database = new BoxDatabase();
+function database(home: string, storage?: BoxStorage): BoxDatabase {
+  const database = storage ? new BoxDatabase(storage) : new BoxDatabase();
   database.init(home);
   database.registerAdapter(new PostEntityAdapter());
   return database;
@@ -53,6 +60,18 @@ window.bench = {
   async openBox(home) {
     const start = performance.now();
     const box = await database(home).openBox('posts', PostEntity);
+    return { ms: performance.now() - start, count: box.length };
+  },
+
+  async openOwnWork(home) {
+    const read = await (await indexedDbStorage.open(home, 'posts')).readAll();
+    // The values as plain arrays: nothing of the browser's left to do when the open reads them.
+    const entries = { keys: [...read.keys], values: [...read.values] };
+    const handOver: BoxStorage = {
+      open: async () => ({ readAll: async () => entries, write: async () => undefined }),
+    };
+    const start = performance.now();
+    const box = await database(home, handOver).openBox('posts', PostEntity);
     return { ms: performance.now() - start, count: box.length };
   },
 
