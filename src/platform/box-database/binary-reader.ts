@@ -36,10 +36,17 @@ function unknownTag(tag: number): BoxDataError {
  * record while the page is young and little of this is compiled yet.
  */
 export class BinaryReader {
+  // Starts as a small integer, as it stays: the engine keeps the field unboxed.
   private offset = 0;
   private view: DataView | undefined;
 
-  constructor(private readonly bytes: Uint8Array) {}
+  /** A reader of `bytes` from `start` on. */
+  constructor(
+    private readonly bytes: Uint8Array,
+    start = 0,
+  ) {
+    this.offset = start;
+  }
 
   /** Bytes not read yet. */
   get remaining(): number {

@@ -8,7 +8,7 @@ import type { BoxStorage, BoxStore, StoredEntries } from './box-storage';
 import { indexedDbStorage } from './indexed-db-storage';
 import { memoryStorage } from './memory-storage';
 import type { RecordType, TypeAdapter } from './type-adapter';
-import { BoxDataError } from './value-tag';
+import { BoxDataError, notEnoughBytes } from './value-tag';
 
 // The registry holds adapters of many kinds; each is only ever used with its own kind.
 type AnyAdapter = TypeAdapter<BoxObject>;
@@ -206,7 +206,7 @@ export class BoxDatabase {
   private check(value: unknown, expected: AnyAdapter): StoredBytes {
     const reader = this.bodyReader(value, expected);
     // Only called for adapters that have `check`.
-    (expected.check as NonNullable<AnyAdapter['check']>).call(expected, reader);
+    expected.check?.(reader);
     if (reader.remaining > 0) throw new BoxDataError(`${reader.remaining} bytes follow the record`);
     return new StoredBytes(value as Uint8Array);
   }
@@ -220,8 +220,10 @@ export class BoxDatabase {
     ) {
       throw new BoxDataError('the stored value is not bytes');
     }
-    const reader = new BinaryReader(value as Uint8Array);
-    const typeId = reader.readByte();
+    const bytes = value as Uint8Array;
+    if (bytes.length === 0) throw notEnoughBytes();
+    // In range: checked above.
+    const typeId = bytes[0] as number;
     if (typeId !== expected.typeId) {
       const other = this.byTypeId.get(typeId);
       throw new BoxDataError(
@@ -230,7 +232,7 @@ export class BoxDatabase {
           : `no adapter is registered for type id ${typeId}`,
       );
     }
-    return reader;
+    return new BinaryReader(bytes, 1);
   }
 }
 

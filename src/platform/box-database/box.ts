@@ -64,12 +64,13 @@ export class Box<T extends BoxObject> {
   ) {
     this.sortedKeys = keys;
     this.setAside = [...setAside];
-    keys.forEach((key, i) => {
-      // Same length as `keys`, by the constructor's contract.
+    for (let i = 0; i < keys.length; i++) {
+      // Both in range: `slots` has the length of `keys`, by the constructor's contract.
+      const key = keys[i] as BoxKey;
       const slot = slots[i] as Slot<T>;
       this.records.set(key, slot);
       if (!(slot instanceof StoredBytes)) link(slot, name, key);
-    });
+    }
   }
 
   /** Keys whose stored bytes could not be decoded; they stay on the device untouched. */
