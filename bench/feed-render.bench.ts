@@ -13,6 +13,10 @@ const FRESH_ROUNDS = 5;
 const CACHED_ROUNDS = 7;
 /** Lighthouse's phone: a processor four times slower than this machine's. */
 const CPU_SLOWDOWN = 4;
+/** Rounds of scrolling a freshly built cached feed from its top to its bottom. */
+const SCROLL_ROUNDS = 3;
+/** A fast fling: this many pixels further down in every animation frame. */
+const SCROLL_STEP = 2_000;
 
 // Pictures of the content server itself, so that loading them costs what it would in use.
 const pictures = ['gdt-introducao', 'quadro-de-controle', 'batimento', 'rugosidade'];
@@ -56,6 +60,61 @@ export const instrument = (expected: number) => `
   };
   requestAnimationFrame(look);
 `;
+
+/**
+ * Scrolls the element `selector` names from its top to its bottom, `SCROLL_STEP` pixels an
+ * animation frame, and resolves to the longest time between two frames on the way. Ends at
+ * the bottom (the position stays put for three frames) or after a bounded number of frames.
+ * Plain text, for the reason `instrument` gives.
+ */
+const scrollThrough = (selector: string) => `new Promise((resolve) => {
+  const scroller = document.querySelector(${JSON.stringify(selector)});
+  scroller.scrollTop = 0;
+  let last;
+  let longest = 0;
+  let frames = 0;
+  let still = 0;
+  const step = (now) => {
+    if (last !== undefined) longest = Math.max(longest, now - last);
+    last = now;
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + ${SCROLL_STEP};
+    still = scroller.scrollTop === before ? still + 1 : 0;
+    if (still >= 3 || ++frames >= 5000) resolve(longest);
+    else requestAnimationFrame(step);
+  };
+  // One frame to start from: the first interval measured is one the scroll itself drew.
+  requestAnimationFrame(() => requestAnimationFrame(step));
+})`;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+/**
+ * The baseline of the scrolling figure: the same posts as plain static cards (title, date
+ * and preview in a rounded, shadowed box; no script, no pictures), in a scroller of the
+ * phone's height.
+ */
+function staticCards(posts: readonly { title?: string; date?: string; body?: string }[]): string {
+  const cards = posts
+    .map(
+      (post) =>
+        `<div class="card"><h2>${escapeHtml(post.title ?? '')}</h2>` +
+        `<p>${escapeHtml(post.date ?? '')}</p>` +
+        `<p>${escapeHtml((post.body ?? '').slice(0, 120))}...</p><button>Ver mais</button></div>`,
+    )
+    .join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; font-family: sans-serif; }
+  main { height: 100vh; overflow-y: auto; padding: 24px; box-sizing: border-box;
+    display: flex; flex-direction: column; gap: 20px; }
+  .card { border-radius: 5px; padding: 20px; box-shadow: 1px 2px 8px 1px rgba(68, 68, 68, 0.3); }
+  .card::before { content: ''; display: block; aspect-ratio: 16 / 9; margin: -20px -20px 20px;
+    background: #cfefff; }
+</style></head><body><main>${cards}</main></body></html>`;
+}
 
 export interface Timing {
   /** From the end of the splash. */
@@ -172,7 +231,22 @@ async function measureSize(browser: Browser, size: number, distDir: string): Pro
     for (let round = 0; round < CACHED_ROUNDS; round++) {
       cached.push(await timeOneStart(page));
     }
+    const scrolled: number[] = [];
+    for (let round = 0; round < SCROLL_ROUNDS; round++) {
+      await timeOneStart(page);
+      scrolled.push(await page.evaluate<number>(scrollThrough('main')));
+    }
     await context.close();
+
+    const plain: number[] = [];
+    {
+      const { context, page } = await phonePage(browser, baseURL, expected);
+      for (let round = 0; round < SCROLL_ROUNDS; round++) {
+        await page.setContent(staticCards(seed.posts));
+        plain.push(await page.evaluate<number>(scrollThrough('main')));
+      }
+      await context.close();
+    }
 
     const at = (timings: Timing[], mark: keyof Timing) =>
       median(timings.map((timing) => timing[mark]));
@@ -212,6 +286,14 @@ async function measureSize(browser: Browser, size: number, distDir: string): Pro
     return [
       ...figures('cached, off-line', cached, true),
       ...figures('fresh from the server', fresh, false),
+      {
+        name: `longest frame scrolling the whole feed, ${size} posts, cached, off-line, phone`,
+        value: median(scrolled),
+        unit: 'ms',
+        baseline: median(plain),
+        baselineUnit: 'ms the same scroll over plain static cards',
+        goal: { of: 'value', atMost: 50 },
+      },
     ];
   } finally {
     await server.close();

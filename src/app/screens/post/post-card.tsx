@@ -59,7 +59,7 @@ export const PostCard = memo(
       >
         {withPicture && post.img !== undefined && <NetworkImage src={post.img} />}
         {!isAd && (
-          <div className="post-card__text">
+          <>
             <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
             <p className="post-card__date">
               {post.date === undefined ? '30/03/2020' : formatPostDate(post.date, defaultLocale())}
@@ -69,7 +69,7 @@ export const PostCard = memo(
                 ? 'Existem diversos beneficios alcandos ao...'
                 : buildSuccinctBody(post.body)}
             </p>
-          </div>
+          </>
         )}
       </ContentCard>
     );

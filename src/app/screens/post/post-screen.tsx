@@ -75,10 +75,16 @@ function PostCards({ posts }: { posts: readonly PostDTO[] }) {
     const end = Math.min(shown, start + CARDS_PER_BLOCK);
     blocks.push(<PostBlock key={start} posts={posts} start={start} end={end} />);
   }
+  const [first, ...later] = blocks;
   return (
     <>
       <div className="post-cards" style={postCardPalette}>
-        {blocks}
+        {first}
+        {/* Kept out of the page until the last slice joins them: each slice would otherwise
+            cost a frame that lays out and paints a longer column, below the screen anyway. */}
+        <div className="post-cards__later" hidden={shown < posts.length}>
+          {later}
+        </div>
       </div>
       <div className="post-cards__end" />
     </>
