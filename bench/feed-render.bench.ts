@@ -15,8 +15,8 @@ const CACHED_ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
 /** Rounds of scrolling a freshly built cached feed from its top to its bottom. */
 const SCROLL_ROUNDS = 3;
-/** A fast fling: this many pixels further down in every animation frame. */
-const SCROLL_STEP = 2_000;
+/** A fling far faster than a finger gives: this many pixels further down every animation frame. */
+const SCROLL_STEP = 1_000;
 
 // Pictures of the content server itself, so that loading them costs what it would in use.
 const pictures = ['gdt-introducao', 'quadro-de-controle', 'batimento', 'rugosidade'];

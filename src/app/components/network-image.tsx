@@ -12,6 +12,11 @@ interface NetworkImageProps {
   readonly containHeight?: number;
   /** Told once when the picture cannot be loaded (it then draws nothing). */
   readonly onFailed?: () => void;
+  /**
+   * False asks for the picture at once: for pictures already known to be near the screen,
+   * where waiting for the browser to find them in view would cost time for nothing.
+   */
+  readonly lazy?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -20,7 +25,13 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A picture from the network, full width and top-aligned: loaded lazily, with a spinner
  * while it loads, and nothing at all once it has failed.
  */
-export function NetworkImage({ src, alt = '', containHeight, onFailed }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  alt = '',
+  containHeight,
+  onFailed,
+  lazy = true,
+}: NetworkImageProps) {
   // Keyed by the address, so a new address starts loading afresh.
   return (
     <NetworkImageView
@@ -29,6 +40,7 @@ export function NetworkImage({ src, alt = '', containHeight, onFailed }: Network
       alt={alt}
       containHeight={containHeight}
       onFailed={onFailed}
+      lazy={lazy}
     />
   );
 }
@@ -38,6 +50,7 @@ function NetworkImageView({
   alt,
   containHeight,
   onFailed,
+  lazy,
 }: NetworkImageProps & { alt: string }) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') return null;
@@ -51,7 +64,7 @@ function NetworkImageView({
     >
       {/* Lazy before the address: a picture given its address first starts loading at once. */}
       <img
-        loading="lazy"
+        loading={lazy ? 'lazy' : 'eager'}
         decoding="async"
         className="network-image__picture"
         alt={alt}

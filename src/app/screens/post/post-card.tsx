@@ -1,17 +1,16 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useContext, type CSSProperties } from 'react';
 import { ContentCard } from '../../components/content-card';
 import { NetworkImage } from '../../components/network-image';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { defaultLocale } from '../../utils/format/default-locale';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { formatPostDate } from './post-date';
+import { PicturesNear } from './pictures-near';
 import { buildSuccinctBody } from './post-text';
 import './post-card.css';
 
 interface PostCardProps {
   readonly post: PostDTO;
-  /** False leaves the picture out, for a card far from the screen. */
-  readonly withPicture: boolean;
   /** The whole card: opens the advertiser's address, or the post. */
   readonly onTap: () => void;
   /** "Ver mais": opens the post. */
@@ -36,13 +35,21 @@ function adLabel(url: string | undefined): string {
 }
 
 /**
+ * The card's picture, once the cards around it are near the screen (`PicturesNear`): a
+ * component of its own, so that only it is drawn then, not the whole card.
+ */
+function CardPicture({ src }: { src: string }) {
+  return useContext(PicturesNear) ? <NetworkImage src={src} lazy={false} /> : null;
+}
+
+/**
  * One card of the feed: an advertisement shows its picture alone. The colours of its texts
  * come from the list around it (`postCardPalette`). Drawn again only for
- * another post or when its picture joins it (its handlers act on the post alone), so that a
- * growing feed draws only its new cards.
+ * another post (its handlers act on the post alone), so that a growing feed draws only its
+ * new cards.
  */
 export const PostCard = memo(
-  function PostCard({ post, withPicture, onTap, onOpen }: PostCardProps) {
+  function PostCard({ post, onTap, onOpen }: PostCardProps) {
     const isAd = post.isAd === true;
     return (
       <ContentCard
@@ -57,7 +64,7 @@ export const PostCard = memo(
           )
         }
       >
-        {withPicture && post.img !== undefined && <NetworkImage src={post.img} />}
+        {post.img !== undefined && <CardPicture src={post.img} />}
         {!isAd && (
           <>
             <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
@@ -74,5 +81,5 @@ export const PostCard = memo(
       </ContentCard>
     );
   },
-  (before, after) => before.post === after.post && before.withPicture === after.withPicture,
+  (before, after) => before.post === after.post,
 );

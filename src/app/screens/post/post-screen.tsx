@@ -17,6 +17,7 @@ import { frwkNavigator, homeController } from '../../utils/library/helpers/acces
 import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
 import { PostCard, postCardPalette } from './post-card';
 import { PostDetailScreen } from './post-detail-screen';
+import { PicturesNear } from './pictures-near';
 import './post-screen.css';
 
 export function openPost(post: PostDTO): void {
@@ -36,7 +37,7 @@ const FIRST_CARDS = 8;
 // Cards are laid out in blocks: the page keeps track of a few dozen blocks rather than a
 // thousand cards, a block off screen costs no layout or paint, and a slice redraws one or two
 // blocks instead of the whole list.
-const CARDS_PER_BLOCK = 20;
+const CARDS_PER_BLOCK = 10;
 
 interface PostBlockProps {
   readonly posts: readonly PostDTO[];
@@ -54,15 +55,16 @@ const PostBlock = memo(function PostBlock({ posts, start, end }: PostBlockProps)
   const [near, block] = useNearScreen<HTMLDivElement>(start === 0);
   return (
     <div className="post-cards__block" ref={block}>
-      {posts.slice(start, end).map((post, offset) => (
-        <PostCard
-          key={start + offset}
-          post={post}
-          withPicture={near}
-          onTap={() => tapCard(post)}
-          onOpen={() => openPost(post)}
-        />
-      ))}
+      <PicturesNear.Provider value={near}>
+        {posts.slice(start, end).map((post, offset) => (
+          <PostCard
+            key={start + offset}
+            post={post}
+            onTap={() => tapCard(post)}
+            onOpen={() => openPost(post)}
+          />
+        ))}
+      </PicturesNear.Provider>
     </div>
   );
 });
