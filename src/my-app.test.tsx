@@ -5,6 +5,7 @@ import { registry } from './app/core/registry';
 import { NavigatorController } from './app/shared/navigator/navigator-controller';
 import { GlobalTranslations } from './app/utils/translate/global-translations';
 import { TranslationsController } from './app/utils/translate/translations-controller';
+import { LaterSlice } from './app/components/drawn-in-slices';
 import { MyApp } from './my-app';
 
 const initialize = vi.hoisted(() => vi.fn<() => Promise<void>>());
@@ -67,6 +68,37 @@ describe('MyApp', () => {
     });
     await act(() => void splash()?.querySelector('g')?.dispatchEvent(end));
     await vi.waitFor(() => expect(splash()).toBeNull());
+    expect(screen.getByRole('heading', { name: 'casca' })).toBeDefined();
+  });
+
+  it('keeps the splash over a shell still drawn in slices, and shows it once the last is in', async () => {
+    serveSplash(animation);
+    const shell = async () =>
+      function SlicedShell() {
+        return (
+          <>
+            <h1>casca</h1>
+            <LaterSlice>
+              <p>resto</p>
+            </LaterSlice>
+          </>
+        );
+      };
+    render(<MyApp shell={shell} />);
+    await vi.waitFor(() => expect(splash()?.querySelector('svg')).not.toBeNull());
+    const end = Object.assign(new Event('animationend', { bubbles: true }), {
+      animationName: 'splash',
+    });
+    // The animation ends while the last slice is still to come: the splash stays until then.
+    let splashAtEnd: boolean | undefined;
+    await act(async () => {
+      splash()?.querySelector('g')?.dispatchEvent(end);
+      await Promise.resolve();
+      splashAtEnd = splash() !== null || screen.queryByText('resto') !== null;
+    });
+    expect(splashAtEnd).toBe(true);
+    await vi.waitFor(() => expect(splash()).toBeNull());
+    expect(screen.getByText('resto')).toBeDefined();
     expect(screen.getByRole('heading', { name: 'casca' })).toBeDefined();
   });
 

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { DrawnInSlices } from './app/components/drawn-in-slices';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { DrawnInSlices, SliceCount } from './app/components/drawn-in-slices';
 import { SplashScreen } from './app/screens/splash/splash-screen';
 import { oneLine } from './app/utils/one-line';
 import { screenOrientation } from './platform/orientation/orientation';
@@ -19,6 +19,10 @@ async function loadShell(): Promise<ComponentType> {
 export function MyApp({ shell = loadShell }: { shell?: () => Promise<ComponentType> }) {
   const [Shell, setShell] = useState<ComponentType | undefined>(undefined);
   const [splashEnded, setSplashEnded] = useState(false);
+  // The shell is drawn in slices under the splash; the splash stays until the last one is in,
+  // so that the first frame without it holds the whole shell and no long task follows it.
+  const [shellDrawn, setShellDrawn] = useState(false);
+  const [slices] = useState(() => new SliceCount(() => setShellDrawn(true)));
   useEffect(() => {
     shell().then(
       (view) => setShell(() => view),
@@ -26,14 +30,18 @@ export function MyApp({ shell = loadShell }: { shell?: () => Promise<ComponentTy
       (error: unknown) => console.log(oneLine(error)),
     );
   }, [shell]);
+  // A shell without slices is drawn as soon as it is there.
+  useLayoutEffect(() => {
+    if (Shell && slices.settled) setShellDrawn(true);
+  }, [Shell, slices]);
   // Asked again on every render, as the platform may drop the lock (e.g. after full screen).
   useEffect(() => screenOrientation.lockPortrait());
-  const splashShown = !splashEnded || Shell === undefined;
+  const splashShown = !splashEnded || !shellDrawn;
   return (
     <>
       {Shell && (
         <div inert={splashShown} aria-hidden={splashShown || undefined}>
-          <DrawnInSlices.Provider value={splashShown}>
+          <DrawnInSlices.Provider value={shellDrawn ? undefined : slices}>
             <Shell />
           </DrawnInSlices.Provider>
         </div>

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { DrawnInSlices, LaterSlice } from './drawn-in-slices';
+import { DrawnInSlices, LaterSlice, SliceCount } from './drawn-in-slices';
 
 const aTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-function Tree({ sliced }: { sliced: boolean }) {
+function Tree({ count }: { count?: SliceCount }) {
   return (
-    <DrawnInSlices.Provider value={sliced}>
+    <DrawnInSlices.Provider value={count}>
       <p>moldura</p>
       <LaterSlice>
         <p>barra</p>
@@ -21,22 +21,35 @@ function Tree({ sliced }: { sliced: boolean }) {
 const shown = () => screen.queryAllByRole('paragraph').map((element) => element.textContent);
 
 describe('LaterSlice', () => {
-  it('draws each nested slice in a later task while the tree is drawn in slices', async () => {
-    render(<Tree sliced />);
+  it('draws each nested slice in a later task while the tree is drawn in slices, then tells', async () => {
+    let drawn = 0;
+    const count = new SliceCount(() => drawn++);
+    render(<Tree count={count} />);
     expect(shown()).toEqual(['moldura']);
     await aTask();
     expect(shown()).toEqual(['moldura', 'barra']);
+    // The slice inside the first is still to come: not drawn yet.
+    expect([drawn, count.settled]).toEqual([0, false]);
     await aTask();
     expect(shown()).toEqual(['moldura', 'barra', 'lista']);
+    expect([drawn, count.settled]).toEqual([1, true]);
   });
 
-  it('draws everything at once elsewhere, and as soon as the slicing ends', async () => {
-    const { unmount } = render(<Tree sliced={false} />);
+  it('draws everything at once elsewhere, and as soon as the slicing ends', () => {
+    const { unmount } = render(<Tree />);
     expect(shown()).toEqual(['moldura', 'barra', 'lista']);
     unmount();
 
-    const sliced = render(<Tree sliced />);
-    sliced.rerender(<Tree sliced={false} />);
+    const sliced = render(<Tree count={new SliceCount(() => undefined)} />);
+    sliced.rerender(<Tree />);
     expect(shown()).toEqual(['moldura', 'barra', 'lista']);
+  });
+
+  it('counts a slice taken away before its turn as done', () => {
+    let drawn = 0;
+    const count = new SliceCount(() => drawn++);
+    const { unmount } = render(<Tree count={count} />);
+    unmount();
+    expect([drawn, count.settled]).toEqual([1, true]);
   });
 });

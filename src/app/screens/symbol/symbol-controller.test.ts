@@ -105,11 +105,14 @@ describe.each(levels)('SymbolController, $name', (level) => {
       [2, 'dois'],
       [5, 'cinco'],
     ]);
-    expect(labels(level, level.stored(controller))).toEqual([
-      [2, 'dois'],
-      [5, 'cinco'],
-      [9, 'nove'],
-    ]);
+    // Stored once shown, in a task of its own.
+    await vi.waitFor(() =>
+      expect(labels(level, level.stored(controller))).toEqual([
+        [2, 'dois'],
+        [5, 'cinco'],
+        [9, 'nove'],
+      ]),
+    );
     expect(backend.requests()).toEqual([`GET ${level.path}`]);
     expect(
       backend.server.received[0]?.headers.filter(([name]) => name === 'authorization'),
@@ -137,7 +140,7 @@ describe.each(levels)('SymbolController, $name', (level) => {
     expect(holder.getError).toBeUndefined();
     // Record 1 was withdrawn by the second fresh list: it is neither shown nor kept.
     expect(labels(level, holder.getData)).toEqual([[4, 'novo']]);
-    expect(labels(level, level.stored(controller))).toEqual([[4, 'novo']]);
+    await vi.waitFor(() => expect(labels(level, level.stored(controller))).toEqual([[4, 'novo']]));
   });
 
   it.each([
