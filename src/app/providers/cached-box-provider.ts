@@ -4,6 +4,10 @@ import type { BoxObject } from '../../platform/box-database/box-object';
 import type { RecordType } from '../../platform/box-database/type-adapter';
 import { ListIndex } from './list-index';
 import { unreportedWrite } from './unreported-write';
+import { yieldToMain } from '../../platform/scheduling/yield-to-main';
+
+/** How long one slice of a list's writes may hold the page. */
+const saveSliceMs = 8;
 
 /** A cached record: stored under its own id. */
 export interface CachedRecord extends BoxObject {
@@ -26,6 +30,8 @@ function storableIds(records: readonly CachedRecord[]): number[] {
 export abstract class CachedBoxProvider<R extends CachedRecord> {
   protected readonly _box: Box<R>;
   protected readonly _index: ListIndex;
+  /** The list still being written, slice by slice; the next one waits for it. */
+  private _saving: Promise<void> | undefined;
 
   /** The boxes must already be open. */
   protected constructor(database: BoxDatabase, boxName: string, recordType: RecordType<R>) {
@@ -54,22 +60,53 @@ export abstract class CachedBoxProvider<R extends CachedRecord> {
     return this._box.put(record.id, record);
   }
 
-  /** Starts every write of the list, in list order; a failed one is only printed. */
-  protected _saveList(records: readonly R[]): void {
-    for (const record of records) unreportedWrite(this._save(record), this._box.name, record.id);
+  /**
+   * Starts every write of the list, in list order, then runs `after`; a failed write is only
+   * printed. Encoding a long list is long work: it is cut into slices of a few milliseconds,
+   * each in a task of its own, so that the page stays responsive; a short list is written at
+   * once. Lists are written one after another, so that an earlier list's writes (or `after`)
+   * never land after a later one's.
+   */
+  protected _saveList(records: readonly R[], after: () => void = () => undefined): void {
+    let next = 0;
+    const slice = (): boolean => {
+      const deadline = performance.now() + saveSliceMs;
+      while (next < records.length) {
+        const record = records[next++] as R;
+        unreportedWrite(this._save(record), this._box.name, record.id);
+        if (performance.now() >= deadline) break;
+      }
+      if (next < records.length) return false;
+      after();
+      return true;
+    };
+    const rest = async () => {
+      while (!slice()) await yieldToMain();
+    };
+    const earlier = this._saving;
+    const saving = earlier ? earlier.then(rest) : slice() ? undefined : yieldToMain().then(rest);
+    if (!saving) return;
+    const turn: Promise<void> = saving
+      .catch((error: unknown) => console.log(String(error)))
+      .finally(() => {
+        if (this._saving === turn) this._saving = undefined;
+      });
+    this._saving = turn;
   }
 
   /** Saves the fresh list of a box that holds one list: whatever it leaves out is deleted. */
   protected _saveWholeList(records: readonly R[]): void {
-    this._saveList(records);
-    const listed = new Set(storableIds(records));
-    this._delete(this._box.keys.filter((key) => typeof key === 'number' && !listed.has(key)));
+    this._saveList(records, () => {
+      const listed = new Set(storableIds(records));
+      this._delete(this._box.keys.filter((key) => typeof key === 'number' && !listed.has(key)));
+    });
   }
 
   /** Saves the fresh list of `parent`, and deletes the records that no parent lists any more. */
   protected _saveListOf(parent: string, records: readonly R[]): void {
-    this._saveList(records);
-    this._delete(this._index.replace(this._box.name, parent, storableIds(records)));
+    this._saveList(records, () =>
+      this._delete(this._index.replace(this._box.name, parent, storableIds(records))),
+    );
   }
 
   /**
