@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -34,28 +34,43 @@ function tapCard(post: PostDTO): void {
 
 // A screenful of cards comes at once; the rest follow in slices.
 const FIRST_CARDS = 8;
-// Cards are laid out in blocks: the page keeps track of a few dozen blocks rather than a
+// Cards are laid out in blocks: the page keeps track of a few hundred blocks rather than a
 // thousand cards, a block off screen costs no layout or paint, and a slice redraws one or two
-// blocks instead of the whole list.
-const CARDS_PER_BLOCK = 10;
+// blocks instead of the whole list. Small, since a block that scrolls into view is laid out
+// within a single frame.
+const CARDS_PER_BLOCK = 5;
 
 interface PostBlockProps {
   readonly posts: readonly PostDTO[];
   readonly start: number;
   readonly end: number;
+  /** Whether the block's pictures are wanted although the block is not near yet. */
+  readonly picturesWanted: boolean;
+  /** Told once when the block comes near the screen. */
+  readonly onNear: (start: number) => void;
 }
 
 /**
- * The cards of `posts` from `start` up to `end`; drawn again only when that range changes, or
- * when the block first comes near the screen: only then are its pictures asked for (the first
- * block, on screen from the start, has them at once). A picture costs its element a good deal
- * even before it loads, and most of a long feed is never looked at.
+ * The cards of `posts` from `start` up to `end`; drawn again only when that range changes.
+ * Its pictures are asked for once the block or the one above it comes near the screen (the
+ * first block, on screen from the start, has them at once): a picture costs its element a good
+ * deal even before it loads, most of a long feed is never looked at, and pictures that join a
+ * block still off screen cost no second layout of the block when it scrolls into view.
  */
-const PostBlock = memo(function PostBlock({ posts, start, end }: PostBlockProps) {
+const PostBlock = memo(function PostBlock({
+  posts,
+  start,
+  end,
+  picturesWanted,
+  onNear,
+}: PostBlockProps) {
   const [near, block] = useNearScreen<HTMLDivElement>(start === 0);
+  useEffect(() => {
+    if (near) onNear(start);
+  }, [near, onNear, start]);
   return (
     <div className="post-cards__block" ref={block}>
-      <PicturesNear.Provider value={near}>
+      <PicturesNear.Provider value={near || picturesWanted}>
         {posts.slice(start, end).map((post, offset) => (
           <PostCard
             key={start + offset}
@@ -72,10 +87,25 @@ const PostBlock = memo(function PostBlock({ posts, start, end }: PostBlockProps)
 /** Feed cards in the order given. */
 function PostCards({ posts }: { posts: readonly PostDTO[] }) {
   const shown = useGrowingCount(posts, FIRST_CARDS);
+  // Where the blocks that have come near the screen start.
+  const [nearStarts, setNearStarts] = useState<ReadonlySet<number>>(() => new Set());
+  const onNear = useCallback(
+    (start: number) =>
+      setNearStarts((starts) => (starts.has(start) ? starts : new Set(starts).add(start))),
+    [],
+  );
   const blocks: ReactElement[] = [];
   for (let start = 0; start < shown; start += CARDS_PER_BLOCK) {
-    const end = Math.min(shown, start + CARDS_PER_BLOCK);
-    blocks.push(<PostBlock key={start} posts={posts} start={start} end={end} />);
+    blocks.push(
+      <PostBlock
+        key={start}
+        posts={posts}
+        start={start}
+        end={Math.min(shown, start + CARDS_PER_BLOCK)}
+        picturesWanted={nearStarts.has(start - CARDS_PER_BLOCK)}
+        onNear={onNear}
+      />,
+    );
   }
   const [first, ...later] = blocks;
   return (
