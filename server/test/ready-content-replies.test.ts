@@ -1,5 +1,5 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -41,9 +41,9 @@ interface Reply {
 }
 
 /** Over the socket, with exactly these headers (`fetch` would add its own). */
-function overSocket(method: string, url: string, headers: Record<string, string>) {
+function overSocket(method: string, url: string, headers: Record<string, string>, agent?: Agent) {
   return new Promise<Reply>((resolve, reject) => {
-    const outgoing = httpRequest(`${origin}${url}`, { method, headers }, (incoming) => {
+    const outgoing = httpRequest(`${origin}${url}`, { method, headers, agent }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () =>
@@ -120,6 +120,26 @@ describe('content replies answered ahead of Fastify', () => {
       expect(reply.body.equals(expected.body)).toBe(true);
     },
   );
+
+  it('checks each credential a kept-alive connection sends, right or wrong', async () => {
+    const connection = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      await throughFastify('GET', '/api/post', credential);
+      const statuses = [];
+      for (const sent of [
+        credential.authorization,
+        'Basic b3V0cm8=',
+        credential.authorization,
+        '',
+      ]) {
+        const headers: Record<string, string> = sent ? { authorization: sent } : {};
+        statuses.push((await overSocket('GET', '/api/post', headers, connection)).status);
+      }
+      expect(statuses).toEqual([200, 401, 200, 401]);
+    } finally {
+      connection.destroy();
+    }
+  });
 
   it('answers through Fastify again once an editor changes the content', async () => {
     // What the console's routes do on every change of the content.

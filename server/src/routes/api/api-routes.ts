@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { multipartPlugin } from '../../plugins/external/multipart.ts';
 import rateLimit from '@fastify/rate-limit';
-import { credentialChecker } from '../../security/credential.ts';
+import { requestCredentialChecker } from '../../security/credential.ts';
 import { rateLimitOptions } from '../../security/rate-limit-options.ts';
 import type { RequestLimits } from '../../security/request-limits.ts';
 import { postRoutes } from './posts.ts';
@@ -33,12 +33,12 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
   api,
   { authorization, anonymousUid, limits, published },
 ) => {
-  const isAuthorized = credentialChecker(authorization);
+  const isAuthorized = requestCredentialChecker(authorization);
   // One hook for the credential and the cache rule, set before any reply is made: the content
   // routes answer from ready bytes, so this is most of what a request costs here.
   api.addHook('onRequest', (request, reply, done) => {
     reply.headers(apiReplyHeaders);
-    if (isAuthorized(request.headers.authorization)) return done();
+    if (isAuthorized(request.raw)) return done();
     // A hook that has replied ends the request without calling done.
     void reply.code(401).send({ message: 'Credencial de acesso inválida.' });
   });

@@ -1,5 +1,5 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { credentialChecker } from '../../security/credential.ts';
+import { requestCredentialChecker } from '../../security/credential.ts';
 import { cameOverTls } from '../../security/security-headers.ts';
 import {
   formHeaders,
@@ -44,10 +44,10 @@ interface Published {
  */
 export class ReadyReplies {
   private readonly byAddress = new Map<string, Published>();
-  private readonly isAuthorized: (given: string | undefined) => boolean;
+  private readonly isAuthorized: (request: IncomingMessage) => boolean;
 
   constructor(private readonly options: ReadyRepliesOptions) {
-    this.isAuthorized = credentialChecker(options.authorization);
+    this.isAuthorized = requestCredentialChecker(options.authorization);
   }
 
   /** Called by the cache as it sends `entry` for `key` to a request for `address`. */
@@ -80,7 +80,7 @@ export class ReadyReplies {
     if (request.method !== 'GET' || request.url === undefined) return false;
     const published = this.byAddress.get(request.url);
     if (!published?.cache.isCurrent(published.key, published.entry)) return false;
-    if (!this.isAuthorized(request.headers.authorization)) return false;
+    if (!this.isAuthorized(request)) return false;
     const encoding = replyEncoding(request.headers['accept-encoding']);
     const heads = cameOverTls(request, this.options.trustTlsProxy)
       ? published.heads.tls
