@@ -44,12 +44,27 @@ async function scriptsOfTheHomeShell(origin: string): Promise<string[]> {
   }
 }
 
-/** The first script: the entry the page names and the chunks it preloads with it. */
+/**
+ * The first script: the entry the page names and the chunks it imports statically, which all
+ * run before its first line. The page also preloads the shell's chunks, which run only later,
+ * under the splash: they are the home shell's, not the first script's.
+ */
 async function firstScripts(distDir: string): Promise<string[]> {
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
-  return [
-    ...html.matchAll(/<(?:script|link rel="modulepreload")[^>]* (?:src|href)="([^"]+\.js)"/g),
-  ].map((match) => match[1] as string);
+  const entry = /<script[^>]* src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error('the page names no script');
+  const scripts = new Set<string>();
+  const visit = async (script: string) => {
+    if (scripts.has(script)) return;
+    scripts.add(script);
+    const code = await readFile(path.join(distDir, script), 'utf8');
+    // Static imports only ("import … from" and bare "import"), not import() of a later chunk.
+    for (const [, imported] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
+      await visit(path.posix.join(path.posix.dirname(script), imported as string));
+    }
+  };
+  await visit(entry);
+  return [...scripts];
 }
 
 /**
