@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { postTask } from '../../platform/next-task/next-task';
 
 /** How far the list must be pulled, once damped, before letting go refreshes it. */
 export const PULL_THRESHOLD_PX = 64;
@@ -18,8 +19,14 @@ interface Pull {
   pulling: boolean;
 }
 
-/** The nearest ancestor that scrolls vertically: the home shell's body. */
+/**
+ * The nearest ancestor that scrolls vertically: the home shell's body, its main landmark.
+ * That is looked for first: reading ancestors' computed styles would make the browser work out
+ * the page's styles there and then, in the middle of the first drawing of the list.
+ */
 function scrollerOf(element: HTMLElement): HTMLElement | undefined {
+  const body = element.closest('main');
+  if (body instanceof HTMLElement) return body;
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
     if (overflowY === 'auto' || overflowY === 'scroll') return node;
@@ -54,9 +61,14 @@ export function PullToRefresh({
     const scroller = element ? scrollerOf(element) : undefined;
     if (!scroller) return;
     const update = () => setAtTop(scroller.scrollTop <= 0);
-    update();
+    // Read in a task of its own: a position read while the list is still being laid out would
+    // lay out the whole page at once, in the same task as every other effect of its mount.
+    const cancelFirst = postTask(update);
     scroller.addEventListener('scroll', update, { passive: true });
-    return () => scroller.removeEventListener('scroll', update);
+    return () => {
+      cancelFirst();
+      scroller.removeEventListener('scroll', update);
+    };
   }, []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
