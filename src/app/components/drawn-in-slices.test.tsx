@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { yieldToMain } from '../../platform/scheduling/yield-to-main';
 import { DrawnInSlices, LaterSlice, SliceCount } from './drawn-in-slices';
 
-const aTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+// A yield of our own, queued after the slice's: it comes back once the slice's turn has run.
+const aTask = () => act(() => yieldToMain());
 
 function Tree({ count }: { count?: SliceCount }) {
   return (

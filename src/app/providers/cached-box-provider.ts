@@ -6,8 +6,12 @@ import { ListIndex } from './list-index';
 import { unreportedWrite } from './unreported-write';
 import { yieldToMain } from '../../platform/scheduling/yield-to-main';
 
-/** How long one slice of a list's writes may hold the page. */
+/**
+ * How long one slice of a list's writes may hold the page, beyond its first records: a list
+ * of up to that many is always written at once, however busy the machine.
+ */
 const saveSliceMs = 8;
+const leastPerSlice = 64;
 
 /** A cached record: stored under its own id. */
 export interface CachedRecord extends BoxObject {
@@ -71,10 +75,11 @@ export abstract class CachedBoxProvider<R extends CachedRecord> {
     let next = 0;
     const slice = (): boolean => {
       const deadline = performance.now() + saveSliceMs;
+      const least = next + leastPerSlice;
       while (next < records.length) {
         const record = records[next++] as R;
         unreportedWrite(this._save(record), this._box.name, record.id);
-        if (performance.now() >= deadline) break;
+        if (next >= least && performance.now() >= deadline) break;
       }
       if (next < records.length) return false;
       after();

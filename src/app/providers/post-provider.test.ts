@@ -49,20 +49,20 @@ describe('PostProvider', () => {
     // A clock that moves 3 ms a reading: each slice holds only a few records.
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 3));
-    const older = Array.from({ length: 40 }, (_, id) => new PostEntity({ id, title: 'older' }));
-    const newer = [new PostEntity({ id: 5, title: 'newer' }), new PostEntity({ id: 41 })];
+    const older = Array.from({ length: 300 }, (_, id) => new PostEntity({ id, title: 'older' }));
+    const newer = [new PostEntity({ id: 5, title: 'newer' }), new PostEntity({ id: 301 })];
     provider.saveListPosts(older);
     provider.saveListPosts(newer);
     // Not all written yet: the rest comes in later tasks, and nothing was deleted meanwhile.
-    expect(ids(provider.posts).length).toBeLessThan(41);
+    expect(ids(provider.posts).length).toBeLessThan(301);
     expect(ids(provider.posts)).toContain(900);
 
-    await vi.waitFor(() => expect(ids(provider.posts)).toEqual([5, 41]));
+    await vi.waitFor(() => expect(ids(provider.posts)).toEqual([5, 301]));
     await database.box('posts', PostEntity).settled();
     const stored = new PostProvider(await restart()).posts;
     expect(stored.map((post) => [post.id, post.title])).toEqual([
       [5, 'newer'],
-      [41, undefined],
+      [301, undefined],
     ]);
   });
 
