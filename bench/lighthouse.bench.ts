@@ -45,6 +45,20 @@ async function audit(url: string, port: number): Promise<Run> {
   return { score: category.score * 100, audits };
 }
 
+/**
+ * An audit, made again when Lighthouse could not record the page's trace (it now and then
+ * loses the navigation's start on a busy machine): a failed recording is no figure.
+ */
+async function auditWithRetry(url: string, port: number, attempts = 3): Promise<Run> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await audit(url, port);
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+    }
+  }
+}
+
 /** The home shell's Lighthouse performance score against a minimal static page. */
 export function lighthouseBenchmark(app: () => Promise<BuiltApp>, runs = 3): Benchmark {
   return {
@@ -59,8 +73,8 @@ export function lighthouseBenchmark(app: () => Promise<BuiltApp>, runs = 3): Ben
         const home: Run[] = [];
         const minimal: Run[] = [];
         for (let i = 0; i < runs; i++) {
-          home.push(await audit(`${origin}/`, chrome.port));
-          minimal.push(await audit(`${origin}${minimalPagePath}`, chrome.port));
+          home.push(await auditWithRetry(`${origin}/`, chrome.port));
+          minimal.push(await auditWithRetry(`${origin}${minimalPagePath}`, chrome.port));
         }
         const score = median(home.map((run) => run.score));
         const typical = home.find((run) => run.score === score) ?? home[0];
