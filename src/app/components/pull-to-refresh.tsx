@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { postTask } from '../../platform/next-task/next-task';
+import { postTask } from '../../platform/scheduling/next-task';
 
 /** How far the list must be pulled, once damped, before letting go refreshes it. */
 export const PULL_THRESHOLD_PX = 64;

@@ -49,21 +49,38 @@ export function parseSvg(text: string, into: Document): SVGSVGElement {
  * The browser's own SVG and CSS animation engine: the file is inlined into the page and the
  * end of its CSS animation `name` is the completion.
  */
+/**
+ * Settles on the end event of the animation `name` under `container` (its end event, not an
+ * animation's finished promise: the promise settles before the event is sent, and whoever
+ * listens for the event must still find the drawing in the page); fails if it is cancelled.
+ * Never settles once `signal` is aborted.
+ */
+function animationEnd(container: HTMLElement, name: string, signal: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (signal.aborted) return;
+    const onEvent = (event: AnimationEvent) => {
+      if (event.animationName !== name) return;
+      stop();
+      if (event.type === 'animationend') resolve();
+      else reject(new AnimationError(`the animation "${name}" was cancelled`));
+    };
+    const stop = () => {
+      container.removeEventListener('animationend', onEvent);
+      container.removeEventListener('animationcancel', onEvent);
+    };
+    container.addEventListener('animationend', onEvent);
+    container.addEventListener('animationcancel', onEvent);
+    signal.addEventListener('abort', stop);
+  });
+}
+
 export const svgAnimationPlayer: AnimationPlayer = {
   async play(container, path, name, signal) {
     const text = await loadAssetText(path);
     const svg = parseSvg(text, container.ownerDocument);
-    await new Promise<void>((resolve) => {
-      if (signal.aborted) return;
-      const onEnd = (event: AnimationEvent) => {
-        if (event.animationName !== name) return;
-        container.removeEventListener('animationend', onEnd);
-        resolve();
-      };
-      container.addEventListener('animationend', onEnd);
-      signal.addEventListener('abort', () => container.removeEventListener('animationend', onEnd));
-      container.replaceChildren(svg);
-    });
+    const ended = animationEnd(container, name, signal);
+    container.replaceChildren(svg);
+    await ended;
   },
 
   follow(container, name, signal) {
@@ -73,24 +90,9 @@ export const svgAnimationPlayer: AnimationPlayer = {
       .getAnimations?.({ subtree: true })
       .find((animation) => (animation as Partial<CSSAnimation>).animationName === name);
     if (!running) return Promise.reject(new AnimationError(`no animation "${name}" is running`));
-    return new Promise<void>((resolve, reject) => {
-      if (signal.aborted) return;
-      if (running.playState === 'finished') return resolve();
-      // Its end event, not its finished promise: the promise settles before the event is sent,
-      // and whoever listens for the event must still find the drawing in the page.
-      const onEnd = (event: AnimationEvent) => {
-        if (event.animationName !== name) return;
-        stop();
-        if (event.type === 'animationend') resolve();
-        else reject(new AnimationError(`the animation "${name}" was cancelled`));
-      };
-      const stop = () => {
-        container.removeEventListener('animationend', onEnd);
-        container.removeEventListener('animationcancel', onEnd);
-      };
-      container.addEventListener('animationend', onEnd);
-      container.addEventListener('animationcancel', onEnd);
-      signal.addEventListener('abort', stop);
-    });
+    if (running.playState === 'finished') {
+      return signal.aborted ? new Promise<void>(() => undefined) : Promise.resolve();
+    }
+    return animationEnd(container, name, signal);
   },
 };
