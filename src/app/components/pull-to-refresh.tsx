@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
 import { postTask } from '../../platform/scheduling/next-task';
+import './pull-to-refresh.css';
 
 /** How far the list must be pulled, once damped, before letting go refreshes it. */
 export const PULL_THRESHOLD_PX = 64;
@@ -11,6 +9,11 @@ const DAMPING = 0.5;
 const MAX_PULL_PX = 96;
 /** A move shorter than this is still a tap, never the start of a pull. */
 const SLOP_PX = 8;
+// The spinner's ring, in the kit's drawing: a 44-unit box, a stroke 3.6 wide inside it.
+const RING_BOX = 44;
+const RING_STROKE = 3.6;
+const RING_RADIUS = (RING_BOX - RING_STROKE) / 2;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
 interface Pull {
   readonly pointerId: number;
@@ -110,8 +113,9 @@ export function PullToRefresh({
 
   const shown = refreshing ? PULL_THRESHOLD_PX * 0.75 : distance;
   return (
-    <Box
+    <div
       ref={root}
+      className="pull-to-refresh"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => end(event, false)}
@@ -122,44 +126,65 @@ export function PullToRefresh({
       onClickCapture={(event) => {
         if (endedPull.current) event.stopPropagation();
       }}
-      sx={{ position: 'relative', touchAction: atTop ? 'pan-x pan-down' : 'auto' }}
+      style={{ touchAction: atTop ? 'pan-x pan-down' : 'auto' }}
     >
       {(shown > 0 || refreshing) && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            transform: `translateY(${shown - 20}px)`,
-            zIndex: 1,
-            pointerEvents: 'none',
-          }}
+        <div
+          className="pull-to-refresh__indicator"
+          style={{ transform: `translateY(${shown - 20}px)` }}
         >
-          <Paper
-            elevation={3}
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <CircularProgress
-              size={24}
-              aria-label={refreshing ? 'Atualizando' : 'Puxe para atualizar'}
-              variant={refreshing ? 'indeterminate' : 'determinate'}
+          <div className="pull-to-refresh__sheet">
+            <RefreshSpinner
+              refreshing={refreshing}
               value={Math.min(100, (distance / PULL_THRESHOLD_PX) * 100)}
             />
-          </Paper>
-        </Box>
+          </div>
+        </div>
       )}
-      <Box sx={{ transform: distance > 0 ? `translateY(${distance}px)` : undefined }}>
+      <div style={distance > 0 ? { transform: `translateY(${distance}px)` } : undefined}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The kit's circular progress, 24 pixels: turning while `refreshing`, otherwise an arc that
+ * fills to `value` (0 to 100) from the top, announced as the progress of the pull.
+ */
+function RefreshSpinner({
+  refreshing,
+  value,
+}: {
+  readonly refreshing: boolean;
+  readonly value: number;
+}) {
+  const kind = refreshing ? 'indeterminate' : 'determinate';
+  return (
+    <span
+      className={`pull-to-refresh__spinner pull-to-refresh__spinner--${kind}`}
+      role="progressbar"
+      aria-label={refreshing ? 'Atualizando' : 'Puxe para atualizar'}
+      {...(refreshing ? {} : { 'aria-valuenow': value, 'aria-valuemin': 0, 'aria-valuemax': 100 })}
+    >
+      <svg viewBox={`${RING_BOX / 2} ${RING_BOX / 2} ${RING_BOX} ${RING_BOX}`} aria-hidden="true">
+        <circle
+          className="pull-to-refresh__circle"
+          cx={RING_BOX}
+          cy={RING_BOX}
+          r={RING_RADIUS}
+          fill="none"
+          strokeWidth={RING_STROKE}
+          style={
+            refreshing
+              ? undefined
+              : {
+                  strokeDasharray: RING_LENGTH.toFixed(3),
+                  strokeDashoffset: `${(((100 - value) / 100) * RING_LENGTH).toFixed(3)}px`,
+                }
+          }
+        />
+      </svg>
+    </span>
   );
 }

@@ -1,14 +1,10 @@
-import Button from '@mui/material/Button';
+import './retry-button.css';
 
 /** "Tentar novamente": asks again for what could not be loaded. */
 export function RetryButton({ onPressed }: { readonly onPressed: () => void }) {
   return (
-    <Button
-      variant="outlined"
-      onClick={onPressed}
-      sx={{ alignSelf: 'center', textTransform: 'none' }}
-    >
+    <button type="button" className="retry-button" onClick={onPressed}>
       Tentar novamente
-    </Button>
+    </button>
   );
 }

@@ -1,7 +1,7 @@
-import IconButton from '@mui/material/IconButton';
-import ShareIcon from '@mui/icons-material/Share';
+import { ShareIcon } from './icons/plain-icon';
 import { shareLink } from '../../platform/share/share';
 import { FlashHelper } from './toast/flash-helper';
+import './share-button.css';
 
 /** The address of `path` on the app's own origin, as it is sent to someone else. */
 export function absoluteAddress(path: string): string {
@@ -20,8 +20,13 @@ async function share(title: string, path: string): Promise<void> {
  */
 export function ShareButton({ title, path }: { readonly title: string; readonly path: string }) {
   return (
-    <IconButton aria-label="Compartilhar" onClick={() => void share(title, path)}>
-      <ShareIcon sx={{ fontSize: 20, color: 'white' }} />
-    </IconButton>
+    <button
+      type="button"
+      className="share-button"
+      aria-label="Compartilhar"
+      onClick={() => void share(title, path)}
+    >
+      <ShareIcon size={20} className="share-button__icon" />
+    </button>
   );
 }

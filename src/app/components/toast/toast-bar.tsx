@@ -1,36 +1,30 @@
 import { useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent } from 'react';
-import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
-import { keyframes } from '@mui/material/styles';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import WarningIcon from '@mui/icons-material/Warning';
+import { CheckCircleIcon, WarningIcon } from '../icons/plain-icon';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { TOAST_ENTER_MS, TOAST_EXIT_MS } from './toast-store';
+import './toast-bar.css';
 
 /** Movement before a drag picks its axis, so a tap does not nudge the bar. */
 const DRAG_SLOP_PX = 6;
 /** A drag released at least this far along its axis dismisses the toast. */
 const SWIPE_DISMISS_PX = 48;
 
-const enter = keyframes`
-  from { transform: translateY(100%); }
-  to { transform: none; }
-`;
-
 const looks = {
   success: {
     background: ColorsStyle.green,
     track: ColorsStyle.greenDark,
     bar: ColorsStyle.greenLight2,
-    icon: <CheckCircleIcon sx={{ color: ColorsStyle.greenLight.css }} />,
+    icon: <CheckCircleIcon />,
+    iconColor: ColorsStyle.greenLight,
     role: 'status',
   },
   error: {
     background: ColorsStyle.red,
     track: ColorsStyle.red,
     bar: ColorsStyle.redLight,
-    icon: <WarningIcon sx={{ color: ColorsStyle.redLight.css }} />,
+    icon: <WarningIcon />,
+    iconColor: ColorsStyle.redLight,
     role: 'alert',
   },
 } as const;
@@ -124,53 +118,36 @@ export function ToastBar({ id, success, message, leaving, onDismiss }: ToastBarP
     }
   };
 
+  const bar = { backgroundColor: look.bar.css };
   return (
-    <Box
+    <div
+      className="toast-bar"
       role={look.role}
       data-leaving={leaving || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={placement(drag, leaving)}
-      sx={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 'snackbar',
+      style={{
+        ...placement(drag, leaving),
         backgroundColor: look.background.css,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        touchAction: 'none',
-        userSelect: 'none',
-        animation: `${enter} ${TOAST_ENTER_MS}ms ease-out`,
+        animationDuration: `${TOAST_ENTER_MS}ms`,
       }}
     >
-      <LinearProgress
+      <span
+        className="toast-bar__progress"
+        role="progressbar"
         aria-hidden="true"
-        sx={{
-          backgroundColor: look.track.css,
-          '& .MuiLinearProgress-bar': { backgroundColor: look.bar.css },
-        }}
-      />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', padding: '16px' }}>
+        style={{ backgroundColor: look.track.css }}
+      >
+        <span className="toast-bar__progress-bar toast-bar__progress-bar--first" style={bar} />
+        <span className="toast-bar__progress-bar toast-bar__progress-bar--second" style={bar} />
+      </span>
+      <div className="toast-bar__row" style={{ color: look.iconColor.css }}>
         {look.icon}
-        <Box
-          component="span"
-          sx={{
-            flex: '1 1 0',
-            minWidth: 0,
-            color: 'white',
-            fontSize: 16,
-            fontWeight: 500,
-            whiteSpace: 'normal',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {message}
-        </Box>
-      </Box>
-    </Box>
+        <span className="toast-bar__message">{message}</span>
+      </div>
+    </div>
   );
 }
 

@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { CheckCircleIcon, WarningIcon } from '../icons/plain-icon';
 import { FlashHelper } from './flash-helper';
 import { ToastLayer } from './toast-layer';
 
@@ -47,6 +50,21 @@ function layout(element: Element): unknown {
   };
 }
 
+/** The shape an icon component draws. */
+function shapeOf(Icon: typeof CheckCircleIcon): string | null {
+  const { container, unmount } = render(<Icon />);
+  const shape = container.querySelector('svg')?.innerHTML ?? null;
+  unmount();
+  return shape;
+}
+
+beforeAll(() => {
+  // The test runner leaves style sheets out of the document: the bar's own is put in by hand.
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(path.join(import.meta.dirname, 'toast-bar.css'), 'utf8');
+  document.head.append(sheet);
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   render(<ToastLayer />);
@@ -65,7 +83,7 @@ describe('ToastLayer with FlashHelper.showToast', () => {
     {
       success: true,
       role: 'status',
-      icon: 'CheckCircleIcon',
+      icon: CheckCircleIcon,
       background: 'rgb(2, 156, 96)',
       iconColor: 'rgb(204, 235, 223)',
       track: 'rgb(1, 116, 71)',
@@ -74,28 +92,36 @@ describe('ToastLayer with FlashHelper.showToast', () => {
     {
       success: false,
       role: 'alert',
-      icon: 'WarningIcon',
+      icon: WarningIcon,
       background: 'rgb(227, 3, 3)',
       iconColor: 'rgb(255, 221, 221)',
       track: 'rgb(227, 3, 3)',
       moving: 'rgb(255, 221, 221)',
     },
   ])(
-    'success $success: role $role, $icon, bar $background',
+    'success $success: role $role, $icon.name, bar $background',
     ({ success, role, icon, background, iconColor, track, moving }) => {
       show(success, 'Usuário editado com sucesso!');
 
       const bar = screen.getByRole(role);
-      const strip = bar.querySelector('.MuiLinearProgress-root') as HTMLElement;
-      const movingBar = strip.querySelector('.MuiLinearProgress-bar') as HTMLElement;
+      const strip = bar.querySelector('[role="progressbar"]') as HTMLElement;
+      const movingBars = [...strip.children];
+      const glyph = bar.querySelector('svg') as SVGElement;
       const text = screen.getByText('Usuário editado com sucesso!');
       expect(getComputedStyle(bar).backgroundColor).toBe(background);
-      expect(getComputedStyle(bar.querySelector(`[data-testid="${icon}"]`) as Element).color).toBe(
-        iconColor,
-      );
+      expect(glyph.innerHTML).toBe(shapeOf(icon));
+      expect(getComputedStyle(glyph).color).toBe(iconColor);
       expect(getComputedStyle(strip).backgroundColor).toBe(track);
-      expect(getComputedStyle(movingBar).backgroundColor).toBe(moving);
-      expect(strip.classList.contains('MuiLinearProgress-indeterminate')).toBe(true);
+      expect(movingBars.map((element) => getComputedStyle(element).backgroundColor)).toEqual([
+        moving,
+        moving,
+      ]);
+      // Indeterminate: no value, and both bars keep running.
+      expect(strip.hasAttribute('aria-valuenow')).toBe(false);
+      expect(movingBars.map((element) => getComputedStyle(element).animation)).toEqual([
+        expect.stringMatching(/ 2\.1s .* infinite/),
+        expect.stringMatching(/ 2\.1s .* 1\.15s infinite/),
+      ]);
       const textStyle = getComputedStyle(text);
       expect([textStyle.color, textStyle.fontSize, textStyle.fontWeight]).toEqual([
         'rgb(255, 255, 255)',
@@ -116,7 +142,12 @@ describe('ToastLayer with FlashHelper.showToast', () => {
   it('enters in 250 ms, stays 6 s, then leaves in 200 ms', () => {
     show(true, 'Olá');
     const bar = toast('Olá');
-    expect(getComputedStyle(bar).animation).toMatch(/ 250ms ease-out/);
+    const entrance = getComputedStyle(bar);
+    expect([entrance.animationName, entrance.animationDuration]).toEqual([
+      'toast-bar-enter',
+      '250ms',
+    ]);
+    expect(entrance.animationTimingFunction).toBe('ease-out');
 
     advance(5999);
     expect(isLeaving(bar)).toBe(false);

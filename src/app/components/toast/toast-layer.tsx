@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import Portal from '@mui/material/Portal';
+import { createPortal } from 'react-dom';
 import { ToastBar } from './toast-bar';
 import { toastStore } from './toast-store';
 
@@ -10,8 +10,8 @@ const dismiss = (id: number) => toastStore.dismiss(id);
  * Mounted once by the app root, so a toast outlives the page that showed it.
  */
 export const ToastLayer = observer(function ToastLayer() {
-  return (
-    <Portal>
+  return createPortal(
+    <>
       {toastStore.toasts.map((toast) => (
         <ToastBar
           key={toast.id}
@@ -22,6 +22,7 @@ export const ToastLayer = observer(function ToastLayer() {
           onDismiss={dismiss}
         />
       ))}
-    </Portal>
+    </>,
+    document.body,
   );
 });
