@@ -215,9 +215,7 @@ test('the browser’s back closes the detail, then moves up each level; the shel
   await page.goBack();
   await expect(region(page, 'Categorias de símbolos')).toBeVisible();
   await expect(shell(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Símbolos', exact: true })).toHaveClass(
-    /Mui-selected/,
-  );
+  await expect(page.getByRole('button', { name: 'Símbolos', exact: true })).toHaveAttribute('aria-current', 'page');
   // Going up shows each level's last result: nothing is fetched again.
   expect(requests).toHaveLength(fetched);
 });

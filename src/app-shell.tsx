@@ -1,6 +1,4 @@
 import './app/utils/styles/base.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
 import { LaterSlice } from './app/components/drawn-in-slices';
@@ -8,34 +6,9 @@ import { ToastLayer } from './app/components/toast/toast-layer';
 import { HomeScreen } from './app/screens/home/home-screen';
 import { PageStack } from './app/shared/navigator/page-stack';
 import { frwkNavigator, frwkTranslation } from './app/utils/library/helpers/accessors';
-import { ColorsStyle } from './app/utils/styles/colors-style';
 import { oneLine } from './app/utils/one-line';
 import { initialize } from './initialize';
 import { yieldToMain } from './platform/scheduling/yield-to-main';
-
-/**
- * The interface kit's own texts in Portuguese, for the one component of ours that shows any.
- * Set here rather than through the kit's pt-BR locale, which builds a number formatter as it
- * loads: the slowest single step of the shell's first run on a phone.
- */
-const kitTexts = {
-  MuiAutocomplete: {
-    defaultProps: {
-      clearText: 'Limpar',
-      closeText: 'Fechar',
-      loadingText: 'Carregando…',
-      noOptionsText: 'Sem opções',
-      openText: 'Abrir',
-    },
-  },
-};
-
-const theme = createTheme({
-  palette: { background: { default: ColorsStyle.background.css } },
-  typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
-  transitions: { duration: { standard: 200 } },
-  components: kitTexts,
-});
 
 /**
  * The document follows the store's locale; while it is unset (it stays so, see
@@ -47,13 +20,10 @@ const AppView = observer(function AppView() {
     document.documentElement.lang = locale?.toLanguageTag() ?? 'pt-BR';
   }, [locale]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <LaterSlice>
-        <PageStack navigator={frwkNavigator()} />
-        <ToastLayer />
-      </LaterSlice>
-    </ThemeProvider>
+    <LaterSlice>
+      <PageStack navigator={frwkNavigator()} />
+      <ToastLayer />
+    </LaterSlice>
   );
 });
 

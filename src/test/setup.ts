@@ -2,9 +2,14 @@ import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/preact';
 import { configureReactivity } from '../app/core/reactivity';
+import { loadKitTheme } from '../app/components/kit-theme-loader';
 
 // The app sets the reactive context's rules in its start-up; tests build stores without it.
 configureReactivity();
 
 // Vitest runs without globals, so Testing Library cannot unmount by itself between tests.
 afterEach(cleanup);
+
+// The app loads the interface kit with the first page over the home shell; tests that open
+// pages find it loaded, as a user does from then on.
+await loadKitTheme();

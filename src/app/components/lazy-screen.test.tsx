@@ -1,7 +1,8 @@
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { lazyScreen, screenLoadTexts } from './lazy-screen';
+import { useTheme } from '@mui/material/styles';
+import { KitPage, lazyScreen, screenLoadTexts } from './lazy-screen';
 
 function Loaded({ name }: { name: string }) {
   return <p>tela {name}</p>;
@@ -46,5 +47,33 @@ describe('lazyScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
     expect(onFailure).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the kit theme', () => {
+  // Our theme's standard transition, unlike the kit's default: proof of the theme in force.
+  function ThemeProbe() {
+    return <p>transição {useTheme().transitions.duration.standard}</p>;
+  }
+
+  it('comes with a lazily loaded screen', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(ThemeProbe), vi.fn());
+    render(
+      <Suspense fallback={<p>carregando</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(await screen.findByText('transição 200')).toBeTruthy();
+  });
+
+  it('is over a page at once when the kit is already loaded', () => {
+    render(
+      <Suspense fallback={<p>carregando</p>}>
+        <KitPage>
+          <ThemeProbe />
+        </KitPage>
+      </Suspense>,
+    );
+    expect(screen.getByText('transição 200')).toBeTruthy();
   });
 });

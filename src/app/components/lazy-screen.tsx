@@ -1,8 +1,7 @@
 import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { reloadIntoNewVersion } from '../../platform/app-version/reload-into-new-version';
+import { loadKitTheme, loadedKitTheme } from './kit-theme-loader';
+import './lazy-screen.css';
 
 export const screenLoadTexts = {
   message: 'Não foi possível abrir esta tela.',
@@ -32,37 +31,37 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box
-        role="alert"
-        sx={{
-          p: '24px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '16px',
-          textAlign: 'center',
-        }}
-      >
-        <Typography>{screenLoadTexts.message}</Typography>
-        <Button variant="contained" onClick={this.props.onRetry}>
+      <div role="alert" className="screen-load-failure">
+        <p className="screen-load-failure__message">{screenLoadTexts.message}</p>
+        <button type="button" className="screen-load-failure__retry" onClick={this.props.onRetry}>
           {screenLoadTexts.retry}
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
 }
 
 /**
  * A screen whose code is its own chunk, loaded at its first render (under the caller's
- * `Suspense`). A load that fails shows "Não foi possível abrir esta tela." and "Tentar
- * novamente", which imports the chunk again; a failure also checks whether a newer version
- * of the app has been deployed, and reloads into it once.
+ * `Suspense`) together with the interface kit, whose theme it is drawn in. A load that fails
+ * shows "Não foi possível abrir esta tela." and "Tentar novamente", which imports the chunk
+ * again; a failure also checks whether a newer version of the app has been deployed, and
+ * reloads into it once.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   onFailure: () => void = () => void reloadIntoNewVersion(),
 ): ComponentType<P> {
-  const fresh = () => lazy(() => load().then((screen) => ({ default: screen })));
+  const fresh = () =>
+    lazy(() =>
+      Promise.all([load(), loadKitTheme()]).then(([Screen, KitTheme]) => ({
+        default: (props: P) => (
+          <KitTheme>
+            <Screen {...props} />
+          </KitTheme>
+        ),
+      })),
+    );
   let Loaded = fresh();
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
@@ -78,4 +77,22 @@ export function lazyScreen<P extends object>(
     );
   }
   return LazyScreen;
+}
+
+function Content({ children }: { readonly children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const LazyKitContent = lazyScreen(() => Promise.resolve(Content));
+
+/**
+ * `children` in the interface kit's theme, for a page whose code came along with another
+ * screen's; until the kit is loaded, under the caller's `Suspense`. Which way it is drawn is
+ * settled at mount: switching later would mount the page's content afresh.
+ */
+export function KitPage({ children }: { readonly children: ReactNode }) {
+  const [Theme] = useState<ComponentType<{ readonly children: ReactNode }>>(
+    () => loadedKitTheme() ?? LazyKitContent,
+  );
+  return <Theme>{children}</Theme>;
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { SearchController } from '../utils/search/search-controller';
 
@@ -18,7 +17,7 @@ export const SearchResults = observer(function SearchResults<T>({
   return (
     <section aria-label={`Resultados para “${query.trim()}”`} key={query}>
       {results.length === 0 ? (
-        <Typography sx={{ p: '24px' }}>Nenhum resultado para “{query.trim()}”</Typography>
+        <p style={{ margin: 0, padding: 24 }}>Nenhum resultado para “{query.trim()}”</p>
       ) : (
         children(results)
       )}

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { CustomContainer } from './custom-container';
 
 interface SkeletonColumnProps {
@@ -8,12 +7,12 @@ interface SkeletonColumnProps {
   readonly gap: number;
 }
 
-/** Two shimmering bars, inset 24 on every side: a list level while it loads. */
+/** Two shimmering bars, inset 24 on every side: a list level or a screen while it loads. */
 export function SkeletonColumn({ height, gap }: SkeletonColumnProps) {
   return (
-    <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
+    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap }}>
       <CustomContainer radius={5} height={height} isSkeleton />
       <CustomContainer radius={5} height={height} isSkeleton />
-    </Box>
+    </div>
   );
 }

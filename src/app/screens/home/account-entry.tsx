@@ -1,5 +1,4 @@
 import { Suspense, type ComponentType } from 'react';
-import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
 import { lazyScreen } from '../../components/lazy-screen';
@@ -26,13 +25,13 @@ function openPage(Screen: ComponentType): void {
 export const AccountEntry = observer(function AccountEntry() {
   const signedIn = userController().userStatus.isDone;
   return (
-    <Button
-      variant="text"
+    <button
+      type="button"
+      className="home-account-entry"
       // Read again at the press: the label may be a render behind the sign-in state.
       onClick={() => openPage(userController().userStatus.isDone ? UserScreen : LoginScreen)}
-      sx={{ color: 'white', p: 0, minWidth: 0, textTransform: 'none', fontSize: 14 }}
     >
       {signedIn ? 'Usuário' : 'Login'}
-    </Button>
+    </button>
   );
 });

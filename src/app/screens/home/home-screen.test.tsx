@@ -50,7 +50,7 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     expect(homeController().body?.type).toBe(PostScreen);
     expect(fetches).toHaveBeenCalledTimes(1);
-    expect(tab('Home').className).toContain('Mui-selected');
+    expect(tab('Home').getAttribute('aria-current')).toBe('page');
     fireEvent.click(tab('Home'));
     fireEvent.click(tab('Home'));
     expect(fetches).toHaveBeenCalledTimes(3);
@@ -60,8 +60,8 @@ describe('HomeScreen', () => {
     render(<HomeScreen />);
     fetches.mockClear();
     fireEvent.click(tab('Calculadoras'));
-    expect(tab('Calculadoras').className).toContain('Mui-selected');
-    expect(tab('Home').className).not.toContain('Mui-selected');
+    expect(tab('Calculadoras').getAttribute('aria-current')).toBe('page');
+    expect(tab('Home').getAttribute('aria-current')).toBeNull();
     // The calculator is its own chunk, loaded on the first visit.
     const heading = await screen.findByRole(
       'heading',

@@ -1,15 +1,7 @@
 import { Suspense, useLayoutEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { homeController } from '../../utils/library/helpers/accessors';
 import { registry } from '../../core/registry';
-import { ColorsStyle } from '../../utils/styles/colors-style';
 import { AccountEntry } from './account-entry';
 import { HomeController } from './home-controller';
 import { homeTabs } from './home-tabs';
@@ -17,6 +9,7 @@ import { openStartAddress } from './open-address';
 import { parseAddress } from '../../shared/addresses/page-address';
 import { PageFallback } from './page-fallback';
 import { LaterSlice } from '../../components/drawn-in-slices';
+import './home-screen.css';
 
 const logoUrl = `${import.meta.env.BASE_URL}assets/images/logovelmora.png`;
 
@@ -39,35 +32,27 @@ const HomeBody = observer(function HomeBody() {
     if (scroller.current) scroller.current.scrollTop = 0;
   }, [body]);
   return (
-    <Box
-      component="main"
-      ref={scroller}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '56px' }}
-    >
+    <main ref={scroller} className="home-shell__body">
       <Suspense key={shown.current.generation} fallback={<PageFallback />}>
         <LaterSlice>{body}</LaterSlice>
       </Suspense>
-    </Box>
+    </main>
   );
 });
 
 function HomeTopBar({ withAccount }: { withAccount: boolean }) {
   return (
-    <AppBar position="static" elevation={2}>
-      <Toolbar>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 1 }}>
-          <img src={logoUrl} alt="" width={32} height={32} />
-          <Typography component="h1" sx={{ fontSize: 18 }}>
-            velmora
-          </Typography>
-        </Box>
-        {withAccount && (
-          <LaterSlice>
-            <AccountEntry />
-          </LaterSlice>
-        )}
-      </Toolbar>
-    </AppBar>
+    <header className="home-top-bar">
+      <div className="home-top-bar__brand">
+        <img src={logoUrl} alt="" width={32} height={32} />
+        <h1 className="home-top-bar__name">velmora</h1>
+      </div>
+      {withAccount && (
+        <LaterSlice>
+          <AccountEntry />
+        </LaterSlice>
+      )}
+    </header>
   );
 }
 
@@ -77,15 +62,15 @@ function HomeTopBar({ withAccount }: { withAccount: boolean }) {
  */
 function HomeUnavailable() {
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: ColorsStyle.background.css }}>
+    <div className="home-unavailable">
       <HomeTopBar withAccount={false} />
-      <Box component="main" sx={{ p: '24px' }}>
-        <Typography>Não foi possível abrir o aplicativo.</Typography>
-        <Button variant="text" onClick={() => location.reload()} sx={{ mt: '12px', px: 0 }}>
+      <main className="home-unavailable__body">
+        <p className="home-unavailable__message">Não foi possível abrir o aplicativo.</p>
+        <button type="button" className="home-text-button" onClick={() => location.reload()}>
           Tentar novamente
-        </Button>
-      </Box>
-    </Box>
+        </button>
+      </main>
+    </div>
   );
 }
 
@@ -105,15 +90,7 @@ function HomeShell() {
     openStartAddress(parseAddress(window.location.pathname)),
   );
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: ColorsStyle.background.css,
-      }}
-    >
+    <div className="home-shell">
       <LaterSlice>
         <HomeTopBar withAccount />
       </LaterSlice>
@@ -121,7 +98,7 @@ function HomeShell() {
       <LaterSlice>
         <HomeTabBar selected={selected} onSelect={setSelected} />
       </LaterSlice>
-    </Box>
+    </div>
   );
 }
 
@@ -133,25 +110,22 @@ function HomeTabBar({
   onSelect: (index: number) => void;
 }) {
   return (
-    <BottomNavigation
-      showLabels
-      value={selected}
-      onChange={(_, index: number) => {
-        onSelect(index);
-        homeTabs[index]?.open();
-      }}
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        backgroundColor: ColorsStyle.background.css,
-        boxShadow: `0 -1px 4px ${ColorsStyle.grayDark.withOpacity(0.2)}`,
-      }}
-    >
-      {homeTabs.map(({ label, Icon }) => (
-        <BottomNavigationAction key={label} label={label} icon={<Icon sx={{ fontSize: 22 }} />} />
+    <nav className="home-tab-bar">
+      {homeTabs.map(({ label, Icon }, index) => (
+        <button
+          key={label}
+          type="button"
+          className="home-tab-bar__tab"
+          aria-current={index === selected ? 'page' : undefined}
+          onClick={() => {
+            onSelect(index);
+            homeTabs[index]?.open();
+          }}
+        >
+          <Icon size={22} />
+          <span className="home-tab-bar__label">{label}</span>
+        </button>
       ))}
-    </BottomNavigation>
+    </nav>
   );
 }

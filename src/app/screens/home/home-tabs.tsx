@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
-import CategoryIcon from '@mui/icons-material/Category';
-import FunctionsIcon from '@mui/icons-material/Functions';
-import HomeIcon from '@mui/icons-material/Home';
-import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { ComponentType, ReactElement } from 'react';
+import {
+  CategoryIcon,
+  FunctionsIcon,
+  HomeIcon,
+  VideoLibraryIcon,
+  type PlainIconProps,
+} from '../../components/icons/plain-icon';
 import { addressPath, type PageAddress } from '../../shared/addresses/page-address';
 import {
   frwkNavigator,
@@ -27,7 +29,7 @@ const VideoLibrary = lazyScreen(() =>
 
 export interface HomeTab {
   readonly label: string;
-  readonly Icon: SvgIconComponent;
+  readonly Icon: ComponentType<PlainIconProps>;
   /** What a tap does, also on the tab already selected: fetch again, back to the first screen. */
   readonly open: () => void;
 }

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Suspense } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { openTestDatabase } from '../../../test/local-database';
 import { urlLauncher } from '../../../platform/url-launcher/url-launcher';
@@ -99,7 +100,7 @@ describe('PostScreen', () => {
     expect(cards[1]?.textContent).toBe('Titulo30 de março de 2020um...');
   });
 
-  it('opens a post once, with its statistic, from the card or from "Ver mais"', () => {
+  it('opens a post once, with its statistic, from the card or from "Ver mais"', async () => {
     const send = vi
       .spyOn(homeController().postService, 'sendStatistic')
       .mockImplementation(() => undefined);
@@ -111,8 +112,11 @@ describe('PostScreen', () => {
     expect(send.mock.calls).toEqual([['12']]);
     const page = frwkNavigator().pages.at(-1);
     expect(page?.modal).toBe(true);
-    expect(page?.screen.type).toBe(PostDetailScreen);
     expect(page?.screen.props).toEqual({ post: feedPost });
+    // The post's own page, once its code has come.
+    const detail = render(<Suspense fallback={null}>{page?.screen}</Suspense>);
+    expect(await detail.findByRole('button', { name: 'Voltar' })).toBeTruthy();
+    detail.unmount();
     frwkNavigator().popNavigate();
 
     fireEvent.click(screen.getByRole('heading', { name: 'Tolerância' }));

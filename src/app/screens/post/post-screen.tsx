@@ -1,9 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { CustomContainer } from '../../components/custom-container';
 import { LaterSlice } from '../../components/drawn-in-slices';
+import { lazyScreen } from '../../components/lazy-screen';
 import { addressPath } from '../../shared/addresses/page-address';
 import { PullToRefresh } from '../../components/pull-to-refresh';
 import { SearchField } from '../../components/search-field';
@@ -11,14 +9,19 @@ import { SearchResults } from '../../components/search-results';
 import { useGrowingCount } from '../../components/use-growing-count';
 import { useNearScreen } from '../../components/use-near-screen';
 import { RetryButton } from '../../components/retry-button';
+import { SkeletonColumn } from '../../components/skeleton-column';
 import { idText } from '../../models/dto/id-text';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { frwkNavigator, homeController } from '../../utils/library/helpers/accessors';
 import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
 import { PostCard, postCardPalette } from './post-card';
-import { PostDetailScreen } from './post-detail-screen';
 import { PicturesNear } from './pictures-near';
 import './post-screen.css';
+
+// A post's page is drawn with the interface kit: its code comes when a post is first opened.
+const PostDetailScreen = lazyScreen(() =>
+  import('./post-detail-screen').then((module) => module.PostDetailScreen),
+);
 
 export function openPost(post: PostDTO): void {
   homeController().sendStatisticPost(idText(post.id));
@@ -123,15 +126,6 @@ function PostCards({ posts }: { posts: readonly PostDTO[] }) {
   );
 }
 
-function PostsPlaceholder() {
-  return (
-    <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
-      <CustomContainer radius={5} height={250} isSkeleton />
-      <CustomContainer radius={5} height={250} isSkeleton />
-    </Box>
-  );
-}
-
 /** The feed, newest (last of the list) first: placeholder, cards, or "Sem posts". */
 const PostFeed = observer(function PostFeed() {
   const status = homeController().postsStatus;
@@ -140,14 +134,14 @@ const PostFeed = observer(function PostFeed() {
   const posts = useMemo(() => [...(stored ?? [])].reverse(), [stored]);
   if (status.isError) {
     return (
-      <Box sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Typography>Sem posts</Typography>
+      <div className="post-feed-failure">
+        <p className="post-feed-failure__message">Sem posts</p>
         <RetryButton onPressed={() => homeController().getPosts()} />
-      </Box>
+      </div>
     );
   }
   if (!status.isPending) return <PostCards posts={posts} />;
-  return <PostsPlaceholder />;
+  return <SkeletonColumn height={250} gap={20} />;
 });
 
 /** The body of the home shell's first tab: "Buscar nos posts" over the feed or its results. */
@@ -155,9 +149,9 @@ export const PostScreen = observer(function PostScreen() {
   const search = homeController().postSearch;
   return (
     <>
-      <Box sx={{ px: '24px', pt: '24px' }}>
+      <div className="post-search">
         <SearchField search={search} label="Buscar nos posts" />
-      </Box>
+      </div>
       {search.isSearching ? (
         <SearchResults search={search}>{(posts) => <PostCards posts={posts} />}</SearchResults>
       ) : (

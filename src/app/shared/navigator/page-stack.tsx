@@ -1,6 +1,7 @@
 import './page-stack.css';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type AnimationEvent } from 'react';
+import { Suspense, useRef, useState, type AnimationEvent } from 'react';
+import { KitPage } from '../../components/lazy-screen';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import type { NavigatorController, NavigatorPage } from './navigator-controller';
 import { PageContext, type PageContextValue } from './page-context';
@@ -21,7 +22,8 @@ function layerClass(layer: Layer, animated: boolean): string {
 /**
  * The navigator's pages as full-screen layers, bottom first. Every page stays mounted while
  * covered, so it keeps its state; pages opened after the first one animate in, closed pages
- * animate out before they unmount.
+ * animate out before they unmount. The first page (the home shell) is drawn without the
+ * interface kit; every page over it is drawn in the kit's theme, loaded with the first of them.
  */
 export const PageStack = observer(function PageStack({
   navigator,
@@ -85,7 +87,13 @@ export const PageStack = observer(function PageStack({
             onAnimationEnd={(event) => onAnimationEnd(layer.page.key, event)}
           >
             <PageContext.Provider value={contextOf(layer.page.key)}>
-              {layer.page.screen}
+              {layer.page.key === firstKey.current ? (
+                layer.page.screen
+              ) : (
+                <Suspense fallback={null}>
+                  <KitPage>{layer.page.screen}</KitPage>
+                </Suspense>
+              )}
             </PageContext.Provider>
           </div>
         );
