@@ -30,7 +30,10 @@ test('every page writes its address; a cold start on a symbol address opens it, 
   await page.goBack();
   await expect(detail(page, 'Planicidade')).toHaveCount(0);
   await expect(region(page, 'Símbolos')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Símbolos', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Símbolos', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   await expect.poll(() => path(page)).toBe(`/simbolos/${category}/${subcategory}`);
   await page.goBack();
   await expect(region(page, 'Subcategorias de símbolos')).toBeVisible();
@@ -64,7 +67,10 @@ test('a cold start on a video level opens it', async ({ page }) => {
   const address = path(page);
   await page.goto(address);
   await expect(region(page, 'Subcategorias de vídeos')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Vídeos', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Vídeos', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
 });
 
 test.describe('an address that names nothing', () => {

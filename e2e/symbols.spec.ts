@@ -215,7 +215,10 @@ test('the browser’s back closes the detail, then moves up each level; the shel
   await page.goBack();
   await expect(region(page, 'Categorias de símbolos')).toBeVisible();
   await expect(shell(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Símbolos', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Símbolos', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
   // Going up shows each level's last result: nothing is fetched again.
   expect(requests).toHaveLength(fetched);
 });
