@@ -170,7 +170,7 @@ test('after one visit the app opens with no connection, with its stored posts an
   const logo = page.getByRole('banner').locator('img');
   await expect(logo).toBeVisible();
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  expect(await page.evaluate(() => document.fonts.check('16px Roboto'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px "Roboto Variable"'))).toBe(true);
 
   // Stored posts come back in ascending id order, the demo feed's own order here.
   await expect(feedTitles(page)).toHaveText(titles);

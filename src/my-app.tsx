@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { DrawnInSlices, SliceCount } from './app/components/drawn-in-slices';
 import { SplashScreen } from './app/screens/splash/splash-screen';
+import { markOpened } from './platform/scheduling/after-opening';
 import { oneLine } from './app/utils/one-line';
 import { screenOrientation } from './platform/orientation/orientation';
 
@@ -37,6 +38,9 @@ export function MyApp({ shell = loadShell }: { shell?: () => Promise<ComponentTy
   // Asked again on every render, as the platform may drop the lock (e.g. after full screen).
   useEffect(() => screenOrientation.lockPortrait());
   const splashShown = !splashEnded || !shellDrawn;
+  useEffect(() => {
+    if (!splashShown) markOpened();
+  }, [splashShown]);
   return (
     <>
       {Shell && (

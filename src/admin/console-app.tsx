@@ -17,7 +17,7 @@ import { ConsoleShell } from './shell/console-shell';
 import type { SectionId } from './shell/console-sections';
 
 const theme = createTheme(
-  { typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' } },
+  { typography: { fontFamily: '"Roboto Variable", Roboto, "Helvetica Neue", Arial, sans-serif' } },
   ptBR,
 );
 

@@ -1,6 +1,4 @@
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
+import '../app/utils/styles/roboto-latin.css';
 import { render } from 'preact';
 import { ConsoleApp } from './console-app';
 

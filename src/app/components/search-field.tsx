@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { afterOpening } from '../../platform/scheduling/after-opening';
 import { loadSearchEngine } from '../utils/search/record-search';
-import { whenIdle } from '../../platform/scheduling/when-idle';
 import type { SearchController } from '../utils/search/search-controller';
 import { ClearIcon, SearchIcon } from './icons/plain-icon';
 import './search-field.css';
@@ -17,8 +17,8 @@ export const SearchField = observer(function SearchField({
   readonly search: Pick<SearchController<unknown>, 'text' | 'setText' | 'run' | 'clear'>;
   readonly label: string;
 }) {
-  // Fetched in a quiet moment: the first screen's own requests come first.
-  useEffect(() => whenIdle(() => void loadSearchEngine().catch(() => undefined)), []);
+  // Fetched once the app has opened: the first screen's own requests come first.
+  useEffect(() => afterOpening(() => void loadSearchEngine().catch(() => undefined)), []);
   return (
     <div role="search" className="search-field">
       <SearchIcon className="search-field__icon" />

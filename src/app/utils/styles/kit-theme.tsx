@@ -21,7 +21,7 @@ const kitTexts = {
 
 const theme = createTheme({
   palette: { background: { default: ColorsStyle.background.css } },
-  typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
+  typography: { fontFamily: '"Roboto Variable", Roboto, "Helvetica Neue", Arial, sans-serif' },
   transitions: { duration: { standard: 200 } },
   components: kitTexts,
 });
