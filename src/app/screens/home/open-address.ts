@@ -9,6 +9,7 @@ import {
   videoController,
 } from '../../utils/library/helpers/accessors';
 import { homeTabs } from './home-tabs';
+import { openPost } from '../post/post-screen';
 
 const notFoundText = 'Conteúdo não encontrado.';
 
@@ -58,7 +59,7 @@ async function openPostById(id: number): Promise<void> {
   const post = await listed(homeController().postsStatus, id);
   if (post === null) return;
   if (post === undefined || post.isAd === true) return notFound();
-  (await import('../post/post-screen')).openPost(post);
+  openPost(post);
 }
 
 /**
