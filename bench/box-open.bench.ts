@@ -7,7 +7,7 @@ import { median, type Benchmark, type Figure } from './figure';
  */
 const SIZES = [
   { size: 1_000, rounds: 21 },
-  { size: 10_000, rounds: 9 },
+  { size: 10_000, rounds: 15 },
 ];
 
 type Way = 'openBox' | 'openOwnWork' | 'openAndReadAll' | 'rawGetAll';

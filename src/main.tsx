@@ -9,6 +9,7 @@ import { GlobalTranslations } from './app/utils/translate/global-translations';
 import { TranslationsController } from './app/utils/translate/translations-controller';
 import { prefetchStartUp } from './prefetch-start-up';
 import { MyApp } from './my-app';
+import { markOpening } from './platform/scheduling/after-opening';
 import { serviceWorker } from './platform/service-worker/service-worker';
 import { screenWakeLock } from './platform/wake-lock/wake-lock';
 
@@ -54,6 +55,8 @@ export function main(): void {
   if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('e2e')) {
     void import('./e2e-probe');
   }
+  // Until the root view has shown its first screen, work that screen does not need waits.
+  markOpening();
   render(<MyApp />, root);
   prefetchStartUp();
   serviceWorker.register();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { markOpened, markOpening } from '../../platform/scheduling/after-opening';
 import { fetchIntoHolder } from './fetch-into-holder';
 import { ServiceStatusData } from './service-status-data';
 
@@ -14,6 +15,24 @@ describe('fetchIntoHolder', () => {
     expect(save).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(save).toHaveBeenCalledWith([1, 2]));
     expect(order).toEqual(['saved, holder done: true']);
+  });
+
+  it('stores a list fetched while the app opens only once it has opened', async () => {
+    markOpening();
+    try {
+      const holder = new ServiceStatusData<readonly number[]>();
+      const save = vi.fn();
+      await fetchIntoHolder(holder, async () => [4], { save, read: () => [] });
+      expect(holder.getData).toEqual([4]);
+      await aTask();
+      await aTask();
+      expect(save).not.toHaveBeenCalled();
+      // Then in the first quiet moment, which a page without idle callbacks finds within 1 s.
+      markOpened();
+      await vi.waitFor(() => expect(save).toHaveBeenCalledWith([4]), { timeout: 3_000 });
+    } finally {
+      markOpened();
+    }
   });
 
   it('keeps the fresh list when storing it fails, and says why on the console', async () => {

@@ -1,4 +1,4 @@
-import { yieldToMain } from '../../platform/scheduling/yield-to-main';
+import { whenOpened } from '../../platform/scheduling/after-opening';
 import type { ServiceStatusData } from './service-status-data';
 
 /** The failure put into a holder when the back end answered with nothing; it has no message. */
@@ -49,10 +49,11 @@ export function fetchIntoHolder<T>(
         return;
       }
       if (isLatest()) holder.setDone(list);
-      // Stored in a task of its own, once the list has been drawn: encoding every record is
-      // the longer half of the work, and the screen need not wait for it.
+      // Stored in a task of its own, once the list has been drawn (and, at start-up, once the
+      // app has opened): encoding every record is the longer half of the work, and neither the
+      // screen nor the splash need wait for it.
       if (stored) {
-        void yieldToMain()
+        void whenOpened()
           .then(() => stored.save(list))
           .catch((error: unknown) => console.log(String(error)));
       }
