@@ -161,3 +161,26 @@ test.describe('the splash file', () => {
     expect(still.looks).toEqual(played.looks);
   });
 });
+
+test('the first screen is drawn without the interface kit, which comes with the next screen', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  // The kit writes its styles into tags of its own as it draws its first component.
+  const kitStyles = page.locator('style[data-emotion]');
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Ver mais' }).first()).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Buscar nos posts' }).fill('tolerância');
+  await expect(page.getByRole('region', { name: 'Resultados para “tolerância”' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(kitStyles).toHaveCount(0);
+  expect(scripts.filter((name) => name.includes('kit-theme'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Calculadoras' }).click();
+  await expect(page.getByRole('heading', { name: 'Cálculo de condição virtual' })).toBeVisible();
+  expect(await kitStyles.count()).toBeGreaterThan(0);
+  expect(scripts.filter((name) => name.includes('kit-theme'))).toHaveLength(1);
+});

@@ -1,9 +1,13 @@
 import { CustomContainer, type CustomContainerProps } from './custom-container';
 import { ColorsStyle } from '../utils/styles/colors-style';
 
-/** A card of a content list (post, symbol, video): the page's colour over the kit's grey shadow. */
+/** The colours of a content card: the page's colour over the kit's grey shadow. */
+export const contentCardColors = {
+  color: ColorsStyle.background,
+  shadowColor: ColorsStyle.grayDark,
+} as const;
+
+/** A card of a content list (post, symbol, video). */
 export function ContentCard(props: Omit<CustomContainerProps, 'color' | 'shadowColor'>) {
-  return (
-    <CustomContainer {...props} color={ColorsStyle.background} shadowColor={ColorsStyle.grayDark} />
-  );
+  return <CustomContainer {...props} {...contentCardColors} />;
 }

@@ -70,10 +70,34 @@ function look(
 }
 
 /**
+ * The class of a card's look: its corners, fill, drop shadow (the shadow colour at 30 %),
+ * height and spacing. The same look is the same class.
+ */
+export function cardLook({
+  radius,
+  height,
+  color,
+  shadowColor,
+  innerSpacing,
+  isSkeleton = false,
+}: Pick<
+  CustomContainerProps,
+  'radius' | 'height' | 'color' | 'shadowColor' | 'innerSpacing' | 'isSkeleton'
+>): string {
+  return look(
+    radius,
+    height,
+    isSkeleton ? 0 : innerSpacing,
+    isSkeleton ? 'transparent' : (color?.css ?? 'transparent'),
+    shadowColor ? `1px 2px 8px 1px ${shadowColor.withOpacity(0.3)}` : 'none',
+  );
+}
+
+/**
  * Enter presses at once and Space on release, as a button does; Space must not scroll the
  * page either. Keys meant for a control inside are left to it.
  */
-function keyHandlers(onTap: () => void) {
+export function keyHandlers(onTap: () => void) {
   const own = (event: KeyboardEvent<HTMLElement>) => event.target === event.currentTarget;
   return {
     onKeyDown(event: KeyboardEvent<HTMLElement>) {
@@ -104,13 +128,7 @@ export function CustomContainer({
   footer,
   isSkeleton = false,
 }: CustomContainerProps) {
-  const lookName = look(
-    radius,
-    height,
-    isSkeleton ? 0 : innerSpacing,
-    isSkeleton ? 'transparent' : (color?.css ?? 'transparent'),
-    shadowColor ? `1px 2px 8px 1px ${shadowColor.withOpacity(0.3)}` : 'none',
-  );
+  const lookName = cardLook({ radius, height, color, shadowColor, innerSpacing, isSkeleton });
   return (
     <div className={`custom-container ${lookName}`}>
       {isSkeleton ? (

@@ -1,5 +1,6 @@
 import { memo, useContext, type CSSProperties } from 'react';
-import { ContentCard } from '../../components/content-card';
+import { contentCardColors } from '../../components/content-card';
+import { cardLook, keyHandlers } from '../../components/custom-container';
 import { NetworkImage } from '../../components/network-image';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { defaultLocale } from '../../utils/format/default-locale';
@@ -42,8 +43,13 @@ function CardPicture({ src }: { src: string }) {
   return useContext(PicturesNear) ? <NetworkImage src={src} lazy={false} /> : null;
 }
 
+// Every card of the feed has the one look of a content card.
+let look: string | undefined;
+
 /**
- * One card of the feed: an advertisement shows its picture alone. The colours of its texts
+ * One card of the feed, a content card drawn in place: a feed may hold a thousand of them, and
+ * the two components between it and its elements would be paid for on each. An
+ * advertisement shows its picture alone. The colours of its texts
  * come from the list around it (`postCardPalette`). Drawn again only for
  * another post (its handlers act on the post alone), so that a growing feed draws only its
  * new cards.
@@ -51,34 +57,40 @@ function CardPicture({ src }: { src: string }) {
 export const PostCard = memo(
   function PostCard({ post, onTap, onOpen }: PostCardProps) {
     const isAd = post.isAd === true;
+    look ??= cardLook({ radius: 5, ...contentCardColors });
     return (
-      <ContentCard
-        radius={5}
-        onTap={onTap}
-        label={isAd ? adLabel(post.url) : undefined}
-        footer={
-          !isAd && (
-            <button type="button" className="post-card__more" onClick={onOpen}>
-              Ver mais
-            </button>
-          )
-        }
-      >
-        {post.img !== undefined && <CardPicture src={post.img} />}
+      <div className={`custom-container ${look}`}>
+        <div
+          className="custom-container__content custom-container__tap"
+          role="button"
+          tabIndex={0}
+          aria-label={isAd ? adLabel(post.url) : undefined}
+          onClick={onTap}
+          {...keyHandlers(onTap)}
+        >
+          {post.img !== undefined && <CardPicture src={post.img} />}
+          {!isAd && (
+            <>
+              <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
+              <p className="post-card__date">
+                {post.date === undefined
+                  ? '30/03/2020'
+                  : formatPostDate(post.date, defaultLocale())}
+              </p>
+              <p className="post-card__body">
+                {post.body === undefined
+                  ? 'Existem diversos beneficios alcandos ao...'
+                  : buildSuccinctBody(post.body)}
+              </p>
+            </>
+          )}
+        </div>
         {!isAd && (
-          <>
-            <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>
-            <p className="post-card__date">
-              {post.date === undefined ? '30/03/2020' : formatPostDate(post.date, defaultLocale())}
-            </p>
-            <p className="post-card__body">
-              {post.body === undefined
-                ? 'Existem diversos beneficios alcandos ao...'
-                : buildSuccinctBody(post.body)}
-            </p>
-          </>
+          <button type="button" className="post-card__more" onClick={onOpen}>
+            Ver mais
+          </button>
         )}
-      </ContentCard>
+      </div>
     );
   },
   (before, after) => before.post === after.post,
