@@ -220,6 +220,8 @@ test('sign-in without a connection shows the failure toast', async ({
 }, testInfo) => {
   const email = await openHomeWithAccount(page, request, testInfo);
   await accountEntry(page, 'Login').click();
+  // The sign-in page's code first: what is tested is the sign-in itself without a connection.
+  await expect(top(page).getByRole('button', { name: 'Fazer login' })).toBeVisible();
   await context.setOffline(true);
   await fillSignIn(page, email, password);
   await expect(toast(page, messages.notFound)).toBeVisible();
