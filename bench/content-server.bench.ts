@@ -96,10 +96,11 @@ export async function startBareTarget(
  * with the same headers, each in its own process, so that the ratio measures the work done per
  * request rather than the header bytes every reply must carry; and against a bare server that
  * sends the body and its content type only, so that the cost of those headers shows too. The
- * servers are measured in turns, so that a slower moment of the machine does not fall on one
- * side only.
+ * servers are measured in turns, in an order that turns round each round, over several short
+ * rounds: on a shared machine a slower moment then falls on every side alike, and on none at
+ * the same place in each round.
  */
-export function contentServerBenchmark(seconds = 5, rounds = 3): Benchmark {
+export function contentServerBenchmark(seconds = 3, rounds = 5): Benchmark {
   return {
     name: 'content server GET post',
     async run(): Promise<readonly Figure[]> {
@@ -117,7 +118,9 @@ export function contentServerBenchmark(seconds = 5, rounds = 3): Benchmark {
         for (const url of urls) await load(url, 1);
         const runs: Load[][] = urls.map(() => []);
         for (let round = 0; round < rounds; round++) {
-          for (const [index, url] of urls.entries()) runs[index]?.push(await load(url, seconds));
+          const order = [...urls.keys()];
+          if (round % 2 === 1) order.reverse();
+          for (const index of order) runs[index]?.push(await load(urls[index] ?? '', seconds));
         }
         const [appRuns = [], bareRuns = [], bodyOnlyRuns = []] = runs;
         const of = (taken: Load[], pick: (run: Load) => number) => median(taken.map(pick));
