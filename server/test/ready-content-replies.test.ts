@@ -1,5 +1,5 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { Agent, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -9,6 +9,7 @@ import { ReadyReplies } from '../src/routes/api/ready-replies.ts';
 import { clearReplyCaches } from '../src/routes/api/reply-cache.ts';
 import { demoContent } from '../src/seed/demo-content.ts';
 import { authorization } from './helper.ts';
+import { rawRequest } from './raw-request.ts';
 
 // Content GETs are answered ahead of Fastify once cached: over a socket they must get exactly
 // what Fastify's routes answer (`inject` always reaches them).
@@ -34,29 +35,9 @@ afterAll(async () => {
   await rm(dataDir, { recursive: true, force: true });
 });
 
-interface Reply {
-  readonly status: number;
-  readonly headers: IncomingHttpHeaders;
-  readonly body: Buffer;
-}
-
 /** Over the socket, with exactly these headers (`fetch` would add its own). */
 function overSocket(method: string, url: string, headers: Record<string, string>, agent?: Agent) {
-  return new Promise<Reply>((resolve, reject) => {
-    const outgoing = httpRequest(`${origin}${url}`, { method, headers, agent }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () =>
-        resolve({
-          status: incoming.statusCode ?? 0,
-          headers: incoming.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
+  return rawRequest(`${origin}${url}`, { method, headers, agent });
 }
 
 async function throughFastify(
