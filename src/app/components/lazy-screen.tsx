@@ -33,7 +33,11 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return (
       <div role="alert" className="screen-load-failure">
         <p className="screen-load-failure__message">{screenLoadTexts.message}</p>
-        <button type="button" className="screen-load-failure__retry" onClick={this.props.onRetry}>
+        <button
+          type="button"
+          className="plain-button kit-button-label screen-load-failure__retry"
+          onClick={this.props.onRetry}
+        >
           {screenLoadTexts.retry}
         </button>
       </div>

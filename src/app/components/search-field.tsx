@@ -38,7 +38,7 @@ export const SearchField = observer(function SearchField({
       {search.text !== '' && (
         <button
           type="button"
-          className="search-field__clear"
+          className="plain-button search-field__clear"
           aria-label="Limpar busca"
           onClick={() => search.clear()}
         >

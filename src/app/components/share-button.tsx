@@ -22,7 +22,7 @@ export function ShareButton({ title, path }: { readonly title: string; readonly 
   return (
     <button
       type="button"
-      className="share-button"
+      className="plain-button share-button"
       aria-label="Compartilhar"
       onClick={() => void share(title, path)}
     >

@@ -27,7 +27,7 @@ export const AccountEntry = observer(function AccountEntry() {
   return (
     <button
       type="button"
-      className="home-account-entry"
+      className="plain-button home-account-entry"
       // Read again at the press: the label may be a render behind the sign-in state.
       onClick={() => openPage(userController().userStatus.isDone ? UserScreen : LoginScreen)}
     >

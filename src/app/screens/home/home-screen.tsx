@@ -66,7 +66,11 @@ function HomeUnavailable() {
       <HomeTopBar withAccount={false} />
       <main className="home-unavailable__body">
         <p className="home-unavailable__message">Não foi possível abrir o aplicativo.</p>
-        <button type="button" className="home-text-button" onClick={() => location.reload()}>
+        <button
+          type="button"
+          className="plain-button kit-button-label home-text-button"
+          onClick={() => location.reload()}
+        >
           Tentar novamente
         </button>
       </main>

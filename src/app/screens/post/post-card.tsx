@@ -86,7 +86,7 @@ export const PostCard = memo(
           )}
         </div>
         {!isAd && (
-          <button type="button" className="post-card__more" onClick={onOpen}>
+          <button type="button" className="plain-button post-card__more" onClick={onOpen}>
             Ver mais
           </button>
         )}
