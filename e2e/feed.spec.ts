@@ -91,6 +91,40 @@ test('a post opens on its own page, reported to the server, and closes again', a
   await expect(feedCards(page).first()).toBeVisible();
 });
 
+test('the cards stand in one column, 20 apart, across the blocks they are drawn in', async ({
+  page,
+}) => {
+  // A screen tall enough for every block to be drawn: one off screen stands at a guessed height.
+  await page.setViewportSize({ width: 412, height: 7000 });
+  // Enough cards for three blocks, none of them advertisements.
+  const posts = await openFeed(page, (served) => {
+    const plain = served.filter((post) => post.isAd !== true);
+    return Array.from({ length: 12 }, (_, index) => ({
+      ...plain[index % plain.length],
+      id: index + 1,
+      title: `Post ${index + 1}`,
+    }));
+  });
+  await expect(feedCards(page)).toHaveCount(posts.length);
+  const layout = await feedCards(page).evaluateAll((headings) => {
+    const column = headings[0]?.closest('.post-cards')?.getBoundingClientRect();
+    const cards = headings.map((heading) => heading.closest('.custom-container'));
+    const rects = cards.map((card) => card?.getBoundingClientRect() ?? new DOMRect());
+    return {
+      gaps: rects.slice(1).map((rect, index) => Math.round(rect.top - (rects[index]?.bottom ?? 0))),
+      lefts: [...new Set(rects.map((rect) => Math.round(rect.left - (column?.left ?? 0))))],
+      first: Math.round((rects[0]?.top ?? 0) - (column?.top ?? 0)),
+      last: Math.round((column?.bottom ?? 0) - (rects.at(-1)?.bottom ?? 0)),
+    };
+  });
+  expect(layout).toEqual({
+    gaps: Array.from({ length: posts.length - 1 }, () => 20),
+    lefts: [24],
+    first: 24,
+    last: 24,
+  });
+});
+
 test('off-line, the feed comes from the posts stored on the device', async ({ page, context }) => {
   // Served newest id first, so that the stored order (ascending id) tells itself apart.
   const posts = await openFeed(page, (served) => [...served].reverse());
