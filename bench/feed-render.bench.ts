@@ -9,7 +9,9 @@ import { perSizeBenchmark } from './per-size-benchmark';
 import { median, type Benchmark, type Figure } from './figure';
 
 const SIZES = [100, 1_000];
-const FRESH_ROUNDS = 5;
+// A fresh start waits on the server and the network stack as well as the page, and a shared
+// machine's slow moments move a median of few rounds: more rounds than the cached starts.
+const FRESH_ROUNDS = 9;
 const CACHED_ROUNDS = 7;
 /** Lighthouse's phone: a processor four times slower than this machine's. */
 const CPU_SLOWDOWN = 4;
