@@ -143,13 +143,29 @@ type FeedWindow = Window & { feedBench: Marks };
 
 export async function timeOneStart(page: Page): Promise<Timing> {
   await page.goto('/');
-  await page.waitForFunction(
-    () => (window as unknown as FeedWindow).feedBench.whole !== undefined,
-    undefined,
-    {
-      timeout: 60_000,
-    },
-  );
+  try {
+    await page.waitForFunction(
+      () => (window as unknown as FeedWindow).feedBench.whole !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+  } catch (error) {
+    // Which mark never came, and what the page showed instead, say where the start stopped.
+    const seen = await page
+      .evaluate(() => {
+        const { tasks: _tasks, ...marks } = (window as unknown as FeedWindow).feedBench;
+        const main = document.querySelector('main');
+        return {
+          marks,
+          cards: main?.getElementsByTagName('h2').length ?? 0,
+          text: (main ?? document.body).textContent?.slice(0, 120),
+        };
+      })
+      .catch(() => 'nothing: the page did not answer');
+    throw new Error(`the whole feed was not on screen within 60 s; ${JSON.stringify(seen)}`, {
+      cause: error,
+    });
+  }
   // Long tasks are reported once they end: a moment for the last ones of the build.
   await page.waitForTimeout(300);
   const marks = await page.evaluate(() => (window as unknown as FeedWindow).feedBench);
@@ -172,23 +188,41 @@ export async function timeOneStart(page: Page): Promise<Timing> {
 
 /** Waits until the app has written `count` posts to the device, so a restart finds them. */
 async function storedPosts(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      new Promise<boolean>((resolve) => {
+  const stored = () =>
+    page.evaluate(async () => {
+      // Opened only once the app has made it: opening it first would make an empty one.
+      const names = (await indexedDB.databases()).map((database) => database.name);
+      if (!names.includes('velmora/posts')) return 0;
+      return new Promise<number>((resolve) => {
         const open = indexedDB.open('velmora/posts');
         open.onsuccess = () => {
           const db = open.result;
+          if (!db.objectStoreNames.contains('records')) {
+            db.close();
+            resolve(0);
+            return;
+          }
           const counting = db.transaction('records').objectStore('records').count();
           counting.onsuccess = () => {
             db.close();
-            resolve(counting.result >= wanted);
+            resolve(counting.result);
+          };
+          counting.onerror = () => {
+            db.close();
+            resolve(0);
           };
         };
-        open.onerror = () => resolve(false);
-      }),
-    count,
-    { polling: 200, timeout: 60_000 },
-  );
+        open.onerror = () => resolve(0);
+        open.onblocked = () => resolve(0);
+      });
+    });
+  const deadline = Date.now() + 60_000;
+  let now = await stored();
+  while (now < count) {
+    if (Date.now() > deadline) throw new Error(`${now} of ${count} posts stored within 60 s`);
+    await page.waitForTimeout(200);
+    now = await stored();
+  }
 }
 
 /** A phone: its screen, and a processor as slow as Lighthouse's mobile profile assumes. */
