@@ -7,12 +7,15 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { buildApp } from '../server/src/app.ts';
+import { tuneRuntimeForServing } from '../server/src/runtime-tuning.ts';
 import { demoContent } from '../server/src/seed/demo-content.ts';
 import { settingDefaults } from '../shared/settings-defaults.ts';
 
 const [mode, first, second] = process.argv.slice(2);
 
 if (mode === 'app' && first) {
+  // As the server's own start does.
+  tuneRuntimeForServing();
   const app = await buildApp({
     databaseFile: path.join(first, 'velmora.sqlite'),
     // Set: the instance runs on that PostgreSQL database instead (several may share it).
