@@ -5,6 +5,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 import { preloadChunk } from './scripts/preload-chunk.ts';
+import { preloadPageFonts } from './scripts/preload-page-fonts.ts';
 import { splashInPage } from './scripts/splash-in-page.ts';
 
 const serverPort = Number(process.env.PORT ?? 8080);
@@ -15,6 +16,7 @@ export default defineConfig({
     splashInPage(path.join(import.meta.dirname, 'public/assets/animations/splash.flr')),
     // The shell's chunk is fetched while the splash plays: ask for it with the first script.
     preloadChunk('src/app-shell.tsx'),
+    preloadPageFonts(),
     VitePWA(pwaOptions),
   ],
   build: {
@@ -85,7 +87,7 @@ export default defineConfig({
       {
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts', 'shared/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'shared/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },
       },

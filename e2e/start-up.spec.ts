@@ -184,3 +184,26 @@ test('the first screen is drawn without the interface kit, which comes with the 
   expect(await kitStyles.count()).toBeGreaterThan(0);
   expect(scripts.filter((name) => name.includes('kit-theme'))).toHaveLength(1);
 });
+
+test('the font comes once, asked for by the page beside its first script', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Ver mais' }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // A preload the face could not use (another mode of request) would be fetched twice.
+  expect(fonts).toHaveLength(1);
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const [font] = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.woff2')) as PerformanceResourceTiming[];
+    return {
+      initiator: font?.initiatorType,
+      faces: [...document.fonts].filter((face) => face.status === 'loaded').length,
+    };
+  });
+  expect(loaded).toEqual({ initiator: 'link', faces: 1 });
+});
