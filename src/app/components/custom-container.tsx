@@ -97,20 +97,23 @@ export function cardLook({
  * Enter presses at once and Space on release, as a button does; Space must not scroll the
  * page either. Keys meant for a control inside are left to it.
  */
-export function keyHandlers(onTap: () => void) {
-  const own = (event: KeyboardEvent<HTMLElement>) => event.target === event.currentTarget;
+export function keyHandlers(
+  onTap: (event: KeyboardEvent<HTMLElement>) => void,
+  // A list that listens for its items' keys says which element is an item's own.
+  own = (event: KeyboardEvent<HTMLElement>) => event.target === event.currentTarget,
+) {
   return {
     onKeyDown(event: KeyboardEvent<HTMLElement>) {
       if (!own(event)) return;
       if (event.key === 'Enter') {
         event.preventDefault();
-        onTap();
+        onTap(event);
       } else if (event.key === ' ') {
         event.preventDefault();
       }
     },
     onKeyUp(event: KeyboardEvent<HTMLElement>) {
-      if (own(event) && event.key === ' ') onTap();
+      if (own(event) && event.key === ' ') onTap(event);
     },
   };
 }

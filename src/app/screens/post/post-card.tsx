@@ -1,6 +1,6 @@
 import { memo, useContext, type CSSProperties } from 'react';
 import { contentCardColors } from '../../components/content-card';
-import { cardLook, keyHandlers } from '../../components/custom-container';
+import { cardLook } from '../../components/custom-container';
 import { NetworkImage } from '../../components/network-image';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { defaultLocale } from '../../utils/format/default-locale';
@@ -12,10 +12,6 @@ import './post-card.css';
 
 interface PostCardProps {
   readonly post: PostDTO;
-  /** The whole card: opens the advertiser's address, or the post. */
-  readonly onTap: () => void;
-  /** "Ver mais": opens the post. */
-  readonly onOpen: () => void;
 }
 
 /**
@@ -35,6 +31,36 @@ function adLabel(url: string | undefined): string {
   }
 }
 
+/** What a press inside a card asks for: the whole card, or its "Ver mais". */
+export type CardPress = 'tap' | 'open';
+
+// The classes by which a press is told apart, set on the card's own elements below.
+const tapClass = 'custom-container__tap';
+const moreClass = 'post-card__more';
+
+/**
+ * The place in `list` (the element holding the cards, one child each) of the card `target`
+ * is in, or -1. The feed listens once on each block of cards rather than on each card: a
+ * thousand cards would otherwise make four listeners and as many functions each.
+ */
+export function cardIndex(list: Element, target: EventTarget | null): number {
+  let element = target instanceof Element ? target : null;
+  while (element && element.parentElement !== list) element = element.parentElement;
+  return element ? Array.prototype.indexOf.call(list.children, element) : -1;
+}
+
+/** What a click on `target` asks of the card it is in, if anything. */
+export function clickPress(target: EventTarget | null): CardPress | undefined {
+  if (!(target instanceof Element)) return undefined;
+  if (target.closest(`.${moreClass}`)) return 'open';
+  return target.closest(`.${tapClass}`) ? 'tap' : undefined;
+}
+
+/** Whether `target` is a card's whole area itself, which answers keys as a button does. */
+export function isCardArea(target: EventTarget | null): boolean {
+  return target instanceof Element && target.classList.contains(tapClass);
+}
+
 /**
  * The card's picture, once the cards around it are near the screen (`PicturesNear`): a
  * component of its own, so that only it is drawn then, not the whole card.
@@ -50,23 +76,21 @@ let look: string | undefined;
  * One card of the feed, a content card drawn in place: a feed may hold a thousand of them, and
  * the two components between it and its elements would be paid for on each. An
  * advertisement shows its picture alone. The colours of its texts
- * come from the list around it (`postCardPalette`). Drawn again only for
- * another post (its handlers act on the post alone), so that a growing feed draws only its
- * new cards.
+ * come from the list around it (`postCardPalette`), and so do its presses: the list listens
+ * for them (`cardIndex`, `clickPress`, `isCardArea`). Drawn again only for another post, so
+ * that a growing feed draws only its new cards.
  */
 export const PostCard = memo(
-  function PostCard({ post, onTap, onOpen }: PostCardProps) {
+  function PostCard({ post }: PostCardProps) {
     const isAd = post.isAd === true;
     look ??= cardLook({ radius: 5, ...contentCardColors });
     return (
       <div className={`custom-container ${look}`}>
         <div
-          className="custom-container__content custom-container__tap"
+          className={`custom-container__content ${tapClass}`}
           role="button"
           tabIndex={0}
           aria-label={isAd ? adLabel(post.url) : undefined}
-          onClick={onTap}
-          {...keyHandlers(onTap)}
         >
           {post.img !== undefined && <CardPicture src={post.img} />}
           {!isAd && (
@@ -86,7 +110,7 @@ export const PostCard = memo(
           )}
         </div>
         {!isAd && (
-          <button type="button" className="plain-button post-card__more" onClick={onOpen}>
+          <button type="button" className={`plain-button ${moreClass}`}>
             Ver mais
           </button>
         )}

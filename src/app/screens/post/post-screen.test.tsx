@@ -124,6 +124,63 @@ describe('PostScreen', () => {
     expect(frwkNavigator().pages).toHaveLength(2);
   });
 
+  it('opens the post of the card pressed, in any block, by a click or by its keys', () => {
+    const send = vi
+      .spyOn(homeController().postService, 'sendStatistic')
+      .mockImplementation(() => undefined);
+    // Shown last to first: "P7" heads the first block of five cards, "P1" ends the second.
+    status().setDone(
+      Array.from({ length: 7 }, (_, index) => post({ id: index + 1, title: `P${index + 1}` })),
+    );
+    render(<PostScreen />);
+    const card = (title: string) =>
+      screen.getByRole('heading', { name: title }).closest('[role="button"]') as HTMLElement;
+    const opened = () =>
+      (frwkNavigator().pages.at(-1)?.screen.props as { post?: PostDTO }).post?.id;
+    const presses: [string, (title: string) => void, number][] = [
+      [
+        'a click on the title',
+        (title) => fireEvent.click(screen.getByRole('heading', { name: title })),
+        1,
+      ],
+      ['Enter on the card', (title) => fireEvent.keyDown(card(title), { key: 'Enter' }), 2],
+      [
+        'Space, on its release',
+        (title) => {
+          fireEvent.keyDown(card(title), { key: ' ' });
+          expect(frwkNavigator().pages).toHaveLength(1);
+          fireEvent.keyUp(card(title), { key: ' ' });
+        },
+        3,
+      ],
+      [
+        '"Ver mais" of that card',
+        (title) => {
+          const more = within(card(title).parentElement as HTMLElement).getByRole('button', {
+            name: 'Ver mais',
+          });
+          fireEvent.click(more);
+        },
+        6,
+      ],
+    ];
+    for (const [what, press, id] of presses) {
+      press(`P${id}`);
+      expect([what, opened()]).toEqual([what, id]);
+      frwkNavigator().popNavigate();
+    }
+    expect(send.mock.calls).toEqual([['1'], ['2'], ['3'], ['6']]);
+
+    // Keys on the controls inside a card and presses between cards ask nothing.
+    const more = within(card('P4').parentElement as HTMLElement).getByRole('button', {
+      name: 'Ver mais',
+    });
+    fireEvent.keyDown(more, { key: 'Enter' });
+    fireEvent.keyUp(more, { key: ' ' });
+    fireEvent.click(card('P4').parentElement?.parentElement as HTMLElement);
+    expect(frwkNavigator().pages).toHaveLength(1);
+  });
+
   it('shows an advertisement as its picture alone; a tap opens its address, uncounted', async () => {
     const send = vi.spyOn(homeController().postService, 'sendStatistic');
     const launch = vi.spyOn(urlLauncher, 'launch').mockResolvedValue(true);

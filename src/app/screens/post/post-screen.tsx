@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { LaterSlice } from '../../components/drawn-in-slices';
 import { lazyScreen } from '../../components/lazy-screen';
@@ -14,7 +22,8 @@ import { idText } from '../../models/dto/id-text';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { frwkNavigator, homeController } from '../../utils/library/helpers/accessors';
 import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
-import { PostCard, postCardPalette } from './post-card';
+import { keyHandlers } from '../../components/custom-container';
+import { cardIndex, clickPress, isCardArea, PostCard, postCardPalette } from './post-card';
 import { PicturesNear } from './pictures-near';
 import './post-screen.css';
 
@@ -71,16 +80,32 @@ const PostBlock = memo(function PostBlock({
   useEffect(() => {
     if (near) onNear(start);
   }, [near, onNear, start]);
+  // The block's cards' presses, heard once here for all of them.
+  const presses = useMemo(() => {
+    const postOf = (target: EventTarget | null) => {
+      const index = block.current ? cardIndex(block.current, target) : -1;
+      return index < 0 ? undefined : posts[start + index];
+    };
+    return {
+      onClick(event: MouseEvent) {
+        const press = clickPress(event.target);
+        const post = press && postOf(event.target);
+        if (post) (press === 'open' ? openPost : tapCard)(post);
+      },
+      ...keyHandlers(
+        (event) => {
+          const post = postOf(event.target);
+          if (post) tapCard(post);
+        },
+        (event) => isCardArea(event.target),
+      ),
+    };
+  }, [block, posts, start]);
   return (
-    <div className="post-cards__block" ref={block}>
+    <div className="post-cards__block" ref={block} {...presses}>
       <PicturesNear.Provider value={near || picturesWanted}>
         {posts.slice(start, end).map((post, offset) => (
-          <PostCard
-            key={start + offset}
-            post={post}
-            onTap={() => tapCard(post)}
-            onOpen={() => openPost(post)}
-          />
+          <PostCard key={start + offset} post={post} />
         ))}
       </PicturesNear.Provider>
     </div>
