@@ -1,21 +1,18 @@
 // One server under test, in a process of its own so that the load generator does not share its
 // event loop. Prints the origin it listens on as its first line.
-//   [DATABASE_URL=postgres://…] tsx bench/content-server-target.ts app DATA_DIR
+//   [DATABASE_URL=postgres://…] node --single-threaded-gc --import tsx bench/content-server-target.ts app DATA_DIR
 //   tsx bench/content-server-target.ts bare BODY_FILE HEADERS_FILE   (a JSON object of headers)
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { buildApp } from '../server/src/app.ts';
-import { tuneRuntimeForServing } from '../server/src/runtime-tuning.ts';
 import { demoContent } from '../server/src/seed/demo-content.ts';
 import { settingDefaults } from '../shared/settings-defaults.ts';
 
 const [mode, first, second] = process.argv.slice(2);
 
 if (mode === 'app' && first) {
-  // As the server's own start does.
-  tuneRuntimeForServing();
   const app = await buildApp({
     databaseFile: path.join(first, 'velmora.sqlite'),
     // Set: the instance runs on that PostgreSQL database instead (several may share it).

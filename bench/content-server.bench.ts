@@ -6,6 +6,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { servingNodeFlags } from '../server/src/runtime-tuning.ts';
 import { settingDefaults } from '../shared/settings-defaults.ts';
 import { median, type Benchmark, type Figure } from './figure.ts';
 
@@ -18,14 +19,23 @@ export interface Target {
   stop(): Promise<void>;
 }
 
+/**
+ * Starts a server under test: the app (`app …`) with the engine settings it runs with, a bare
+ * server (`bare …`) as Node sets it up.
+ */
 export async function startTarget(
   args: readonly string[],
   env: Readonly<Record<string, string>> = {},
 ): Promise<Target> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', target, ...args], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, ...env },
-  });
+  const flags = args[0] === 'app' ? servingNodeFlags : [];
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [...flags, '--import', 'tsx', target, ...args],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+    },
+  );
   if (!child.stdout) throw new Error('no output from the server under test');
   const lines = createInterface({ input: child.stdout });
   const [origin] = (await once(lines, 'line')) as [string];

@@ -5,7 +5,6 @@ import { developmentSessionSecret, projectRoot, readConfig, readEnvFiles } from 
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { demoContent } from './seed/demo-content.ts';
 import { DatabaseStartError } from './database/open-sqlite-file.ts';
-import { tuneRuntimeForServing } from './runtime-tuning.ts';
 
 const config = readConfig(readEnvFiles(projectRoot));
 const databaseFile = path.join(config.dataDir, 'velmora.sqlite');
@@ -34,7 +33,6 @@ if (config.resetData && !config.databaseUrl) {
   for (const suffix of ['', '-wal', '-shm']) rmSync(databaseFile + suffix, { force: true });
 }
 
-tuneRuntimeForServing();
 const app = await buildApp({
   databaseFile,
   databaseUrl: config.databaseUrl,
