@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Suspense } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { openTestDatabase } from '../../../test/local-database';
 import { urlLauncher } from '../../../platform/url-launcher/url-launcher';
 import {
@@ -191,16 +191,24 @@ describe('PostScreen', () => {
     ['with no time said', undefined, 0],
     ['too soon to bring pictures under it', 200, 0],
     ['in time enough', 2_000, 2],
-  ])('asks for the pictures under the splash only in time for it: %s', (_, dueIn, underSplash) => {
-    markOpening();
-    if (dueIn !== undefined) markOpeningDue(performance.now() + dueIn);
-    status().setDone([post({ id: 1, img: '/media/a.svg' }), post({ id: 2, img: '/media/b.svg' })]);
-    const { container } = render(<PostScreen />);
-    expect(screen.getAllByRole('heading')).toHaveLength(2);
-    expect(container.querySelectorAll('img')).toHaveLength(underSplash);
-    act(() => markOpened());
-    expect(container.querySelectorAll('img')).toHaveLength(2);
-  });
+  ])(
+    'asks for the pictures under the splash only in time for it: %s',
+    async (_, dueIn, underSplash) => {
+      markOpening();
+      if (dueIn !== undefined) markOpeningDue(performance.now() + dueIn);
+      status().setDone([
+        post({ id: 1, img: '/media/a.svg' }),
+        post({ id: 2, img: '/media/b.svg' }),
+      ]);
+      const { container } = render(<PostScreen />);
+      expect(screen.getAllByRole('heading')).toHaveLength(2);
+      expect(container.querySelectorAll('img')).toHaveLength(underSplash);
+      act(() => markOpened());
+      // Not in the first frame without the splash: after it.
+      expect(container.querySelectorAll('img')).toHaveLength(underSplash);
+      await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
+    },
+  );
 
   it('shows an advertisement as its picture alone; a tap opens its address, uncounted', async () => {
     const send = vi.spyOn(homeController().postService, 'sendStatistic');
