@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnimationError, animationDue, parseSvg, svgAnimationPlayer } from './svg-animation';
+import { AnimationError, parseSvg, svgAnimationPlayer } from './svg-animation';
 
 const animation = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" onload="alert(1)">
   <script>alert(2)</script><rect class="r" width="10" height="10" onclick="alert(3)" />
@@ -115,29 +115,5 @@ describe('svgAnimationPlayer.follow', () => {
     container.firstChild?.dispatchEvent(event('animationend', 'splash'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).toBe(false);
-  });
-});
-
-describe('animationDue', () => {
-  const drawnWith = (...animations: object[]) =>
-    Object.assign(document.createElement('div'), { getAnimations: () => animations });
-  const splash = (startTime: number | null, endTime: number) => ({
-    animationName: 'splash',
-    startTime,
-    effect: { getComputedTiming: () => ({ endTime }) },
-  });
-
-  it.each([
-    ['started: its start and its length', drawnWith(splash(120, 700)), 820],
-    ['not started yet: from now', drawnWith(splash(null, 700)), 1_700],
-    [
-      'another animation only',
-      drawnWith({ ...splash(120, 700), animationName: 'other' }),
-      undefined,
-    ],
-    ['a browser that cannot list animations', document.createElement('div'), undefined],
-  ])('tells when the animation ends, %s', (_, container, due) => {
-    vi.spyOn(performance, 'now').mockReturnValue(1_000);
-    expect(animationDue(container, 'splash')).toBe(due);
   });
 });

@@ -74,21 +74,6 @@ function animationEnd(container: HTMLElement, name: string, signal: AbortSignal)
   });
 }
 
-/**
- * When the animation `name` running in `container` is due to end, on the clock of
- * `performance.now()`; undefined when none runs there or the browser cannot tell.
- */
-export function animationDue(container: HTMLElement, name: string): number | undefined {
-  const running = container
-    .getAnimations?.({ subtree: true })
-    .find((animation) => (animation as Partial<CSSAnimation>).animationName === name);
-  const end = running?.effect?.getComputedTiming().endTime;
-  if (typeof end !== 'number') return undefined;
-  // Not started yet, it starts with the next frame.
-  const start = running?.startTime;
-  return typeof start === 'number' ? start + end : performance.now() + end;
-}
-
 export const svgAnimationPlayer: AnimationPlayer = {
   async play(container, path, name, signal) {
     const text = await loadAssetText(path);

@@ -38,22 +38,3 @@ export function browserPostTask(scheduler: TaskScheduler | undefined): PostTask 
 export const postTask: PostTask = browserPostTask(
   (globalThis as { scheduler?: TaskScheduler }).scheduler,
 );
-
-/**
- * Runs `run` in a task after the next frame has been drawn, for work that must not hold that
- * frame back; returns what cancels it. Without frames (a hidden page, tests), a timer.
- */
-export function afterNextFrame(run: () => void): () => void {
-  let cancelTask = () => {};
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(run, 16);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    cancelTask = postTask(run);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelTask();
-  };
-}

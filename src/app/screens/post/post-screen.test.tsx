@@ -1,13 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Suspense } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { openTestDatabase } from '../../../test/local-database';
 import { urlLauncher } from '../../../platform/url-launcher/url-launcher';
-import {
-  markOpened,
-  markOpening,
-  markOpeningDue,
-} from '../../../platform/scheduling/after-opening';
 import { PostDTO } from '../../models/dto/post/post-dto';
 import { PostProvider } from '../../providers/post-provider';
 import { PostService } from '../../services/post-service';
@@ -36,7 +31,6 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.restoreAllMocks();
   frwkNavigator().popNavigate();
-  markOpened();
 });
 
 const status = () => homeController().postsStatus;
@@ -186,29 +180,6 @@ describe('PostScreen', () => {
     fireEvent.click(card('P4').parentElement?.parentElement as HTMLElement);
     expect(frwkNavigator().pages).toHaveLength(1);
   });
-
-  it.each([
-    ['with no time said', undefined, 0],
-    ['too soon to bring pictures under it', 200, 0],
-    ['in time enough', 2_000, 2],
-  ])(
-    'asks for the pictures under the splash only in time for it: %s',
-    async (_, dueIn, underSplash) => {
-      markOpening();
-      if (dueIn !== undefined) markOpeningDue(performance.now() + dueIn);
-      status().setDone([
-        post({ id: 1, img: '/media/a.svg' }),
-        post({ id: 2, img: '/media/b.svg' }),
-      ]);
-      const { container } = render(<PostScreen />);
-      expect(screen.getAllByRole('heading')).toHaveLength(2);
-      expect(container.querySelectorAll('img')).toHaveLength(underSplash);
-      act(() => markOpened());
-      // Not in the first frame without the splash: after it.
-      expect(container.querySelectorAll('img')).toHaveLength(underSplash);
-      await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
-    },
-  );
 
   it('shows an advertisement as its picture alone; a tap opens its address, uncounted', async () => {
     const send = vi.spyOn(homeController().postService, 'sendStatistic');

@@ -16,7 +16,6 @@ import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
 import { useGrowingCount } from '../../components/use-growing-count';
 import { useNearScreen } from '../../components/use-near-screen';
-import { useOpenedOrAhead } from '../../components/use-opened-or-ahead';
 import { RetryButton } from '../../components/retry-button';
 import { SkeletonColumn } from '../../components/skeleton-column';
 import { idText } from '../../models/dto/id-text';
@@ -52,8 +51,6 @@ const FIRST_CARDS = 8;
 // blocks instead of the whole list. Small, since a block that scrolls into view is laid out
 // within a single frame.
 const CARDS_PER_BLOCK = 5;
-// What a screenful of pictures takes to arrive and be built, on a slow phone.
-const PICTURES_AHEAD_MS = 300;
 
 interface PostBlockProps {
   readonly posts: readonly PostDTO[];
@@ -68,13 +65,9 @@ interface PostBlockProps {
 /**
  * The cards of `posts` from `start` up to `end`; drawn again only when that range changes.
  * Its pictures are asked for once the block or the one above it comes near the screen (the
- * first block, on screen from the start, at once): a picture costs its element a good
+ * first block, on screen from the start, has them at once): a picture costs its element a good
  * deal even before it loads, most of a long feed is never looked at, and pictures that join a
  * block still off screen cost no second layout of the block when it scrolls into view.
- * Under the splash they are asked for only while it still has time for them
- * (`PICTURES_AHEAD_MS`); otherwise once the app has opened: pictures that arrived as the
- * splash ends, each built on the main thread, would hold back its last frames and the feed's
- * first, for pictures nobody could see yet.
  */
 const PostBlock = memo(function PostBlock({
   posts,
@@ -108,11 +101,9 @@ const PostBlock = memo(function PostBlock({
       ),
     };
   }, [block, posts, start]);
-  const wanted = near || picturesWanted;
-  const asked = useOpenedOrAhead(PICTURES_AHEAD_MS, wanted);
   return (
     <div className="post-cards__block" ref={block} {...presses}>
-      <PicturesNear.Provider value={wanted && asked}>
+      <PicturesNear.Provider value={near || picturesWanted}>
         {posts.slice(start, end).map((post, offset) => (
           <PostCard key={start + offset} post={post} />
         ))}

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { drawnSplash } from '../../../platform/animation/drawn-splash';
-import { animationDue, svgAnimationPlayer } from '../../../platform/animation/svg-animation';
-import { markOpeningDue } from '../../../platform/scheduling/after-opening';
+import { svgAnimationPlayer } from '../../../platform/animation/svg-animation';
 import { oneLine } from '../../utils/one-line';
 
 const splashFile = 'assets/animations/splash.flr';
@@ -31,9 +30,6 @@ export function SplashScreen({
     const container = drawn ?? area.current;
     if (!container) return;
     const stop = new AbortController();
-    // Work under the splash can then tell whether it has time left to finish there.
-    const due = drawn && animationDue(drawn, 'splash');
-    if (due !== undefined) markOpeningDue(due);
     const play = () => svgAnimationPlayer.play(container, splashFile, 'splash', stop.signal);
     (drawn ? svgAnimationPlayer.follow(drawn, 'splash', stop.signal).catch(play) : play())
       .catch((error: unknown) => console.log(`Splash animation: ${oneLine(error)}`))
