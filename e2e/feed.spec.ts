@@ -125,6 +125,40 @@ test('the cards stand in one column, 20 apart, across the blocks they are drawn 
   });
 });
 
+test('a block of cards asks for its pictures once it or the block above it comes near', async ({
+  page,
+}) => {
+  // A short screen: the first block fills it many times over, and the second is far below.
+  await page.setViewportSize({ width: 412, height: 400 });
+  const asked = new Set<number>();
+  page.on('request', (request) => {
+    const card = new URL(request.url()).searchParams.get('card');
+    if (card !== null) asked.add(Number(card));
+  });
+  const posts = await openFeed(page, (served) => {
+    const plain = served.filter((post) => post.isAd !== true && post.img !== undefined);
+    return Array.from({ length: 30 }, (_, index) => {
+      const post = plain[index % plain.length];
+      return { ...post, id: index + 1, img: `${post?.img}?card=${30 - index}` };
+    });
+  });
+  await expect(feedCards(page)).toHaveCount(posts.length);
+  const loaded = () =>
+    page.locator('main img').evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((image) => image.complete && image.naturalWidth > 0)
+        .map((image) => Number(new URL(image.src).searchParams.get('card'))),
+    );
+  // The first block on screen, and the second ahead of its turn; nothing further down.
+  const firstTwoBlocks = Array.from({ length: 10 }, (_, index) => index + 1);
+  await expect.poll(async () => (await loaded()).sort((a, b) => a - b)).toEqual(firstTwoBlocks);
+  await page.waitForTimeout(300);
+  expect([...asked].sort((a, b) => a - b)).toEqual(firstTwoBlocks);
+
+  await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await expect.poll(async () => (await loaded()).includes(30)).toBe(true);
+});
+
 test('off-line, the feed comes from the posts stored on the device', async ({ page, context }) => {
   // Served newest id first, so that the stored order (ascending id) tells itself apart.
   const posts = await openFeed(page, (served) => [...served].reverse());

@@ -49,6 +49,33 @@ test('pulling the feed down past the threshold fetches it again, exactly once', 
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('velmora');
 });
 
+test('a pull refreshes only from the top of the feed, also once scrolled back there', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(feedCards(page).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const feedGets = countGets(page, 'post');
+  const body = page.getByRole('main');
+  const scrollTop = () => body.evaluate((element) => element.scrollTop);
+
+  await body.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(scrollTop).toBeGreaterThan(0);
+  // Once the list has come to rest away from its top, a pull is no refresh.
+  await page.waitForTimeout(300);
+  await pull(page, 260);
+  await page.waitForTimeout(300);
+  expect(feedGets()).toBe(0);
+
+  await body.hover();
+  await page.mouse.wheel(0, -5_000);
+  await expect.poll(scrollTop).toBe(0);
+  await page.waitForTimeout(300);
+  await pull(page, 260);
+  await expect.poll(feedGets).toBe(1);
+});
+
 test('pulling a library level down fetches that level again, exactly once', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Símbolos', exact: true }).click();

@@ -9,6 +9,8 @@ const DAMPING = 0.5;
 const MAX_PULL_PX = 96;
 /** A move shorter than this is still a tap, never the start of a pull. */
 const SLOP_PX = 8;
+/** How long the list stays still before it is taken to have come to rest. */
+const SETTLE_MS = 100;
 // The spinner's ring, in the kit's drawing: a 44-unit box, a stroke 3.6 wide inside it.
 const RING_BOX = 44;
 const RING_STROKE = 3.6;
@@ -63,14 +65,24 @@ export function PullToRefresh({
     const element = root.current;
     const scroller = element ? scrollerOf(element) : undefined;
     if (!scroller) return;
-    const update = () => setAtTop(scroller.scrollTop <= 0);
+    const read = () => setAtTop(scroller.scrollTop <= 0);
     // Read in a task of its own: a position read while the list is still being laid out would
     // lay out the whole page at once, in the same task as every other effect of its mount.
-    const cancelFirst = postTask(update);
-    scroller.addEventListener('scroll', update, { passive: true });
+    const cancelFirst = postTask(read);
+    // A list that moves has left its top, or is on its way back to it: where it came to rest
+    // is read once it has. A read on every scroll event would lay the page out there and then,
+    // in every frame of a fling, before the frame lays out what it brings into view.
+    let settling: ReturnType<typeof setTimeout> | undefined;
+    const scrolled = () => {
+      setAtTop(false);
+      clearTimeout(settling);
+      settling = setTimeout(read, SETTLE_MS);
+    };
+    scroller.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       cancelFirst();
-      scroller.removeEventListener('scroll', update);
+      clearTimeout(settling);
+      scroller.removeEventListener('scroll', scrolled);
     };
   }, []);
 

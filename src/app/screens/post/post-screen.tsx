@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type MouseEvent,
-  type ReactElement,
-} from 'react';
+import { memo, useEffect, useMemo, useState, type MouseEvent, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LaterSlice } from '../../components/drawn-in-slices';
 import { lazyScreen } from '../../components/lazy-screen';
@@ -52,14 +44,47 @@ const FIRST_CARDS = 8;
 // within a single frame.
 const CARDS_PER_BLOCK = 5;
 
+/**
+ * Which blocks of one list of cards have come near the screen, told to the block after each:
+ * that one then asks for its pictures ahead of its turn. Held apart from the list, so that a
+ * block coming near draws only the block after it again, not the list's few hundred.
+ */
+class BlocksNear {
+  private readonly near = new Set<number>();
+  private readonly waiting = new Map<number, () => void>();
+
+  /** The block at `start` has come near: the one waiting on it, if any, is told. */
+  cameNear(start: number): void {
+    if (this.near.has(start)) return;
+    this.near.add(start);
+    const tell = this.waiting.get(start);
+    this.waiting.delete(start);
+    tell?.();
+  }
+
+  /**
+   * Calls `tell` once the block at `start` has come near, at once if it has already; the
+   * returned function stops waiting.
+   */
+  whenNear(start: number, tell: () => void): () => void {
+    if (this.near.has(start)) {
+      tell();
+      return () => {};
+    }
+    this.waiting.set(start, tell);
+    return () => {
+      if (this.waiting.get(start) === tell) this.waiting.delete(start);
+    };
+  }
+}
+
 interface PostBlockProps {
   readonly posts: readonly PostDTO[];
   readonly start: number;
   readonly end: number;
-  /** Whether the block's pictures are wanted although the block is not near yet. */
-  readonly picturesWanted: boolean;
-  /** Told once when the block comes near the screen. */
-  readonly onNear: (start: number) => void;
+  /** Where this list's blocks stand: the block asks for its pictures once the one above it
+   * has come near, and says when it has itself. */
+  readonly blocksNear: BlocksNear;
 }
 
 /**
@@ -69,17 +94,19 @@ interface PostBlockProps {
  * deal even before it loads, most of a long feed is never looked at, and pictures that join a
  * block still off screen cost no second layout of the block when it scrolls into view.
  */
-const PostBlock = memo(function PostBlock({
-  posts,
-  start,
-  end,
-  picturesWanted,
-  onNear,
-}: PostBlockProps) {
+const PostBlock = memo(function PostBlock({ posts, start, end, blocksNear }: PostBlockProps) {
   const [near, block] = useNearScreen<HTMLDivElement>(start === 0);
+  const [picturesWanted, setPicturesWanted] = useState(false);
   useEffect(() => {
-    if (near) onNear(start);
-  }, [near, onNear, start]);
+    if (near) blocksNear.cameNear(start);
+  }, [near, blocksNear, start]);
+  useEffect(
+    () =>
+      start === 0
+        ? undefined
+        : blocksNear.whenNear(start - CARDS_PER_BLOCK, () => setPicturesWanted(true)),
+    [blocksNear, start],
+  );
   // The block's cards' presses, heard once here for all of them.
   const presses = useMemo(() => {
     const postOf = (target: EventTarget | null) => {
@@ -115,13 +142,7 @@ const PostBlock = memo(function PostBlock({
 /** Feed cards in the order given. */
 function PostCards({ posts }: { posts: readonly PostDTO[] }) {
   const shown = useGrowingCount(posts, FIRST_CARDS);
-  // Where the blocks that have come near the screen start.
-  const [nearStarts, setNearStarts] = useState<ReadonlySet<number>>(() => new Set());
-  const onNear = useCallback(
-    (start: number) =>
-      setNearStarts((starts) => (starts.has(start) ? starts : new Set(starts).add(start))),
-    [],
-  );
+  const [blocksNear] = useState(() => new BlocksNear());
   const blocks: ReactElement[] = [];
   for (let start = 0; start < shown; start += CARDS_PER_BLOCK) {
     blocks.push(
@@ -130,8 +151,7 @@ function PostCards({ posts }: { posts: readonly PostDTO[] }) {
         posts={posts}
         start={start}
         end={Math.min(shown, start + CARDS_PER_BLOCK)}
-        picturesWanted={nearStarts.has(start - CARDS_PER_BLOCK)}
-        onNear={onNear}
+        blocksNear={blocksNear}
       />,
     );
   }
