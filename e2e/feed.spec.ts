@@ -144,11 +144,13 @@ test('a block of cards asks for its pictures once it or the block above it comes
   });
   await expect(feedCards(page)).toHaveCount(posts.length);
   const loaded = () =>
-    page.locator('main img').evaluateAll((images) =>
-      (images as HTMLImageElement[])
-        .filter((image) => image.complete && image.naturalWidth > 0)
-        .map((image) => Number(new URL(image.src).searchParams.get('card'))),
-    );
+    page
+      .locator('main img')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => image.complete && image.naturalWidth > 0)
+          .map((image) => Number(new URL(image.src).searchParams.get('card'))),
+      );
   // The first block on screen, and the second ahead of its turn; nothing further down.
   const firstTwoBlocks = Array.from({ length: 10 }, (_, index) => index + 1);
   await expect.poll(async () => (await loaded()).sort((a, b) => a - b)).toEqual(firstTwoBlocks);
