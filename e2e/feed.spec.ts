@@ -95,14 +95,17 @@ test('the cards stand in one column, 20 apart, across the blocks they are drawn 
   page,
 }) => {
   // A screen tall enough for every block to be drawn: one off screen stands at a guessed height.
-  await page.setViewportSize({ width: 412, height: 7000 });
-  // Enough cards for three blocks, none of them advertisements.
+  await page.setViewportSize({ width: 412, height: 12_000 });
+  // Enough cards for the first block and two chapters of blocks after it, none of them
+  // advertisements; short, and without pictures, to fit the screen.
   const posts = await openFeed(page, (served) => {
     const plain = served.filter((post) => post.isAd !== true);
-    return Array.from({ length: 12 }, (_, index) => ({
+    return Array.from({ length: 50 }, (_, index) => ({
       ...plain[index % plain.length],
       id: index + 1,
       title: `Post ${index + 1}`,
+      body: 'Resumo curto.',
+      img: undefined,
     }));
   });
   await expect(feedCards(page)).toHaveCount(posts.length);

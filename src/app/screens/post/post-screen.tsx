@@ -43,6 +43,10 @@ const FIRST_CARDS = 8;
 // blocks instead of the whole list. Small, since a block that scrolls into view is laid out
 // within a single frame.
 const CARDS_PER_BLOCK = 5;
+// The blocks after the first stand in chapters, skipped off screen as a whole in the same way:
+// the browser then watches a few dozen chapters, and the blocks of those near the screen,
+// rather than every block of the feed on every frame of a scroll.
+const BLOCKS_PER_CHAPTER = 8;
 
 /**
  * Which blocks of one list of cards have come near the screen, told to the block after each:
@@ -156,6 +160,14 @@ function PostCards({ posts }: { posts: readonly PostDTO[] }) {
     );
   }
   const [first, ...later] = blocks;
+  const chapters: ReactElement[] = [];
+  for (let index = 0; index < later.length; index += BLOCKS_PER_CHAPTER) {
+    chapters.push(
+      <div className="post-cards__chapter" key={index}>
+        {later.slice(index, index + BLOCKS_PER_CHAPTER)}
+      </div>,
+    );
+  }
   return (
     <>
       <div className="post-cards" style={postCardPalette}>
@@ -163,7 +175,7 @@ function PostCards({ posts }: { posts: readonly PostDTO[] }) {
         {/* Kept out of the page until the last slice joins them: each slice would otherwise
             cost a frame that lays out and paints a longer column, below the screen anyway. */}
         <div className="post-cards__later" hidden={shown < posts.length}>
-          {later}
+          {chapters}
         </div>
       </div>
       <div className="post-cards__end" />
