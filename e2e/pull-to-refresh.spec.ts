@@ -24,15 +24,20 @@ async function pull(page: Page, distance: number) {
   await page.mouse.up();
 }
 
+/** Opens the feed, waits for it to settle, and counts its GETs from then on. */
+async function openFeedCountingGets(page: Page): Promise<() => number> {
+  await page.goto('/');
+  await expect(feedCards(page).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  return countGets(page, 'post');
+}
+
 test.use({ reducedMotion: 'reduce' });
 
 test('pulling the feed down past the threshold fetches it again, exactly once', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(feedCards(page).first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const feedGets = countGets(page, 'post');
+  const feedGets = await openFeedCountingGets(page);
 
   // A short pull is no refresh, and opens nothing either.
   await pull(page, 60);
@@ -52,10 +57,7 @@ test('pulling the feed down past the threshold fetches it again, exactly once', 
 test('a pull refreshes only from the top of the feed, also once scrolled back there', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(feedCards(page).first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const feedGets = countGets(page, 'post');
+  const feedGets = await openFeedCountingGets(page);
   const body = page.getByRole('main');
   const scrollTop = () => body.evaluate((element) => element.scrollTop);
 
