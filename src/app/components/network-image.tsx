@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import './network-image.css';
 
 interface NetworkImageProps {
@@ -53,6 +53,14 @@ function NetworkImageView({
   lazy,
 }: NetworkImageProps & { alt: string }) {
   const [state, setState] = useState<LoadState>('loading');
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture the browser already holds is there as soon as its address is set: shown in the
+  // same frame, it draws no spinner and costs its card no second layout when the load event
+  // comes a task later. A long feed that repeats a picture would otherwise pay that per card.
+  useLayoutEffect(() => {
+    const image = picture.current;
+    if (image?.complete && image.naturalWidth > 0) setState('loaded');
+  }, []);
   if (state === 'failed') return null;
   const classes = ['network-image'];
   if (state === 'loading') classes.push('network-image--loading');
@@ -64,6 +72,7 @@ function NetworkImageView({
     >
       {/* Lazy before the address: a picture given its address first starts loading at once. */}
       <img
+        ref={picture}
         loading={lazy ? 'lazy' : 'eager'}
         decoding="async"
         className="network-image__picture"
