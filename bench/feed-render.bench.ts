@@ -67,7 +67,9 @@ export const instrument = (expected: number) => `
  * Scrolls the element `selector` names from its top to its bottom, `SCROLL_STEP` pixels an
  * animation frame, and resolves to the longest time between two frames on the way. Ends at
  * the bottom (the position stays put for three frames) or after a bounded number of frames.
- * Plain text, for the reason `instrument` gives.
+ * Frames come on the display's beat, so that time is a whole number of beats give or take a
+ * tenth of a millisecond: it is kept to whole milliseconds, and three beats read as the 50 ms
+ * they are. Plain text, for the reason `instrument` gives.
  */
 const scrollThrough = (selector: string) => `new Promise((resolve) => {
   const scroller = document.querySelector(${JSON.stringify(selector)});
@@ -82,7 +84,7 @@ const scrollThrough = (selector: string) => `new Promise((resolve) => {
     const before = scroller.scrollTop;
     scroller.scrollTop = before + ${SCROLL_STEP};
     still = scroller.scrollTop === before ? still + 1 : 0;
-    if (still >= 3 || ++frames >= 5000) resolve(longest);
+    if (still >= 3 || ++frames >= 5000) resolve(Math.round(longest));
     else requestAnimationFrame(step);
   };
   // One frame to start from: the first interval measured is one the scroll itself drew.

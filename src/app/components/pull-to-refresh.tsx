@@ -72,11 +72,18 @@ export function PullToRefresh({
     // A list that moves has left its top, or is on its way back to it: where it came to rest
     // is read once it has. A read on every scroll event would lay the page out there and then,
     // in every frame of a fling, before the frame lays out what it brings into view.
+    // One timer for the whole movement, not one set and cleared for each of its events.
     let settling: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
+    const settled = () => {
+      const still = performance.now() - lastScroll;
+      settling = still < SETTLE_MS ? setTimeout(settled, SETTLE_MS - still) : undefined;
+      if (settling === undefined) read();
+    };
     const scrolled = () => {
+      lastScroll = performance.now();
       setAtTop(false);
-      clearTimeout(settling);
-      settling = setTimeout(read, SETTLE_MS);
+      settling ??= setTimeout(settled, SETTLE_MS);
     };
     scroller.addEventListener('scroll', scrolled, { passive: true });
     return () => {

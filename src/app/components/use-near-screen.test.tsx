@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/preact';
-import { useNearScreen } from './use-near-screen';
+import { useComingNear } from './use-near-screen';
 
 /** The browser's event, which jsdom lacks. */
 class StateChange extends Event {
@@ -13,35 +13,36 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('useNearScreen', () => {
-  it('turns near when the browser starts drawing the element, and stays near', () => {
+/** A block that notes its name in `told` whenever it is told that it came near. */
+function Block({ name, first, told }: { name: string; first: boolean; told: string[] }) {
+  const ref = useComingNear<HTMLDivElement>(first, () => told.push(name));
+  return <div ref={ref}>{name}</div>;
+}
+
+describe('useComingNear', () => {
+  it('tells once, when the browser first starts drawing the element', () => {
     vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', StateChange);
-    function Block({ first }: { first: boolean }) {
-      const [near, ref] = useNearScreen<HTMLDivElement>(first);
-      return <div ref={ref}>{near ? 'perto' : 'longe'}</div>;
-    }
+    const told: string[] = [];
     render(
       <>
-        <Block first={false} />
-        <Block first />
+        <Block name="longe" first={false} told={told} />
+        <Block name="primeiro" first told={told} />
       </>,
     );
-    const [far, first] = [screen.getByText('longe'), screen.getByText('perto')];
+    expect(told).toEqual(['primeiro']);
+    const far = screen.getByText('longe');
 
     act(() => void far.dispatchEvent(new StateChange(true)));
-    expect(far.textContent).toBe('longe');
+    expect(told).toEqual(['primeiro']);
     act(() => void far.dispatchEvent(new StateChange(false)));
-    expect(far.textContent).toBe('perto');
     act(() => void far.dispatchEvent(new StateChange(true)));
-    expect([far.textContent, first.textContent]).toEqual(['perto', 'perto']);
+    act(() => void far.dispatchEvent(new StateChange(false)));
+    expect(told).toEqual(['primeiro', 'longe']);
   });
 
-  it('is near at once where the browser cannot tell', () => {
-    function Block() {
-      const [near, ref] = useNearScreen<HTMLDivElement>(false);
-      return <div ref={ref}>{near ? 'perto' : 'longe'}</div>;
-    }
-    render(<Block />);
-    expect(screen.getByText('perto')).toBeTruthy();
+  it('tells at once where the browser cannot tell', () => {
+    const told: string[] = [];
+    render(<Block name="longe" first={false} told={told} />);
+    expect(told).toEqual(['longe']);
   });
 });

@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../components/pull-to-refresh';
 import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
 import { useGrowingCount } from '../../components/use-growing-count';
-import { useNearScreen } from '../../components/use-near-screen';
+import { useComingNear } from '../../components/use-near-screen';
 import { RetryButton } from '../../components/retry-button';
 import { SkeletonColumn } from '../../components/skeleton-column';
 import { idText } from '../../models/dto/id-text';
@@ -99,11 +99,12 @@ interface PostBlockProps {
  * block still off screen cost no second layout of the block when it scrolls into view.
  */
 const PostBlock = memo(function PostBlock({ posts, start, end, blocksNear }: PostBlockProps) {
-  const [near, block] = useNearScreen<HTMLDivElement>(start === 0);
-  const [picturesWanted, setPicturesWanted] = useState(false);
-  useEffect(() => {
-    if (near) blocksNear.cameNear(start);
-  }, [near, blocksNear, start]);
+  // The first block, on screen from the start, has its pictures at once.
+  const [picturesWanted, setPicturesWanted] = useState(start === 0);
+  const block = useComingNear<HTMLDivElement>(start === 0, () => {
+    setPicturesWanted(true);
+    blocksNear.cameNear(start);
+  });
   useEffect(
     () =>
       start === 0
@@ -134,7 +135,7 @@ const PostBlock = memo(function PostBlock({ posts, start, end, blocksNear }: Pos
   }, [block, posts, start]);
   return (
     <div className="post-cards__block" ref={block} {...presses}>
-      <PicturesNear.Provider value={near || picturesWanted}>
+      <PicturesNear.Provider value={picturesWanted}>
         {posts.slice(start, end).map((post, offset) => (
           <PostCard key={start + offset} post={post} />
         ))}
