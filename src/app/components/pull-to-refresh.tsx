@@ -71,8 +71,8 @@ export function PullToRefresh({
     const cancelFirst = postTask(read);
     // A list that moves has left its top, or is on its way back to it: where it came to rest
     // is read once it has. A read on every scroll event would lay the page out there and then,
-    // in every frame of a fling, before the frame lays out what it brings into view.
-    // One timer for the whole movement, not one set and cleared for each of its events.
+    // in every frame of a fling, before the frame lays out what it brings into view. One timer
+    // waits out the whole movement, rather than one set and cleared for each of its events.
     let settling: ReturnType<typeof setTimeout> | undefined;
     let lastScroll = 0;
     const settled = () => {

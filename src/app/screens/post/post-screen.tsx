@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../components/pull-to-refresh';
 import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
 import { useGrowingCount } from '../../components/use-growing-count';
-import { useComingNear } from '../../components/use-near-screen';
+import { useComingNear } from '../../components/use-coming-near';
 import { RetryButton } from '../../components/retry-button';
 import { SkeletonColumn } from '../../components/skeleton-column';
 import { idText } from '../../models/dto/id-text';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/preact';
-import { useComingNear } from './use-near-screen';
+import { useComingNear } from './use-coming-near';
 
 /** The browser's event, which jsdom lacks. */
 class StateChange extends Event {
