@@ -77,8 +77,12 @@ export function PullToRefresh({
     let lastScroll = 0;
     const settled = () => {
       const still = performance.now() - lastScroll;
-      settling = still < SETTLE_MS ? setTimeout(settled, SETTLE_MS - still) : undefined;
-      if (settling === undefined) read();
+      if (still < SETTLE_MS) {
+        settling = setTimeout(settled, SETTLE_MS - still);
+        return;
+      }
+      settling = undefined;
+      read();
     };
     const scrolled = () => {
       lastScroll = performance.now();

@@ -99,7 +99,6 @@ interface PostBlockProps {
  * block still off screen cost no second layout of the block when it scrolls into view.
  */
 const PostBlock = memo(function PostBlock({ posts, start, end, blocksNear }: PostBlockProps) {
-  // The first block, on screen from the start, has its pictures at once.
   const [picturesWanted, setPicturesWanted] = useState(start === 0);
   const block = useComingNear<HTMLDivElement>(start === 0, () => {
     setPicturesWanted(true);
