@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleCall, newAccount, signIn, type ConsoleSession } from './console-client.ts';
 import { form, startServer, type TestServer } from './helper.ts';
@@ -26,10 +27,10 @@ function upload(bytes: Buffer | string, name: string, type: string): FormData {
 
 describe('picture uploads', () => {
   it.each([
-    ['a PNG', png, 'foto.png', 'image/png', /\.png$/, 'image/png'],
+    ['a PNG, encoded again', png, 'foto.png', 'image/png', /\.webp$/, 'image/webp'],
     ['an SVG sent under a PNG name', svg, 'desenho.png', 'image/png', /\.svg$/, 'image/svg+xml'],
   ])(
-    'stores %s under the hash of its content, served for good in a sandbox',
+    'stores %s under the hash of what is stored, served for good in a sandbox',
     async (_l, bytes, name, type, ext, served) => {
       const reply = await consoleCall(server, 'POST', 'pictures', {
         session,
@@ -50,9 +51,42 @@ describe('picture uploads', () => {
       expect(file.headers.get('content-type')).toMatch(served);
       expect(file.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
       expect(file.headers.get('content-security-policy')).toMatch(/sandbox/);
-      expect(Buffer.from(await file.arrayBuffer())).toEqual(Buffer.from(bytes));
+      const stored = Buffer.from(await file.arrayBuffer());
+      if (served === 'image/svg+xml') expect(stored).toEqual(Buffer.from(bytes));
+      else expect(await sharp(stored).metadata()).toMatchObject({ width: 1, height: 1 });
     },
   );
+
+  it('takes a photo straight from a phone camera, stored smaller and without its place', async () => {
+    const photo = await sharp({
+      create: {
+        width: 4032,
+        height: 3024,
+        channels: 3,
+        noise: { type: 'gaussian', mean: 128, sigma: 50 },
+      },
+    })
+      .withMetadata({ orientation: 6 })
+      .withExifMerge({ IFD0: { Make: 'Acme', Model: 'Fone 12' }, IFD3: { GPSLatitudeRef: 'S' } })
+      .jpeg({ quality: 92 })
+      .toBuffer();
+    expect(photo.length).toBeGreaterThan(2 * 1024 * 1024);
+    const reply = await consoleCall(server, 'POST', 'pictures', {
+      session,
+      body: upload(photo, 'IMG_0001.JPG', 'image/jpeg'),
+    });
+    expect(reply.status).toBe(201);
+    expect(String(reply.body.path)).toMatch(/^\/media\/uploads\/[0-9a-f]{64}\.webp$/);
+    const file = Buffer.from(await (await server.fetch(String(reply.body.path))).arrayBuffer());
+    const stored = await sharp(file).metadata();
+    expect([stored.format, stored.width, stored.height, stored.exif]).toEqual([
+      'webp',
+      1200,
+      1600,
+      undefined,
+    ]);
+    expect(file.toString('latin1')).not.toContain('Acme');
+  });
 
   it.each([
     [
@@ -74,7 +108,7 @@ describe('picture uploads', () => {
       400,
     ],
     ['an HTML page named as a picture', '<html><script>alert(1)</script></html>', 'a.png', 400],
-    ['a picture over 2 MB', Buffer.concat([png, Buffer.alloc(2 * 1024 * 1024)]), 'big.png', 413],
+    ['a picture over 20 MB', Buffer.concat([png, Buffer.alloc(20 * 1024 * 1024)]), 'big.png', 413],
   ])('refuses %s', async (_label, bytes, name, status) => {
     const reply = await consoleCall(server, 'POST', 'pictures', {
       session,
