@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleCall, newAccount, signIn, type ConsoleSession } from './console-client.ts';
+import { phonePhoto } from './phone-photo.ts';
 import { form, startServer, type TestServer } from './helper.ts';
 
 let server: TestServer;
@@ -58,18 +59,7 @@ describe('picture uploads', () => {
   );
 
   it('takes a photo straight from a phone camera, stored smaller and without its place', async () => {
-    const photo = await sharp({
-      create: {
-        width: 4032,
-        height: 3024,
-        channels: 3,
-        noise: { type: 'gaussian', mean: 128, sigma: 50 },
-      },
-    })
-      .withMetadata({ orientation: 6 })
-      .withExifMerge({ IFD0: { Make: 'Acme', Model: 'Fone 12' }, IFD3: { GPSLatitudeRef: 'S' } })
-      .jpeg({ quality: 92 })
-      .toBuffer();
+    const photo = await phonePhoto(4032, 3024, 6);
     expect(photo.length).toBeGreaterThan(2 * 1024 * 1024);
     const reply = await consoleCall(server, 'POST', 'pictures', {
       session,

@@ -1,21 +1,10 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { phonePhoto as takePhoto } from '../../test/phone-photo.ts';
 import { preparePicture } from './picture-preparation.ts';
 
-/** A phone photo: noisy enough to weigh megabytes, with the camera and the place in its EXIF. */
-async function phonePhoto(width: number, height: number, orientation = 1): Promise<Uint8Array> {
-  const photo = await sharp({
-    create: { width, height, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 50 } },
-  })
-    .withMetadata({ orientation })
-    .withExifMerge({
-      IFD0: { Make: 'Acme', Model: 'Fone 12' },
-      IFD3: { GPSLatitudeRef: 'S', GPSLatitude: '23/1 33/1 1/1', GPSLongitudeRef: 'W' },
-    })
-    .jpeg({ quality: 92 })
-    .toBuffer();
-  return new Uint8Array(photo);
-}
+const phonePhoto = async (width: number, height: number, orientation = 1) =>
+  new Uint8Array(await takePhoto(width, height, orientation));
 
 const jpeg = { ext: 'jpg', mime: 'image/jpeg' } as const;
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
