@@ -64,10 +64,7 @@ export interface LazyScreenOptions {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  {
-    onFailure = () => void reloadIntoNewVersion(),
-    afterRetry,
-  }: LazyScreenOptions = {},
+  { onFailure = () => void reloadIntoNewVersion(), afterRetry }: LazyScreenOptions = {},
 ): ComponentType<P> {
   const fresh = (then?: () => void) =>
     lazy(() => {
