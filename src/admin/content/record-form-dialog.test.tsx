@@ -74,7 +74,9 @@ describe('RecordFormDialog', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const first = openForm();
     fireEvent.input(nameField(), { target: { value: 'Usinagem' } });
-    act(() => vi.advanceTimersByTime(3_000));
+    act(() => {
+      vi.advanceTimersByTime(3_000);
+    });
     expect([...first.storage.items.keys()]).toEqual([
       'velmora-console-draft:symbol-categories//new',
     ]);
