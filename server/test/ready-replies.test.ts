@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { rawRequest } from '../../../test/raw-request.ts';
-import { ReadyReplies } from './ready-replies.ts';
-import { ReplyCache, clearReplyCaches } from './reply-cache.ts';
+import { rawRequest } from './raw-request.ts';
+import { ReadyReplies } from '../src/routes/api/ready-replies.ts';
+import { ReplyCache, clearReplyCaches } from '../src/routes/api/reply-cache.ts';
 
 const authorization = 'Basic c2VncmVkbw==';
 const content = { data: [{ title: 'Tolerância', body: 'ç'.repeat(200) }] };

@@ -5,13 +5,13 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { Migrator, sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoContent } from '../seed/demo-content.ts';
-import { seedWhenEmpty } from '../seed/seed-database.ts';
-import { migrateToLatest, migrationFiles } from './migrate.ts';
-import { openDatabase } from './open-database.ts';
+import { demoContent } from '../src/seed/demo-content.ts';
+import { seedWhenEmpty } from '../src/seed/seed-database.ts';
+import { migrateToLatest, migrationFiles } from '../src/database/migrate.ts';
+import { openDatabase } from '../src/database/open-database.ts';
 
 const schemaBeforeMigrations = readFileSync(
-  path.resolve(import.meta.dirname, '../../test/fixtures/schema-before-migrations.sql'),
+  path.resolve(import.meta.dirname, 'fixtures/schema-before-migrations.sql'),
   'utf8',
 );
 

@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { ReplyCache, clearReplyCaches, replyEncoding } from './reply-cache.ts';
+import { ReplyCache, clearReplyCaches, replyEncoding } from '../src/routes/api/reply-cache.ts';
 
 /** A server with one cached route, GET /:key, whose content comes from `load`. */
 async function serverWith(cache: ReplyCache, load: (key: string) => Promise<unknown>) {
