@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoContent } from '../src/seed/demo-content.ts';
-import { seedWhenEmpty } from '../src/seed/seed-database.ts';
+import { DemoContentRepository } from '../src/repository/demo-content-repository.ts';
 import {
   checkSqliteDatabase,
   DatabaseStartError,
@@ -24,7 +24,7 @@ afterEach(() => rm(dir, { recursive: true, force: true }));
 /** A database as the server leaves it: migrated, with the demo content, its log checkpointed. */
 async function realDatabase(at: string): Promise<void> {
   const db = await readyDatabase(at);
-  await seedWhenEmpty(db, demoContent);
+  await new DemoContentRepository(db).storeWhenEmpty(demoContent);
   await db.destroy();
 }
 
