@@ -1,8 +1,8 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import { isPostgres } from '../database/id-column.ts';
 import type { Tables } from '../database/tables.ts';
-import type { ContentSeed } from '../repository/records.ts';
-import { toRow } from '../repository/row-values.ts';
+import type { ContentSeed } from './records.ts';
+import { toRow } from './row-values.ts';
 import type { namedEntryFields } from '../../../shared/records/named-entry.ts';
 import { postFields } from '../../../shared/records/post.ts';
 import { symbolCategoryFields } from '../../../shared/records/symbol-category.ts';
@@ -55,46 +55,52 @@ async function seedLibrary<Subcategory extends { readonly name: string }>(
 /** Any fixed number: instances that start together wait on it, so one of them seeds. */
 const seedLockKey = 7_115_001;
 
-/**
- * Stores the demo content when the database holds none, in one transaction: all of it, or
- * nothing. Returns whether it did. On PostgreSQL the check and the writes run under an advisory
- * lock, so of several instances starting on one empty database exactly one seeds it.
- */
-export async function seedWhenEmpty(db: Kysely<Tables>, content: ContentSeed): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    if (isPostgres(db)) await sql`select pg_advisory_xact_lock(${seedLockKey})`.execute(trx);
-    if (!(await isEmpty(trx))) return false;
-    for (const post of content.posts) {
-      await trx.insertInto('posts').values(toRow(postFields, post)).execute();
-    }
-    await seedLibrary(
-      trx,
-      'symbol',
-      { category: symbolCategoryFields, subcategory: symbolSubcategoryFields },
-      content.symbolCategories,
-      async (subcategoryId, { symbols }) => {
-        for (const symbol of symbols) {
-          await trx
-            .insertInto('symbols')
-            .values({ ...toRow(symbolFields, symbol), subcategory_id: subcategoryId })
-            .execute();
-        }
-      },
-    );
-    await seedLibrary(
-      trx,
-      'video',
-      { category: videoCategoryFields, subcategory: videoSubcategoryFields },
-      content.videoCategories,
-      async (subcategoryId, { videos }) => {
-        for (const video of videos) {
-          await trx
-            .insertInto('videos')
-            .values({ ...toRow(videoFields, video), subcategory_id: subcategoryId })
-            .execute();
-        }
-      },
-    );
-    return true;
-  });
+/** The demo content's writes, made once on a fresh database. */
+export class DemoContentRepository {
+  constructor(private readonly db: Kysely<Tables>) {}
+
+  /**
+   * Stores the demo content when the database holds none, in one transaction: all of it, or
+   * nothing. Returns whether it did. On PostgreSQL the check and the writes run under an
+   * advisory lock, so of several instances starting on one empty database exactly one seeds it.
+   */
+  storeWhenEmpty(content: ContentSeed): Promise<boolean> {
+    const { db } = this;
+    return db.transaction().execute(async (trx) => {
+      if (isPostgres(db)) await sql`select pg_advisory_xact_lock(${seedLockKey})`.execute(trx);
+      if (!(await isEmpty(trx))) return false;
+      for (const post of content.posts) {
+        await trx.insertInto('posts').values(toRow(postFields, post)).execute();
+      }
+      await seedLibrary(
+        trx,
+        'symbol',
+        { category: symbolCategoryFields, subcategory: symbolSubcategoryFields },
+        content.symbolCategories,
+        async (subcategoryId, { symbols }) => {
+          for (const symbol of symbols) {
+            await trx
+              .insertInto('symbols')
+              .values({ ...toRow(symbolFields, symbol), subcategory_id: subcategoryId })
+              .execute();
+          }
+        },
+      );
+      await seedLibrary(
+        trx,
+        'video',
+        { category: videoCategoryFields, subcategory: videoSubcategoryFields },
+        content.videoCategories,
+        async (subcategoryId, { videos }) => {
+          for (const video of videos) {
+            await trx
+              .insertInto('videos')
+              .values({ ...toRow(videoFields, video), subcategory_id: subcategoryId })
+              .execute();
+          }
+        },
+      );
+      return true;
+    });
+  }
 }
