@@ -6,6 +6,7 @@ import {
   videoForm,
 } from '../../../../shared/content-forms/content-forms.ts';
 import { checkForm, type FormRules } from '../../../../shared/content-forms/field-rules.ts';
+import { jsonFormByteLimit } from '../../forms/body-limit.ts';
 import { HttpError } from '../../http-error.ts';
 import {
   editableResources,
@@ -37,6 +38,9 @@ const resources: Readonly<Record<Resource, { form: FormRules; inUse?: string }>>
   },
   videos: { form: videoForm },
 };
+
+/** What the largest of these forms allows; every other route keeps the small limit. */
+const bodyLimit = jsonFormByteLimit(Object.values(resources).map(({ form }) => form));
 
 const resourceParams = {
   type: 'object',
@@ -101,7 +105,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<ListRoute>(
     '/content/:resource',
-    { schema: { params: resourceParams, querystring: parentQuery } },
+    { bodyLimit, schema: { params: resourceParams, querystring: parentQuery } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
@@ -116,7 +120,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<RecordRoute>(
     '/content/:resource/:id',
-    { schema: { params: recordParams } },
+    { bodyLimit, schema: { params: recordParams } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
