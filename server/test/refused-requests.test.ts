@@ -36,7 +36,11 @@ const securityHeaderNames = [
 
 describe('a request refused before any route', () => {
   it.each([
-    ['an address that does not decode', 'GET /api/%ZZ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+    [
+      'an address that does not decode',
+      'GET /api/%ZZ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+    ],
     [
       'an address of the console that does not decode',
       'GET /admin/api/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
