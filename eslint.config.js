@@ -45,5 +45,12 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': 'error' },
   },
+  {
+    // The app writes its diagnostics through its logger (src/platform/logger/), which has
+    // levels and is silent in tests; the few plain lines it always printed say so where they are.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
   prettier,
 );
