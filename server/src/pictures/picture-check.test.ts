@@ -54,7 +54,7 @@ describe('checkPicture', () => {
 
   it.each([
     ['an empty file', new Uint8Array()],
-    ['a file over 2 MB', new Uint8Array(pictureByteLimit + 1).fill(0x20)],
+    ['a file over 20 MB', new Uint8Array(pictureByteLimit + 1).fill(0x20)],
     ['a GIF', base64('R0lGODlhAQABAAAAACw=')],
     ['a PDF', utf8('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n')],
     ['an HTML page', utf8('<!doctype html><html><script>alert(1)</script></html>')],
