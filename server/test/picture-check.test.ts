@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkPicture, pictureByteLimit } from './picture-check.ts';
+import { checkPicture, pictureByteLimit } from '../src/pictures/picture-check.ts';
 
 const base64 = (text: string) => new Uint8Array(Buffer.from(text, 'base64'));
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
@@ -116,7 +116,7 @@ describe('checkPicture', () => {
   });
 
   it('accepts every picture of the demo content', async () => {
-    const media = path.resolve(import.meta.dirname, '../../media');
+    const media = path.resolve(import.meta.dirname, '../media');
     for (const folder of await readdir(media)) {
       for (const name of await readdir(path.join(media, folder))) {
         const check = await checkPicture(

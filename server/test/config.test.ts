@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
-import { ConfigError, developmentSessionSecret, readConfig, readEnvFiles } from './config.ts';
+import { ConfigError, developmentSessionSecret, readConfig, readEnvFiles } from '../src/config.ts';
 
 const root = '/srv/velmora';
 

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { phonePhoto as takePhoto } from '../../test/phone-photo.ts';
-import { preparePicture } from './picture-preparation.ts';
+import { phonePhoto as takePhoto } from './phone-photo.ts';
+import { preparePicture } from '../src/pictures/picture-preparation.ts';
 
 const phonePhoto = async (width: number, height: number, orientation = 1) =>
   new Uint8Array(await takePhoto(width, height, orientation));
