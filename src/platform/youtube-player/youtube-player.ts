@@ -1,4 +1,4 @@
-import { isVideoId, type YouTubeVideoId } from './video-id';
+import { isVideoId, type YouTubeVideoId } from '../../../shared/video-id';
 import { Logger } from '../logger/logger';
 
 const log = new Logger('YouTube player');
