@@ -3,8 +3,24 @@
  * (what a user can get wrong while typing), not whether the mailbox exists: the local part is
  * dot-separated atoms or a quoted string, and the domain is at least two host labels or a
  * bracketed IPv4 / "IPv6:" literal. International (non-ASCII) characters are allowed wherever
- * letters are.
+ * letters are, and a domain must have an ASCII form (IDNA): one mailbox is one account however
+ * its domain is written.
  */
+
+/**
+ * A domain in its ASCII form ("exämple.com" → "xn--exmple-cua.com"), or "" when it has none.
+ * The server passes `node:url`'s `domainToASCII`; the app the browser's URL parser.
+ */
+export type DomainToAscii = (domain: string) => string;
+
+/** IDNA through the WHATWG URL parser, as every browser (and Node) has it. */
+export const urlDomainToAscii: DomainToAscii = (domain) => {
+  try {
+    return new URL(`http://${domain}/`).hostname;
+  } catch {
+    return '';
+  }
+};
 
 const maxAddressLength = 254;
 const maxLocalLength = 64;
@@ -128,29 +144,69 @@ export function normalizeEmail(text: string): string {
   return text.trim().normalize('NFC');
 }
 
-/** What two addresses are compared by: the normalised address in lower case. */
-export function emailKey(text: string): string {
-  return normalizeEmail(text).toLowerCase();
+/**
+ * Compatibility normalisation and case folding: "ｋate" (full width) and "KATE" are "kate".
+ * Upper then lower case folds what lower case alone leaves apart ("ß" and "ss", "ς" and "σ").
+ */
+function foldText(text: string): string {
+  return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
 }
 
-/**
- * Whether `text`, without the white space at its ends, is a valid e-mail address. It is
- * judged in its composed form, and refused when it holds an invisible or control character.
- */
-export function isValidEmail(text: string): boolean {
-  const address = normalizeEmail(text);
-  // The ASCII space is judged by the shape rules: allowed in a quoted local part only.
-  if (invisible.test(address.replaceAll(' ', ''))) return false;
-  if (address.length > maxAddressLength) return false;
-  let localLength: number;
+/** Where the local part ends (the index of its "@"), or -1 when it is not well formed. */
+function localLength(address: string): number {
   if (address.startsWith('"')) {
-    localLength = quotedLength(address);
-    if (localLength < 0) return false;
-  } else {
-    localLength = address.indexOf('@');
-    if (localLength <= 0 || !isDotAtom(address.slice(0, localLength))) return false;
+    const length = quotedLength(address);
+    return length > 0 && address.charAt(length) === '@' ? length : -1;
   }
-  if (localLength > maxLocalLength || address.charAt(localLength) !== '@') return false;
-  const domain = address.slice(localLength + 1);
-  return isHostDomain(domain) || isAddressLiteral(domain);
+  const at = address.indexOf('@');
+  return at > 0 && isDotAtom(address.slice(0, at)) ? at : -1;
 }
+
+/** The rule's two questions, answered with one way of writing domains in ASCII. */
+export interface EmailRule {
+  /**
+   * Whether `text`, without the white space at its ends, is a valid e-mail address. It is
+   * judged in its composed form, and refused when it holds an invisible or control character
+   * or its domain has no ASCII form.
+   */
+  isValidEmail(text: string): boolean;
+  /**
+   * What two addresses are compared by: the local part folded, the domain in its ASCII form,
+   * so that every way of writing one mailbox names one account.
+   */
+  emailKey(text: string): string;
+}
+
+export function emailRule(toAscii: DomainToAscii): EmailRule {
+  /** The domain as it is compared: ASCII and lower case; undefined when it has no such form. */
+  const asciiDomain = (domain: string): string | undefined => {
+    if (isAddressLiteral(domain)) return domain.toLowerCase();
+    const ascii = toAscii(domain).toLowerCase();
+    return ascii !== '' && /^[\x21-\x7e]+$/.test(ascii) && isHostDomain(ascii) ? ascii : undefined;
+  };
+
+  return {
+    isValidEmail(text) {
+      const address = normalizeEmail(text);
+      // The ASCII space is judged by the shape rules: allowed in a quoted local part only.
+      if (invisible.test(address.replaceAll(' ', ''))) return false;
+      if (address.length > maxAddressLength) return false;
+      const length = localLength(address);
+      if (length < 0 || length > maxLocalLength) return false;
+      const domain = address.slice(length + 1);
+      if (!isHostDomain(domain) && !isAddressLiteral(domain)) return false;
+      return asciiDomain(domain) !== undefined;
+    },
+    emailKey(text) {
+      const address = normalizeEmail(text);
+      const length = localLength(address);
+      // Not an address (the rule refuses it first): folded whole, it still names one key.
+      if (length < 0) return foldText(address);
+      const domain = address.slice(length + 1);
+      return `${foldText(address.slice(0, length))}@${asciiDomain(domain) ?? foldText(domain)}`;
+    },
+  };
+}
+
+/** The rule as the browser applies it; the server makes its own with `node:url`. */
+export const { isValidEmail, emailKey } = emailRule(urlDomainToAscii);
