@@ -152,6 +152,62 @@ function foldText(text: string): string {
   return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
 }
 
+/** Punycode's parameters (RFC 3492, section 5). */
+const puny = { base: 36, tMin: 1, tMax: 26, skew: 38, damp: 700, bias: 72, n: 128 } as const;
+
+function adaptBias(delta: number, points: number, first: boolean): number {
+  let scaled = first ? Math.floor(delta / puny.damp) : Math.floor(delta / 2);
+  scaled += Math.floor(scaled / points);
+  let k = 0;
+  while (scaled > ((puny.base - puny.tMin) * puny.tMax) / 2) {
+    scaled = Math.floor(scaled / (puny.base - puny.tMin));
+    k += puny.base;
+  }
+  return k + Math.floor(((puny.base - puny.tMin + 1) * scaled) / (scaled + puny.skew));
+}
+
+function punyDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 22;
+  if (code >= 0x41 && code <= 0x5a) return code - 0x41;
+  if (code >= 0x61 && code <= 0x7a) return code - 0x61;
+  return puny.base;
+}
+
+/** The Unicode label a punycode text (without "xn--") stands for; undefined when none. */
+function decodePunycode(text: string): string | undefined {
+  const basicEnd = Math.max(text.lastIndexOf('-'), 0);
+  const output: number[] = [];
+  for (let index = 0; index < basicEnd; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= 0x80) return undefined;
+    output.push(code);
+  }
+  let [n, bias, i] = [puny.n as number, puny.bias as number, 0];
+  for (let index = basicEnd > 0 ? basicEnd + 1 : 0; index < text.length;) {
+    const before = i;
+    let weight = 1;
+    for (let k = puny.base; ; k += puny.base) {
+      if (index >= text.length) return undefined;
+      const digit = punyDigit(text.charCodeAt(index));
+      index += 1;
+      if (digit >= puny.base) return undefined;
+      i += digit * weight;
+      const t = k <= bias ? puny.tMin : k >= bias + puny.tMax ? puny.tMax : k - bias;
+      if (digit < t) break;
+      weight *= puny.base - t;
+      if (i > 0x10ffff * 64) return undefined;
+    }
+    const points = output.length + 1;
+    bias = adaptBias(i - before, points, before === 0);
+    n += Math.floor(i / points);
+    i %= points;
+    if (n > 0x10ffff) return undefined;
+    output.splice(i, 0, n);
+    i += 1;
+  }
+  return String.fromCodePoint(...output);
+}
+
 /** Where the local part ends (the index of its "@"), or -1 when it is not well formed. */
 function localLength(address: string): number {
   if (address.startsWith('"')) {
@@ -178,32 +234,45 @@ export interface EmailRule {
 }
 
 export function emailRule(toAscii: DomainToAscii): EmailRule {
+  /**
+   * Whether an ASCII label that says it is punycode ("xn--…") is the very ASCII form of a
+   * Unicode label. Browsers pass such labels through unchecked where node:url refuses them.
+   */
+  const isIdnaLabel = (label: string): boolean => {
+    if (!label.startsWith('xn--')) return true;
+    const unicode = decodePunycode(label.slice(4));
+    return unicode !== undefined && toAscii(unicode).toLowerCase() === label;
+  };
+
   /** The domain as it is compared: ASCII and lower case; undefined when it has no such form. */
   const asciiDomain = (domain: string): string | undefined => {
     if (isAddressLiteral(domain)) return domain.toLowerCase();
     const ascii = toAscii(domain).toLowerCase();
-    return ascii !== '' && /^[\x21-\x7e]+$/.test(ascii) && isHostDomain(ascii) ? ascii : undefined;
+    const isAscii = ascii !== '' && /^[\x21-\x7e]+$/.test(ascii) && isHostDomain(ascii);
+    return isAscii && ascii.split('.').every(isIdnaLabel) ? ascii : undefined;
+  };
+
+  const isValidEmail = (text: string): boolean => {
+    const address = normalizeEmail(text);
+    // The ASCII space is judged by the shape rules: allowed in a quoted local part only.
+    if (invisible.test(address.replaceAll(' ', ''))) return false;
+    if (address.length > maxAddressLength) return false;
+    const length = localLength(address);
+    if (length < 0 || length > maxLocalLength) return false;
+    const domain = address.slice(length + 1);
+    if (!isHostDomain(domain) && !isAddressLiteral(domain)) return false;
+    return asciiDomain(domain) !== undefined;
   };
 
   return {
-    isValidEmail(text) {
-      const address = normalizeEmail(text);
-      // The ASCII space is judged by the shape rules: allowed in a quoted local part only.
-      if (invisible.test(address.replaceAll(' ', ''))) return false;
-      if (address.length > maxAddressLength) return false;
-      const length = localLength(address);
-      if (length < 0 || length > maxLocalLength) return false;
-      const domain = address.slice(length + 1);
-      if (!isHostDomain(domain) && !isAddressLiteral(domain)) return false;
-      return asciiDomain(domain) !== undefined;
-    },
+    isValidEmail,
     emailKey(text) {
       const address = normalizeEmail(text);
-      const length = localLength(address);
       // Not an address (the rule refuses it first): folded whole, it still names one key.
-      if (length < 0) return foldText(address);
+      if (!isValidEmail(address)) return foldText(address);
+      const length = localLength(address);
       const domain = address.slice(length + 1);
-      return `${foldText(address.slice(0, length))}@${asciiDomain(domain) ?? foldText(domain)}`;
+      return `${foldText(address.slice(0, length))}@${asciiDomain(domain) ?? ''}`;
     },
   };
 }
