@@ -43,6 +43,15 @@ export interface ServerConfig {
    * the per-address limits count clients rather than the proxy; none when absent.
    */
   readonly trustProxy: readonly string[] | undefined;
+  /** How long, after SIGTERM, the instance keeps serving while readiness says it is leaving. */
+  readonly shutdownDrainSeconds: number;
+  /**
+   * Connections one client address may hold at once (requests in flight per forwarded client
+   * behind a trusted proxy); past it new ones are closed at accept.
+   */
+  readonly maxConnectionsPerAddress: number;
+  /** The bearer token of GET /metrics; no metrics route without it. */
+  readonly metricsToken: string | undefined;
 }
 
 /** Development default of the console's cookie key; every deployment sets its own. */
@@ -143,6 +152,32 @@ function readTrustProxy(text: string | undefined): readonly string[] | undefined
   );
 }
 
+/** A whole number setting from `min` to `max`, `fallback` when unset. */
+function readWholeNumber(
+  name: string,
+  text: string | undefined,
+  fallback: number,
+  [min, max]: readonly [number, number],
+): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}: "${text}"`);
+  }
+  return value;
+}
+
+function readMetricsToken(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  // A bearer token travels in a header: anything else could not be sent, or would be guessed.
+  if (!/^[A-Za-z0-9._~+/-]{16,}=*$/.test(text)) {
+    throw new ConfigError(
+      'METRICS_TOKEN must be at least 16 letters, digits or the marks . _ ~ + / -',
+    );
+  }
+  return text;
+}
+
 export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
   const given = (name: string): string | undefined => {
     const value = env[name]?.trim();
@@ -172,5 +207,18 @@ export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
     },
     trustTlsProxy: given('TRUST_TLS_PROXY') === '1' || given('TRUST_TLS_PROXY') === 'true',
     trustProxy: readTrustProxy(given('TRUST_PROXY')),
+    shutdownDrainSeconds: readWholeNumber(
+      'SHUTDOWN_DRAIN_SECONDS',
+      env.SHUTDOWN_DRAIN_SECONDS,
+      5,
+      [0, 300],
+    ),
+    maxConnectionsPerAddress: readWholeNumber(
+      'MAX_CONNECTIONS_PER_ADDRESS',
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      32,
+      [1, 100_000],
+    ),
+    metricsToken: readMetricsToken(given('METRICS_TOKEN')),
   };
 }
