@@ -1,9 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
+import type { HashingLimits } from './security/hashing-queue.ts';
 import type { SiteOrigins } from './security/security-headers.ts';
 
 /** Root of the checkout: the server runs from source, so paths are taken from this file. */
@@ -52,6 +54,23 @@ export interface ServerConfig {
   readonly maxConnectionsPerAddress: number;
   /** The bearer token of GET /metrics; no metrics route without it. */
   readonly metricsToken: string | undefined;
+  /** How many password hashes run at once, and how many may run and wait together. */
+  readonly hashingLimits: HashingLimits;
+}
+
+/** What the defaults are sized by; the running machine's when absent. */
+export interface Machine {
+  readonly cores: number;
+  /** Node's worker threads (`UV_THREADPOOL_SIZE` as the process started, else 4). */
+  readonly threadPoolSize: number;
+}
+
+function runningMachine(env: Env): Machine {
+  const pool = Number(env.UV_THREADPOOL_SIZE);
+  return {
+    cores: os.availableParallelism(),
+    threadPoolSize: Number.isInteger(pool) && pool > 0 ? pool : 4,
+  };
 }
 
 /** Development default of the console's cookie key; every deployment sets its own. */
@@ -152,14 +171,8 @@ function readTrustProxy(text: string | undefined): readonly string[] | undefined
   );
 }
 
-/** A whole number setting from `min` to `max`, `fallback` when unset. */
-function readWholeNumber(
-  name: string,
-  text: string | undefined,
-  fallback: number,
-  [min, max]: readonly [number, number],
-): number {
-  if (text === undefined || text.trim() === '') return fallback;
+function readWholeNumber(name: string, text: string | undefined, min: number, max: number) {
+  if (text === undefined || text.trim() === '') return undefined;
   const value = Number(text);
   if (!Number.isInteger(value) || value < min || value > max) {
     throw new ConfigError(`${name} must be a whole number from ${min} to ${max}: "${text}"`);
@@ -178,7 +191,32 @@ function readMetricsToken(text: string | undefined): string | undefined {
   return text;
 }
 
-export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
+/**
+ * Hashing runs on Node's worker threads, which also read files and compress replies: two of
+ * them are always left for that work, so the concurrency is bounded by the pool's size.
+ */
+function readHashingLimits(env: Env, machine: Machine): HashingLimits {
+  const threadsForHashing = Math.max(2, machine.threadPoolSize - 2);
+  const asked = readWholeNumber('HASHING_CONCURRENCY', env.HASHING_CONCURRENCY, 1, 256);
+  if (asked !== undefined && asked > threadsForHashing) {
+    throw new ConfigError(
+      `HASHING_CONCURRENCY ${asked} needs UV_THREADPOOL_SIZE of at least ${asked + 2} when ` +
+        `the server starts (it has ${machine.threadPoolSize})`,
+    );
+  }
+  const concurrency =
+    asked ?? Math.min(threadsForHashing, Math.max(2, Math.floor(machine.cores / 2)));
+  const capacity =
+    readWholeNumber('HASHING_QUEUE_LIMIT', env.HASHING_QUEUE_LIMIT, concurrency, 100_000) ??
+    16 * concurrency;
+  return { concurrency, capacity };
+}
+
+export function readConfig(
+  env: Env,
+  root: string = projectRoot,
+  machine: Machine = runningMachine(env),
+): ServerConfig {
   const given = (name: string): string | undefined => {
     const value = env[name]?.trim();
     return value ? value : undefined;
@@ -207,18 +245,12 @@ export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
     },
     trustTlsProxy: given('TRUST_TLS_PROXY') === '1' || given('TRUST_TLS_PROXY') === 'true',
     trustProxy: readTrustProxy(given('TRUST_PROXY')),
-    shutdownDrainSeconds: readWholeNumber(
-      'SHUTDOWN_DRAIN_SECONDS',
-      env.SHUTDOWN_DRAIN_SECONDS,
-      5,
-      [0, 300],
-    ),
-    maxConnectionsPerAddress: readWholeNumber(
-      'MAX_CONNECTIONS_PER_ADDRESS',
-      env.MAX_CONNECTIONS_PER_ADDRESS,
+    hashingLimits: readHashingLimits(env, machine),
+    shutdownDrainSeconds:
+      readWholeNumber('SHUTDOWN_DRAIN_SECONDS', env.SHUTDOWN_DRAIN_SECONDS, 0, 300) ?? 5,
+    maxConnectionsPerAddress:
+      readWholeNumber('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 1, 100_000) ??
       32,
-      [1, 100_000],
-    ),
     metricsToken: readMetricsToken(given('METRICS_TOKEN')),
   };
 }
