@@ -8,6 +8,8 @@ import Fastify, {
 import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
+import { frameworkErrorReplies } from './plugins/app/framework-error-replies.ts';
+import { wellFormedTextPlugin } from './plugins/app/well-formed-text.ts';
 import { databasePlugin } from './plugins/app/database-plugin.ts';
 import { repositoriesPlugin } from './plugins/app/repositories-plugin.ts';
 import { compressPlugin } from './plugins/external/compress.ts';
@@ -122,6 +124,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // The load balancer's id when it gives one, so that one request can be followed through.
     genReqId: requestIdOf,
     serverFactory: (handler, settings) => serverWithFastPath(handler, settings, front),
+    ...frameworkErrorReplies(headers),
   });
   app.decorate('contentChanges', changes);
   app.decorate('handOver', handOver);
@@ -160,6 +163,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(repositoriesPlugin, { now: options.now });
   await app.register(passwordHasherPlugin, { limits: options.hashingLimits });
   await app.register(errorHandlerPlugin, { now: options.now });
+  await app.register(wellFormedTextPlugin);
 
   const limits = scaledRequestLimits(options.requestLimitFactor ?? 1);
   await app.register(apiRoutes, {
