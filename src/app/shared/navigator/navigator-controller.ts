@@ -50,6 +50,7 @@ export class NavigatorController {
         'closeLayer',
         'addBackHandler',
         'setBaseAddress',
+        'setPageAddress',
       ],
       hidden: ['backHandlers', 'historyLayers'],
       shown: { pages: (pages) => pages.length },
@@ -84,6 +85,17 @@ export class NavigatorController {
 
   setBaseAddress(address: string): void {
     this.baseAddress = address;
+  }
+
+  /**
+   * Gives the open page `pageKey` a new address, for a page whose content names itself as it
+   * changes (a frame being built); a page no longer open is left alone.
+   */
+  setPageAddress(pageKey: number, address: string): void {
+    const index = this.pages.findIndex((page) => page.key === pageKey);
+    const page = this.pages[index];
+    if (page === undefined || page.address === address) return;
+    this.pages = this.pages.with(index, { ...page, address });
   }
 
   /** Shows `screen` as the first page, unless the stack already has one. */
