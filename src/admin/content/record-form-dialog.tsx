@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import type { FieldRule, FormValues } from '../../../shared/content-forms/field-rules';
+import { MarkdownField } from './markdown-field';
 import type { ResourceController } from './resource-controller';
 
 export interface PictureFieldProps {
@@ -115,6 +116,20 @@ const RecordForm = observer(function RecordForm({
                 </div>
               );
             }
+            if (rule.kind === 'text') {
+              return (
+                <MarkdownField
+                  key={name}
+                  name={name}
+                  label={rule.label}
+                  value={text}
+                  onChange={(value) => set(name, value)}
+                  required={isRequired(rule, values)}
+                  error={error !== undefined}
+                  helperText={error}
+                />
+              );
+            }
             return (
               <TextField
                 key={name}
@@ -125,8 +140,6 @@ const RecordForm = observer(function RecordForm({
                 required={isRequired(rule, values)}
                 error={error !== undefined}
                 helperText={error ?? hints[rule.kind]}
-                multiline={rule.kind === 'text'}
-                minRows={rule.kind === 'text' ? 4 : undefined}
                 fullWidth
                 margin="normal"
               />

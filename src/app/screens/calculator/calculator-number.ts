@@ -30,7 +30,8 @@ const formats = new Map<CalculatorType, Intl.NumberFormat>();
 /**
  * A result in the "#,##0.####" pattern of the standard's locale: grouped thousands, at most
  * four decimals (inch drawings carry four), no trailing zeros. A negative value that rounds to
- * zero reads "0", not "-0".
+ * zero reads "0", not "-0"; a negative one carries the typographic minus "−", as the formulas
+ * beside it do.
  */
 export function formatResult(value: number, standard: CalculatorType): string {
   let format = formats.get(standard);
@@ -43,5 +44,5 @@ export function formatResult(value: number, standard: CalculatorType): string {
     });
     formats.set(standard, format);
   }
-  return format.format(value);
+  return format.format(value).replace('-', '−');
 }

@@ -10,15 +10,12 @@ import { NumberField } from '../widgets/number-field';
 import { NO_RESULT } from '../widgets/results-box';
 import { ResultRow } from '../widgets/result-row';
 import { CalculatorSection } from '../widgets/calculator-section';
-import { classOptions, type ClassOption } from './class-options';
+import { classOptions, COMMON_GROUP, type ClassOption } from './class-options';
 import { commonFits, fitText } from './common-fits';
 import type { FitController, PartLimits } from './fit-controller';
 import { deviationText, fitLines, limitText } from './fit-lines';
 
 type Store = { readonly store: FitController };
-
-const holeOptions = classOptions('hole');
-const shaftOptions = classOptions('shaft');
 
 function ClassPicker({
   label,
@@ -31,10 +28,14 @@ function ClassPicker({
   readonly value: string;
   readonly onPick: (text: string) => void;
 }) {
-  const selected = options.find((option) => option.text === value) ?? null;
+  // The class chosen stays in the list when a new size leaves the tables without it: the
+  // result then says so, and the list offers what the size allows.
+  const listed = options.find((option) => option.text === value);
+  const selected = listed ?? (value === '' ? null : { text: value, group: COMMON_GROUP });
+  const shown = listed || !selected ? options : [selected, ...options];
   return (
     <Autocomplete
-      options={options}
+      options={shown}
       groupBy={(option) => option.group}
       getOptionLabel={(option) => option.text}
       isOptionEqualToValue={(option, current) => option.text === current.text}
@@ -52,13 +53,14 @@ function ClassPicker({
 const Inputs = observer(function Inputs({ store }: Store) {
   const chosenFit = fitText({ hole: store.holeClass, shaft: store.shaftClass });
   const isCommon = commonFits.some((fit) => fitText(fit) === chosenFit);
+  const nominal = store.listedNominal;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <NumberField
         label="Tamanho nominal (mm)"
         signed={false}
         errorText={store.errorTextNominal}
-        onValue={(value) => store.setNominal(value)}
+        onValue={(value, blank) => store.setNominal(value, blank)}
       />
       <TextField
         select
@@ -78,13 +80,13 @@ const Inputs = observer(function Inputs({ store }: Store) {
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
         <ClassPicker
           label="Classe do furo"
-          options={holeOptions}
+          options={classOptions('hole', nominal)}
           value={store.holeClass}
           onPick={(text) => store.setHoleClass(text)}
         />
         <ClassPicker
           label="Classe do eixo"
-          options={shaftOptions}
+          options={classOptions('shaft', nominal)}
           value={store.shaftClass}
           onPick={(text) => store.setShaftClass(text)}
         />

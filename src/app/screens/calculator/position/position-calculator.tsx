@@ -11,7 +11,12 @@ import { NO_RESULT } from '../widgets/results-box';
 import { ResultRow } from '../widgets/result-row';
 import { CalculatorSection } from '../widgets/calculator-section';
 import type { PositionModifier } from './position-check';
-import type { PositionController, PositionEntry, PositionField } from './position-controller';
+import {
+  ENTER_MEASUREMENTS,
+  type PositionController,
+  type PositionEntry,
+  type PositionField,
+} from './position-controller';
 import { positionLines } from './position-lines';
 
 const fields: readonly { field: PositionField; label: string; signed: boolean }[] = [
@@ -50,6 +55,11 @@ const modifiers: readonly { value: PositionModifier; label: string }[] = [
 
 type Store = { readonly store: PositionController };
 
+function sizeVerdict(within: boolean | undefined): string {
+  if (within === undefined) return NO_RESULT;
+  return within ? 'Aprovado' : 'Reprovado';
+}
+
 const Inputs = observer(function Inputs({ store }: Store) {
   const errors = store.errors;
   const field = (name: PositionField, label: string, signed: boolean) => (
@@ -58,7 +68,7 @@ const Inputs = observer(function Inputs({ store }: Store) {
       label={label}
       signed={signed}
       errorText={errors[name]}
-      onValue={(value) => store.setValue(name, value)}
+      onValue={(value, blank) => store.setValue(name, value, blank)}
     />
   );
   return (
@@ -117,6 +127,8 @@ const Results = observer(function Results({ store }: Store) {
   const lines = inputs && result && positionLines(inputs, result);
   const shown = (value: number | undefined) =>
     value === undefined ? NO_RESULT : formatResult(value, 'ISO');
+  // Only a form free of errors waits for its measurements; an error blanks the verdict.
+  const awaiting = Object.keys(store.errors).length === 0;
   const within = result?.verdict === 'within';
   const verdictColour = within ? ColorsStyle.greenDark.css : ColorsStyle.red.css;
   return (
@@ -131,13 +143,18 @@ const Results = observer(function Results({ store }: Store) {
         <ResultRow heading="Tolerância total" value={shown(result?.total)} line={lines?.total} />
         <ResultRow
           heading="Tamanho"
-          value={
-            result === undefined ? NO_RESULT : result.sizeWithinLimits ? 'Aprovado' : 'Reprovado'
-          }
+          value={sizeVerdict(result?.sizeWithinLimits)}
           line={lines?.size}
         />
         {/* The verdict is announced as it changes, as a measurement is typed in. */}
         <Box role="status" aria-live="polite" data-verdict={result?.verdict ?? 'none'}>
+          {!lines && awaiting && (
+            <Box sx={{ border: 2, borderColor: 'divider', borderRadius: 1, p: 1, mt: 1 }}>
+              <Typography sx={{ fontSize: 16, color: 'text.secondary' }}>
+                {ENTER_MEASUREMENTS}
+              </Typography>
+            </Box>
+          )}
           {lines && (
             <Box sx={{ border: `2px solid ${verdictColour}`, borderRadius: 1, p: 1, mt: 1 }}>
               <Typography sx={{ fontSize: 20, fontWeight: 700, color: verdictColour }}>

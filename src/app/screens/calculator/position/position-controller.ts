@@ -34,10 +34,20 @@ const entryFields: Readonly<Record<PositionEntry, readonly PositionField[]>> = {
   coordinates: ['measuredX', 'measuredY', 'basicX', 'basicY'],
 };
 
+/** What the verdict box says while a measurement it needs is still empty. */
+export const ENTER_MEASUREMENTS = 'Informe as medições';
+
 export const NEGATIVE_POSITION = 'A tolerância de posição não pode ser negativa.';
 export const NEGATIVE_ACTUAL_SIZE = 'O tamanho medido não pode ser negativo.';
 
 type Values = Record<PositionField, FieldValue>;
+
+const noneTyped = Object.fromEntries(
+  Object.values(entryFields)
+    .flat()
+    .concat(['size', 'upper', 'lower', 'tolerance', 'actualSize'])
+    .map((field) => [field, false]),
+) as Record<PositionField, boolean>;
 
 /**
  * The position calculator of an inspector: the drawn size limits and position tolerance,  the
@@ -62,11 +72,13 @@ export class PositionController {
     basicX: 0,
     basicY: 0,
   };
+  /** Whether each field holds text: an empty field reads 0, but was not measured. */
+  typed: Readonly<Record<PositionField, boolean>> = noneTyped;
 
   constructor() {
     defineStore<PositionController>(this, 'PositionController', {
-      observables: ['typeElement', 'modifier', 'entry', 'values'],
-      computeds: ['errors', 'inputs', 'result'],
+      observables: ['typeElement', 'modifier', 'entry', 'values', 'typed'],
+      computeds: ['errors', 'awaitsMeasurements', 'inputs', 'result'],
       actions: ['setType', 'setModifier', 'setEntry', 'setValue'],
     });
   }
@@ -93,11 +105,29 @@ export class PositionController {
   }
 
   /**
-   * The inputs as numbers, when none of them has an error and a size is drawn: a feature of
-   * size 0 does not exist, and a verdict on an empty form would read as a pass.
+   * Whether a measurement the verdict rests on is still empty: the location (one departure
+   * at least, or both measured coordinates; an empty basic coordinate is the origin) and,
+   * under a modifier, the actual size its bonus comes from. Empty fields read 0, and a
+   * verdict on them would read as a pass.
+   */
+  get awaitsMeasurements(): boolean {
+    const { typed } = this;
+    const located =
+      this.entry === 'deviations'
+        ? typed.deviationX || typed.deviationY
+        : typed.measuredX && typed.measuredY;
+    return !located || (this.modifier !== 'none' && !typed.actualSize);
+  }
+
+  /**
+   * The inputs as numbers, when none of them has an error, a size is drawn (a feature of size
+   * 0 does not exist) and the measurements are in.
    */
   get inputs(): PositionInputs | undefined {
-    if (Object.keys(this.errors).length > 0 || this.values.size === 0) return undefined;
+    const { errors, values } = this;
+    if (Object.keys(errors).length > 0 || values.size === 0 || this.awaitsMeasurements) {
+      return undefined;
+    }
     const { size, upper, lower, tolerance, actualSize } = this.values;
     const departures = this.departures;
     // Without errors every value is a number; the checks only tell the compiler so.
@@ -118,7 +148,7 @@ export class PositionController {
       lower,
       tolerance,
       modifier: this.modifier,
-      actualSize,
+      actualSize: this.typed.actualSize ? actualSize : undefined,
       deviationX: departures.x,
       deviationY: departures.y,
     };
@@ -160,7 +190,8 @@ export class PositionController {
     this.entry = value;
   }
 
-  setValue(field: PositionField, value: FieldValue): void {
+  setValue(field: PositionField, value: FieldValue, blank = false): void {
     this.values = { ...this.values, [field]: value };
+    if (this.typed[field] === blank) this.typed = { ...this.typed, [field]: !blank };
   }
 }

@@ -1,9 +1,9 @@
 import { formatResult } from '../calculator-number';
-import { formulaText, minus } from '../formula-text';
+import { formulaText, squared } from '../formula-text';
 import type { PositionInputs, PositionResult } from './position-check';
 
 /** Numbers in the app's own locale: the position calculator has no drawing standard to follow. */
-const format = (value: number) => minus(formatResult(value, 'ISO'));
+const format = (value: number) => formatResult(value, 'ISO');
 
 export interface PositionLines {
   readonly measured: string;
@@ -30,7 +30,7 @@ function bonusLine(inputs: PositionInputs, result: PositionResult): string {
   if (inputs.modifier === 'none') return 'Bônus = 0 (sem modificador)';
   const material = inputs.modifier;
   const base = { word: material, value: material === 'MMC' ? result.mmc : result.lmc };
-  const actual = { word: 'tamanho medido', value: inputs.actualSize };
+  const actual = { word: 'tamanho medido', value: inputs.actualSize ?? 0 };
   // The departure is measured into the material: up from MMC for a hole, down for a pin.
   const fromBase = (material === 'MMC') === inputs.internal;
   const line = fromBase
@@ -40,14 +40,22 @@ function bonusLine(inputs: PositionInputs, result: PositionResult): string {
   return `${line}; bônus aplicado ${format(result.bonus)} (entre 0 e a tolerância de tamanho)`;
 }
 
-/** Each result's formula with its numbers, and the verdict saying which check failed. */
-export function positionLines(inputs: PositionInputs, result: PositionResult): PositionLines {
+function sizeLine(inputs: PositionInputs, result: PositionResult): string {
   const low = inputs.size + inputs.lower;
   const high = inputs.size + inputs.upper;
+  const actual = inputs.actualSize;
+  if (actual === undefined) return `Tamanho não medido; limites ${format(low)} a ${format(high)}`;
+  return result.sizeWithinLimits
+    ? `Tamanho: ${format(low)} ≤ ${format(actual)} ≤ ${format(high)}`
+    : `Tamanho: ${format(actual)} fora dos limites ${format(low)} a ${format(high)}`;
+}
+
+/** Each result's formula with its numbers, and the verdict saying which check failed. */
+export function positionLines(inputs: PositionInputs, result: PositionResult): PositionLines {
   const x = format(inputs.deviationX);
   const y = format(inputs.deviationY);
   return {
-    measured: `Posição medida = 2 × √(dx² + dy²) = 2 × √(${x}² + ${y}²) = ${format(result.measured)}`,
+    measured: `Posição medida = 2 × √(dx² + dy²) = 2 × √(${squared(x)} + ${squared(y)}) = ${format(result.measured)}`,
     bonus: bonusLine(inputs, result),
     total: formulaText(
       'Tolerância total',
@@ -57,9 +65,7 @@ export function positionLines(inputs: PositionInputs, result: PositionResult): P
       result.total,
       format,
     ),
-    size: result.sizeWithinLimits
-      ? `Tamanho: ${format(low)} ≤ ${format(inputs.actualSize)} ≤ ${format(high)}`
-      : `Tamanho: ${format(inputs.actualSize)} fora dos limites ${format(low)} a ${format(high)}`,
+    size: sizeLine(inputs, result),
     verdict: result.verdict === 'within' ? WITHIN : OUTSIDE,
     reason: reasons[result.verdict],
   };

@@ -6,8 +6,11 @@ interface NumberFieldProps {
   /** Whether the value may be negative (limit deviations), which decides the keyboard. */
   readonly signed: boolean;
   readonly errorText: string | undefined;
-  /** The field's value after each change: its number, 0 when empty, undefined when not a number. */
-  readonly onValue: (value: number | undefined) => void;
+  /**
+   * The field's value after each change: its number, 0 when empty, undefined when not a
+   * number; `blank` tells an empty field from a typed 0, for inputs that must be measured.
+   */
+  readonly onValue: (value: number | undefined, blank: boolean) => void;
 }
 
 // Phone decimal pads (iOS in particular) have no minus key, so a signed field asks for the
@@ -32,7 +35,10 @@ export function NumberField({ label, signed, errorText, onValue }: NumberFieldPr
       autoComplete="off"
       error={errorText !== undefined}
       helperText={errorText}
-      onChange={(event) => onValue(parseField(event.target.value))}
+      onChange={(event) => {
+        const text = event.target.value;
+        onValue(parseField(text), text.trim() === '');
+      }}
       slotProps={{
         htmlInput: {
           ...(signed ? signedInput : unsignedInput),
