@@ -1,8 +1,5 @@
 import type { ReactElement } from 'react';
-import {
-  characteristicOf,
-  type CharacteristicKey,
-} from '../../models/gdt/characteristics';
+import { characteristicOf, type CharacteristicKey } from '../../models/gdt/characteristics';
 
 /** The strokes of each glyph on a 24-unit square, drawn in the text's own colour. */
 const strokes: Readonly<Record<CharacteristicKey, ReactElement>> = {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { characteristicOf, modifierGlyphs, type FrameModifier } from '../../models/gdt/characteristics';
 import {
-  valueText,
-  type FeatureControlFrame,
-} from '../../models/gdt/feature-control-frame';
+  characteristicOf,
+  modifierGlyphs,
+  type FrameModifier,
+} from '../../models/gdt/characteristics';
+import { valueText, type FeatureControlFrame } from '../../models/gdt/feature-control-frame';
 import { GlyphStrokes } from './characteristic-glyph';
 
 const HEIGHT = 34;
@@ -56,7 +57,9 @@ function textCell(text: string, modifier: FrameModifier | undefined): Cell {
           >
             {text}
           </text>
-          {modifier !== undefined && <CircledLetter letter={modifier} x={start + textWidth + gap} />}
+          {modifier !== undefined && (
+            <CircledLetter letter={modifier} x={start + textWidth + gap} />
+          )}
         </>
       );
     },
@@ -72,7 +75,8 @@ export function frameLabel(frame: FeatureControlFrame): string {
     frame.modifier === undefined ? '' : ` ${modifierGlyphs[frame.modifier]}`,
   ].join('');
   const datums = frame.datums.map(
-    (datum) => datum.letter + (datum.modifier === undefined ? '' : ` ${modifierGlyphs[datum.modifier]}`),
+    (datum) =>
+      datum.letter + (datum.modifier === undefined ? '' : ` ${modifierGlyphs[datum.modifier]}`),
   );
   const cells = [characteristicOf(frame.characteristic).name, tolerance.trim(), ...datums];
   return `Quadro de controle: ${cells.filter((cell) => cell !== '').join(', ')}`;
@@ -99,7 +103,10 @@ export function FrameDrawing({
         <GlyphStrokes characteristic={characteristic} x={x + 6} y={6} size={HEIGHT - 12} />
       ),
   });
-  if (characteristic !== undefined && (frame.diameter || frame.value !== undefined || frame.modifier !== undefined)) {
+  if (
+    characteristic !== undefined &&
+    (frame.diameter || frame.value !== undefined || frame.modifier !== undefined)
+  ) {
     const value = frame.value === undefined ? '' : valueText(frame.value);
     cells.push(textCell((frame.diameter ? 'Ø' : '') + value, frame.modifier));
   }
@@ -125,7 +132,15 @@ export function FrameDrawing({
       aria-label={frameLabel(frame)}
       style={{ display: 'block', maxWidth: '100%', height: 'auto' }}
     >
-      <rect x={0} y={0} width={width} height={HEIGHT} fill="none" stroke="currentColor" strokeWidth={1.5} />
+      <rect
+        x={0}
+        y={0}
+        width={width}
+        height={HEIGHT}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.5}
+      />
       {placed}
     </svg>
   );

@@ -12,7 +12,15 @@ const feature = { fill: 'none', stroke: 'currentColor', strokeWidth: 2 } as cons
 const axisLine = { fill: 'none', stroke: 'currentColor', strokeDasharray: '12 3 2 3' } as const;
 
 /** A datum feature symbol: the filled triangle on the surface at `x`, `y`, its letter boxed below. */
-function Datum({ x, y, letter = 'A' }: { readonly x: number; readonly y: number; readonly letter?: string }) {
+function Datum({
+  x,
+  y,
+  letter = 'A',
+}: {
+  readonly x: number;
+  readonly y: number;
+  readonly letter?: string;
+}) {
   return (
     <g>
       <path d={`M${x - 6} ${y}H${x + 6}L${x} ${y + 8}Z`} fill="currentColor" />
@@ -37,7 +45,10 @@ function Width({ x, y1, y2 }: { readonly x: number; readonly y1: number; readonl
   return (
     <g stroke="currentColor" fill="currentColor">
       <path d={`M${x} ${y1}V${y2}`} />
-      <path d={`M${x - 3} ${y1 + 5}L${x} ${y1}L${x + 3} ${y1 + 5}M${x - 3} ${y2 - 5}L${x} ${y2}L${x + 3} ${y2 - 5}`} fill="none" />
+      <path
+        d={`M${x - 3} ${y1 + 5}L${x} ${y1}L${x + 3} ${y1 + 5}M${x - 3} ${y2 - 5}L${x} ${y2}L${x + 3} ${y2 - 5}`}
+        fill="none"
+      />
       <text x={x + 6} y={(y1 + y2) / 2} fontSize={12} dominantBaseline="central" stroke="none">
         t
       </text>
@@ -80,7 +91,10 @@ const drawings: Readonly<Record<CharacteristicKey, ReactElement>> = {
       />
       <circle cx={100} cy={60} r={48} {...limit} />
       <circle cx={100} cy={60} r={30} {...limit} />
-      <path d="M100 20c22 0 41 20 39 40s-16 39 -39 38s-40 -18 -39 -40s17 -38 39 -38Z" {...feature} />
+      <path
+        d="M100 20c22 0 41 20 39 40s-16 39 -39 38s-40 -18 -39 -40s17 -38 39 -38Z"
+        {...feature}
+      />
       <Width x={170} y1={12} y2={30} />
     </>
   ),
@@ -181,10 +195,17 @@ const drawings: Readonly<Record<CharacteristicKey, ReactElement>> = {
   ),
   'batimento-circular': (
     <>
-      <path d="M100 16a44 44 0 1 0 0.01 0ZM100 30a30 30 0 1 1 -0.01 0Z" fillRule="evenodd" {...zone} />
+      <path
+        d="M100 16a44 44 0 1 0 0.01 0ZM100 30a30 30 0 1 1 -0.01 0Z"
+        fillRule="evenodd"
+        {...zone}
+      />
       <circle cx={100} cy={60} r={44} {...limit} />
       <circle cx={100} cy={60} r={30} {...limit} />
-      <path d="M100 24c20 0 38 16 37 36s-17 37 -37 37s-37 -15 -38 -37s18 -36 38 -36Z" {...feature} />
+      <path
+        d="M100 24c20 0 38 16 37 36s-17 37 -37 37s-37 -15 -38 -37s18 -36 38 -36Z"
+        {...feature}
+      />
       <path d="M84 60H116M100 44V76" {...axisLine} />
       <path d="M100 2V22M95 14L100 22L105 14" fill="none" stroke="currentColor" />
       <path d="M150 30A60 60 0 0 1 150 90" fill="none" stroke="currentColor" />
@@ -197,7 +218,11 @@ const drawings: Readonly<Record<CharacteristicKey, ReactElement>> = {
       <path d="M30 24H170V96H30Z" {...zone} />
       <path d="M30 24H170M30 96H170M30 38H170M30 82H170" {...limit} />
       <path d="M30 31c40 -3 80 4 140 0M30 89c40 3 80 -4 140 0" {...feature} />
-      <path d="M60 2V26M55 18L60 26L65 18M60 8H140M134 4L140 8L134 12" fill="none" stroke="currentColor" />
+      <path
+        d="M60 2V26M55 18L60 26L65 18M60 8H140M134 4L140 8L134 12"
+        fill="none"
+        stroke="currentColor"
+      />
       <Datum x={100} y={96} />
     </>
   ),

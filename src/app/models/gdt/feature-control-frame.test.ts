@@ -34,8 +34,14 @@ describe('frame codes', () => {
       },
     ],
     // A datum with no value before it still has its place, and a repeat is kept for the rules.
-    ['planeza;A;A', { characteristic: 'planeza', diameter: false, datums: [{ letter: 'A' }, { letter: 'A' }] }],
-    ['batimento-total;0;U', { characteristic: 'batimento-total', diameter: false, value: '0', modifier: 'U', datums: [] }],
+    [
+      'planeza;A;A',
+      { characteristic: 'planeza', diameter: false, datums: [{ letter: 'A' }, { letter: 'A' }] },
+    ],
+    [
+      'batimento-total;0;U',
+      { characteristic: 'batimento-total', diameter: false, value: '0', modifier: 'U', datums: [] },
+    ],
   ])('%j ⇄ its frame', (code, frame) => {
     expect(parseFrameCode(code)).toEqual(frame);
     expect(frameCode(frame)).toBe(code);

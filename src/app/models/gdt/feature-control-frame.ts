@@ -93,8 +93,7 @@ export function parseFrameCode(code: string): FeatureControlFrame | undefined {
   const diameter = next((cell) => cell === 'd') !== undefined;
   const value = next((cell) => valuePattern.test(cell));
   const modifier = next((cell) => (frameModifiers as readonly string[]).includes(cell)) as
-    | FrameModifier
-    | undefined;
+    FrameModifier | undefined;
   const datums: DatumReference[] = [];
   while (at < cells.length && datums.length < MAX_DATUMS) {
     const cell = next((text) => /^[A-E][ML]?$/.test(text));

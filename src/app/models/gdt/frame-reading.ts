@@ -1,9 +1,5 @@
 import { characteristicOf, type CharacteristicKey, type FrameModifier } from './characteristics';
-import {
-  valueText,
-  type DatumReference,
-  type FeatureControlFrame,
-} from './feature-control-frame';
+import { valueText, type DatumReference, type FeatureControlFrame } from './feature-control-frame';
 
 /** Gender and number of the zone's noun, which its adjectives follow. */
 type Agreement = 'ms' | 'mp' | 'fp';
@@ -106,7 +102,11 @@ function zoneOf(
             datums: '',
           };
     case 'planeza':
-      return { subject: surface, zone: `entre dois planos paralelos distantes ${size}`, datums: '' };
+      return {
+        subject: surface,
+        zone: `entre dois planos paralelos distantes ${size}`,
+        datums: '',
+      };
     case 'circularidade':
       return {
         subject: `Cada seção transversal ${element} deve estar`,
@@ -138,7 +138,11 @@ function zoneOf(
         key === 'inclinacao' ? 'inclinado' : key === 'paralelismo' ? 'paralelo' : 'perpendicular';
       const joiner = key === 'inclinacao' ? 'do ângulo básico em relação ' : '';
       return axis
-        ? { subject: axisSubject, zone: cylinder, datums: oriented(adjective, 'ms', datums, joiner) }
+        ? {
+            subject: axisSubject,
+            zone: cylinder,
+            datums: oriented(adjective, 'ms', datums, joiner),
+          }
         : {
             subject: surface,
             zone: `entre dois planos distantes ${size}`,
@@ -180,9 +184,7 @@ function zoneOf(
             ? `entre dois círculos concêntricos distantes ${size}`
             : `entre dois cilindros coaxiais distantes ${size}`,
         datums:
-          datums.length > 0
-            ? `, com a peça girando em torno ${datumsAfter(datums, 'de')}`
-            : '',
+          datums.length > 0 ? `, com a peça girando em torno ${datumsAfter(datums, 'de')}` : '',
       };
   }
 }

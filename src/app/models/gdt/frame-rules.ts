@@ -31,7 +31,8 @@ export function frameProblems(frame: FeatureControlFrame): string[] {
     const ofSize =
       characteristic.materialCondition === 'sempre' ||
       (characteristic.materialCondition === 'com-diametro' && frame.diameter);
-    if (!ofSize) problems.push(`${modifierGlyphs[modifier]} só se aplica a um elemento de tamanho.`);
+    if (!ofSize)
+      problems.push(`${modifierGlyphs[modifier]} só se aplica a um elemento de tamanho.`);
   } else if (modifier !== undefined && !characteristic.otherModifiers.includes(modifier)) {
     problems.push(`${modifierGlyphs[modifier]} não se aplica a ${inSentence(name)}.`);
   }
