@@ -8,8 +8,8 @@ const strokes: Readonly<Record<CharacteristicKey, ReactElement>> = {
   circularidade: <circle cx="12" cy="12" r="8" />,
   cilindricidade: (
     <>
-      <circle cx="12" cy="12" r="5" />
-      <path d="M12.3 21.4L20.3 7.6M3.7 16.4L11.7 2.6" />
+      <circle cx="12" cy="12" r="6" />
+      <path d="M13.7 21.1L21.2 8.1M2.8 15.9L10.3 2.9" />
     </>
   ),
   'perfil-linha': <path d="M4 17A8 8 0 0 1 20 17" />,
@@ -32,14 +32,14 @@ const strokes: Readonly<Record<CharacteristicKey, ReactElement>> = {
   simetria: <path d="M2 12H22M6 6.5H18M6 17.5H18" />,
   'batimento-circular': (
     <>
-      <path d="M5 20L14 9.5" />
-      <path d="M17.5 5.5L16 11.5L12 8Z" fill="currentColor" />
+      <path d="M6 20L15.7 8.8" />
+      <path d="M19 5L17.4 10.2L14.1 7.3Z" fill="currentColor" />
     </>
   ),
   'batimento-total': (
     <>
-      <path d="M2 20H15M2 20L7.5 9.5M10 20L15.5 9.5" />
-      <path d="M9.5 5.5L9.3 11.4L5.9 9.6ZM17.5 5.5L17.3 11.4L13.9 9.6Z" fill="currentColor" />
+      <path d="M3 21H12M4 21L11.2 10.2M12 21L19.2 10.2" />
+      <path d="M14 6L13.1 11.4L9.4 8.9ZM22 6L21.1 11.4L17.4 8.9Z" fill="currentColor" />
     </>
   ),
 };

@@ -100,7 +100,7 @@ const drawings: Readonly<Record<CharacteristicKey, ReactElement>> = {
   ),
   cilindricidade: (
     <>
-      <path d="M30 20H160V100H30Z" {...zone} />
+      <path d="M30 20H160V36H30ZM30 84H160V100H30Z" {...zone} />
       <path d="M30 20H160M30 100H160M30 36H160M30 84H160" {...limit} />
       <ellipse cx={30} cy={60} rx={12} ry={40} {...limit} />
       <ellipse cx={160} cy={60} rx={12} ry={40} {...limit} />
@@ -215,7 +215,7 @@ const drawings: Readonly<Record<CharacteristicKey, ReactElement>> = {
   'batimento-total': (
     <>
       <path d="M10 60H190" {...axisLine} />
-      <path d="M30 24H170V96H30Z" {...zone} />
+      <path d="M30 24H170V38H30ZM30 82H170V96H30Z" {...zone} />
       <path d="M30 24H170M30 96H170M30 38H170M30 82H170" {...limit} />
       <path d="M30 31c40 -3 80 4 140 0M30 89c40 3 80 -4 140 0" {...feature} />
       <path

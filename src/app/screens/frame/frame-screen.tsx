@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { CharacteristicGlyph } from '../../components/gdt/characteristic-glyph';
 import { FrameDrawing } from '../../components/gdt/frame-drawing';
-import { FlashHelper } from '../../components/toast/flash-helper';
 import {
   characteristicKeys,
   characteristicOf,
@@ -21,8 +20,8 @@ import {
 import {
   MAX_DATUMS,
   datumLetters,
-  parseFrameCode,
   type DatumModifier,
+  type FeatureControlFrame,
 } from '../../models/gdt/feature-control-frame';
 import { PageContext } from '../../shared/navigator/page-context';
 import { ReferencePage, ReferenceSection } from '../reference/reference-page';
@@ -249,15 +248,11 @@ const FrameBuilder = observer(function FrameBuilder({ store }: Store) {
 /**
  * "Ler quadro de controle": a frame built from chips, cell by cell, drawn as on a drawing,
  * read aloud and checked as it grows. The page's address follows the frame, so that it can
- * be shared or reopened; `code` is the frame it opens on.
+ * be shared or reopened; `start` is the frame it opens on.
  */
-export function FrameScreen({ code }: { readonly code: string }) {
+export function FrameScreen({ start }: { readonly start: FeatureControlFrame }) {
   const page = useContext(PageContext);
-  const [store] = useState(() => {
-    const start = parseFrameCode(code);
-    if (start === undefined) FlashHelper.showToast(false, 'Conteúdo não encontrado.');
-    return new FrameController(start);
-  });
+  const [store] = useState(() => new FrameController(start));
   useEffect(() => {
     if (page === undefined) return undefined;
     return reaction(

@@ -1,4 +1,6 @@
 import { lazyScreen } from '../../components/lazy-screen';
+import { FlashHelper } from '../../components/toast/flash-helper';
+import { emptyFrame, frameCode, parseFrameCode } from '../../models/gdt/feature-control-frame';
 import { addressPath } from '../../shared/addresses/page-address';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 
@@ -10,10 +12,18 @@ const PracticeScreen = lazyScreen(() =>
   import('../practice/practice-screen').then((module) => module.PracticeScreen),
 );
 
-/** Opens "Ler quadro de controle" on the frame `code` names (the empty frame for ""). */
+/**
+ * Opens "Ler quadro de controle" on the frame `code` names (the empty frame for ""); a code
+ * that names no frame opens the empty frame with "Conteúdo não encontrado.".
+ */
 export function openFramePage(code = ''): void {
-  frwkNavigator().navigate(<FrameScreen code={code} />, {
-    address: addressPath({ kind: 'frame', code }),
+  let frame = parseFrameCode(code);
+  if (frame === undefined) {
+    FlashHelper.showToast(false, 'Conteúdo não encontrado.');
+    frame = emptyFrame;
+  }
+  frwkNavigator().navigate(<FrameScreen start={frame} />, {
+    address: addressPath({ kind: 'frame', code: frameCode(frame) }),
   });
 }
 

@@ -45,8 +45,10 @@ describe('NavigatorController', () => {
     const [, page] = navigator.pages;
     navigator.setPageAddress(page?.key ?? -1, '/quadro/planeza');
     expect(navigator.address).toBe('/quadro/planeza');
-    expect(navigator.pages[1]?.key).toBe(page?.key);
-    expect(navigator.pages[1]?.screen).toBe(page?.screen);
+    expect(navigator.pages[1]).toBe(page);
+    navigator.navigate(screen('calculator'));
+    expect(navigator.address).toBe('/quadro/planeza');
+    navigator.popNavigate();
     navigator.popNavigate();
     navigator.setPageAddress(page?.key ?? -1, '/quadro/posicao');
     expect(names(navigator)).toEqual(['home']);
