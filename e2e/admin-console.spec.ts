@@ -28,7 +28,7 @@ test('an editor publishes a post with a picture, the app shows it on its next re
     .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
   await expect(form.getByRole('img', { name: 'Prévia: Imagem' })).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Imagem' })).toHaveValue(
-    /^\/media\/uploads\/[0-9a-f]{64}\.png$/,
+    /^\/media\/uploads\/[0-9a-f]{64}\.webp$/,
   );
   expect(await findings(page)).toEqual([]);
   await form.getByRole('button', { name: 'Salvar' }).click();
@@ -39,7 +39,7 @@ test('an editor publishes a post with a picture, the app shows it on its next re
   await app.goto('/');
   await expect(appFeed(app).filter({ hasText: title })).toBeVisible();
   const picture = await app.locator(`img[src^="/media/uploads/"]`).first().getAttribute('src');
-  expect(picture).toMatch(/\.png$/);
+  expect(picture).toMatch(/\.webp$/);
 
   await page.getByRole('button', { name: `Apagar ${title}` }).click();
   const confirm = page.getByRole('dialog', { name: `Apagar “${title}”?` });

@@ -17,14 +17,18 @@ import { lazyScreen } from '../../components/lazy-screen';
 import { PostScreen } from '../post/post-screen';
 
 // Every tab but the feed is its own chunk: the first display carries only the feed.
+// A library whose code could not come asks for its categories again once it has: they failed
+// with it, as a rule (off-line on a first visit).
 const CalculatorScreen = lazyScreen(() =>
   import('../calculator/calculator-screen').then((module) => module.CalculatorScreen),
 );
-const SymbolLibrary = lazyScreen(() =>
-  import('../symbol/symbol-levels').then((module) => module.SymbolLibrary),
+const SymbolLibrary = lazyScreen(
+  () => import('../symbol/symbol-levels').then((module) => module.SymbolLibrary),
+  { afterRetry: () => symbolController().getSymbolsCategories() },
 );
-const VideoLibrary = lazyScreen(() =>
-  import('../video/video-levels').then((module) => module.VideoLibrary),
+const VideoLibrary = lazyScreen(
+  () => import('../video/video-levels').then((module) => module.VideoLibrary),
+  { afterRetry: () => videoController().getVideoCategories() },
 );
 
 export interface HomeTab {

@@ -2,8 +2,8 @@
  * What an address of the app names: the feed, one post, a level of a library (its
  * category, subcategory and item ids, as far as they go), a feature control frame being read,
  * or the practice of the symbols. Addresses are paths of the app's own origin: `/posts/12`,
- * `/simbolos`, `/simbolos/3/31/310`, `/videos/2/21`, `/quadro/posicao;d;0.2;M;A;B;C`,
- * `/treinar`.
+ * `/simbolos`, `/simbolos/3/31/310`, `/videos/2/21/7` (a video's player),
+ * `/quadro/posicao;d;0.2;M;A;B;C`, `/treinar`.
  */
 export type PageAddress =
   | { readonly kind: 'feed' }
@@ -25,8 +25,8 @@ export type PageAddress =
 export type LibraryName = 'simbolos' | 'videos';
 
 const libraryNames: readonly string[] = ['simbolos', 'videos'];
-/** A library's levels: categories, subcategories, items, and (for symbols) one item's page. */
-const deepest: Record<LibraryName, number> = { simbolos: 3, videos: 2 };
+/** A library's levels: categories, subcategories, items, and one item's page. */
+const deepest: Record<LibraryName, number> = { simbolos: 3, videos: 3 };
 
 // Ids as the back end sends them: whole numbers in plain decimal, no sign or leading zeros,
 // so that every id has exactly one address.
