@@ -17,6 +17,8 @@ import { parseField } from './calculator-number';
 import type { PositionModifier } from './position/position-check';
 import { PositionCalculator, type PositionStartTexts } from './position/position-calculator';
 import { PositionController } from './position/position-controller';
+import { StackUpCalculator } from './stack-up/stack-up-calculator';
+import { StackUpController } from './stack-up/stack-up-controller';
 import { VirtualConditionCalculator } from './virtual-condition-calculator';
 
 const TEXT_FIELD = '[data-text-field]';
@@ -35,6 +37,7 @@ interface Stores {
   readonly virtualCondition: CalculatorController;
   readonly position: PositionController;
   readonly fits: FitController;
+  readonly stackUp: StackUpController;
   readonly positionTexts?: PositionStartTexts;
 }
 
@@ -50,6 +53,7 @@ function storesFor(start: PositionStart | undefined): Stores {
     virtualCondition: new CalculatorController(),
     position: new PositionController(),
     fits: new FitController(),
+    stackUp: new StackUpController(),
   };
   if (start === undefined) return stores;
   stores.chooser.choose('position');
@@ -95,7 +99,7 @@ const Chooser = observer(function Chooser({
 
 const Calculators = observer(function Calculators({ stores }: { readonly stores: Stores }) {
   const choice = stores.chooser.choice;
-  // All three stay mounted, the others hidden, so that every field keeps the text typed into it.
+  // All stay mounted, the others hidden, so that every field keeps the text typed into it.
   return (
     <>
       <Box hidden={choice !== 'virtualCondition'}>
@@ -107,12 +111,15 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
       <Box hidden={choice !== 'fits'}>
         <FitCalculator store={stores.fits} />
       </Box>
+      <Box hidden={choice !== 'stackUp'}>
+        <StackUpCalculator store={stores.stackUp} />
+      </Box>
     </>
   );
 });
 
 /**
- * The calculator tab: a chooser over three calculators. Every new screen starts its own
+ * The calculator tab: a chooser over the calculators. Every new screen starts its own
  * stores, so each visit opens on the virtual condition with empty fields, or, given
  * `positionStart`, on the position check with that tolerance and modifier filled in.
  */
