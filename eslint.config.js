@@ -43,7 +43,29 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: {
+      'import-x/no-cycle': 'error',
+      // The server compiles shared/ with its own code, so shared/ must stand on its own; and
+      // nothing of the app belongs in the server's program.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: './shared',
+              from: ['./src', './server'],
+              message: 'shared/ is compiled by both programs: it imports neither.',
+            },
+            {
+              target: './server',
+              from: './src',
+              message: 'The server imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // SQL lives in the repositories, and the server's routes reach them only through the

@@ -1,11 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import {
-  groupForm,
-  postForm,
-  symbolForm,
-  videoForm,
-} from '../../../../shared/content-forms/content-forms.ts';
 import { checkForm, type FormRules } from '../../../../shared/content-forms/field-rules.ts';
+import { formOf } from '../../../../shared/records/record-fields.ts';
 import { HttpError } from '../../http-error.ts';
 import {
   editableResources,
@@ -14,29 +9,22 @@ import {
 } from '../../repository/content-editor-repository.ts';
 import { id } from '../../schemas/forms.ts';
 
-/** Each kind's form, and why a record of it may refuse to go. */
-const resources: Readonly<Record<Resource, { form: FormRules; inUse?: string }>> = {
-  posts: { form: postForm },
-  'symbol-categories': {
-    form: groupForm,
-    inUse: 'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
-  },
-  'symbol-subcategories': {
-    form: groupForm,
-    inUse: 'Esta subcategoria ainda tem símbolos: apague-os antes de apagar a subcategoria.',
-  },
-  symbols: { form: symbolForm },
-  'video-categories': {
-    form: groupForm,
-    inUse: 'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
-  },
-  'video-subcategories': {
-    form: groupForm,
-    inUse:
-      'Esta subcategoria ainda tem vídeos ou anúncios: apague-os antes de apagar a subcategoria.',
-  },
-  videos: { form: videoForm },
+/** Why a record of a kind may refuse to go. */
+const inUse: Partial<Record<Resource, string>> = {
+  'symbol-categories':
+    'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
+  'symbol-subcategories':
+    'Esta subcategoria ainda tem símbolos: apague-os antes de apagar a subcategoria.',
+  'video-categories':
+    'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
+  'video-subcategories':
+    'Esta subcategoria ainda tem vídeos ou anúncios: apague-os antes de apagar a subcategoria.',
 };
+
+/** Each kind's form, from its declared fields. */
+const forms = Object.fromEntries(
+  Object.entries(editableResources).map(([name, { fields }]) => [name, formOf(fields)]),
+) as Record<Resource, FormRules>;
 
 const resourceParams = {
   type: 'object',
@@ -66,7 +54,7 @@ interface RecordRoute {
 const notFound = 'Registro não encontrado: talvez outra pessoa o tenha apagado.';
 
 function checked(resource: Resource, body: unknown, reply: FastifyReply) {
-  const check = checkForm(resources[resource].form, body);
+  const check = checkForm(forms[resource], body);
   if (!check.ok) {
     void reply.code(400).send({ message: 'Corrija os campos indicados.', fields: check.errors });
     return undefined;
@@ -145,7 +133,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       );
       if (outcome === 'missing') throw new HttpError(404, notFound);
       if (outcome === 'in-use') {
-        throw new HttpError(409, resources[resource].inUse ?? 'Este registro ainda está em uso.');
+        throw new HttpError(409, inUse[resource] ?? 'Este registro ainda está em uso.');
       }
       await app.contentChanges.changed();
       return reply.code(204).send();
