@@ -9,6 +9,7 @@ import { FrameDrawing } from '../../components/gdt/frame-drawing';
 import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import { characteristicOf } from '../../models/gdt/characteristics';
 import { PracticeProvider } from '../../providers/practice-provider';
+import { Logger } from '../../../platform/logger/logger';
 import { symbolController } from '../../utils/library/helpers/accessors';
 import { SymbolEntityExtension } from '../../utils/extensions/symbol-extension';
 import { ReferencePage, ReferenceSection } from '../reference/reference-page';
@@ -18,6 +19,8 @@ import { PracticeController } from './practice-controller';
 import type { PracticeEntry, PracticeOption, PracticeQuestion } from './practice-questions';
 
 type Store = { readonly store: PracticeController<SymbolDTO> };
+
+const log = new Logger('Practice');
 
 export const TOO_FEW =
   'Para treinar, abra a biblioteca de símbolos uma vez com conexão: o treino usa os símbolos guardados no aparelho.';
@@ -216,7 +219,7 @@ export function PracticeScreen() {
         if (live) setStore(new PracticeController(storedEntries(), provider));
       },
       (error: unknown) => {
-        console.log(String(error));
+        log.error('The practice box did not open', error);
         if (live) setFailed(true);
       },
     );
