@@ -37,8 +37,8 @@ function zoneOffset(instant: number): number {
 export function publicationInstant(date: string): number | undefined {
   const match = isoForm.exec(date.trim());
   if (!match) return undefined;
-  const [, year, month, day, hour = '0', minute = '0', second = '0', zone] = match;
-  const wall = Date.UTC(+year!, +month! - 1, +day!, +hour, +minute, +second);
+  const [, year = '', month = '', day = '', hour = '0', minute = '0', second = '0', zone] = match;
+  const wall = Date.UTC(+year, +month - 1, +day, +hour, +minute, +second);
   if (Number.isNaN(wall)) return undefined;
   if (zone === 'Z') return wall;
   if (zone !== undefined) {
