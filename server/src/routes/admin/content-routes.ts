@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { checkForm, type FormRules } from '../../../../shared/content-forms/field-rules.ts';
 import { formOf } from '../../../../shared/records/record-fields.ts';
+import { jsonFormByteLimit } from '../../forms/body-limit.ts';
 import { HttpError } from '../../http-error.ts';
 import {
   editableResources,
@@ -25,6 +26,9 @@ const inUse: Partial<Record<Resource, string>> = {
 const forms = Object.fromEntries(
   Object.entries(editableResources).map(([name, { fields }]) => [name, formOf(fields)]),
 ) as Record<Resource, FormRules>;
+
+/** What the largest of these forms allows; every other route keeps the small limit. */
+const bodyLimit = jsonFormByteLimit(Object.values(forms));
 
 const resourceParams = {
   type: 'object',
@@ -89,7 +93,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<ListRoute>(
     '/content/:resource',
-    { schema: { params: resourceParams, querystring: parentQuery } },
+    { bodyLimit, schema: { params: resourceParams, querystring: parentQuery } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
@@ -104,7 +108,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<RecordRoute>(
     '/content/:resource/:id',
-    { schema: { params: recordParams } },
+    { bodyLimit, schema: { params: recordParams } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
