@@ -1,36 +1,117 @@
-import path from 'node:path';
-import { projectRoot, readConfig, readEnvFiles } from './config.ts';
+import { existsSync } from 'node:fs';
+import type { Kysely } from 'kysely';
+import { ConfigError, loadConfig, sqliteFileOf, type ServerConfig } from './config.ts';
+import type { DatabaseLocation } from './database/open-database.ts';
 import { readyDatabase } from './database/ready-database.ts';
+import type { Tables } from './database/tables.ts';
 import { UserRepository } from './repository/user-repository.ts';
+
+/** What a command line ends with: its exit code and the one line it says. */
+export interface CommandOutcome {
+  readonly code: number;
+  readonly text: string;
+}
+
+/** A failure of a command, said to the operator as one Portuguese line. */
+export class CommandFailure extends Error {
+  override readonly name = 'CommandFailure';
+}
+
+/** Where the server's data is for `config`: the PostgreSQL server, else the SQLite file. */
+export function commandDatabase(config: Pick<ServerConfig, 'dataDir' | 'databaseUrl'>): {
+  location: DatabaseLocation;
+  name: string;
+} {
+  if (config.databaseUrl) {
+    // The URL may carry a password: the line names the server's host only.
+    const { hostname, pathname } = new URL(config.databaseUrl);
+    return {
+      location: { url: config.databaseUrl, poolSize: 1 },
+      name: `o PostgreSQL ${hostname}${pathname}`,
+    };
+  }
+  const file = sqliteFileOf(config);
+  // An operator pointing at the wrong folder must hear so, not find an empty database made.
+  if (!existsSync(file)) {
+    throw new CommandFailure(
+      `não há banco de dados em ${file}: informe o DATA_DIR (ou o DATABASE_URL) do servidor`,
+    );
+  }
+  return { location: file, name: file };
+}
+
+/** The system's code of a failure (ECONNREFUSED, SQLITE_CORRUPT), wherever it is wrapped. */
+function errorCodeOf(error: unknown): string | undefined {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) {
+    const { code } = cause as { code?: unknown };
+    if (typeof code === 'string') return code;
+    if (cause instanceof AggregateError) return errorCodeOf(cause.errors[0]);
+  }
+  return undefined;
+}
+
+/** Opens the server's database for a command, with the reason it cannot in one line. */
+export async function openCommandDatabase(
+  config: Pick<ServerConfig, 'dataDir' | 'databaseUrl'>,
+): Promise<Kysely<Tables>> {
+  const { location, name } = commandDatabase(config);
+  try {
+    return await readyDatabase(location);
+  } catch (error) {
+    const code = errorCodeOf(error);
+    throw new CommandFailure(
+      `não foi possível abrir o banco de dados (${name})${code ? `: ${code}` : ''}`,
+      { cause: error },
+    );
+  }
+}
+
+/** Runs a command's work, turning every failure into its one line and a non-zero code. */
+export async function asCommand(work: () => Promise<CommandOutcome>): Promise<CommandOutcome> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof CommandFailure) return { code: 1, text: error.message };
+    if (error instanceof ConfigError)
+      return { code: 1, text: `configuração inválida: ${error.message}` };
+    return { code: 1, text: `falha inesperada: ${error instanceof Error ? error.name : 'erro'}` };
+  }
+}
+
+/** Prints the outcome of a command run from the command line and sets its exit code. */
+export function endCommand({ code, text }: CommandOutcome): void {
+  (code === 0 ? console.log : console.error)(text);
+  process.exitCode = code;
+}
 
 /**
  * `npm run admin -- grant EMAIL` makes an existing account an editor of the console;
- * `revoke EMAIL` takes the right away (open sessions lose it on their next request).
+ * `revoke EMAIL` takes the right away (open sessions lose it on their next request). It reads
+ * the server's own configuration, so it works on the database the server uses, either engine.
  */
-export async function runEditorCommand(args: readonly string[], databaseFile: string) {
+export async function runEditorCommand(
+  args: readonly string[],
+  config: Pick<ServerConfig, 'dataDir' | 'databaseUrl'>,
+): Promise<CommandOutcome> {
   const [action, email, ...rest] = args;
   if ((action !== 'grant' && action !== 'revoke') || !email || rest.length > 0) {
     return { code: 2, text: 'uso: npm run admin -- grant E-MAIL | revoke E-MAIL' };
   }
-  const db = await readyDatabase(databaseFile);
-  try {
-    const found = await new UserRepository(db).setEditor(email.trim(), action === 'grant');
-    if (!found) return { code: 1, text: `nenhuma conta com o e-mail ${email}` };
-    return {
-      code: 0,
-      text: action === 'grant' ? `${email} agora é editor` : `${email} não é mais editor`,
-    };
-  } finally {
-    await db.destroy();
-  }
+  return asCommand(async () => {
+    const db = await openCommandDatabase(config);
+    try {
+      const found = await new UserRepository(db).setEditor(email.trim(), action === 'grant');
+      if (!found) return { code: 1, text: `nenhuma conta com o e-mail ${email}` };
+      return {
+        code: 0,
+        text: action === 'grant' ? `${email} agora é editor` : `${email} não é mais editor`,
+      };
+    } finally {
+      await db.destroy();
+    }
+  });
 }
 
 if (process.argv[1] === import.meta.filename) {
-  const config = readConfig(readEnvFiles(projectRoot));
-  const { code, text } = await runEditorCommand(
-    process.argv.slice(2),
-    path.join(config.dataDir, 'velmora.sqlite'),
-  );
-  (code === 0 ? console.log : console.error)(text);
-  process.exitCode = code;
+  endCommand(await asCommand(async () => runEditorCommand(process.argv.slice(2), loadConfig())));
 }
