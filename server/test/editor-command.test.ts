@@ -6,7 +6,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../src/config.ts';
 import { readyDatabase } from '../src/database/ready-database.ts';
-import { openCommandDatabase, runEditorCommand } from '../src/editor-command.ts';
+import { openCommandDatabase } from '../src/command-line.ts';
+import { runEditorCommand } from '../src/editor-command.ts';
 import { UserRepository } from '../src/repository/user-repository.ts';
 import { scratchDatabase, testDatabaseUrl } from './postgres-scratch.ts';
 
