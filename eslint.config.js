@@ -43,7 +43,61 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: {
+      'import-x/no-cycle': 'error',
+      // The server compiles shared/ with its own code, so shared/ must stand on its own; and
+      // nothing of the app belongs in the server's program.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: './shared',
+              from: ['./src', './server'],
+              message: 'shared/ is compiled by both programs: it imports neither.',
+            },
+            {
+              target: './server',
+              from: './src',
+              message: 'The server imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // SQL lives in the repositories, and the server's routes reach them only through the
+    // instances the repositories plugin decorates the app with: one of each, on one database.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/repository/**', 'server/src/database/**', 'server/src/plugins/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'kysely',
+              message: 'Write SQL in a repository under server/src/repository/.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/routes/**/*.ts', 'server/src/app.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'NewExpression[callee.name=/Repository$/]',
+          message: 'Use the repository the repositories plugin decorates the app with.',
+        },
+      ],
+    },
   },
   prettier,
 );

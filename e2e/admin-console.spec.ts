@@ -85,6 +85,62 @@ test('a body written in Markdown is previewed in the form and drawn by the app, 
   await expect(article.locator('img[src="x"]')).toHaveCount(0);
 });
 
+test('a save after the session ended asks for the password over the form and then saves it', async ({
+  page,
+  request,
+  context,
+}) => {
+  const title = `Publicação após a sessão ${Date.now()}`;
+  const editor = await newEditor(request);
+  await signIn(page, editor);
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill(title);
+  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-07');
+  // The server forgets the session, as it does after the idle limit.
+  await context.clearCookies();
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  const renewal = page.getByRole('dialog', { name: 'Entre novamente' });
+  await expect(renewal.getByText('Sua sessão expirou. Entre novamente para salvar.')).toBeVisible();
+  await expect(renewal.getByLabel('E-mail')).toHaveValue(editor.email);
+  expect(await findings(page)).toEqual([]);
+  await renewal.getByLabel('Senha').fill(editor.password);
+  await renewal.getByRole('button', { name: 'Entrar' }).click();
+  await expect(renewal).toBeHidden();
+  await expect(form).toBeHidden();
+  await expect(section(page, 'Posts do feed').getByText(title)).toBeVisible();
+});
+
+test('typed changes are kept when the editor presses Escape, and a closed tab offers them back', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await newEditor(request));
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill('Rascunho de teste');
+  await page.keyboard.press('Escape');
+  const question = page.getByRole('dialog', { name: 'Descartar alterações?' });
+  await question.getByRole('button', { name: 'Continuar editando' }).click();
+  await expect(form.getByRole('textbox', { name: 'Título' })).toHaveValue('Rascunho de teste');
+
+  // Kept every few seconds; then the page goes away without saving.
+  await expect
+    .poll(
+      () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('draft'))),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toHaveLength(1);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.reload();
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  await form.getByText(/^Recuperar rascunho de \d{2}:\d{2}\?$/).waitFor();
+  await form.getByRole('button', { name: 'Recuperar', exact: true }).click();
+  await expect(form.getByRole('textbox', { name: 'Título' })).toHaveValue('Rascunho de teste');
+});
+
 test("a form shows the server's checks beside the fields", async ({ page, request }) => {
   await signIn(page, await newEditor(request));
   await page.getByRole('button', { name: 'Nova publicação' }).click();

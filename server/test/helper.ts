@@ -15,7 +15,7 @@ export interface TestServer {
   /** "http://127.0.0.1:<port>"; only a server started with `socket: true` has one. */
   readonly origin: string;
   /** A request to the app through Fastify's inject: the whole stack, no socket. */
-  fetch(route: string, init?: RequestInit): Promise<Response>;
+  fetch(route: string, init?: RequestInit, client?: string): Promise<Response>;
   /**
    * A request to the API carrying the credential, unless `init.headers` replaces it; `client`
    * is the address it comes from (127.0.0.1 when absent).
@@ -72,6 +72,8 @@ export async function startServer(
     hashingLimits?: HashingLimits;
     /** The proxies whose X-Forwarded-For is believed; none when absent. */
     trustProxy?: readonly string[];
+    /** Requests come through a TLS proxy that says so in X-Forwarded-Proto. */
+    trustTlsProxy?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
@@ -87,6 +89,7 @@ export async function startServer(
     requestLimitFactor: options.requestLimitFactor ?? 1000,
     hashingLimits: options.hashingLimits,
     trustProxy: options.trustProxy,
+    trustTlsProxy: options.trustTlsProxy,
   });
   const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;
   if (!origin) await app.ready();

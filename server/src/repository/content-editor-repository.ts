@@ -1,13 +1,19 @@
 import type { Kysely, Transaction } from 'kysely';
+import { postFields } from '../../../shared/records/post.ts';
+import { formFields, type RecordFields } from '../../../shared/records/record-fields.ts';
+import { symbolCategoryFields } from '../../../shared/records/symbol-category.ts';
+import { symbolSubcategoryFields } from '../../../shared/records/symbol-subcategory.ts';
+import { symbolFields } from '../../../shared/records/symbol.ts';
+import { videoCategoryFields } from '../../../shared/records/video-category.ts';
+import { videoSubcategoryFields } from '../../../shared/records/video-subcategory.ts';
+import { videoFields } from '../../../shared/records/video.ts';
 import type { EditorTables } from '../database/editor-tables.ts';
 import type { Tables } from '../database/tables.ts';
 
 interface ResourceTable {
   readonly table: keyof Tables;
-  /** Field name → column. */
-  readonly columns: Readonly<Record<string, string>>;
-  /** The fields that are yes/no, stored as 0 and 1. */
-  readonly flags?: readonly string[];
+  /** The kind's fields: those with a form rule are the ones the console edits. */
+  readonly fields: RecordFields;
   /** The level above, whose id each record carries. */
   readonly parent?: { readonly table: keyof Tables; readonly column: string };
   /** The level below: a record that still holds entries there cannot be deleted. */
@@ -19,50 +25,44 @@ type LibraryKind = 'symbol' | 'video';
 /** A library's three levels: named categories and subcategories, then its own items. */
 function libraryLevels<const Kind extends LibraryKind>(
   kind: Kind,
-  items: Omit<ResourceTable, 'parent'> & { table: `${Kind}s` },
+  fields: { category: RecordFields; subcategory: RecordFields; items: RecordFields },
 ): Record<`${Kind}-categories` | `${Kind}-subcategories` | `${Kind}s`, ResourceTable> {
   const categories: keyof Tables = `${kind}_categories`;
   const subcategories: keyof Tables = `${kind}_subcategories`;
+  const items: keyof Tables = `${kind}s`;
   const levels: Record<string, ResourceTable> = {
     [`${kind}-categories`]: {
       table: categories,
-      columns: { name: 'name' },
+      fields: fields.category,
       children: { table: subcategories, column: 'category_id' },
     },
     [`${kind}-subcategories`]: {
       table: subcategories,
-      columns: { name: 'name' },
+      fields: fields.subcategory,
       parent: { table: categories, column: 'category_id' },
-      children: { table: items.table, column: 'subcategory_id' },
+      children: { table: items, column: 'subcategory_id' },
     },
-    [`${kind}s`]: { ...items, parent: { table: subcategories, column: 'subcategory_id' } },
+    [`${kind}s`]: {
+      table: items,
+      fields: fields.items,
+      parent: { table: subcategories, column: 'subcategory_id' },
+    },
   };
   return levels;
 }
 
 /** The content the console edits, each kind stored in its own table. */
 export const editableResources = {
-  posts: {
-    table: 'posts',
-    columns: {
-      title: 'title',
-      date: 'date',
-      body: 'body',
-      img: 'img',
-      url: 'url',
-      isAd: 'is_ad',
-      requiresLogin: 'requires_login',
-    },
-    flags: ['isAd', 'requiresLogin'],
-  } as ResourceTable,
+  posts: { table: 'posts', fields: postFields } as ResourceTable,
   ...libraryLevels('symbol', {
-    table: 'symbols',
-    columns: { title: 'title', body: 'body', img: 'img' },
+    category: symbolCategoryFields,
+    subcategory: symbolSubcategoryFields,
+    items: symbolFields,
   }),
   ...libraryLevels('video', {
-    table: 'videos',
-    columns: { title: 'title', youtubeUrl: 'youtube_url', isAd: 'is_ad', img: 'img', url: 'url' },
-    flags: ['isAd'],
+    category: videoCategoryFields,
+    subcategory: videoSubcategoryFields,
+    items: videoFields,
   }),
 };
 
@@ -95,10 +95,10 @@ type LooseDb = Kysely<LooseTables> | Transaction<LooseTables>;
 
 function toRecord(resource: ResourceTable, row: Record<string, Cell>): EditorRecord {
   const fields: Record<string, FieldValue> = {};
-  for (const [field, column] of Object.entries(resource.columns)) {
-    const value = row[column];
-    if (resource.flags?.includes(field)) fields[field] = value === 1;
-    else if (value !== null && value !== undefined) fields[field] = String(value);
+  for (const { name, kind, column } of formFields(resource.fields)) {
+    const value = row[column as string];
+    if (kind === 'bool') fields[name] = value === 1;
+    else if (value !== null && value !== undefined) fields[name] = String(value);
   }
   const record: EditorRecord = { id: Number(row.id), fields };
   if (resource.parent) record.parentId = Number(row[resource.parent.column]);
@@ -107,11 +107,11 @@ function toRecord(resource: ResourceTable, row: Record<string, Cell>): EditorRec
 
 function toRow(resource: ResourceTable, values: FieldValues): Record<string, Cell> {
   const row: Record<string, Cell> = {};
-  for (const [field, column] of Object.entries(resource.columns)) {
-    const value = values[field];
-    if (typeof value === 'boolean') row[column] = Number(value);
+  for (const { name, column } of formFields(resource.fields)) {
+    const value = values[name];
+    if (typeof value === 'boolean') row[column as string] = Number(value);
     // A text left out clears the column; the symbol table's required texts are always sent.
-    else row[column] = value ?? null;
+    else row[column as string] = value ?? null;
   }
   return row;
 }

@@ -88,13 +88,35 @@ describe('ResourceController', () => {
     expect(controller.records).toEqual([category]);
   });
 
-  it('tells the session when the server no longer knows it', async () => {
-    const { client } = scripted([[401, { message: 'Entre com uma conta de editor.' }]]);
+  it('tells the session when the server no longer knows it, and fails when not renewed', async () => {
+    const { client, sent } = scripted([[401, { message: 'Entre com uma conta de editor.' }]]);
     let expired = 0;
-    client.onExpired(() => expired++);
+    client.onExpired(() => {
+      expired++;
+      return Promise.resolve(false);
+    });
     const controller = new ResourceController(client, 'posts', groupForm);
     await controller.load();
     expect(controller.status).toBe('failed');
-    expect(expired).toBe(1);
+    expect([expired, sent.length]).toEqual([1, 1]);
+  });
+
+  it('sends a refused save again, once, with the token of the renewed session', async () => {
+    const { client, sent } = scripted([
+      [401, { message: 'Entre com uma conta de editor.' }],
+      [201, { data: category }],
+      [200, { data: [category] }],
+    ]);
+    client.onExpired(() => {
+      client.useToken('token-novo');
+      return Promise.resolve(true);
+    });
+    const controller = new ResourceController(client, 'symbol-categories', groupForm);
+    controller.startCreate();
+    expect(await controller.save({ name: 'Soldagem' })).toBe(true);
+    expect(sent.map(({ method, headers }) => `${method} ${headers['x-csrf-token'] ?? ''}`)).toEqual(
+      ['POST token-da-sessao', 'POST token-novo', 'GET '],
+    );
+    expect(sent[1]?.body).toEqual({ name: 'Soldagem' });
   });
 });

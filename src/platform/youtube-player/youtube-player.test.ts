@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { YouTubeVideoId } from './video-id';
+import type { YouTubeVideoId } from '../../../shared/video-id';
 
 type Events = Record<string, (event: { target: FakePlayer; data?: unknown }) => void>;
 

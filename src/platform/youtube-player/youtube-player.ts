@@ -1,4 +1,4 @@
-import { isVideoId, type YouTubeVideoId } from './video-id';
+import { isVideoId, type YouTubeVideoId } from '../../../shared/video-id';
 
 /** Where the IFrame Player API is published; loaded on demand, once per page. */
 export const youtubeApiUrl = 'https://www.youtube.com/iframe_api';

@@ -1,8 +1,17 @@
 import fp from 'fastify-plugin';
-import type { LibraryRepository } from '../../repository/library-repository.ts';
-import { symbolLibrary, videoLibrary } from '../../repository/library-repository.ts';
+import type { EditorTables } from '../../database/editor-tables.ts';
+import { ChangeTrailRepository } from '../../repository/change-trail-repository.ts';
+import { ContentEditorRepository } from '../../repository/content-editor-repository.ts';
+import { EditorSessionRepository } from '../../repository/editor-session-repository.ts';
+import { HealthRepository } from '../../repository/health-repository.ts';
+import { UsageRepository } from '../../repository/usage-repository.ts';
+import {
+  symbolLibrary,
+  videoLibrary,
+  type SymbolLibrary,
+  type VideoLibrary,
+} from '../../repository/library-repository.ts';
 import { PostRepository } from '../../repository/post-repository.ts';
-import type { DrawingSymbol, Video } from '../../repository/records.ts';
 import { AttemptRepository } from '../../repository/attempt-repository.ts';
 import { UserRepository } from '../../repository/user-repository.ts';
 import { ViewRepository } from '../../repository/view-repository.ts';
@@ -10,11 +19,16 @@ import { ViewRepository } from '../../repository/view-repository.ts';
 declare module 'fastify' {
   interface FastifyInstance {
     postRepository: PostRepository;
-    symbolLibrary: LibraryRepository<DrawingSymbol>;
-    videoLibrary: LibraryRepository<Video>;
+    symbolLibrary: SymbolLibrary;
+    videoLibrary: VideoLibrary;
     userRepository: UserRepository;
     viewRepository: ViewRepository;
     attemptRepository: AttemptRepository;
+    contentEditorRepository: ContentEditorRepository;
+    changeTrailRepository: ChangeTrailRepository;
+    editorSessionRepository: EditorSessionRepository;
+    usageRepository: UsageRepository;
+    healthRepository: HealthRepository;
   }
 }
 
@@ -23,7 +37,10 @@ export interface RepositoriesOptions {
   now?: () => Date;
 }
 
-/** One repository per resource, each holding that resource's queries, on the shared database. */
+/**
+ * One repository per resource, each holding that resource's queries, on the shared database:
+ * the only ones the routes use.
+ */
 export const repositoriesPlugin = fp<RepositoriesOptions>(
   async (app, { now }) => {
     app.decorate('postRepository', new PostRepository(app.db));
@@ -35,6 +52,12 @@ export const repositoriesPlugin = fp<RepositoriesOptions>(
       'attemptRepository',
       new AttemptRepository(app.db, now ? () => now().getTime() : Date.now),
     );
+    const editorDb = app.db.withTables<EditorTables>();
+    app.decorate('contentEditorRepository', new ContentEditorRepository(editorDb));
+    app.decorate('changeTrailRepository', new ChangeTrailRepository(editorDb));
+    app.decorate('editorSessionRepository', new EditorSessionRepository(editorDb));
+    app.decorate('usageRepository', new UsageRepository(app.db));
+    app.decorate('healthRepository', new HealthRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );

@@ -1,45 +1,34 @@
-import type { EditorTables } from '../../database/editor-tables.ts';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import {
-  groupForm,
-  postForm,
-  symbolForm,
-  videoForm,
-} from '../../../../shared/content-forms/content-forms.ts';
 import { checkForm, type FormRules } from '../../../../shared/content-forms/field-rules.ts';
+import { formOf } from '../../../../shared/records/record-fields.ts';
+import { jsonFormByteLimit } from '../../forms/body-limit.ts';
 import { HttpError } from '../../http-error.ts';
 import {
-  ContentEditorRepository,
   editableResources,
   type ChangeAuthor,
   type Resource,
 } from '../../repository/content-editor-repository.ts';
 import { id } from '../../schemas/forms.ts';
-import { clearReplyCaches } from '../api/reply-cache.ts';
 
-/** Each kind's form, and why a record of it may refuse to go. */
-const resources: Readonly<Record<Resource, { form: FormRules; inUse?: string }>> = {
-  posts: { form: postForm },
-  'symbol-categories': {
-    form: groupForm,
-    inUse: 'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
-  },
-  'symbol-subcategories': {
-    form: groupForm,
-    inUse: 'Esta subcategoria ainda tem símbolos: apague-os antes de apagar a subcategoria.',
-  },
-  symbols: { form: symbolForm },
-  'video-categories': {
-    form: groupForm,
-    inUse: 'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
-  },
-  'video-subcategories': {
-    form: groupForm,
-    inUse:
-      'Esta subcategoria ainda tem vídeos ou anúncios: apague-os antes de apagar a subcategoria.',
-  },
-  videos: { form: videoForm },
+/** Why a record of a kind may refuse to go. */
+const inUse: Partial<Record<Resource, string>> = {
+  'symbol-categories':
+    'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
+  'symbol-subcategories':
+    'Esta subcategoria ainda tem símbolos: apague-os antes de apagar a subcategoria.',
+  'video-categories':
+    'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
+  'video-subcategories':
+    'Esta subcategoria ainda tem vídeos ou anúncios: apague-os antes de apagar a subcategoria.',
 };
+
+/** Each kind's form, from its declared fields. */
+const forms = Object.fromEntries(
+  Object.entries(editableResources).map(([name, { fields }]) => [name, formOf(fields)]),
+) as Record<Resource, FormRules>;
+
+/** What the largest of these forms allows; every other route keeps the small limit. */
+const bodyLimit = jsonFormByteLimit(Object.values(forms));
 
 const resourceParams = {
   type: 'object',
@@ -69,7 +58,7 @@ interface RecordRoute {
 const notFound = 'Registro não encontrado: talvez outra pessoa o tenha apagado.';
 
 function checked(resource: Resource, body: unknown, reply: FastifyReply) {
-  const check = checkForm(resources[resource].form, body);
+  const check = checkForm(forms[resource], body);
   if (!check.ok) {
     void reply.code(400).send({ message: 'Corrija os campos indicados.', fields: check.errors });
     return undefined;
@@ -85,10 +74,11 @@ function authorOf(editor: ChangeAuthor | undefined): ChangeAuthor {
 
 /**
  * Lists, creation, correction and deletion of posts and of both libraries' levels. Every
- * change clears the app's content caches, so its next fetch sees it.
+ * change moves the content's version on, here and on every other instance, so that the app's
+ * next fetch sees it.
  */
 export const contentRoutes: FastifyPluginAsync = async (app) => {
-  const content = new ContentEditorRepository(app.db.withTables<EditorTables>());
+  const content = app.contentEditorRepository;
 
   app.get<ListRoute>(
     '/content/:resource',
@@ -103,7 +93,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<ListRoute>(
     '/content/:resource',
-    { schema: { params: resourceParams, querystring: parentQuery } },
+    { bodyLimit, schema: { params: resourceParams, querystring: parentQuery } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
@@ -111,14 +101,14 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       const parent = request.query.parent === undefined ? undefined : Number(request.query.parent);
       const record = await content.create(resource, values, parent, authorOf(request.editor));
       if (!record) throw new HttpError(404, 'O nível acima não existe mais: recarregue a lista.');
-      clearReplyCaches();
+      await app.contentChanges.changed();
       return reply.code(201).send({ data: record });
     },
   );
 
   app.put<RecordRoute>(
     '/content/:resource/:id',
-    { schema: { params: recordParams } },
+    { bodyLimit, schema: { params: recordParams } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
@@ -130,7 +120,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
         authorOf(request.editor),
       );
       if (!record) throw new HttpError(404, notFound);
-      clearReplyCaches();
+      await app.contentChanges.changed();
       return { data: record };
     },
   );
@@ -147,9 +137,9 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       );
       if (outcome === 'missing') throw new HttpError(404, notFound);
       if (outcome === 'in-use') {
-        throw new HttpError(409, resources[resource].inUse ?? 'Este registro ainda está em uso.');
+        throw new HttpError(409, inUse[resource] ?? 'Este registro ainda está em uso.');
       }
-      clearReplyCaches();
+      await app.contentChanges.changed();
       return reply.code(204).send();
     },
   );

@@ -242,15 +242,6 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     await userEvent.type(field('Tolerância Sup.'), '0,2');
     await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
     await userEvent.click(screen.getByRole('radio', { name: 'MMC (M)' }));
-    // Empty coordinates read 0, on true position: still no verdict on them.
-    await userEvent.click(screen.getByRole('radio', { name: 'Coordenadas' }));
-    expect(verdict()).toBe('Informe as medições');
-    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('—');
-    await userEvent.click(screen.getByRole('radio', { name: 'Desvios' }));
-    await userEvent.type(field('Desvio em X'), '0,15');
-    // At MMC the bonus needs the measured size.
-    expect(verdict()).toBe('Informe as medições');
-    await userEvent.clear(field('Desvio em X'));
     await userEvent.type(field('Tamanho medido'), '12,3');
     await userEvent.type(field('Desvio em X'), '0,15');
     await userEvent.type(field('Desvio em Y'), '0,2');
@@ -279,6 +270,24 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(screen.getByText('Valor inválido')).toBeTruthy();
     expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('—');
     expect(verdict()).toBe('');
+  });
+
+  it('gives no verdict on empty measurements', async () => {
+    render(<CalculatorScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
+    const verdict = () => document.querySelector('[data-verdict]')?.textContent;
+    await userEvent.type(field('Tamanho nominal'), '12');
+    await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
+    // Empty coordinates read 0, on true position: still no verdict on them.
+    await userEvent.click(screen.getByRole('radio', { name: 'Coordenadas' }));
+    expect(verdict()).toBe('Informe as medições');
+    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('—');
+    await userEvent.type(field('X medido'), '0');
+    await userEvent.type(field('Y medido'), '0');
+    expect(verdict()).toBe('Dentro da tolerância');
+    // At MMC the bonus needs the measured size.
+    await userEvent.click(screen.getByRole('radio', { name: 'MMC (M)' }));
+    expect(verdict()).toBe('Informe as medições');
   });
 
   it('gives the limits and the fit of a hole and a shaft, picked from the lists', async () => {
@@ -314,6 +323,53 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     }
     await userEvent.clear(field('Tamanho nominal (mm)'));
     expect(screen.queryByText('Informe um tamanho entre 0 e 3150 mm.')).toBeNull();
+  });
+
+  it('adds tolerances along a chain by worst case, RSS and Monte Carlo, with a verdict', async () => {
+    render(<CalculatorScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Acúmulo' }));
+    expect(reports).toEqual(['ACUMULO']);
+    expect(screen.getByRole('heading', { name: 'Acúmulo de tolerâncias' })).toBeTruthy();
+    const link = (n: number) => within(screen.getByRole('group', { name: `Elo ${n}` }));
+    const value = (name: string) => screen.getByRole('status', { name }).textContent;
+    const verdict = () =>
+      screen
+        .getByRole('region', { name: 'Acúmulo de tolerâncias' })
+        .querySelector('[data-verdict]');
+    expect(value('Pior caso')).toBe('—');
+    await userEvent.type(link(1).getByRole('textbox', { name: 'Nominal' }), '50');
+    await userEvent.type(link(1).getByRole('textbox', { name: 'Afast. superior' }), '0,1');
+    await userEvent.type(link(1).getByRole('textbox', { name: 'Afast. inferior' }), '-0,1');
+    await userEvent.type(link(2).getByRole('textbox', { name: 'Cota' }), 'Rolamento');
+    await userEvent.type(link(2).getByRole('textbox', { name: 'Nominal' }), '49,8');
+    await userEvent.type(link(2).getByRole('textbox', { name: 'Afast. inferior' }), '-0,1');
+    await userEvent.click(link(2).getByRole('button', { name: 'Subtrai (−)' }));
+    expect(value('Folga nominal')).toBe('0,2');
+    expect(value('Pior caso')).toBe('0,1 a 0,4');
+    expect(value('RSS')).toBe('± 0,1118');
+    expect(formulas()).toContain('Σ ± nominais = 50 − 49,8 = 0,2');
+    expect(verdict()?.getAttribute('data-verdict')).toBe('none');
+
+    await userEvent.type(screen.getByRole('textbox', { name: 'Limite inferior' }), '0,12');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Limite superior' }), '0,45');
+    expect(verdict()?.textContent).toBe('Atende estatisticamente');
+    expect(
+      await screen.findByRole(
+        'img',
+        { name: /^Histograma de 100\.000 montagens/ },
+        { timeout: 5000 },
+      ),
+    ).toBeTruthy();
+    expect(value('Fora da especificação')).toMatch(/%$/);
+    expect(screen.getByText(/^Rolamento: 33,33 % do pior caso, 20 % da variância$/)).toBeTruthy();
+
+    await userEvent.clear(link(1).getByRole('textbox', { name: 'Afast. inferior' }));
+    await userEvent.type(link(1).getByRole('textbox', { name: 'Afast. inferior' }), '0,2');
+    expect(
+      link(1).getByText('A tolerância inferior deve ser menor ou igual à superior.'),
+    ).toBeTruthy();
+    expect(value('Pior caso')).toBe('—');
+    expect(screen.queryByRole('img', { name: /^Histograma/ })).toBeNull();
   });
 
   it('starts afresh for every new screen', async () => {

@@ -15,6 +15,8 @@ import { FitCalculator } from './fits/fit-calculator';
 import { FitController } from './fits/fit-controller';
 import { PositionCalculator } from './position/position-calculator';
 import { PositionController } from './position/position-controller';
+import { StackUpCalculator } from './stack-up/stack-up-calculator';
+import { StackUpController } from './stack-up/stack-up-controller';
 import { VirtualConditionCalculator } from './virtual-condition-calculator';
 
 const TEXT_FIELD = '[data-text-field]';
@@ -33,6 +35,7 @@ interface Stores {
   readonly virtualCondition: CalculatorController;
   readonly position: PositionController;
   readonly fits: FitController;
+  readonly stackUp: StackUpController;
 }
 
 // The theme's selected tint is too faint for its text; the selected choice is filled instead.
@@ -72,7 +75,7 @@ const Chooser = observer(function Chooser({
 
 const Calculators = observer(function Calculators({ stores }: { readonly stores: Stores }) {
   const choice = stores.chooser.choice;
-  // All three stay mounted, the others hidden, so that every field keeps the text typed into it.
+  // All stay mounted, the others hidden, so that every field keeps the text typed into it.
   return (
     <>
       <Box hidden={choice !== 'virtualCondition'}>
@@ -84,12 +87,15 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
       <Box hidden={choice !== 'fits'}>
         <FitCalculator store={stores.fits} />
       </Box>
+      <Box hidden={choice !== 'stackUp'}>
+        <StackUpCalculator store={stores.stackUp} />
+      </Box>
     </>
   );
 });
 
 /**
- * The calculator tab: a chooser over three calculators. Every new screen starts its own
+ * The calculator tab: a chooser over the calculators. Every new screen starts its own
  * stores, so each visit opens on the virtual condition with empty fields.
  */
 export function CalculatorScreen() {
@@ -98,6 +104,7 @@ export function CalculatorScreen() {
     virtualCondition: new CalculatorController(),
     position: new PositionController(),
     fits: new FitController(),
+    stackUp: new StackUpController(),
   }));
   return (
     <Box
