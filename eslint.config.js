@@ -68,6 +68,13 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes its diagnostics through its logger (src/platform/logger/), which has
+    // levels and is silent in tests; the few plain lines it always printed say so where they are.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // SQL lives in the repositories, and the server's routes reach them only through the
     // instances the repositories plugin decorates the app with: one of each, on one database.
     files: ['server/src/**/*.ts'],

@@ -13,6 +13,9 @@ import { markOpening } from './platform/scheduling/after-opening';
 import { serviceWorker } from './platform/service-worker/service-worker';
 import { screenWakeLock } from './platform/wake-lock/wake-lock';
 import { colorScheme } from './platform/color-scheme/color-scheme';
+import { Logger } from './platform/logger/logger';
+
+const log = new Logger('Settings');
 
 /**
  * Registers what the root view needs before the interface starts. Through the registry alone:
@@ -46,7 +49,7 @@ export function main(): void {
     settings();
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
-    console.log(error.message);
+    log.error(error.message);
     render(<SettingsErrorPage message={error.message} />, root);
     return;
   }

@@ -13,15 +13,27 @@ import type { RowOf } from './record-rows.ts';
  * The stored tables as the queries see them; the migrations are what creates them. The content
  * tables are each kind's declared columns, with the id of the level above.
  */
-export type PostTable = RowOf<typeof postFields>;
-export type SymbolCategoryTable = RowOf<typeof symbolCategoryFields>;
-export type SymbolSubcategoryTable = RowOf<typeof symbolSubcategoryFields> & {
-  category_id: number;
-};
-export type VideoCategoryTable = RowOf<typeof videoCategoryFields>;
-export type VideoSubcategoryTable = RowOf<typeof videoSubcategoryFields> & { category_id: number };
-export type SymbolTable = RowOf<typeof symbolFields> & { subcategory_id: number };
-export type VideoTable = RowOf<typeof videoFields> & { subcategory_id: number };
+/** What the console keeps of every record it edits: its version, moved on by each change. */
+export interface Versioned {
+  version: Generated<number>;
+}
+
+export type PublicationState = 'draft' | 'published';
+
+/** A kind the app shows only once it is published. */
+export interface Publishable extends Versioned {
+  state: ColumnType<PublicationState, PublicationState | undefined, PublicationState>;
+}
+
+export type PostTable = RowOf<typeof postFields> & Publishable;
+export type SymbolCategoryTable = RowOf<typeof symbolCategoryFields> & Versioned;
+export type SymbolSubcategoryTable = RowOf<typeof symbolSubcategoryFields> &
+  Versioned & { category_id: number };
+export type VideoCategoryTable = RowOf<typeof videoCategoryFields> & Versioned;
+export type VideoSubcategoryTable = RowOf<typeof videoSubcategoryFields> &
+  Versioned & { category_id: number };
+export type SymbolTable = RowOf<typeof symbolFields> & Publishable & { subcategory_id: number };
+export type VideoTable = RowOf<typeof videoFields> & Publishable & { subcategory_id: number };
 
 /** An account: its declared columns, and what only the server may see. */
 export type UserTable = RowOf<typeof userFields> & {

@@ -86,7 +86,6 @@ describe('the colour scheme', () => {
   });
 
   it('holds a choice the device refuses to keep until the page closes', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const phone = device(new DOMException('quota', 'QuotaExceededError'), false);
     const keeper = new ColorSchemeKeeper(phone.host);
     keeper.setAppearance('dark');

@@ -1,4 +1,7 @@
 import { appearanceStorageKey } from '../../../shared/color-scheme-script';
+import { Logger } from '../logger/logger';
+
+const log = new Logger('ColorScheme');
 
 /** The user's choice: a scheme of its own, or the device's ("Automático"). */
 export type Appearance = 'light' | 'dark' | 'system';
@@ -76,7 +79,7 @@ export class ColorSchemeKeeper {
       this.host.storage?.setItem(appearanceStorageKey, appearance);
     } catch (error) {
       // Refused (a private mode, a full device): the choice holds until the page is closed.
-      console.log(`Appearance not kept on the device: ${String(error)}`);
+      log.warn('the appearance chosen could not be kept on the device', error);
     }
     this.apply();
   }

@@ -3,10 +3,12 @@ import { checkForm, type FormRules } from '../../../../shared/content-forms/fiel
 import { formOf } from '../../../../shared/records/record-fields.ts';
 import { jsonFormByteLimit } from '../../forms/body-limit.ts';
 import { HttpError } from '../../http-error.ts';
+import type { PublicationState } from '../../database/tables.ts';
 import {
   editableResources,
   type ChangeAuthor,
   type Resource,
+  type UpdateOutcome,
 } from '../../repository/content-editor-repository.ts';
 import { id } from '../../schemas/forms.ts';
 
@@ -53,6 +55,45 @@ interface ListRoute {
 }
 interface RecordRoute {
   Params: { resource: Resource; id: string };
+}
+interface StateRoute extends RecordRoute {
+  Body: { state: PublicationState };
+}
+
+const stateBody = {
+  type: 'object',
+  required: ['state'],
+  properties: { state: { type: 'string', enum: ['draft', 'published'] } },
+  additionalProperties: false,
+} as const;
+
+const clock = new Intl.DateTimeFormat('pt-BR', {
+  timeZone: 'America/Sao_Paulo',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/**
+ * The version the editor's copy was made from, sent as the `If-Match` entity tag ("3", or 3);
+ * none when the header is absent. One that is not a version refuses the save.
+ */
+function seenVersion(header: string | undefined): number | undefined {
+  if (header === undefined) return undefined;
+  const match = /^\s*(?:W\/)?"?(\d{1,9})"?\s*$/.exec(header);
+  if (!match) throw new HttpError(400, 'Versão do registro inválida: recarregue a lista.');
+  return Number(match[1]);
+}
+
+/** The reply to a save that came after someone else's: what is stored now, and who stored it. */
+function conflictReply(
+  reply: FastifyReply,
+  outcome: Extract<UpdateOutcome, { outcome: 'conflict' }>,
+) {
+  const { change, current } = outcome;
+  const message = change
+    ? `Este registro foi alterado por ${change.editorName} às ${clock.format(new Date(change.at))}.`
+    : 'Este registro foi alterado por outra pessoa.';
+  return reply.code(409).send({ message, current });
 }
 
 const notFound = 'Registro não encontrado: talvez outra pessoa o tenha apagado.';
@@ -113,15 +154,40 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
       if (!values) return reply;
-      const record = await content.update(
+      const outcome = await content.update(
         resource,
         Number(request.params.id),
-        values,
+        { values },
         authorOf(request.editor),
+        seenVersion(request.headers['if-match']),
       );
-      if (!record) throw new HttpError(404, notFound);
+      if (outcome.outcome === 'missing') throw new HttpError(404, notFound);
+      if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
       await app.contentChanges.changed();
-      return { data: record };
+      return { data: outcome.record };
+    },
+  );
+
+  // Publishing, and taking back to a draft, apart from saving the fields.
+  app.put<StateRoute>(
+    '/content/:resource/:id/state',
+    { schema: { params: recordParams, body: stateBody } },
+    async (request, reply) => {
+      const { resource } = request.params;
+      if (!editableResources[resource].publishable) {
+        throw new HttpError(400, 'Este tipo de registro não tem rascunho.');
+      }
+      const outcome = await content.update(
+        resource,
+        Number(request.params.id),
+        { state: request.body.state },
+        authorOf(request.editor),
+        seenVersion(request.headers['if-match']),
+      );
+      if (outcome.outcome === 'missing') throw new HttpError(404, notFound);
+      if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
+      await app.contentChanges.changed();
+      return { data: outcome.record };
     },
   );
 
