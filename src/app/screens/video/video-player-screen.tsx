@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -161,7 +161,9 @@ function PlayerView({ videoId, active, players, launcher }: PlayerViewProps) {
     if (videoId !== undefined) void launcher.launch(watchAddress(videoId));
   };
 
-  useEffect(() => {
+  // In the commit that covers or closes the page: a passive effect could come after a quick
+  // exit has already unmounted the page, and the sound would go on until the player is gone.
+  useLayoutEffect(() => {
     if (!active) player.current?.pause();
   }, [active]);
 
