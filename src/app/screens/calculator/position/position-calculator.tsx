@@ -55,12 +55,18 @@ const modifiers: readonly { value: PositionModifier; label: string }[] = [
 
 type Store = { readonly store: PositionController };
 
+/** Texts some fields open with, where the calculator was opened on a drawn frame. */
+export type PositionStartTexts = Partial<Readonly<Record<PositionField, string>>>;
+
 function sizeVerdict(within: boolean | undefined): string {
   if (within === undefined) return NO_RESULT;
   return within ? 'Aprovado' : 'Reprovado';
 }
 
-const Inputs = observer(function Inputs({ store }: Store) {
+const Inputs = observer(function Inputs({
+  store,
+  startTexts,
+}: Store & { readonly startTexts?: PositionStartTexts | undefined }) {
   const errors = store.errors;
   const field = (name: PositionField, label: string, signed: boolean) => (
     <NumberField
@@ -68,6 +74,7 @@ const Inputs = observer(function Inputs({ store }: Store) {
       label={label}
       signed={signed}
       errorText={errors[name]}
+      initialText={startTexts?.[name]}
       onValue={(value, blank) => store.setValue(name, value, blank)}
     />
   );
@@ -175,11 +182,14 @@ const Results = observer(function Results({ store }: Store) {
  * Inspection of a feature located by a position tolerance: the measured size and departures
  * from true position against the limits and the tolerance, with the bonus the size earns.
  */
-export function PositionCalculator({ store }: Store) {
+export function PositionCalculator({
+  store,
+  startTexts,
+}: Store & { readonly startTexts?: PositionStartTexts | undefined }) {
   return (
     <CalculatorSection title="Verificação de posição">
       <ElementType store={store} />
-      <Inputs store={store} />
+      <Inputs store={store} startTexts={startTexts} />
       <Modifier store={store} />
       <Results store={store} />
     </CalculatorSection>
