@@ -11,7 +11,7 @@ import {
   type UpdateOutcome,
 } from '../../repository/content-editor-repository.ts';
 import { id } from '../../schemas/forms.ts';
-import { failureReplies, formValuesReply, listReply, messageReply } from '../../schemas/replies.ts';
+import { failureReplies, formValuesReply, messageReply } from '../../schemas/replies.ts';
 
 /** Why a record of a kind may refuse to go. */
 const inUse: Partial<Record<Resource, string>> = {
@@ -47,6 +47,17 @@ const recordParams = {
 const parentQuery = {
   type: 'object',
   properties: { parent: id },
+  additionalProperties: false,
+} as const;
+const listQuery = {
+  type: 'object',
+  properties: {
+    parent: id,
+    q: { type: 'string', maxLength: 200 },
+    state: { type: 'string', enum: ['draft', 'published'] },
+    sort: { type: 'string', enum: ['recent', 'oldest', 'name'] },
+    page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+  },
   additionalProperties: false,
 } as const;
 
@@ -87,7 +98,19 @@ const conflict = {
   additionalProperties: false,
 } as const;
 const failures = { ...failureReplies, 400: refusedForm, 403: messageReply, 413: messageReply };
-const listReplies = { 200: listReply(editorRecord), ...failures };
+/** One page of a list, and where it stands among the others. */
+const listPage = {
+  type: 'object',
+  required: ['data', 'total', 'page', 'pageSize'],
+  properties: {
+    data: { type: 'array', items: editorRecord },
+    total: { type: 'integer' },
+    page: { type: 'integer' },
+    pageSize: { type: 'integer' },
+  },
+  additionalProperties: false,
+} as const;
+const listReplies = { 200: listPage, ...failures };
 const createReplies = { 201: recordReply, ...failures };
 const saveReplies = { 200: recordReply, 409: conflict, ...failures };
 const removeReplies = { 409: messageReply, ...failures };
@@ -95,6 +118,16 @@ const removeReplies = { 409: messageReply, ...failures };
 interface ListRoute {
   Params: { resource: Resource };
   Querystring: { parent?: string };
+}
+interface ListPageRoute {
+  Params: { resource: Resource };
+  Querystring: {
+    parent?: string;
+    q?: string;
+    state?: PublicationState;
+    sort?: 'recent' | 'oldest' | 'name';
+    page?: string;
+  };
 }
 interface RecordRoute {
   Params: { resource: Resource; id: string };
@@ -164,15 +197,17 @@ function authorOf(editor: ChangeAuthor | undefined): ChangeAuthor {
 export const contentRoutes: FastifyPluginAsync = async (app) => {
   const content = app.contentEditorRepository;
 
-  app.get<ListRoute>(
+  app.get<ListPageRoute>(
     '/content/:resource',
-    { schema: { params: resourceParams, querystring: parentQuery, response: listReplies } },
-    async ({ params, query }) => ({
-      data: await content.list(
-        params.resource,
-        query.parent === undefined ? undefined : Number(query.parent),
-      ),
-    }),
+    { schema: { params: resourceParams, querystring: listQuery, response: listReplies } },
+    async ({ params, query }) =>
+      content.list(params.resource, {
+        parentId: query.parent === undefined ? undefined : Number(query.parent),
+        search: query.q,
+        state: query.state,
+        sort: query.sort,
+        page: query.page === undefined ? undefined : Number(query.page),
+      }),
   );
 
   app.post<ListRoute>(
