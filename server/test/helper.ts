@@ -72,12 +72,18 @@ export async function startServer(
     hashingLimits?: HashingLimits;
     /** The proxies whose X-Forwarded-For is believed; none when absent. */
     trustProxy?: readonly string[];
+    /** A PostgreSQL database another instance uses too, left in place at close. */
+    sharedDatabaseUrl?: string;
     /** Requests come through a TLS proxy that says so in X-Forwarded-Proto. */
     trustTlsProxy?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
-  const postgres = testDatabaseUrl ? await scratchDatabase(testDatabaseUrl) : undefined;
+  const postgres = options.sharedDatabaseUrl
+    ? { url: options.sharedDatabaseUrl, drop: async () => {} }
+    : testDatabaseUrl
+      ? await scratchDatabase(testDatabaseUrl)
+      : undefined;
   const app = await buildApp({
     databaseFile: path.join(dataDir, 'velmora.sqlite'),
     databaseUrl: postgres?.url,
