@@ -5,14 +5,32 @@ import { SymbolCategoryEntity } from '../../models/entities/symbol-category/symb
 import { SymbolSubcategoryEntity } from '../../models/entities/symbol-subcategory/symbol-subcategory-entity';
 import { SymbolEntity } from '../../models/entities/symbol/symbol-entity';
 
+/** The fields a symbol has on the wire and on the device alike. */
+function symbolValues(record: SymbolDTO | SymbolEntity) {
+  const { id, title, body, img, characteristic, zone, datumUse, datumWhy } = record;
+  const { modifiers, example, standards, aliases } = record;
+  return {
+    id,
+    title,
+    body,
+    img,
+    characteristic,
+    zone,
+    datumUse,
+    datumWhy,
+    modifiers,
+    example,
+    standards,
+    aliases,
+  };
+}
+
 export const SymbolDTOExtension = {
-  toEntity: (dto: SymbolDTO): SymbolEntity =>
-    new SymbolEntity({ id: dto.id, title: dto.title, body: dto.body, img: dto.img }),
+  toEntity: (dto: SymbolDTO): SymbolEntity => new SymbolEntity(symbolValues(dto)),
 };
 
 export const SymbolEntityExtension = {
-  toDTO: (entity: SymbolEntity): SymbolDTO =>
-    new SymbolDTO({ id: entity.id, title: entity.title, body: entity.body, img: entity.img }),
+  toDTO: (entity: SymbolEntity): SymbolDTO => new SymbolDTO(symbolValues(entity)),
 };
 
 export const SymbolCategoryDTOExtension = {

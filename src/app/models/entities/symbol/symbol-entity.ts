@@ -7,6 +7,14 @@ export class SymbolEntity extends BoxObject {
   title: string | undefined = undefined;
   body: string | undefined = undefined;
   img: string | undefined = undefined;
+  characteristic: string | undefined = undefined;
+  zone: string | undefined = undefined;
+  datumUse: string | undefined = undefined;
+  datumWhy: string | undefined = undefined;
+  modifiers: string | undefined = undefined;
+  example: string | undefined = undefined;
+  standards: string | undefined = undefined;
+  aliases: string | undefined = undefined;
 
   constructor(fields: RecordFields<SymbolEntity> = {}) {
     super();
