@@ -12,6 +12,7 @@ import { feedRenderBenchmark } from './feed-render.bench';
 import { libraryFetchBenchmark } from './library-fetch.bench';
 import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
+import { stackUpBenchmark } from './stack-up.bench';
 import { symbolSearchBenchmark } from './symbol-search.bench';
 
 // One Chromium and one bench page, opened by the first module that needs them.
@@ -32,6 +33,7 @@ const benchmarks: readonly Benchmark[] = [
   feedRenderBenchmark(sharedBrowser, sharedApp),
   libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),
+  stackUpBenchmark(sharedBrowser),
 ];
 
 // `npm run bench -- lighthouse` runs only the benchmarks whose name holds one of the words.

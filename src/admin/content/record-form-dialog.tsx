@@ -17,6 +17,11 @@ import {
   type ReactNode,
 } from 'react';
 import type { FieldRule, FormValues } from '../../../shared/content-forms/field-rules';
+import {
+  fromZoneInput,
+  publicationInstant,
+  toZoneInput,
+} from '../../../shared/content-forms/publication-time';
 import { browserLeaveGuard, type LeaveGuard } from '../../platform/leave-guard/leave-guard';
 import { ConflictPanel } from './conflict-panel';
 import { FormDrafts } from './form-drafts';
@@ -32,7 +37,7 @@ export interface PictureFieldProps {
 }
 
 const hints: Partial<Record<FieldRule['kind'], string>> = {
-  date: 'Por exemplo 2024-03-04 ou 2024-03-04T13:30:00-03:00',
+  date: 'Horário de São Paulo. Uma data futura publica na hora marcada.',
   address: 'Começa com https://',
   youtube: 'Por exemplo https://www.youtube.com/watch?v=…',
 };
@@ -211,6 +216,25 @@ const RecordForm = observer(function RecordForm({
                     onChange: (value) => set(name, value),
                   })}
                 </div>
+              );
+            }
+            if (rule.kind === 'date') {
+              const instant = publicationInstant(text);
+              return (
+                <TextField
+                  key={name}
+                  name={name}
+                  label={rule.label}
+                  type="datetime-local"
+                  value={instant === undefined ? '' : toZoneInput(instant)}
+                  onChange={(event) => set(name, fromZoneInput(event.target.value) ?? '')}
+                  required={isRequired(rule, values)}
+                  error={error !== undefined}
+                  helperText={error ?? hints.date}
+                  fullWidth
+                  margin="normal"
+                  slotProps={{ inputLabel: { shrink: true } }}
+                />
               );
             }
             if (rule.kind === 'text') {
