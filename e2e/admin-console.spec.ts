@@ -81,6 +81,19 @@ test('a body written in Markdown is previewed in the form and drawn by the app, 
   await expect(preview.getByRole('heading', { name: 'Medidas' })).toBeVisible();
   await expect(preview.locator('strong')).toHaveText('ajuste');
   expect(await findings(page)).toEqual([]);
+
+  // The app's own card and page, in a phone-sized frame.
+  await form.getByRole('button', { name: 'Pré-visualizar' }).click();
+  const phone = page.getByRole('dialog', { name: 'Pré-visualização no aplicativo' });
+  await expect(phone.getByRole('region', { name: 'No feed' })).toContainText(title);
+  const postPage = phone.getByRole('region', { name: 'Página do post' });
+  await expect(postPage.getByRole('heading', { name: title })).toBeVisible();
+  await expect(postPage.getByRole('heading', { name: 'Medidas' })).toBeVisible();
+  expect(
+    await postPage.evaluate((frame) => [frame.clientWidth + 16, frame.clientHeight + 16]),
+  ).toEqual([390, 844]);
+  await phone.getByRole('button', { name: 'Fechar' }).click();
+  await expect(phone).toBeHidden();
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(form).toBeHidden();
   await section(page, 'Posts do feed')

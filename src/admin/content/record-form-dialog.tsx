@@ -26,6 +26,7 @@ import { browserLeaveGuard, type LeaveGuard } from '../../platform/leave-guard/l
 import { ConflictPanel } from './conflict-panel';
 import { FormDrafts } from './form-drafts';
 import { MarkdownField } from './markdown-field';
+import { hasPreview, RecordPreview } from './record-preview';
 import type { ResourceController } from './resource-controller';
 
 export interface PictureFieldProps {
@@ -112,6 +113,7 @@ const RecordForm = observer(function RecordForm({
 }) {
   const [values, setValues] = useState<FormValues>(initial);
   const [asking, setAsking] = useState(false);
+  const [previewing, setPreviewing] = useState(false);
   const [offered, setOffered] = useState(() => {
     const draft = drafts.read(draftKey);
     return draft && !sameValues(draft.values, initial) ? draft : undefined;
@@ -289,11 +291,21 @@ const RecordForm = observer(function RecordForm({
         </DialogContent>
         <DialogActions>
           <Button onClick={requestClose}>Cancelar</Button>
+          {hasPreview(controller.resource) && (
+            <Button onClick={() => setPreviewing(true)}>Pré-visualizar</Button>
+          )}
           <Button type="submit" variant="contained" disabled={controller.saving}>
             Salvar
           </Button>
         </DialogActions>
       </form>
+      {previewing && (
+        <RecordPreview
+          resource={controller.resource}
+          values={values}
+          onClose={() => setPreviewing(false)}
+        />
+      )}
       <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby={`${titleId}-discard`}>
         <DialogTitle id={`${titleId}-discard`}>Descartar alterações?</DialogTitle>
         <DialogActions>
