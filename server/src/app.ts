@@ -18,7 +18,6 @@ import { developmentSessionSecret } from './config.ts';
 import { adminRoutes } from './routes/admin/admin-routes.ts';
 import { FolderPictureStore, type PictureStore } from './pictures/picture-store.ts';
 import { PictureSweep } from './pictures/picture-sweep.ts';
-import { namedPictures, PictureRepository } from './repository/picture-repository.ts';
 import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
 import { ContentChanges } from './content-changes/content-changes.ts';
 import { PublicationSchedule } from './content-changes/publication-schedule.ts';
@@ -215,11 +214,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // On PostgreSQL in the database, so that instances need no shared folder.
   const now = options.now ? () => (options.now as () => Date)().getTime() : Date.now;
   const pictures: PictureStore = options.databaseUrl
-    ? new PictureRepository(app.db, now)
+    ? app.pictureRepository
     : new FolderPictureStore(uploadsDir);
   schedulePictureSweep(
     app,
-    new PictureSweep(pictures, () => namedPictures(app.db), options.pictureKeepMs ?? 7 * day, now),
+    new PictureSweep(
+      pictures,
+      () => app.pictureRepository.namedPictures(),
+      options.pictureKeepMs ?? 7 * day,
+      now,
+    ),
   );
 
   const limits = scaledRequestLimits(options.requestLimitFactor ?? 1);

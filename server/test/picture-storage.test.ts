@@ -2,7 +2,6 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FolderPictureStore, type PictureStore } from '../src/pictures/picture-store.ts';
 import { PictureSweep } from '../src/pictures/picture-sweep.ts';
-import { namedPictures, PictureRepository } from '../src/repository/picture-repository.ts';
 import { consoleCall, newAccount, signIn, type ConsoleSession } from './console-client.ts';
 import { startServer, type TestServer } from './helper.ts';
 import { testDatabaseUrl } from './postgres-scratch.ts';
@@ -56,13 +55,13 @@ describe('uploaded pictures', () => {
       (await consoleCall(server, 'POST', 'content/posts', { session, body: post })).status,
     ).toBe(201);
     const store: PictureStore = testDatabaseUrl
-      ? new PictureRepository(server.app.db)
+      ? server.app.pictureRepository
       : new FolderPictureStore(path.join(server.dataDir, 'media'));
     const day = 24 * 60 * 60_000;
     const sweep = (at: number) =>
       new PictureSweep(
         store,
-        () => namedPictures(server.app.db),
+        () => server.app.pictureRepository.namedPictures(),
         7 * day,
         () => at,
       ).sweep();

@@ -58,23 +58,23 @@ export class PictureRepository implements PictureStore {
       .where('name', 'in', [...names])
       .execute();
   }
-}
 
-/** The names of the uploaded pictures some content record names, in any of its texts. */
-export async function namedPictures(db: Kysely<Tables>): Promise<Set<string>> {
-  const named = new Set<string>();
-  for (const [table, fields] of namingTables) {
-    const columns = fields.filter((field) => field.kind === 'text').map((field) => field.column);
-    const rows = (await db
-      .selectFrom(table)
-      .select(columns as never[])
-      .execute()) as Record<string, unknown>[];
-    for (const row of rows) {
-      for (const value of Object.values(row)) {
-        if (typeof value !== 'string') continue;
-        for (const match of value.matchAll(uploadedPath)) named.add(match[1] ?? '');
+  /** The names of the uploaded pictures some content record names, in any of its texts. */
+  async namedPictures(): Promise<Set<string>> {
+    const named = new Set<string>();
+    for (const [table, fields] of namingTables) {
+      const columns = fields.filter((field) => field.kind === 'text').map((field) => field.column);
+      const rows = (await this.db
+        .selectFrom(table)
+        .select(columns as never[])
+        .execute()) as Record<string, unknown>[];
+      for (const row of rows) {
+        for (const value of Object.values(row)) {
+          if (typeof value !== 'string') continue;
+          for (const match of value.matchAll(uploadedPath)) named.add(match[1] ?? '');
+        }
       }
     }
+    return named;
   }
-  return named;
 }
