@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ColorsStyle } from '../../../utils/styles/colors-style';
+import { SchemeColors } from '../../../utils/styles/colors-style';
 import { CaptionBox } from '../widgets/caption-box';
 import { NumberField } from '../widgets/number-field';
 import { NO_RESULT } from '../widgets/results-box';
@@ -117,7 +117,7 @@ function PartBox({
     <CaptionBox caption={caption}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pt: 1 }}>
         {limits.kind === 'none' && limits.reason && (
-          <Typography sx={{ fontSize: 14, color: ColorsStyle.red.css }}>{limits.reason}</Typography>
+          <Typography sx={{ fontSize: 14, color: SchemeColors.error }}>{limits.reason}</Typography>
         )}
         <ResultRow heading={names.upper} value={shown((d) => `${deviationText(d.upper)} µm`)} />
         <ResultRow heading={names.lower} value={shown((d) => `${deviationText(d.lower)} µm`)} />
