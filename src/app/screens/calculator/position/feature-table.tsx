@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import { SchemeColors } from '../../../utils/styles/colors-style';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { formatResult } from '../calculator-number';
@@ -49,7 +50,7 @@ export const FeatureTable = observer(function FeatureTable({
           }}
         />
         {pasted.rejected.length > 0 && (
-          <Box role="alert" sx={{ color: 'error.main', fontSize: 14 }}>
+          <Box role="alert" sx={{ color: SchemeColors.error, fontSize: 14 }}>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>Linhas ignoradas:</Typography>
             <Box component="ul" sx={{ m: 0, pl: 2.5 }}>
               {pasted.rejected.map((line) => (
@@ -67,7 +68,7 @@ export const FeatureTable = observer(function FeatureTable({
                 sx={{
                   fontSize: 18,
                   fontWeight: 700,
-                  color: passed.within === passed.of ? 'success.dark' : 'error.main',
+                  color: passed.within === passed.of ? SchemeColors.success : SchemeColors.error,
                 }}
               >
                 {passed.within} de {passed.of} dentro da tolerância
@@ -121,7 +122,10 @@ export const FeatureTable = observer(function FeatureTable({
                       sx={{
                         ...cell,
                         textAlign: 'left',
-                        color: check.result?.verdict === 'within' ? 'success.dark' : 'error.main',
+                        color:
+                          check.result?.verdict === 'within'
+                            ? SchemeColors.success
+                            : SchemeColors.error,
                       }}
                     >
                       {verdictOf(check)}

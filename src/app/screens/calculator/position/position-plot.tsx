@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { SchemeColors } from '../../../utils/styles/colors-style';
 import { formatResult } from '../calculator-number';
 
 export interface PlotPoint {
@@ -131,7 +132,7 @@ export function PositionPlot({
           Y
         </text>
       </Box>
-      <Box component="g" sx={{ color: 'success.dark' }}>
+      <Box component="g" sx={{ color: SchemeColors.success }}>
         <circle
           cx={CENTRE}
           cy={CENTRE}
@@ -154,7 +155,11 @@ export function PositionPlot({
         )}
       </Box>
       {points.map((point, index) => (
-        <Box key={index} component="g" sx={{ color: point.within ? 'success.dark' : 'error.main' }}>
+        <Box
+          key={index}
+          component="g"
+          sx={{ color: point.within ? SchemeColors.success : SchemeColors.error }}
+        >
           <circle cx={px(point.x)} cy={py(point.y)} r={4} fill="currentColor" />
           {point.label && (
             <text x={px(point.x) + 6} y={py(point.y) - 6} fontSize={11} fill="currentColor">
