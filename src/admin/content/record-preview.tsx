@@ -7,6 +7,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { FormValues } from '../../../shared/content-forms/field-rules';
+import { postFields } from '../../../shared/records/post';
+import { fromFormValues } from '../../../shared/records/record-fields';
+import { symbolFields } from '../../../shared/records/symbol';
+import { videoFields } from '../../../shared/records/video';
 import { PostDTO } from '../../app/models/dto/post/post-dto';
 import { SymbolDTO } from '../../app/models/dto/symbol/symbol-dto';
 import { VideoDTO } from '../../app/models/dto/video/video-dto';
@@ -14,24 +18,13 @@ import { PostCard, postCardPalette } from '../../app/screens/post/post-card';
 import { PostDetailScreen } from '../../app/screens/post/post-detail-screen';
 import { SymbolDetailScreen } from '../../app/screens/symbol/symbol-detail-screen';
 import { VideoCard } from '../../app/screens/video/video-card';
-import type { ResourceName } from './editor-record';
-
-const text = (value: string | boolean | undefined) =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+import { isPublishable, type ResourceName } from './editor-record';
 
 /** The app's own views of a record being edited: its card, its page, or both. */
 function previews(resource: ResourceName, values: FormValues): [string, ReactNode][] | undefined {
   switch (resource) {
     case 'posts': {
-      const post = new PostDTO({
-        title: text(values.title),
-        body: text(values.body),
-        date: text(values.date),
-        img: text(values.img),
-        url: text(values.url),
-        isAd: values.isAd === true,
-        requiresLogin: values.requiresLogin === true,
-      });
+      const post = new PostDTO(fromFormValues(postFields, values));
       return [
         [
           'No feed',
@@ -43,21 +36,11 @@ function previews(resource: ResourceName, values: FormValues): [string, ReactNod
       ];
     }
     case 'symbols': {
-      const symbol = new SymbolDTO({
-        title: text(values.title),
-        body: text(values.body),
-        img: text(values.img),
-      });
+      const symbol = new SymbolDTO(fromFormValues(symbolFields, values));
       return [['Página do símbolo', <SymbolDetailScreen symbol={symbol} />]];
     }
     case 'videos': {
-      const video = new VideoDTO({
-        title: text(values.title),
-        youtubeUrl: text(values.youtubeUrl),
-        img: text(values.img),
-        url: text(values.url),
-        isAd: values.isAd === true,
-      });
+      const video = new VideoDTO(fromFormValues(videoFields, values));
       return [['Na lista de vídeos', <VideoCard video={video} onTap={() => undefined} />]];
     }
     default:
@@ -66,8 +49,7 @@ function previews(resource: ResourceName, values: FormValues): [string, ReactNod
 }
 
 /** Whether the app draws this kind on a card or a page of its own (the levels it does not). */
-export const hasPreview = (resource: ResourceName) =>
-  resource === 'posts' || resource === 'symbols' || resource === 'videos';
+export const hasPreview = isPublishable;
 
 /**
  * "Pré-visualizar": the record as the phone app would draw it, with the app's own components,
