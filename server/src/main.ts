@@ -66,6 +66,7 @@ const app = await buildApp({
   trustTlsProxy: config.trustTlsProxy,
   trustProxy: config.trustProxy,
   maxConnectionsPerAddress: config.maxConnectionsPerAddress,
+  metricsToken: config.metricsToken,
   hashingLimits: config.hashingLimits,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 }).catch(refuseToStart);

@@ -38,12 +38,20 @@ const consolePolicy = [
 ].join('; ');
 
 /**
+ * Addresses an operator's tool or a scanner asks for (status pages, metrics, health checks):
+ * answered 404, never with the app's page, which would read as "up" to a checker.
+ */
+const operatorPath =
+  /^\/(status|metrics|health|healthcheck|ready|live|livez|ping|server-status|server-info|actuator|debug|stats|prometheus|\.well-known)(\/|$)/i;
+
+/**
  * A path the app's router owns: not under a server area and not naming a file. A frame's
  * address holds its tolerance with a decimal point ("/quadro/posicao;d;0.2"), and is no file.
  */
 function isAppPath(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
   if (/^\/(api|media|assets|v2|admin)(\/|$)/.test(pathname)) return false;
+  if (operatorPath.test(pathname)) return false;
   if (/^\/quadro\/[^/]*$/.test(pathname)) return true;
   return !(pathname.split('/').at(-1) ?? '').includes('.');
 }
