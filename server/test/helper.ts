@@ -51,7 +51,10 @@ async function injected(
     for (const each of [value ?? []].flat()) headers.append(name, String(each));
   }
   const hasBody = !bodiless.has(reply.statusCode) && request.method !== 'HEAD';
-  return new Response(hasBody ? reply.rawPayload : null, { status: reply.statusCode, headers });
+  return new Response(hasBody ? new Uint8Array(reply.rawPayload) : null, {
+    status: reply.statusCode,
+    headers,
+  });
 }
 
 /**
