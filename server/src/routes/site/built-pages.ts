@@ -26,30 +26,35 @@ export class BuiltPages {
 
   constructor(private readonly distDir: string) {}
 
-  /** Answers `request` with `name`; undefined when the build has no such page. */
+  /**
+   * Answers `request` with `name` and returns true; false, having sent nothing, when the build
+   * has no such page. (Not the reply itself: a reply is a thenable, which `await` would unwrap.)
+   */
   async send(
     request: FastifyRequest,
     reply: FastifyReply,
     name: 'index.html' | 'admin.html',
-  ): Promise<FastifyReply | undefined> {
+  ): Promise<boolean> {
     let bytes: Buffer;
     try {
       bytes = await readFile(path.join(this.distDir, name));
     } catch {
-      return undefined;
+      return false;
     }
     const etag = `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
     if (!(await this.isComplete(etag, bytes))) {
       request.log.warn({ page: name }, 'page refused: a file it loads is missing from the build');
-      return reply
+      void reply
         .code(503)
         .header('cache-control', 'no-store')
         .header('retry-after', '5')
         .send({ message: 'O aplicativo está sendo atualizado. Tente novamente em instantes.' });
+      return true;
     }
     reply.header('cache-control', revalidate).header('etag', etag);
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    return reply.code(200).type('text/html; charset=utf-8').send(bytes);
+    if (request.headers['if-none-match'] === etag) void reply.code(304).send();
+    else void reply.code(200).type('text/html; charset=utf-8').send(bytes);
+    return true;
   }
 
   private async isComplete(etag: string, bytes: Buffer): Promise<boolean> {

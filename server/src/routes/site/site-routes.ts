@@ -83,8 +83,8 @@ export const siteRoutes: FastifyPluginAsync<SiteOptions> = async (app, options) 
     });
     for (const address of ['/', '/index.html']) {
       app.get(address, async (request, reply) => {
-        const sent = await pages.send(request, reply, 'index.html');
-        return sent ?? reply.code(404).send({ message: 'Recurso não encontrado.' });
+        if (await pages.send(request, reply, 'index.html')) return reply;
+        return reply.code(404).send({ message: 'Recurso não encontrado.' });
       });
     }
   }
@@ -121,13 +121,11 @@ export const siteRoutes: FastifyPluginAsync<SiteOptions> = async (app, options) 
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (isRead && isConsolePath(request.url)) {
       reply.header('content-security-policy', consolePolicy);
-      const sent = await pages.send(request, reply, 'admin.html');
-      if (sent) return sent;
+      if (await pages.send(request, reply, 'admin.html')) return reply;
       reply.removeHeader('content-security-policy');
     }
     if (isRead && isAppPath(request.url)) {
-      const sent = await pages.send(request, reply, 'index.html');
-      if (sent) return sent;
+      if (await pages.send(request, reply, 'index.html')) return reply;
     }
     return reply.code(404).send({ message: 'Recurso não encontrado.' });
   });
