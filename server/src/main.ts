@@ -68,6 +68,7 @@ const app = await buildApp({
   maxConnectionsPerAddress: config.maxConnectionsPerAddress,
   metricsToken: config.metricsToken,
   hashingLimits: config.hashingLimits,
+  pictureKeepMs: config.pictureKeepDays * 24 * 60 * 60_000,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 }).catch(refuseToStart);
 const log = app.operatorLog;
