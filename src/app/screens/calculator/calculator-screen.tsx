@@ -10,12 +10,14 @@ import {
   calculatorLabels,
   type CalculatorKind,
 } from './calculator-chooser-controller';
-import { CalculatorController } from './calculator-controller';
-import { FitCalculator } from './fits/fit-calculator';
-import { FitController } from './fits/fit-controller';
-import { PositionCalculator } from './position/position-calculator';
-import { PositionController } from './position/position-controller';
-import { VirtualConditionCalculator } from './virtual-condition-calculator';
+import Button from '@mui/material/Button';
+import HistoryIcon from '@mui/icons-material/History';
+import type { HistoryEntry } from '../../models/entities/history-entry/history-entry';
+import { openedWorkbench, type Workbench } from '../../shared/workbench/workbench';
+import { frwkNavigator } from '../../utils/library/helpers/accessors';
+import { calculatorCatalog, type TabCalculator } from './calculator-catalog';
+import { CalculationActions } from './workbench/calculation-actions';
+import { HistoryScreen } from './workbench/history-screen';
 
 const TEXT_FIELD = '[data-text-field]';
 
@@ -30,9 +32,45 @@ function dismissKeyboard(event: PointerEvent<HTMLElement>): void {
 /** The stores of one visit of the tab: each calculator keeps its inputs until the tab is left. */
 interface Stores {
   readonly chooser: CalculatorChooserController;
-  readonly virtualCondition: CalculatorController;
-  readonly position: PositionController;
-  readonly fits: FitController;
+  readonly calculators: Readonly<Record<CalculatorKind, TabCalculator>>;
+  /** The device's saved calculations and units; undefined where its boxes could not open. */
+  readonly workbench: Workbench | undefined;
+}
+
+function isKind(kind: string): kind is CalculatorKind {
+  return (calculatorKinds as readonly string[]).includes(kind);
+}
+
+/** Every calculator's store, each in the unit it was last used in on this device. */
+function createStores(workbench: Workbench | undefined): Stores {
+  const calculators = {} as Record<CalculatorKind, TabCalculator>;
+  for (const kind of calculatorKinds) {
+    const store = calculatorCatalog[kind].create();
+    const unit = workbench?.units.unitOf(kind);
+    if (unit !== undefined) store.setUnit?.(unit);
+    calculators[kind] = store;
+  }
+  return { chooser: new CalculatorChooserController(), calculators, workbench };
+}
+
+/** Shows the entry's calculator with every input it was saved with, computed again. */
+function reopen(stores: Stores, entry: HistoryEntry): void {
+  if (!isKind(entry.calculator)) return;
+  stores.chooser.choose(entry.calculator);
+  stores.calculators[entry.calculator].restore(entry.inputs);
+}
+
+function openHistory(stores: Stores): void {
+  const history = stores.workbench?.history;
+  if (!history) return;
+  frwkNavigator().navigate(
+    <HistoryScreen
+      history={history}
+      labelOf={(kind) => (isKind(kind) ? calculatorLabels[kind] : undefined)}
+      onOpen={(entry) => reopen(stores, entry)}
+    />,
+    { modal: true },
+  );
 }
 
 // The theme's selected tint is too faint for its text; the selected choice is filled instead.
@@ -72,33 +110,31 @@ const Chooser = observer(function Chooser({
 
 const Calculators = observer(function Calculators({ stores }: { readonly stores: Stores }) {
   const choice = stores.chooser.choice;
-  // All three stay mounted, the others hidden, so that every field keeps the text typed into it.
+  // All stay mounted, the others hidden, so that every field keeps the text typed into it.
   return (
     <>
-      <Box hidden={choice !== 'virtualCondition'}>
-        <VirtualConditionCalculator store={stores.virtualCondition} />
-      </Box>
-      <Box hidden={choice !== 'position'}>
-        <PositionCalculator store={stores.position} />
-      </Box>
-      <Box hidden={choice !== 'fits'}>
-        <FitCalculator store={stores.fits} />
-      </Box>
+      {calculatorKinds.map((kind) => (
+        <Box key={kind} hidden={choice !== kind}>
+          {calculatorCatalog[kind].render(stores.calculators[kind])}
+          <CalculationActions
+            calculator={kind}
+            label={calculatorLabels[kind]}
+            store={stores.calculators[kind]}
+            history={stores.workbench?.history}
+          />
+        </Box>
+      ))}
     </>
   );
 });
 
 /**
- * The calculator tab: a chooser over three calculators. Every new screen starts its own
- * stores, so each visit opens on the virtual condition with empty fields.
+ * The calculator tab: "Histórico" and a chooser over the calculators. Every new screen starts
+ * its own stores, so each visit opens on the virtual condition with empty fields (in the unit
+ * each calculator was last used in).
  */
 export function CalculatorScreen() {
-  const [stores] = useState<Stores>(() => ({
-    chooser: new CalculatorChooserController(),
-    virtualCondition: new CalculatorController(),
-    position: new PositionController(),
-    fits: new FitController(),
-  }));
+  const [stores] = useState<Stores>(() => createStores(openedWorkbench()));
   return (
     <Box
       onPointerDown={dismissKeyboard}
@@ -112,6 +148,17 @@ export function CalculatorScreen() {
         gap: 2,
       }}
     >
+      {stores.workbench && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: -1 }}>
+          <Button
+            startIcon={<HistoryIcon />}
+            sx={{ textTransform: 'none' }}
+            onClick={() => openHistory(stores)}
+          >
+            Histórico
+          </Button>
+        </Box>
+      )}
       <Chooser chooser={stores.chooser} />
       <Calculators stores={stores} />
       <Box aria-hidden sx={{ height: 80, flexShrink: 0 }} />

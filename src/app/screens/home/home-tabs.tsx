@@ -17,8 +17,15 @@ import { lazyScreen } from '../../components/lazy-screen';
 import { PostScreen } from '../post/post-screen';
 
 // Every tab but the feed is its own chunk: the first display carries only the feed.
+// The calculators come with the boxes of what the user keeps (saved calculations, units),
+// opened beside their code; without them the calculators still work, unsaved.
 const CalculatorScreen = lazyScreen(() =>
-  import('../calculator/calculator-screen').then((module) => module.CalculatorScreen),
+  Promise.all([
+    import('../calculator/calculator-screen'),
+    import('../../shared/workbench/workbench').then((module) =>
+      module.openWorkbench().catch((error: unknown) => console.log(String(error))),
+    ),
+  ]).then(([module]) => module.CalculatorScreen),
 );
 const SymbolLibrary = lazyScreen(() =>
   import('../symbol/symbol-levels').then((module) => module.SymbolLibrary),

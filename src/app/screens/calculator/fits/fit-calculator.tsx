@@ -13,7 +13,8 @@ import { CalculatorSection } from '../widgets/calculator-section';
 import { classOptions, type ClassOption } from './class-options';
 import { commonFits, fitText } from './common-fits';
 import type { FitController, PartLimits } from './fit-controller';
-import { deviationText, fitLines, limitText } from './fit-lines';
+import { deviationText, fitLines, limitInchText, limitText } from './fit-lines';
+import { partNames } from './fit-sheet';
 
 type Store = { readonly store: FitController };
 
@@ -58,7 +59,8 @@ const Inputs = observer(function Inputs({ store }: Store) {
         label="Tamanho nominal (mm)"
         signed={false}
         errorText={store.errorTextNominal}
-        onValue={(value) => store.setNominal(value)}
+        text={store.nominalText}
+        onText={(text) => store.setNominalText(text)}
       />
       <TextField
         select
@@ -116,8 +118,24 @@ function PartBox({
         )}
         <ResultRow heading={names.upper} value={shown((d) => `${deviationText(d.upper)} µm`)} />
         <ResultRow heading={names.lower} value={shown((d) => `${deviationText(d.lower)} µm`)} />
-        <ResultRow heading="Limite máximo" value={shown((d, n) => `${limitText(n, d.upper)} mm`)} />
-        <ResultRow heading="Limite mínimo" value={shown((d, n) => `${limitText(n, d.lower)} mm`)} />
+        <ResultRow
+          heading="Limite máximo"
+          value={shown((d, n) => `${limitText(n, d.upper)} mm`)}
+          line={
+            deviations && nominal !== undefined
+              ? `${limitInchText(nominal, deviations.upper)} in`
+              : undefined
+          }
+        />
+        <ResultRow
+          heading="Limite mínimo"
+          value={shown((d, n) => `${limitText(n, d.lower)} mm`)}
+          line={
+            deviations && nominal !== undefined
+              ? `${limitInchText(nominal, deviations.lower)} in`
+              : undefined
+          }
+        />
       </Box>
     </CaptionBox>
   );
@@ -133,13 +151,13 @@ const Results = observer(function Results({ store }: Store) {
     <>
       <PartBox
         caption={`Furo ${store.holeClass}`}
-        names={{ upper: 'Afastamento superior (ES)', lower: 'Afastamento inferior (EI)' }}
+        names={partNames.hole}
         nominal={nominal}
         limits={hole}
       />
       <PartBox
         caption={`Eixo ${store.shaftClass}`}
-        names={{ upper: 'Afastamento superior (es)', lower: 'Afastamento inferior (ei)' }}
+        names={partNames.shaft}
         nominal={nominal}
         limits={shaft}
       />

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ColorsStyle } from '../../../utils/styles/colors-style';
-import { formatResult } from '../calculator-number';
 import { CaptionBox } from '../widgets/caption-box';
 import { ChoiceBox } from '../widgets/choice-box';
 import { ElementTypeBox } from '../widgets/element-type-box';
@@ -12,29 +11,22 @@ import { ResultRow } from '../widgets/result-row';
 import { CalculatorSection } from '../widgets/calculator-section';
 import type { PositionModifier } from './position-check';
 import type { PositionController, PositionEntry, PositionField } from './position-controller';
-import { positionLines } from './position-lines';
+import { positionFormat, positionLines } from './position-lines';
+import { modifierNames, positionLabels } from './position-sheet';
+import { UnitChoice } from '../widgets/unit-choice';
+import { lengthText } from '../workbench/length-unit';
 
-const fields: readonly { field: PositionField; label: string; signed: boolean }[] = [
-  { field: 'size', label: 'Tamanho nominal', signed: false },
-  { field: 'tolerance', label: 'Tolerância de posição (Ø)', signed: false },
-  { field: 'lower', label: 'Tolerância Inf.', signed: true },
-  { field: 'upper', label: 'Tolerância Sup.', signed: true },
-  { field: 'actualSize', label: 'Tamanho medido', signed: false },
+const fields: readonly { field: PositionField; signed: boolean }[] = [
+  { field: 'size', signed: false },
+  { field: 'tolerance', signed: false },
+  { field: 'lower', signed: true },
+  { field: 'upper', signed: true },
+  { field: 'actualSize', signed: false },
 ];
 
-const locationFields: Readonly<
-  Record<PositionEntry, readonly { field: PositionField; label: string }[]>
-> = {
-  deviations: [
-    { field: 'deviationX', label: 'Desvio em X' },
-    { field: 'deviationY', label: 'Desvio em Y' },
-  ],
-  coordinates: [
-    { field: 'measuredX', label: 'X medido' },
-    { field: 'measuredY', label: 'Y medido' },
-    { field: 'basicX', label: 'X básico' },
-    { field: 'basicY', label: 'Y básico' },
-  ],
+const locationFields: Readonly<Record<PositionEntry, readonly PositionField[]>> = {
+  deviations: ['deviationX', 'deviationY'],
+  coordinates: ['measuredX', 'measuredY', 'basicX', 'basicY'],
 };
 
 const entries: readonly { value: PositionEntry; label: string }[] = [
@@ -42,29 +34,29 @@ const entries: readonly { value: PositionEntry; label: string }[] = [
   { value: 'coordinates', label: 'Coordenadas' },
 ];
 
-const modifiers: readonly { value: PositionModifier; label: string }[] = [
-  { value: 'none', label: 'Nenhum' },
-  { value: 'MMC', label: 'MMC (M)' },
-  { value: 'LMC', label: 'LMC (L)' },
-];
+const modifiers: readonly { value: PositionModifier; label: string }[] = (
+  ['none', 'MMC', 'LMC'] as const
+).map((value) => ({ value, label: modifierNames[value] }));
 
 type Store = { readonly store: PositionController };
 
 const Inputs = observer(function Inputs({ store }: Store) {
   const errors = store.errors;
-  const field = (name: PositionField, label: string, signed: boolean) => (
+  const field = (name: PositionField, signed: boolean) => (
     <NumberField
       key={name}
-      label={label}
+      label={positionLabels[name]}
       signed={signed}
       errorText={errors[name]}
-      onValue={(value) => store.setValue(name, value)}
+      text={lengthText(store.typed[name], store.unit, ',')}
+      onText={(text) => store.setText(name, text)}
+      unit={store.unit}
     />
   );
   return (
     <>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-        {fields.map((entry) => field(entry.field, entry.label, entry.signed))}
+        {fields.map((entry) => field(entry.field, entry.signed))}
       </Box>
       <ChoiceBox
         caption="Localização medida"
@@ -83,10 +75,16 @@ const Inputs = observer(function Inputs({ store }: Store) {
             gap: 2,
           }}
         >
-          {locationFields[value].map((entry) => field(entry.field, entry.label, true))}
+          {locationFields[value].map((name) => field(name, true))}
         </Box>
       ))}
     </>
+  );
+});
+
+const Unit = observer(function Unit({ store }: Store) {
+  return (
+    <UnitChoice calculator="position" value={store.unit} onChange={(unit) => store.setUnit(unit)} />
   );
 });
 
@@ -114,9 +112,11 @@ const Modifier = observer(function Modifier({ store }: Store) {
 const Results = observer(function Results({ store }: Store) {
   const inputs = store.inputs;
   const result = store.result;
-  const lines = inputs && result && positionLines(inputs, result);
+  const unit = store.unit;
+  const lines = inputs && result && positionLines(inputs, result, unit);
+  const format = positionFormat(unit);
   const shown = (value: number | undefined) =>
-    value === undefined ? NO_RESULT : formatResult(value, 'ISO');
+    value === undefined ? NO_RESULT : `${format(value)} ${unit}`;
   const within = result?.verdict === 'within';
   const verdictColour = within ? ColorsStyle.greenDark.css : ColorsStyle.red.css;
   return (
@@ -161,6 +161,7 @@ const Results = observer(function Results({ store }: Store) {
 export function PositionCalculator({ store }: Store) {
   return (
     <CalculatorSection title="Verificação de posição">
+      <Unit store={store} />
       <ElementType store={store} />
       <Inputs store={store} />
       <Modifier store={store} />

@@ -11,6 +11,20 @@ import {
   type PositionModifier,
   type PositionResult,
 } from './position-check';
+import type {
+  CalculationSheet,
+  SavedInputs,
+  WorkbenchCalculator,
+} from '../workbench/calculation-sheet';
+import {
+  emptyLength,
+  isLengthUnit,
+  lengthValue,
+  type LengthUnit,
+  type TypedLength,
+} from '../workbench/length-unit';
+import { restoredLengths, savedLengths } from '../workbench/saved-lengths';
+import { positionSheet } from './position-sheet';
 
 /** The typed inputs of the position calculator, each one text field. */
 export type PositionField =
@@ -39,13 +53,29 @@ export const NEGATIVE_ACTUAL_SIZE = 'O tamanho medido não pode ser negativo.';
 
 type Values = Record<PositionField, FieldValue>;
 
+export const positionFields: readonly PositionField[] = [
+  'size',
+  'upper',
+  'lower',
+  'tolerance',
+  'actualSize',
+  'deviationX',
+  'deviationY',
+  'measuredX',
+  'measuredY',
+  'basicX',
+  'basicY',
+];
+
+const modifiers: readonly string[] = ['none', 'MMC', 'LMC'];
+
 /**
  * The position calculator of an inspector: the drawn size limits and position tolerance,  the
  * measured size and the location, as departures from true position or as coordinates. The result, like the virtual condition,
  * follows only from what the fields show: while one of them is not a number or contradicts
  * another, there is none.
  */
-export class PositionController {
+export class PositionController implements WorkbenchCalculator {
   typeElement = INTERNAL_ELEMENT;
   modifier: PositionModifier = 'none';
   entry: PositionEntry = 'deviations';
@@ -62,13 +92,68 @@ export class PositionController {
     basicX: 0,
     basicY: 0,
   };
+  unit: LengthUnit = 'mm';
+  /** Each field's text as typed, and the unit it was typed in. */
+  typed: Readonly<Record<PositionField, TypedLength>> = Object.fromEntries(
+    positionFields.map((field) => [field, emptyLength]),
+  ) as Record<PositionField, TypedLength>;
 
   constructor() {
     defineStore<PositionController>(this, 'PositionController', {
-      observables: ['typeElement', 'modifier', 'entry', 'values'],
-      computeds: ['errors', 'inputs', 'result'],
-      actions: ['setType', 'setModifier', 'setEntry', 'setValue'],
+      observables: ['typeElement', 'modifier', 'entry', 'values', 'unit', 'typed'],
+      computeds: ['errors', 'inputs', 'result', 'sheet'],
+      actions: ['setType', 'setModifier', 'setEntry', 'setValue', 'setText', 'setUnit', 'restore'],
+      hidden: ['typed', 'sheet'],
     });
+  }
+
+  /** A field's new text, typed in the unit on the screen. */
+  setText(field: PositionField, text: string): void {
+    this.typed = { ...this.typed, [field]: { text, unit: this.unit } };
+    this.setValue(field, lengthValue(this.typed[field], this.unit));
+  }
+
+  /** Shows every length in `unit`, the typed values converted exactly. */
+  setUnit(unit: LengthUnit): void {
+    if (unit === this.unit) return;
+    this.unit = unit;
+    this.applyTyped();
+  }
+
+  private applyTyped(): void {
+    const values = {} as Values;
+    for (const field of positionFields) values[field] = lengthValue(this.typed[field], this.unit);
+    this.values = values;
+  }
+
+  snapshot(): SavedInputs {
+    return {
+      element: String(this.typeElement),
+      modifier: this.modifier,
+      entry: this.entry,
+      unit: this.unit,
+      ...savedLengths(this.typed, this.unit),
+    };
+  }
+
+  restore(inputs: SavedInputs): void {
+    const { element, modifier, entry, unit } = inputs;
+    this.typeElement = element === '1' ? 1 : INTERNAL_ELEMENT;
+    this.modifier =
+      modifier !== undefined && modifiers.includes(modifier)
+        ? (modifier as PositionModifier)
+        : 'none';
+    this.entry = entry === 'coordinates' ? 'coordinates' : 'deviations';
+    this.unit = isLengthUnit(unit) ? unit : 'mm';
+    this.typed = restoredLengths(positionFields, inputs, this.unit);
+    this.applyTyped();
+  }
+
+  /** The inspection as shown, once it has a verdict. */
+  get sheet(): CalculationSheet | undefined {
+    const inputs = this.inputs;
+    const result = this.result;
+    return inputs && result && positionSheet(this, inputs, result);
   }
 
   /** Each field's error text, if it has one; the fields of the other way of measuring have none. */

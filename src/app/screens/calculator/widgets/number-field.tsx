@@ -1,13 +1,17 @@
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { parseField } from '../calculator-number';
 
 interface NumberFieldProps {
   readonly label: string;
   /** Whether the value may be negative (limit deviations), which decides the keyboard. */
   readonly signed: boolean;
   readonly errorText: string | undefined;
-  /** The field's value after each change: its number, 0 when empty, undefined when not a number. */
-  readonly onValue: (value: number | undefined) => void;
+  /** The text shown, held by the store: what was typed, or its value in another unit. */
+  readonly text: string;
+  /** The field's text after each change. */
+  readonly onText: (text: string) => void;
+  /** The unit written at the field's end, for a length. */
+  readonly unit?: string | undefined;
 }
 
 // Phone decimal pads (iOS in particular) have no minus key, so a signed field asks for the
@@ -18,11 +22,10 @@ const signedInput = { inputMode: 'text', pattern: '[\\-+]?[0-9]*[.,]?[0-9]*' } a
 const unsignedInput = { inputMode: 'decimal', pattern: '[0-9]*[.,]?[0-9]*' } as const;
 
 /**
- * An outlined decimal field, starting empty. Its text stays the user's own (no defaultValue:
- * preact/compat would write it back as the value on every render, wiping what was typed), and
- * every change hands the text's value on, so what the store computes from is what is shown.
+ * An outlined decimal field whose text is the store's: every change hands the text on at once,
+ * so what the store computes from is what is shown, and a saved calculation can be put back.
  */
-export function NumberField({ label, signed, errorText, onValue }: NumberFieldProps) {
+export function NumberField({ label, signed, errorText, text, onText, unit }: NumberFieldProps) {
   return (
     <TextField
       data-text-field
@@ -32,8 +35,12 @@ export function NumberField({ label, signed, errorText, onValue }: NumberFieldPr
       autoComplete="off"
       error={errorText !== undefined}
       helperText={errorText}
-      onChange={(event) => onValue(parseField(event.target.value))}
+      value={text}
+      onChange={(event) => onText(event.target.value)}
       slotProps={{
+        ...(unit !== undefined && {
+          input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
+        }),
         htmlInput: {
           ...(signed ? signedInput : unsignedInput),
           autoCapitalize: 'off',

@@ -1,0 +1,88 @@
+import type { CalculationSheet } from '../workbench/calculation-sheet';
+import { lengthText, type LengthUnit, type TypedLength } from '../workbench/length-unit';
+import type { PositionInputs, PositionModifier, PositionResult } from './position-check';
+import { positionFormat, positionLines } from './position-lines';
+import type { PositionEntry, PositionField } from './position-controller';
+
+export interface PositionSheetState {
+  readonly typeElement: number;
+  readonly modifier: PositionModifier;
+  readonly entry: PositionEntry;
+  readonly unit: LengthUnit;
+  readonly typed: Readonly<Record<PositionField, TypedLength>>;
+}
+
+export const positionLabels: Readonly<Record<PositionField, string>> = {
+  size: 'Tamanho nominal',
+  tolerance: 'Tolerância de posição (Ø)',
+  lower: 'Tolerância Inf.',
+  upper: 'Tolerância Sup.',
+  actualSize: 'Tamanho medido',
+  deviationX: 'Desvio em X',
+  deviationY: 'Desvio em Y',
+  measuredX: 'X medido',
+  measuredY: 'Y medido',
+  basicX: 'X básico',
+  basicY: 'Y básico',
+};
+
+const drawnFields: readonly PositionField[] = ['size', 'tolerance', 'lower', 'upper', 'actualSize'];
+const locationFields: Readonly<Record<PositionEntry, readonly PositionField[]>> = {
+  deviations: ['deviationX', 'deviationY'],
+  coordinates: ['measuredX', 'measuredY', 'basicX', 'basicY'],
+};
+
+export const modifierNames: Readonly<Record<PositionModifier, string>> = {
+  none: 'Nenhum',
+  MMC: 'MMC (M)',
+  LMC: 'LMC (L)',
+};
+
+/** The inspection as the screen shows it, verdict first among the results. */
+export function positionSheet(
+  state: PositionSheetState,
+  inputs: PositionInputs,
+  result: PositionResult,
+): CalculationSheet {
+  const { unit } = state;
+  const lines = positionLines(inputs, result, unit);
+  const format = positionFormat(unit);
+  const length = (field: PositionField) => {
+    const text = lengthText(state.typed[field], unit, ',');
+    return { label: positionLabels[field], value: `${text.trim() === '' ? '0' : text} ${unit}` };
+  };
+  const tone = result.verdict === 'within' ? 'pass' : 'fail';
+  return {
+    standard: 'ISO',
+    unit,
+    inputs: [
+      { label: 'Elemento', value: state.typeElement === 0 ? 'Interno' : 'Externo' },
+      ...drawnFields.map(length),
+      {
+        label: 'Localização medida',
+        value: state.entry === 'deviations' ? 'Desvios' : 'Coordenadas',
+      },
+      ...locationFields[state.entry].map(length),
+      { label: 'Modificador da tolerância', value: modifierNames[state.modifier] },
+    ],
+    results: [
+      {
+        label: 'Posição medida',
+        value: `${format(result.measured)} ${unit}`,
+        formula: lines.measured,
+      },
+      { label: 'Bônus', value: `${format(result.bonus)} ${unit}`, formula: lines.bonus },
+      {
+        label: 'Tolerância total',
+        value: `${format(result.total)} ${unit}`,
+        formula: lines.total,
+      },
+      {
+        label: 'Tamanho',
+        value: result.sizeWithinLimits ? 'Aprovado' : 'Reprovado',
+        formula: lines.size,
+      },
+    ],
+    main: { label: 'Resultado', value: lines.verdict, formula: lines.reason, tone },
+  };
+}
