@@ -45,5 +45,37 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': 'error' },
   },
+  {
+    // SQL lives in the repositories, and the server's routes reach them only through the
+    // instances the repositories plugin decorates the app with: one of each, on one database.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/repository/**', 'server/src/database/**', 'server/src/plugins/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'kysely',
+              message: 'Write SQL in a repository under server/src/repository/.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/routes/**/*.ts', 'server/src/app.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'NewExpression[callee.name=/Repository$/]',
+          message: 'Use the repository the repositories plugin decorates the app with.',
+        },
+      ],
+    },
+  },
   prettier,
 );

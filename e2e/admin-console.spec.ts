@@ -28,7 +28,7 @@ test('an editor publishes a post with a picture, the app shows it on its next re
     .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
   await expect(form.getByRole('img', { name: 'Prévia: Imagem' })).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Imagem' })).toHaveValue(
-    /^\/media\/uploads\/[0-9a-f]{64}\.png$/,
+    /^\/media\/uploads\/[0-9a-f]{64}\.webp$/,
   );
   expect(await findings(page)).toEqual([]);
   await form.getByRole('button', { name: 'Salvar' }).click();
@@ -39,7 +39,7 @@ test('an editor publishes a post with a picture, the app shows it on its next re
   await app.goto('/');
   await expect(appFeed(app).filter({ hasText: title })).toBeVisible();
   const picture = await app.locator(`img[src^="/media/uploads/"]`).first().getAttribute('src');
-  expect(picture).toMatch(/\.png$/);
+  expect(picture).toMatch(/\.webp$/);
 
   await page.getByRole('button', { name: `Apagar ${title}` }).click();
   const confirm = page.getByRole('dialog', { name: `Apagar “${title}”?` });
@@ -51,6 +51,38 @@ test('an editor publishes a post with a picture, the app shows it on its next re
   await app.reload();
   await expect(appFeed(app).first()).toBeVisible();
   await expect(appFeed(app).filter({ hasText: title })).toHaveCount(0);
+});
+
+test('a body written in Markdown is previewed in the form and drawn by the app, its markup as text', async ({
+  page,
+  request,
+  context,
+}) => {
+  const title = `Publicação em Markdown ${Date.now()}`;
+  await signIn(page, await newEditor(request));
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill(title);
+  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-06');
+  const body = form.getByRole('textbox', { name: 'Texto' });
+  await body.fill('Medidas');
+  await form.getByRole('button', { name: 'Título' }).click();
+  await body.press('End');
+  await body.pressSequentially('\n\nUm **ajuste** <img src=x onerror=alert(1)>');
+  const preview = form.getByRole('region', { name: 'Pré-visualização' });
+  await expect(preview.getByRole('heading', { name: 'Medidas' })).toBeVisible();
+  await expect(preview.locator('strong')).toHaveText('ajuste');
+  expect(await findings(page)).toEqual([]);
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(form).toBeHidden();
+
+  const app = await context.newPage();
+  await app.goto('/');
+  await appFeed(app).filter({ hasText: title }).click();
+  const article = app.getByRole('article');
+  await expect(article.getByRole('heading', { name: 'Medidas' })).toBeVisible();
+  await expect(article.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
+  await expect(article.locator('img[src="x"]')).toHaveCount(0);
 });
 
 test("a form shows the server's checks beside the fields", async ({ page, request }) => {

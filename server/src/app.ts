@@ -1,11 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, {
-  type FastifyBaseLogger,
-  type FastifyInstance,
-  type FastifyServerOptions,
-} from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
@@ -15,20 +10,21 @@ import { compressPlugin } from './plugins/external/compress.ts';
 import type { ContentSeed } from './repository/records.ts';
 import { developmentSessionSecret } from './config.ts';
 import { adminRoutes } from './routes/admin/admin-routes.ts';
-import type { EditorTables } from './database/editor-tables.ts';
 import { PictureStore } from './pictures/picture-store.ts';
-import { EditorSessionRepository } from './repository/editor-session-repository.ts';
 import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
-import { serverInFront } from './http-server.ts';
-import { apiReplyHeaders, apiRoutes } from './routes/api/api-routes.ts';
-import { ReadyReplies } from './routes/api/ready-replies.ts';
+import { ContentChanges } from './content-changes/content-changes.ts';
+import { CachedGetFastPath } from './fast-path/cached-get-fast-path.ts';
+import { ServerFront, serverWithFastPath } from './fast-path/fast-path-server.ts';
+import { requestIdHeader, requestIdOf } from './logging/request-id.ts';
+import { apiRoutes } from './routes/api/api-routes.ts';
+import { requestCredentialChecker } from './security/credential.ts';
+import { SharedHeaderSet } from './security/shared-header-set.ts';
 import { healthRoutes } from './routes/health-routes.ts';
 import { siteRoutes } from './routes/site/site-routes.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { scaledRequestLimits } from './security/request-limits.ts';
 import type { HashingLimits } from './security/hashing-queue.ts';
 import {
-  hstsHeader,
   securityHeaders,
   securityHeadersPlugin,
   type SiteOrigins,
@@ -76,29 +72,25 @@ export interface AppOptions {
   now?: () => Date;
 }
 
-/** Whether Fastify logs every request, which an answer ahead of it would leave out. */
-function logsRequests(log: FastifyBaseLogger): boolean {
-  return 'isLevelEnabled' in log && typeof log.isLevelEnabled === 'function'
-    ? log.isLevelEnabled('info') === true
-    : false;
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The content's version in this instance: the console's changes move it on. */
+    contentChanges: ContentChanges;
+  }
 }
 
 /** The content server: external plugins, then ours (database, repositories, errors), then the routes. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const requestTimeoutMs = options.requestTimeoutMs ?? 30_000;
-  const trustTlsProxy = options.trustTlsProxy ?? false;
-  const security = securityHeaders(options.siteOrigins);
-  // The cached content replies, answered by the server's listener before Fastify sees them.
-  const readyReplies = new ReadyReplies({
-    leading: {
-      plain: { ...security, ...apiReplyHeaders },
-      tls: { ...security, ...hstsHeader, ...apiReplyHeaders },
-    },
-    authorization: options.authorization,
-    trustTlsProxy,
-  });
-  // Only once started, and not while closing (Fastify then answers 503) or logging requests.
-  let answersAhead = false;
+  // Made once and shared by Fastify's hooks and the fast path, so that both answer alike.
+  const headers = new SharedHeaderSet(
+    securityHeaders(options.siteOrigins),
+    options.trustTlsProxy ?? false,
+  );
+  const isAuthorized = requestCredentialChecker(options.authorization);
+  const changes = new ContentChanges();
+  const fastPath = new CachedGetFastPath({ headers, isAuthorized });
+  const front = new ServerFront(fastPath);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: formByteLimit,
@@ -114,21 +106,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     // Only the proxies named: anyone else could set X-Forwarded-For to escape the limits.
     trustProxy: options.trustProxy ? [...options.trustProxy] : false,
-    // Ids unique across instances, so that one request can be followed through shared logs.
-    genReqId: () => randomUUID(),
-    serverFactory: (handler, settings) =>
-      serverInFront(
-        handler,
-        settings,
-        (request, response) => answersAhead && readyReplies.serve(request, response),
-      ),
+    // The load balancer's id when it gives one, so that one request can be followed through.
+    genReqId: requestIdOf,
+    serverFactory: (handler, settings) => serverWithFastPath(handler, settings, front),
   });
+  app.decorate('contentChanges', changes);
+  // Only once started, and not while closing: Fastify then answers 503.
   app.addHook('onReady', (done) => {
-    answersAhead = !logsRequests(app.log);
+    front.opened(app.log);
     done();
   });
   app.addHook('preClose', (done) => {
-    answersAhead = false;
+    front.closing();
+    done();
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header(requestIdHeader, request.id);
     done();
   });
 
@@ -138,7 +131,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ? path.join(os.tmpdir(), 'velmora-uploads')
       : path.join(path.dirname(path.resolve(options.databaseFile)), 'media'));
 
-  await app.register(securityHeadersPlugin, { headers: security, trustTlsProxy });
+  await app.register(securityHeadersPlugin, { headers });
   await app.register(compressPlugin);
 
   await app.register(databasePlugin, {
@@ -154,16 +147,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const limits = scaledRequestLimits(options.requestLimitFactor ?? 1);
   await app.register(apiRoutes, {
     prefix: '/api',
-    authorization: options.authorization,
+    isAuthorized,
     anonymousUid: options.statisticsUid ?? settingDefaults.VITE_STATISTICS_UID,
     limits,
-    published: readyReplies,
+    cached: { changes, fastPath },
   });
   await app.register(adminRoutes, {
     prefix: '/admin/api',
     sessionSecret: options.editorSessionSecret ?? developmentSessionSecret,
     idleMs: options.editorIdleMs ?? 30 * 60_000,
-    sessions: new EditorSessionRepository(app.db.withTables<EditorTables>()),
+    sessions: app.editorSessionRepository,
     now: options.now,
     limits,
     pictures: new PictureStore(uploadsDir),

@@ -1,9 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
+import type { HashingLimits } from './security/hashing-queue.ts';
 import type { SiteOrigins } from './security/security-headers.ts';
 
 /** Root of the checkout: the server runs from source, so paths are taken from this file. */
@@ -43,6 +45,23 @@ export interface ServerConfig {
    * the per-address limits count clients rather than the proxy; none when absent.
    */
   readonly trustProxy: readonly string[] | undefined;
+  /** How many password hashes run at once, and how many may run and wait together. */
+  readonly hashingLimits: HashingLimits;
+}
+
+/** What the defaults are sized by; the running machine's when absent. */
+export interface Machine {
+  readonly cores: number;
+  /** Node's worker threads (`UV_THREADPOOL_SIZE` as the process started, else 4). */
+  readonly threadPoolSize: number;
+}
+
+function runningMachine(env: Env): Machine {
+  const pool = Number(env.UV_THREADPOOL_SIZE);
+  return {
+    cores: os.availableParallelism(),
+    threadPoolSize: Number.isInteger(pool) && pool > 0 ? pool : 4,
+  };
 }
 
 /** Development default of the console's cookie key; every deployment sets its own. */
@@ -143,7 +162,41 @@ function readTrustProxy(text: string | undefined): readonly string[] | undefined
   );
 }
 
-export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
+function readWholeNumber(name: string, text: string | undefined, min: number, max: number) {
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}: "${text}"`);
+  }
+  return value;
+}
+
+/**
+ * Hashing runs on Node's worker threads, which also read files and compress replies: two of
+ * them are always left for that work, so the concurrency is bounded by the pool's size.
+ */
+function readHashingLimits(env: Env, machine: Machine): HashingLimits {
+  const threadsForHashing = Math.max(2, machine.threadPoolSize - 2);
+  const asked = readWholeNumber('HASHING_CONCURRENCY', env.HASHING_CONCURRENCY, 1, 256);
+  if (asked !== undefined && asked > threadsForHashing) {
+    throw new ConfigError(
+      `HASHING_CONCURRENCY ${asked} needs UV_THREADPOOL_SIZE of at least ${asked + 2} when ` +
+        `the server starts (it has ${machine.threadPoolSize})`,
+    );
+  }
+  const concurrency =
+    asked ?? Math.min(threadsForHashing, Math.max(2, Math.floor(machine.cores / 2)));
+  const capacity =
+    readWholeNumber('HASHING_QUEUE_LIMIT', env.HASHING_QUEUE_LIMIT, concurrency, 100_000) ??
+    16 * concurrency;
+  return { concurrency, capacity };
+}
+
+export function readConfig(
+  env: Env,
+  root: string = projectRoot,
+  machine: Machine = runningMachine(env),
+): ServerConfig {
   const given = (name: string): string | undefined => {
     const value = env[name]?.trim();
     return value ? value : undefined;
@@ -172,5 +225,6 @@ export function readConfig(env: Env, root: string = projectRoot): ServerConfig {
     },
     trustTlsProxy: given('TRUST_TLS_PROXY') === '1' || given('TRUST_TLS_PROXY') === 'true',
     trustProxy: readTrustProxy(given('TRUST_PROXY')),
+    hashingLimits: readHashingLimits(env, machine),
   };
 }

@@ -48,6 +48,7 @@ const app = await buildApp({
   siteOrigins: config.siteOrigins,
   trustTlsProxy: config.trustTlsProxy,
   trustProxy: config.trustProxy,
+  hashingLimits: config.hashingLimits,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 }).catch(refuseToStart);
 

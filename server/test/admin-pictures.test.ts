@@ -1,5 +1,7 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleCall, newAccount, signIn, type ConsoleSession } from './console-client.ts';
+import { phonePhoto } from './phone-photo.ts';
 import { form, startServer, type TestServer } from './helper.ts';
 
 let server: TestServer;
@@ -26,10 +28,10 @@ function upload(bytes: Buffer | string, name: string, type: string): FormData {
 
 describe('picture uploads', () => {
   it.each([
-    ['a PNG', png, 'foto.png', 'image/png', /\.png$/, 'image/png'],
+    ['a PNG, encoded again', png, 'foto.png', 'image/png', /\.webp$/, 'image/webp'],
     ['an SVG sent under a PNG name', svg, 'desenho.png', 'image/png', /\.svg$/, 'image/svg+xml'],
   ])(
-    'stores %s under the hash of its content, served for good in a sandbox',
+    'stores %s under the hash of what is stored, served for good in a sandbox',
     async (_l, bytes, name, type, ext, served) => {
       const reply = await consoleCall(server, 'POST', 'pictures', {
         session,
@@ -50,9 +52,31 @@ describe('picture uploads', () => {
       expect(file.headers.get('content-type')).toMatch(served);
       expect(file.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
       expect(file.headers.get('content-security-policy')).toMatch(/sandbox/);
-      expect(Buffer.from(await file.arrayBuffer())).toEqual(Buffer.from(bytes));
+      const stored = Buffer.from(await file.arrayBuffer());
+      if (served === 'image/svg+xml') expect(stored).toEqual(Buffer.from(bytes));
+      else expect(await sharp(stored).metadata()).toMatchObject({ width: 1, height: 1 });
     },
   );
+
+  it('takes a photo straight from a phone camera, stored smaller and without its place', async () => {
+    const photo = await phonePhoto(4032, 3024, 6);
+    expect(photo.length).toBeGreaterThan(2 * 1024 * 1024);
+    const reply = await consoleCall(server, 'POST', 'pictures', {
+      session,
+      body: upload(photo, 'IMG_0001.JPG', 'image/jpeg'),
+    });
+    expect(reply.status).toBe(201);
+    expect(String(reply.body.path)).toMatch(/^\/media\/uploads\/[0-9a-f]{64}\.webp$/);
+    const file = Buffer.from(await (await server.fetch(String(reply.body.path))).arrayBuffer());
+    const stored = await sharp(file).metadata();
+    expect([stored.format, stored.width, stored.height, stored.exif]).toEqual([
+      'webp',
+      1200,
+      1600,
+      undefined,
+    ]);
+    expect(file.toString('latin1')).not.toContain('Acme');
+  });
 
   it.each([
     [
@@ -74,7 +98,7 @@ describe('picture uploads', () => {
       400,
     ],
     ['an HTML page named as a picture', '<html><script>alert(1)</script></html>', 'a.png', 400],
-    ['a picture over 2 MB', Buffer.concat([png, Buffer.alloc(2 * 1024 * 1024)]), 'big.png', 413],
+    ['a picture over 20 MB', Buffer.concat([png, Buffer.alloc(20 * 1024 * 1024)]), 'big.png', 413],
   ])('refuses %s', async (_label, bytes, name, status) => {
     const reply = await consoleCall(server, 'POST', 'pictures', {
       session,

@@ -15,7 +15,7 @@ export interface TestServer {
   /** "http://127.0.0.1:<port>"; only a server started with `socket: true` has one. */
   readonly origin: string;
   /** A request to the app through Fastify's inject: the whole stack, no socket. */
-  fetch(route: string, init?: RequestInit): Promise<Response>;
+  fetch(route: string, init?: RequestInit, client?: string): Promise<Response>;
   /**
    * A request to the API carrying the credential, unless `init.headers` replaces it; `client`
    * is the address it comes from (127.0.0.1 when absent).

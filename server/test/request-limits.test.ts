@@ -2,11 +2,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { demoContent } from '../src/seed/demo-content.ts';
 import { defaultRequestLimits, tooManyAttempts } from '../src/security/request-limits.ts';
 import { authorization, form, json, startServer, type TestServer } from './helper.ts';
+import { scratchDatabase, testDatabaseUrl } from './postgres-scratch.ts';
 
 // The limits at their deployed figures, on a clock the tests move on.
 let clock = Date.parse('2026-03-02T10:00:00Z');
@@ -19,6 +20,8 @@ afterAll(() => server.close());
 const minutes = (count: number) => count * 60_000;
 const password = 'segredo-forte';
 let serial = 0;
+/** The uid of each account the tests made, by e-mail address. */
+const uids = new Map<string, string>();
 /** A client address of its own for each test, so that the tests never share a count. */
 const newClient = () => `10.0.${Math.floor(serial / 250)}.${(serial++ % 250) + 1}`;
 
@@ -47,6 +50,7 @@ async function account(client = newClient()): Promise<string> {
     client,
   );
   expect(created.status).toBe(200);
+  uids.set(email, (created.body.data as { uid: string }).uid);
   return email;
 }
 
@@ -99,26 +103,55 @@ describe('failed sign-ins', { timeout: 60_000 }, () => {
     expect((await signIn(email, password, client)).status).toBe(200);
   });
 
-  it('a wrong password when deleting an account counts as a failed sign-in', async () => {
-    const client = newClient();
-    const email = await account();
-    const { body } = await signIn(email, password, client);
-    const uid = (body.data as { uid: string }).uid;
-    for (let tries = 0; tries < perClient.max; tries += 1) {
-      const reply = await server.api(
-        `user/${uid}`,
-        { method: 'DELETE', body: form({ password: 'errada-123' }) },
+  const deleteWith = async (email: string, secret: string, client: string) =>
+    (
+      await server.api(
+        `user/${uids.get(email) ?? ''}`,
+        { method: 'DELETE', body: form({ password: secret }) },
         client,
-      );
-      expect(reply.status).toBe(403);
+      )
+    ).status;
+
+  it.each([
+    ['its account, from any clients', 'account'],
+    ['its client, over any accounts', 'client'],
+  ] as const)(
+    'a wrong password when deleting an account counts as a failed sign-in of %s',
+    async (_, counted) => {
+      const limit = counted === 'account' ? perEmail : perClient;
+      const client = newClient();
+      const from = () => (counted === 'client' ? client : newClient());
+      const email = await account();
+      for (let tries = 0; tries < limit.max; tries += 1) {
+        const target = counted === 'account' ? email : await account();
+        expect(await deleteWith(target, 'errada-123', from())).toBe(403);
+      }
+      const last = from();
+      expect(await deleteWith(email, password, last)).toBe(429);
+      expect(await server.app.userRepository.byEmail(email)).toBeDefined();
+      expectRefused(await signIn(email, password, last), limit.timeWindow);
+    },
+  );
+
+  it('refuses a spent client before reading its body', async () => {
+    const client = newClient();
+    for (let tries = 0; tries < perClient.max; tries += 1) {
+      await signIn(`corpo${tries}@example.com`, 'errada-123', client);
     }
-    const refused = await server.api(
-      `user/${uid}`,
-      { method: 'DELETE', body: form({ password }) },
+    // Not even a form: a body that was read would be refused as one.
+    const unread = await server.api(
+      'user/login',
+      { method: 'POST', body: 'x', headers: { 'content-type': 'text/plain' } },
       client,
     );
-    expect(refused.status).toBe(429);
-    expect(await server.app.userRepository.byUid(uid)).toBeDefined();
+    expect(unread.status).toBe(429);
+    expect(unread.headers.get('retry-after')).toBe(String(perClient.timeWindow / 1000));
+    const console = await server.fetch(
+      '/admin/api/session',
+      { method: 'POST', body: '{', headers: { 'content-type': 'application/json' } },
+      client,
+    );
+    expect(console.status).toBe(429);
   });
 });
 
@@ -231,6 +264,84 @@ describe('two instances on one database', { timeout: 60_000 }, () => {
       await rm(dataDir, { recursive: true, force: true });
     }
   });
+});
+
+/** `count` instances of the server on one fresh database of the engine the tests run on. */
+async function instancesOnOneDatabase(count: number) {
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-burst-'));
+  const postgres = testDatabaseUrl ? await scratchDatabase(testDatabaseUrl) : undefined;
+  const apps: FastifyInstance[] = [];
+  for (let index = 0; index < count; index += 1) {
+    apps.push(
+      await buildApp({
+        databaseFile: path.join(dataDir, 'velmora.sqlite'),
+        databaseUrl: postgres?.url,
+        seed: demoContent,
+        authorization,
+        distDir: dataDir,
+        requestLimitFactor: 1,
+        // Room for the whole burst in the hashing line: only the limits may refuse.
+        hashingLimits: { concurrency: 2, capacity: 100 },
+      }),
+    );
+  }
+  return {
+    apps,
+    async close() {
+      await Promise.all(apps.map((app) => app.close()));
+      await rm(dataDir, { recursive: true, force: true });
+      await postgres?.drop();
+    },
+  };
+}
+
+async function injectedSignIn(app: FastifyInstance, email: string, client: string) {
+  const request = new Request('http://127.0.0.1', {
+    method: 'POST',
+    body: form({ email, password: 'errada-123' }),
+  });
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/user/login',
+    headers: { ...Object.fromEntries(request.headers), authorization },
+    payload: Buffer.from(await request.arrayBuffer()),
+    remoteAddress: client,
+  });
+  return reply.statusCode;
+}
+
+describe('a burst of wrong sign-ins at the same instant', { timeout: 60_000 }, () => {
+  const burst = 40;
+  it.each([
+    ['one account from many clients', 1, defaultRequestLimits.failedSignInsPerEmail.max],
+    ['one account from many clients', 2, defaultRequestLimits.failedSignInsPerEmail.max],
+    ['one client over many accounts', 1, defaultRequestLimits.failedSignInsPerClient.max],
+    ['one client over many accounts', 2, defaultRequestLimits.failedSignInsPerClient.max],
+  ] as const)(
+    'on %s, over %i instance(s), gets no more checks than its limit',
+    async (kind, count, max) => {
+      const { apps, close } = await instancesOnOneDatabase(count);
+      try {
+        const checks = apps.map((app) => vi.spyOn(app.passwordHasher, 'verify'));
+        const perAccount = kind.startsWith('one account');
+        const statuses = await Promise.all(
+          Array.from({ length: burst }, (_, index) =>
+            injectedSignIn(
+              apps[index % count] as FastifyInstance,
+              perAccount ? 'rajada@example.com' : `rajada${index}@example.com`,
+              perAccount ? `10.77.0.${index + 1}` : '10.78.0.1',
+            ),
+          ),
+        );
+        const checked = checks.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+        expect(checked).toBe(max);
+        expect(statuses.filter((status) => status === 404)).toHaveLength(max);
+        expect(statuses.filter((status) => status === 429)).toHaveLength(burst - max);
+      } finally {
+        await close();
+      }
+    },
+  );
 });
 
 describe('a flood of sign-ins', { timeout: 60_000 }, () => {

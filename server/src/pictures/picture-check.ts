@@ -1,7 +1,8 @@
 import { fileTypeFromBuffer } from 'file-type';
 import { svgRefusal } from './svg-check.ts';
 
-export const pictureByteLimit = 2 * 1024 * 1024;
+/** A photo straight from a phone camera fits; it is made smaller before it is stored. */
+export const pictureByteLimit = 20 * 1024 * 1024;
 
 export type PictureKind =
   { ext: 'png' | 'jpg' | 'webp'; mime: string } | { ext: 'svg'; mime: 'image/svg+xml' };
@@ -22,7 +23,7 @@ function looksLikeSvg(bytes: Uint8Array): boolean {
  */
 export async function checkPicture(bytes: Uint8Array): Promise<PictureCheck> {
   if (bytes.length === 0) return { ok: false, reason: 'O arquivo está vazio.' };
-  if (bytes.length > pictureByteLimit) return { ok: false, reason: 'A imagem passa de 2 MB.' };
+  if (bytes.length > pictureByteLimit) return { ok: false, reason: 'A imagem passa de 20 MB.' };
   const sniffed = await fileTypeFromBuffer(bytes);
   if (sniffed && rasters.has(sniffed.ext)) {
     return { ok: true, kind: { ext: sniffed.ext as 'png' | 'jpg' | 'webp', mime: sniffed.mime } };

@@ -69,6 +69,21 @@ export class AttemptRepository {
     return { count: row.count, ttlMs: start + windowMs - now };
   }
 
+  /**
+   * Returns one attempt taken by `hit` that turned out not to count (a right password, or a
+   * check that never ran), unless its window has ended meanwhile.
+   */
+  async giveBack(key: string, windowMs: number): Promise<void> {
+    const ended = this.now() - windowMs;
+    await this.db
+      .updateTable('attempt_counters')
+      .set((eb) => ({ count: eb(eb.ref('count'), '-', 1) }))
+      .where('key', '=', key)
+      .where('count', '>', 0)
+      .where('window_start', '>', ended)
+      .execute();
+  }
+
   async reset(key: string): Promise<void> {
     await this.db.deleteFrom('attempt_counters').where('key', '=', key).execute();
   }

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { sql } from 'kysely';
 
 /** How long a readiness check waits for the database before it says "not ready". */
 const readyTimeoutMs = 2_000;
@@ -18,7 +17,7 @@ export const healthRoutes: FastifyPluginAsync = async (app) => {
     let timer: NodeJS.Timeout | undefined;
     try {
       await Promise.race([
-        sql`select 1`.execute(app.db),
+        app.healthRepository.ping(),
         new Promise((_resolve, reject) => {
           timer = setTimeout(() => reject(new Error('database check timed out')), readyTimeoutMs);
         }),

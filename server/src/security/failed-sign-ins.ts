@@ -1,61 +1,105 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { limitKeys, tooManyAttempts, type RequestLimits } from './request-limits.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AttemptRepository } from '../repository/attempt-repository.ts';
+import { limitKeys, tooManyAttempts, type Limit, type RequestLimits } from './request-limits.ts';
 
-type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+/** One counter a password check takes part in. */
+interface Counter {
+  readonly key: string;
+  readonly limit: Limit;
+}
 
-/** Which counts a password check takes part in: both at a sign-in, the client's alone else. */
-export type FailureScope = 'sign-in' | 'client';
+/** What became of a password check: its outcome, or refused (the 429 is sent). */
+export type GuardedCheck = boolean | 'refused';
 
 /**
  * The limits on failed password checks, shared by every place that checks one (the app's
  * sign-in, account deletion, the editors' console): the counters live in the database under
- * the same keys, so a guess counts wherever it was made. Needs the rate limiter registered
- * on `app`, and a body with the `email` field for a sign-in.
+ * the same keys, so a guess counts wherever it was made.
+ *
+ * An attempt is taken from each counter (one atomic increment that returns the new count)
+ * before the password is hashed, so a burst on any number of instances gets no more checks
+ * than the limit: reading the count first and writing it after the hash let every request of
+ * a burst read the same count. A right password gives its attempt back, and the account's
+ * count starts again.
  */
 export class FailedSignIns {
-  private readonly byEmail: Limiter;
-  private readonly byClient: Limiter;
-
   constructor(
-    private readonly app: FastifyInstance,
-    limits: RequestLimits,
-  ) {
-    this.byEmail = app.createRateLimit({
-      ...limits.failedSignInsPerEmail,
-      keyGenerator: (request) => limitKeys.signInEmail((request.body as { email: string }).email),
-    });
-    this.byClient = app.createRateLimit({
-      ...limits.failedSignInsPerClient,
-      keyGenerator: limitKeys.signInClient,
-    });
-  }
+    private readonly attempts: AttemptRepository,
+    private readonly limits: RequestLimits,
+  ) {}
 
-  /** Refuses a request whose sender has used up its failures, with the wait until the next. */
-  async refuseWhenSpent(
+  /**
+   * A hook run before the body is read: a client that has used up its failures costs no
+   * parsing and no more than this one read.
+   */
+  readonly refuseSpentClient = async (
     request: FastifyRequest,
     reply: FastifyReply,
-    scope: FailureScope = 'sign-in',
-  ): Promise<boolean> {
-    const states = await Promise.all(
-      this.limiters(scope).map((limiter) => limiter(request, { increment: false })),
+  ): Promise<FastifyReply | undefined> => {
+    const { key, limit } = this.clientCounter(request);
+    const { count, ttlMs } = await this.attempts.read(key, limit.timeWindow);
+    // A hook that has answered returns the reply, which ends the request there.
+    return count >= limit.max ? this.refuse(reply, ttlMs) : undefined;
+  };
+
+  /**
+   * Runs `check` (the password's verification) if neither the client nor the account
+   * (`email`, when there is one) has used up its failures, else answers 429 and runs nothing.
+   */
+  async guard(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    email: string | undefined,
+    check: () => Promise<boolean>,
+  ): Promise<GuardedCheck> {
+    const counters = [this.clientCounter(request)];
+    if (email !== undefined) {
+      counters.push({
+        key: limitKeys.signInEmail(email),
+        limit: this.limits.failedSignInsPerEmail,
+      });
+    }
+    const taken = await Promise.all(
+      counters.map(({ key, limit }) => this.attempts.hit(key, limit.timeWindow)),
     );
-    const spent = states.filter((state) => !state.isAllowed && state.isExceeded);
-    if (spent.length === 0) return false;
-    const wait = Math.max(...spent.map((state) => (state.isAllowed ? 0 : state.ttlInSeconds)));
-    await reply.code(429).header('retry-after', String(wait)).send({ message: tooManyAttempts });
-    return true;
+    const spent = taken.filter((count, index) => count.count > (counters[index]?.limit.max ?? 0));
+    if (spent.length > 0) {
+      // Refused unchecked: its attempts go back, so a refusal never uses up a count.
+      await this.giveBack(counters);
+      void this.refuse(reply, Math.max(...spent.map((count) => count.ttlMs)));
+      return 'refused';
+    }
+    let matches: boolean;
+    try {
+      matches = await check();
+    } catch (error) {
+      await this.giveBack(counters);
+      throw error;
+    }
+    if (matches) {
+      const [client, ...accounts] = counters;
+      await Promise.all([
+        client && this.attempts.giveBack(client.key, client.limit.timeWindow),
+        ...accounts.map(({ key }) => this.attempts.reset(key)),
+      ]);
+    }
+    return matches;
   }
 
-  async countFailure(request: FastifyRequest, scope: FailureScope = 'sign-in'): Promise<void> {
-    await Promise.all(this.limiters(scope).map((limiter) => limiter(request)));
+  private clientCounter(request: FastifyRequest): Counter {
+    return { key: limitKeys.signInClient(request), limit: this.limits.failedSignInsPerClient };
   }
 
-  /** The account's own count starts again; the client's keeps what it guessed elsewhere. */
-  async succeeded(email: string): Promise<void> {
-    await this.app.attemptRepository.reset(limitKeys.signInEmail(email));
+  private async giveBack(counters: readonly Counter[]): Promise<void> {
+    await Promise.all(
+      counters.map(({ key, limit }) => this.attempts.giveBack(key, limit.timeWindow)),
+    );
   }
 
-  private limiters(scope: FailureScope): readonly Limiter[] {
-    return scope === 'sign-in' ? [this.byEmail, this.byClient] : [this.byClient];
+  private refuse(reply: FastifyReply, ttlMs: number): FastifyReply {
+    return reply
+      .code(429)
+      .header('retry-after', String(Math.max(1, Math.ceil(ttlMs / 1000))))
+      .send({ message: tooManyAttempts });
   }
 }

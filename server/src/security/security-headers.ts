@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
 import helmet, { type HelmetOptions } from 'helmet';
+import type { SharedHeaderSet } from './shared-header-set.ts';
 import { settingDefaults } from '../../../shared/settings-defaults.ts';
 
 /** The app's settings that name other origins it loads from; the defaults when absent. */
@@ -11,10 +12,8 @@ export interface SiteOrigins {
 }
 
 export interface SecurityHeadersOptions {
-  /** The headers of `securityHeaders`, made once for the whole server. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** Requests arrive through a TLS proxy that says so in X-Forwarded-Proto. */
-  readonly trustTlsProxy?: boolean;
+  /** The headers of every reply, made once for the whole server. */
+  readonly headers: SharedHeaderSet;
 }
 
 /** The IFrame Player API script and the frames it puts in the page. */
@@ -84,9 +83,6 @@ export const permissionsPolicy = [
   `encrypted-media=(self "${youtubeFrameOrigins.join('" "')}")`,
 ].join(', ');
 
-/** Sent only to requests that came over https, where a browser heeds it. */
-export const hstsHeader = { 'strict-transport-security': 'max-age=31536000; includeSubDomains' };
-
 /** The headers helmet's middleware sets for `options`, read once from a stand-in reply. */
 function helmetHeaders(options: Readonly<HelmetOptions>): Record<string, string> {
   const headers = new Map<string, string>();
@@ -120,14 +116,6 @@ export function securityHeaders(origins?: SiteOrigins): Readonly<Record<string, 
   };
 }
 
-/** Whether `request` came over https, to us or (trusted to say so) to the TLS proxy. */
-export function cameOverTls(request: IncomingMessage, trustTlsProxy: boolean): boolean {
-  return (
-    (request.socket as { encrypted?: boolean }).encrypted === true ||
-    (trustTlsProxy && request.headers['x-forwarded-proto'] === 'https')
-  );
-}
-
 /**
  * Security headers on every reply, set before the route runs; the routes that serve other
  * kinds of page (the console, the privacy page, the pictures) put their own policy in place
@@ -136,11 +124,9 @@ export function cameOverTls(request: IncomingMessage, trustTlsProxy: boolean): b
 export const securityHeadersPlugin = fp<SecurityHeadersOptions>(
   async (app, options) => {
     const { headers } = options;
-    const trustTlsProxy = options.trustTlsProxy ?? false;
     // A callback hook rather than a promise: one less turn of the loop on every request.
     app.addHook('onRequest', (request, reply, done) => {
-      reply.headers(headers);
-      if (cameOverTls(request.raw, trustTlsProxy)) reply.headers(hstsHeader);
+      reply.headers(headers.blockFor(headers.site, request.raw));
       done();
     });
   },

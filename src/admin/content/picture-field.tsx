@@ -43,7 +43,7 @@ export function PictureField({
         value={value}
         onChange={(event) => onChange(event.target.value)}
         error={message !== undefined && message !== ''}
-        helperText={message || 'PNG, JPEG, WebP ou SVG de até 2 MB'}
+        helperText={message || 'PNG, JPEG, WebP ou SVG de até 20 MB'}
         fullWidth
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 1 }}>

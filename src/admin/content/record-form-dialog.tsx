@@ -8,8 +8,18 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import { useState, type FormEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type { FieldRule, FormValues } from '../../../shared/content-forms/field-rules';
+import { browserLeaveGuard, type LeaveGuard } from '../../platform/leave-guard/leave-guard';
+import { FormDrafts } from './form-drafts';
+import { MarkdownField } from './markdown-field';
 import type { ResourceController } from './resource-controller';
 
 export interface PictureFieldProps {
@@ -35,56 +45,143 @@ export const RecordFormDialog = observer(function RecordFormDialog({
   controller,
   title,
   picture,
+  drafts = defaultDrafts,
+  leaveGuard = browserLeaveGuard,
 }: {
   controller: ResourceController;
   title: string;
   /** Draws a picture field (upload and preview). */
   picture: (props: PictureFieldProps) => ReactNode;
+  drafts?: FormDrafts;
+  leaveGuard?: LeaveGuard;
 }) {
   const editing = controller.editing;
   if (editing === undefined) return null;
+  const record = editing === 'new' ? 'new' : String(editing.id);
   return (
     <RecordForm
       // A fresh form for every record opened.
-      key={editing === 'new' ? 'new' : editing.id}
+      key={record}
       controller={controller}
       title={title}
       picture={picture}
       initial={editing === 'new' ? {} : editing.fields}
+      draftKey={`${controller.resource}/${controller.parentId ?? ''}/${record}`}
+      drafts={drafts}
+      leaveGuard={leaveGuard}
     />
   );
 });
+
+const sameValues = (a: FormValues, b: FormValues) => {
+  const names = new Set([...Object.keys(a), ...Object.keys(b)]);
+  // An empty text and a field never touched are the same form.
+  const value = (values: FormValues, name: string) => values[name] ?? '';
+  return [...names].every((name) => value(a, name) === value(b, name));
+};
+
+const clock = new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit' });
+
+/** How often a form being typed is kept as a draft. */
+const draftInterval = 3_000;
+
+const defaultDrafts = new FormDrafts();
 
 const RecordForm = observer(function RecordForm({
   controller,
   title,
   picture,
   initial,
+  draftKey,
+  drafts,
+  leaveGuard,
 }: {
   controller: ResourceController;
   title: string;
   picture: (props: PictureFieldProps) => ReactNode;
   initial: FormValues;
+  draftKey: string;
+  drafts: FormDrafts;
+  leaveGuard: LeaveGuard;
 }) {
   const [values, setValues] = useState<FormValues>(initial);
+  const [asking, setAsking] = useState(false);
+  const [offered, setOffered] = useState(() => {
+    const draft = drafts.read(draftKey);
+    return draft && !sameValues(draft.values, initial) ? draft : undefined;
+  });
+  const dirty = !sameValues(values, initial);
+  const latest = useRef(values);
+  latest.current = values;
+  useEffect(() => {
+    if (!dirty) return undefined;
+    const release = leaveGuard.hold();
+    const timer = setInterval(() => drafts.keep(draftKey, latest.current), draftInterval);
+    return () => {
+      release();
+      clearInterval(timer);
+    };
+  }, [dirty, drafts, draftKey, leaveGuard]);
   const set = (name: string, value: string | boolean) => setValues({ ...values, [name]: value });
+  const save = () => {
+    void controller.save(values).then((saved) => {
+      if (saved) drafts.drop(draftKey);
+    });
+  };
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void controller.save(values);
+    save();
   };
+  const saveOnShortcut = (event: KeyboardEvent) => {
+    if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 's') {
+      event.preventDefault();
+      if (!controller.saving) save();
+    }
+  };
+  const discard = () => {
+    drafts.drop(draftKey);
+    controller.closeForm();
+  };
+  const requestClose = () => (dirty ? setAsking(true) : controller.closeForm());
   const errors = controller.fieldErrors;
   const titleId = `form-title-${controller.resource}`;
   return (
-    <Dialog
-      open
-      onClose={() => controller.closeForm()}
-      fullWidth
-      maxWidth="md"
-      aria-labelledby={titleId}
-    >
-      <form onSubmit={submit} noValidate>
+    <Dialog open onClose={requestClose} fullWidth maxWidth="md" aria-labelledby={titleId}>
+      <form onSubmit={submit} onKeyDown={saveOnShortcut} noValidate>
         <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent>
+          {offered && (
+            <Alert
+              severity="info"
+              sx={{ mb: 1 }}
+              action={
+                <>
+                  <Button
+                    color="inherit"
+                    size="small"
+                    onClick={() => {
+                      setValues(offered.values);
+                      setOffered(undefined);
+                    }}
+                  >
+                    Recuperar
+                  </Button>
+                  <Button
+                    color="inherit"
+                    size="small"
+                    onClick={() => {
+                      drafts.drop(draftKey);
+                      setOffered(undefined);
+                    }}
+                  >
+                    Descartar rascunho
+                  </Button>
+                </>
+              }
+            >
+              Recuperar rascunho de {clock.format(offered.savedAt)}?
+            </Alert>
+          )}
           {Object.entries(controller.rules).map(([name, rule]) => {
             const error = errors[name];
             if (rule.kind === 'flag') {
@@ -115,6 +212,20 @@ const RecordForm = observer(function RecordForm({
                 </div>
               );
             }
+            if (rule.kind === 'text') {
+              return (
+                <MarkdownField
+                  key={name}
+                  name={name}
+                  label={rule.label}
+                  value={text}
+                  onChange={(value) => set(name, value)}
+                  required={isRequired(rule, values)}
+                  error={error !== undefined}
+                  helperText={error}
+                />
+              );
+            }
             return (
               <TextField
                 key={name}
@@ -125,8 +236,6 @@ const RecordForm = observer(function RecordForm({
                 required={isRequired(rule, values)}
                 error={error !== undefined}
                 helperText={error ?? hints[rule.kind]}
-                multiline={rule.kind === 'text'}
-                minRows={rule.kind === 'text' ? 4 : undefined}
                 fullWidth
                 margin="normal"
               />
@@ -139,12 +248,21 @@ const RecordForm = observer(function RecordForm({
           )}
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => controller.closeForm()}>Cancelar</Button>
+          <Button onClick={requestClose}>Cancelar</Button>
           <Button type="submit" variant="contained" disabled={controller.saving}>
             Salvar
           </Button>
         </DialogActions>
       </form>
+      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby={`${titleId}-discard`}>
+        <DialogTitle id={`${titleId}-discard`}>Descartar alterações?</DialogTitle>
+        <DialogActions>
+          <Button onClick={discard}>Descartar</Button>
+          <Button variant="contained" onClick={() => setAsking(false)} autoFocus>
+            Continuar editando
+          </Button>
+        </DialogActions>
+      </Dialog>
     </Dialog>
   );
 });

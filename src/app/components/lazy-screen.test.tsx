@@ -19,7 +19,7 @@ function show(Screen: ReturnType<typeof lazyScreen<{ name: string }>>) {
 describe('lazyScreen', () => {
   it('shows the screen once its code arrives, loading it once', async () => {
     const load = vi.fn(() => Promise.resolve(Loaded));
-    const Screen = lazyScreen(load, vi.fn());
+    const Screen = lazyScreen(load, { onFailure: vi.fn() });
     show(Screen);
     expect(screen.getByText('carregando')).toBeTruthy();
     expect(await screen.findByText('tela cálculo')).toBeTruthy();
@@ -35,18 +35,22 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(Loaded);
     const onFailure = vi.fn();
-    show(lazyScreen(load, onFailure));
+    const afterRetry = vi.fn();
+    show(lazyScreen(load, { onFailure, afterRetry }));
 
     const failure = await screen.findByRole('alert');
     expect(failure.textContent).toContain(screenLoadTexts.message);
     expect(onFailure).toHaveBeenCalledOnce();
     expect(screen.queryByText('tela cálculo')).toBeNull();
+    expect(afterRetry).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: screenLoadTexts.retry }));
     expect(await screen.findByText('tela cálculo')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
     expect(onFailure).toHaveBeenCalledOnce();
+    // The screen's own fetch follows the code, on the same tap.
+    expect(afterRetry).toHaveBeenCalledOnce();
   });
 });
 
@@ -57,7 +61,7 @@ describe('the kit theme', () => {
   }
 
   it('comes with a lazily loaded screen', async () => {
-    const Screen = lazyScreen(() => Promise.resolve(ThemeProbe), vi.fn());
+    const Screen = lazyScreen(() => Promise.resolve(ThemeProbe), { onFailure: vi.fn() });
     render(
       <Suspense fallback={<p>carregando</p>}>
         <Screen />

@@ -45,33 +45,45 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+export interface LazyScreenOptions {
+  /** Told of each failure, once; by default, reloads into a newer deployed version if any. */
+  readonly onFailure?: () => void;
+  /**
+   * Run once the code has come on a "Tentar novamente": what the screen would have fetched
+   * had its code been there the first time (its data failed too, as a rule, off-line).
+   */
+  readonly afterRetry?: () => void;
+}
+
 /**
  * A screen whose code is its own chunk, loaded at its first render (under the caller's
  * `Suspense`) together with the interface kit, whose theme it is drawn in. A load that fails
  * shows "Não foi possível abrir esta tela." and "Tentar novamente", which imports the chunk
- * again; a failure also checks whether a newer version of the app has been deployed, and
- * reloads into it once.
+ * again and then runs `afterRetry`; a failure also checks whether a newer version of the app
+ * has been deployed, and reloads into it once.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  onFailure: () => void = () => void reloadIntoNewVersion(),
+  { onFailure = () => void reloadIntoNewVersion(), afterRetry }: LazyScreenOptions = {},
 ): ComponentType<P> {
-  const fresh = () =>
-    lazy(() =>
-      Promise.all([load(), loadKitTheme()]).then(([Screen, KitTheme]) => ({
+  const fresh = (then?: () => void) =>
+    lazy(() => {
+      const loading = Promise.all([load(), loadKitTheme()]);
+      if (then) loading.then(then, () => undefined);
+      return loading.then(([Screen, KitTheme]) => ({
         default: (props: P) => (
           <KitTheme>
             <Screen {...props} />
           </KitTheme>
         ),
-      })),
-    );
+      }));
+    });
   let Loaded = fresh();
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       // A lazy component keeps its failure for good: a new one imports the chunk again.
-      Loaded = fresh();
+      Loaded = fresh(afterRetry);
       setAttempt((count) => count + 1);
     };
     return (

@@ -4,7 +4,7 @@ import type { DatabaseLocation } from '../../database/open-database.ts';
 import { readyDatabase } from '../../database/ready-database.ts';
 import type { Tables } from '../../database/tables.ts';
 import type { ContentSeed } from '../../repository/records.ts';
-import { seedWhenEmpty } from '../../seed/seed-database.ts';
+import { DemoContentRepository } from '../../repository/demo-content-repository.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -36,7 +36,7 @@ export const databasePlugin = fp<DatabaseOptions>(
       : databaseFile;
     const db = await readyDatabase(location);
     try {
-      if (seed) await seedWhenEmpty(db, seed);
+      if (seed) await new DemoContentRepository(db).storeWhenEmpty(seed);
     } catch (error) {
       await db.destroy();
       throw error;

@@ -1,4 +1,10 @@
 import fp from 'fastify-plugin';
+import type { EditorTables } from '../../database/editor-tables.ts';
+import { ChangeTrailRepository } from '../../repository/change-trail-repository.ts';
+import { ContentEditorRepository } from '../../repository/content-editor-repository.ts';
+import { EditorSessionRepository } from '../../repository/editor-session-repository.ts';
+import { HealthRepository } from '../../repository/health-repository.ts';
+import { UsageRepository } from '../../repository/usage-repository.ts';
 import type { LibraryRepository } from '../../repository/library-repository.ts';
 import { symbolLibrary, videoLibrary } from '../../repository/library-repository.ts';
 import { PostRepository } from '../../repository/post-repository.ts';
@@ -15,6 +21,11 @@ declare module 'fastify' {
     userRepository: UserRepository;
     viewRepository: ViewRepository;
     attemptRepository: AttemptRepository;
+    contentEditorRepository: ContentEditorRepository;
+    changeTrailRepository: ChangeTrailRepository;
+    editorSessionRepository: EditorSessionRepository;
+    usageRepository: UsageRepository;
+    healthRepository: HealthRepository;
   }
 }
 
@@ -23,7 +34,10 @@ export interface RepositoriesOptions {
   now?: () => Date;
 }
 
-/** One repository per resource, each holding that resource's queries, on the shared database. */
+/**
+ * One repository per resource, each holding that resource's queries, on the shared database:
+ * the only ones the routes use.
+ */
 export const repositoriesPlugin = fp<RepositoriesOptions>(
   async (app, { now }) => {
     app.decorate('postRepository', new PostRepository(app.db));
@@ -35,6 +49,12 @@ export const repositoriesPlugin = fp<RepositoriesOptions>(
       'attemptRepository',
       new AttemptRepository(app.db, now ? () => now().getTime() : Date.now),
     );
+    const editorDb = app.db.withTables<EditorTables>();
+    app.decorate('contentEditorRepository', new ContentEditorRepository(editorDb));
+    app.decorate('changeTrailRepository', new ChangeTrailRepository(editorDb));
+    app.decorate('editorSessionRepository', new EditorSessionRepository(editorDb));
+    app.decorate('usageRepository', new UsageRepository(app.db));
+    app.decorate('healthRepository', new HealthRepository(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );

@@ -1,4 +1,3 @@
-import type { EditorTables } from '../../database/editor-tables.ts';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import {
   groupForm,
@@ -9,13 +8,11 @@ import {
 import { checkForm, type FormRules } from '../../../../shared/content-forms/field-rules.ts';
 import { HttpError } from '../../http-error.ts';
 import {
-  ContentEditorRepository,
   editableResources,
   type ChangeAuthor,
   type Resource,
 } from '../../repository/content-editor-repository.ts';
 import { id } from '../../schemas/forms.ts';
-import { clearReplyCaches } from '../api/reply-cache.ts';
 
 /** Each kind's form, and why a record of it may refuse to go. */
 const resources: Readonly<Record<Resource, { form: FormRules; inUse?: string }>> = {
@@ -85,10 +82,11 @@ function authorOf(editor: ChangeAuthor | undefined): ChangeAuthor {
 
 /**
  * Lists, creation, correction and deletion of posts and of both libraries' levels. Every
- * change clears the app's content caches, so its next fetch sees it.
+ * change moves the content's version on, here and on every other instance, so that the app's
+ * next fetch sees it.
  */
 export const contentRoutes: FastifyPluginAsync = async (app) => {
-  const content = new ContentEditorRepository(app.db.withTables<EditorTables>());
+  const content = app.contentEditorRepository;
 
   app.get<ListRoute>(
     '/content/:resource',
@@ -111,7 +109,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       const parent = request.query.parent === undefined ? undefined : Number(request.query.parent);
       const record = await content.create(resource, values, parent, authorOf(request.editor));
       if (!record) throw new HttpError(404, 'O nível acima não existe mais: recarregue a lista.');
-      clearReplyCaches();
+      await app.contentChanges.changed();
       return reply.code(201).send({ data: record });
     },
   );
@@ -130,7 +128,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
         authorOf(request.editor),
       );
       if (!record) throw new HttpError(404, notFound);
-      clearReplyCaches();
+      await app.contentChanges.changed();
       return { data: record };
     },
   );
@@ -149,7 +147,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       if (outcome === 'in-use') {
         throw new HttpError(409, resources[resource].inUse ?? 'Este registro ainda está em uso.');
       }
-      clearReplyCaches();
+      await app.contentChanges.changed();
       return reply.code(204).send();
     },
   );

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../../http-error.ts';
 import { checkPicture, pictureByteLimit } from '../../pictures/picture-check.ts';
+import { preparePicture, type PreparedPicture } from '../../pictures/picture-preparation.ts';
 import type { PictureStore } from '../../pictures/picture-store.ts';
 
 export interface PictureRouteOptions {
@@ -29,13 +30,20 @@ export const pictureRoutes: FastifyPluginAsync<PictureRouteOptions> = async (
     } catch (error) {
       if (error instanceof HttpError) throw error;
       if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new HttpError(413, 'A imagem passa de 2 MB.');
+        throw new HttpError(413, 'A imagem passa de 20 MB.');
       }
       throw new HttpError(400, 'Não foi possível ler a imagem enviada.');
     }
     const check = await checkPicture(new Uint8Array(bytes));
     if (!check.ok) throw new HttpError(400, check.reason);
-    const name = await pictures.save(new Uint8Array(bytes), check.kind.ext);
+    let prepared: PreparedPicture;
+    try {
+      prepared = await preparePicture(new Uint8Array(bytes), check.kind);
+    } catch {
+      // A signature that checks out over bytes that do not decode, or a canvas too large.
+      throw new HttpError(400, 'Não foi possível ler a imagem enviada.');
+    }
+    const name = await pictures.save(prepared.bytes, prepared.ext);
     return reply.code(201).send({ path: `${publicPath}${name}` });
   });
 };

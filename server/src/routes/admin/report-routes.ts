@@ -1,7 +1,4 @@
-import type { EditorTables } from '../../database/editor-tables.ts';
 import type { FastifyPluginAsync } from 'fastify';
-import { ChangeTrailRepository } from '../../repository/change-trail-repository.ts';
-import { UsageRepository } from '../../repository/usage-repository.ts';
 import { id } from '../../schemas/forms.ts';
 
 const trailQuery = {
@@ -12,8 +9,8 @@ const trailQuery = {
 
 /** What the console reads without changing: the usage dashboard and the trail of changes. */
 export const reportRoutes: FastifyPluginAsync<{ now?: () => Date }> = async (app, options) => {
-  const usage = new UsageRepository(app.db);
-  const trail = new ChangeTrailRepository(app.db.withTables<EditorTables>());
+  const usage = app.usageRepository;
+  const trail = app.changeTrailRepository;
   const now = options.now ?? (() => new Date());
 
   app.get('/usage', async () => ({ data: await usage.summary(now()) }));

@@ -43,7 +43,7 @@ export interface SessionRouteOptions {
 
 export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app, options) => {
   const now = options.now ?? (() => new Date());
-  const failures = new FailedSignIns(app, options.limits);
+  const failures = new FailedSignIns(app.attemptRepository, options.limits);
   const answer = (reply: FastifyReply, name: string) => ({
     editor: { name },
     csrfToken: reply.generateCsrf(),
@@ -52,6 +52,8 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
   app.post<SignIn>(
     '/session',
     {
+      // Before the body is read: a client past its failures is not worth parsing.
+      onRequest: failures.refuseSpentClient,
       // A form posted from another site cannot send JSON without asking first, which this
       // server never allows: the sign-in needs no token of its own.
       preValidation: async (request) => {
@@ -62,19 +64,21 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       schema: { body: signInForm, response: { 200: sessionReply } },
     },
     async (request, reply) => {
-      if (await failures.refuseWhenSpent(request, reply)) return reply;
       const { email, password } = request.body;
       const user = await app.userRepository.byEmail(email.trim());
       // The hash is checked even for an unknown address, so both failures take as long.
-      const matches = await app.passwordHasher.verify(
-        password,
-        user?.passwordHash ?? (await unknownUserHash()),
+      const matches = await failures.guard(
+        request,
+        reply,
+        email,
+        async () =>
+          (await app.passwordHasher.verify(
+            password,
+            user?.passwordHash ?? (await unknownUserHash()),
+          )) && user !== undefined,
       );
-      if (!user || !matches) {
-        await failures.countFailure(request);
-        throw new HttpError(401, 'E-mail ou senha incorretos.');
-      }
-      await failures.succeeded(email);
+      if (matches === 'refused') return reply;
+      if (!user || !matches) throw new HttpError(401, 'E-mail ou senha incorretos.');
       if (!user.isAdmin) throw new HttpError(403, 'Esta conta não tem acesso ao console.');
       // A new session id at sign-in: an id planted before it is worth nothing after.
       await request.session.regenerate();

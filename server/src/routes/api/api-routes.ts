@@ -1,41 +1,36 @@
+import type { IncomingMessage } from 'node:http';
 import type { FastifyPluginAsync } from 'fastify';
 import { multipartPlugin } from '../../plugins/external/multipart.ts';
 import rateLimit from '@fastify/rate-limit';
-import { requestCredentialChecker } from '../../security/credential.ts';
+import { apiReplyHeaders } from '../../security/shared-header-set.ts';
 import { rateLimitOptions } from '../../security/rate-limit-options.ts';
 import type { RequestLimits } from '../../security/request-limits.ts';
 import { postRoutes } from './posts.ts';
-import type { ReadyReplies } from './ready-replies.ts';
+import type { CachedRouteOptions } from './compressed-reply-cache.ts';
 import { statisticRoutes } from './statistics.ts';
 import { symbolRoutes } from './symbols.ts';
 import { userRoutes } from './users.ts';
 import { videoRoutes } from './videos.ts';
 
 export interface ApiOptions {
-  /** The Authorization value every request must carry. */
-  authorization: string;
+  /** Whether a request carries the one Authorization value; the fast path's own check. */
+  isAuthorized: (request: IncomingMessage) => boolean;
   /** The app's anonymous statistics uid. */
   anonymousUid: string;
   /** How many sign-in failures, registrations and reports one sender may send. */
   limits: RequestLimits;
-  /** Where the content routes publish their cached replies, to be answered ahead of Fastify. */
-  published?: ReadyReplies;
+  /** The content routes' cache: the content's version, and the fast path it publishes to. */
+  cached: CachedRouteOptions;
 }
-
-/** The headers of every API reply, after the security headers. */
-export const apiReplyHeaders: Readonly<Record<string, string>> = {
-  // Replies carry account data and change with every report: no cache may keep them.
-  'cache-control': 'no-store',
-};
 
 /** The app's back end, each resource in its own plugin, all behind the one credential. */
 export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
   api,
-  { authorization, anonymousUid, limits, published },
+  { isAuthorized, anonymousUid, limits, cached },
 ) => {
-  const isAuthorized = requestCredentialChecker(authorization);
   // One hook for the credential and the cache rule, set before any reply is made: the content
-  // routes answer from ready bytes, so this is most of what a request costs here.
+  // routes answer from ready bytes, so this is most of what a request costs here. The headers
+  // are the shared set's, which the fast path sends too.
   api.addHook('onRequest', (request, reply, done) => {
     reply.headers(apiReplyHeaders);
     if (isAuthorized(request.raw)) return done();
@@ -46,9 +41,9 @@ export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (
   api.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ message: 'Recurso não encontrado.' }),
   );
-  await api.register(postRoutes, { published });
-  await api.register(symbolRoutes, { published });
-  await api.register(videoRoutes, { published });
+  await api.register(postRoutes, { ...cached });
+  await api.register(symbolRoutes, { ...cached });
+  await api.register(videoRoutes, { ...cached });
   // Multipart parsing hooks into every request it covers: only the routes that take forms get it.
   await api.register(async (forms) => {
     await forms.register(multipartPlugin);

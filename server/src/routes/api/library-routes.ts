@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { idParams } from '../../schemas/forms.ts';
 import { failureReplies, listReply, namedEntry } from '../../schemas/replies.ts';
-import { ReplyCache, type CachedRouteOptions } from './reply-cache.ts';
+import { CompressedReplyCache, type CachedRouteOptions } from './compressed-reply-cache.ts';
 
 interface ById {
   Params: { id: string };
@@ -24,9 +24,9 @@ export function libraryRoutes(
   itemReply: object,
   listsOf: (app: FastifyInstance) => LibraryLists,
 ): FastifyPluginAsync<CachedRouteOptions> {
-  return async (app, { published }) => {
+  return async (app, cached) => {
     const lists = listsOf(app);
-    const cache = new ReplyCache({ published });
+    const cache = new CompressedReplyCache(cached);
     app.get(
       `/${kind}_category`,
       { compress: false, schema: { response: { 200: listReply(namedEntry), ...failureReplies } } },

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { failureReplies, listReply, post } from '../../schemas/replies.ts';
-import { ReplyCache, type CachedRouteOptions } from './reply-cache.ts';
+import { CompressedReplyCache, type CachedRouteOptions } from './compressed-reply-cache.ts';
 
-export const postRoutes: FastifyPluginAsync<CachedRouteOptions> = async (app, { published }) => {
-  const cache = new ReplyCache({ published });
+export const postRoutes: FastifyPluginAsync<CachedRouteOptions> = async (app, cached) => {
+  const cache = new CompressedReplyCache(cached);
   app.get(
     '/post',
     { compress: false, schema: { response: { 200: listReply(post), ...failureReplies } } },

@@ -52,25 +52,31 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
 ) => {
   const { userRepository: users } = app;
   // Only failures count: a user who signs in at the first try costs the limits nothing.
-  const failures = new FailedSignIns(app, limits);
+  const failures = new FailedSignIns(app.attemptRepository, limits);
 
   app.post<{ Body: LoginForm }>(
     '/user/login',
-    { preValidation: readForm, schema: { body: loginForm, ...replies } },
+    {
+      onRequest: failures.refuseSpentClient,
+      preValidation: readForm,
+      schema: { body: loginForm, ...replies },
+    },
     async (request, reply) => {
-      if (await failures.refuseWhenSpent(request, reply)) return reply;
       const { email, password } = request.body;
       const user = await users.byEmail(email);
       // The hash is checked even for an unknown address, so both failures take as long.
-      const matches = await app.passwordHasher.verify(
-        password,
-        user?.passwordHash ?? (await unknownUserHash()),
+      const matches = await failures.guard(
+        request,
+        reply,
+        email,
+        async () =>
+          (await app.passwordHasher.verify(
+            password,
+            user?.passwordHash ?? (await unknownUserHash()),
+          )) && user !== undefined,
       );
-      if (!user || !matches) {
-        await failures.countFailure(request);
-        return reply.code(404).send(notFound);
-      }
-      await failures.succeeded(email);
+      if (matches === 'refused') return reply;
+      if (!user || !matches) return reply.code(404).send(notFound);
       return withMessage(user);
     },
   );
@@ -130,6 +136,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
   app.delete<{ Params: { uid: string }; Body: DeleteAccountForm }>(
     '/user/:uid',
     {
+      onRequest: failures.refuseSpentClient,
       preValidation: readForm,
       schema: {
         params: uidParams,
@@ -138,16 +145,21 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
       },
     },
     async (request, reply) => {
-      // A wrong password here is a guess like a failed sign-in's, and counts as one.
-      if (await failures.refuseWhenSpent(request, reply, 'client')) return reply;
       const { uid } = request.params;
       const user = await users.storedByUid(uid);
-      // As at sign-in, an unknown account costs the same hashing as a known one.
-      const matches = await app.passwordHasher.verify(
-        request.body.password,
-        user?.passwordHash ?? (await unknownUserHash()),
+      // A wrong password here is a guess like a failed sign-in's, and counts as one for the
+      // client and for the account. As at sign-in, an unknown account costs the same hashing.
+      const matches = await failures.guard(
+        request,
+        reply,
+        user?.email,
+        async () =>
+          (await app.passwordHasher.verify(
+            request.body.password,
+            user?.passwordHash ?? (await unknownUserHash()),
+          )) && user !== undefined,
       );
-      if (!user || !matches) await failures.countFailure(request, 'client');
+      if (matches === 'refused') return reply;
       if (!user) return reply.code(404).send(notFound);
       if (!matches) return reply.code(403).send(wrongPassword);
       if (!(await users.delete(uid, anonymousUid))) {

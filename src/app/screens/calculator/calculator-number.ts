@@ -31,7 +31,8 @@ const formats = new Map<CalculatorType, Intl.NumberFormat>();
 /**
  * A result in the "#,##0.####" pattern of the standard's locale: grouped thousands, at most
  * four decimals (inch drawings carry four), no trailing zeros. A negative value that rounds to
- * zero reads "0", not "-0".
+ * zero reads "0", not "-0"; a negative one carries the typographic minus "−", as the formulas
+ * beside it do.
  */
 export function formatResult(value: number, standard: CalculatorType): string {
   let format = formats.get(standard);
@@ -44,7 +45,7 @@ export function formatResult(value: number, standard: CalculatorType): string {
     });
     formats.set(standard, format);
   }
-  return format.format(value);
+  return format.format(value).replace('-', '−');
 }
 
 const fixedFormats = new Map<string, Intl.NumberFormat>();
@@ -52,7 +53,7 @@ const fixedFormats = new Map<string, Intl.NumberFormat>();
 /**
  * A value with exactly `decimals` decimals, trailing zeros included, grouped thousands, in
  * the standard's locale ("." for ASME, "," for ISO). A negative value that rounds to zero
- * reads as zero.
+ * reads as zero; a negative one carries the typographic minus "−".
  */
 export function formatFixed(value: number, standard: CalculatorType, decimals: number): string {
   const key = `${standard}:${decimals}`;
@@ -66,7 +67,7 @@ export function formatFixed(value: number, standard: CalculatorType, decimals: n
     });
     fixedFormats.set(key, format);
   }
-  return format.format(value);
+  return format.format(value).replace('-', '−');
 }
 
 /** Decimals a length carries in each unit: thousandths of a millimetre, ten-thousandths of an inch. */

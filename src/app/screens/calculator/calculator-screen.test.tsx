@@ -238,12 +238,21 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     render(<CalculatorScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
     const verdict = () => document.querySelector('[data-verdict]')?.textContent;
-    expect(verdict()).toBe('');
+    expect(verdict()).toBe('Informe as medições');
     await userEvent.type(field('Tamanho nominal'), '12,2');
     await userEvent.type(field('Tolerância Inf.'), '-0,2');
     await userEvent.type(field('Tolerância Sup.'), '0,2');
     await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
     await userEvent.click(screen.getByRole('radio', { name: 'MMC (M)' }));
+    // Empty coordinates read 0, on true position: still no verdict on them.
+    await userEvent.click(screen.getByRole('radio', { name: 'Coordenadas' }));
+    expect(verdict()).toBe('Informe as medições');
+    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('—');
+    await userEvent.click(screen.getByRole('radio', { name: 'Desvios' }));
+    await userEvent.type(field('Desvio em X'), '0,15');
+    // At MMC the bonus needs the measured size.
+    expect(verdict()).toBe('Informe as medições');
+    await userEvent.clear(field('Desvio em X'));
     await userEvent.type(field('Tamanho medido'), '12,3');
     await userEvent.type(field('Desvio em X'), '0,15');
     await userEvent.type(field('Desvio em Y'), '0,2');
@@ -298,6 +307,15 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     await pick('Ajuste comum', 'N7/h6');
     expect(value('Afastamento superior (ES)')).toBe('−7 µm');
     expect(value('Tipo de ajuste')).toBe('Incerta');
+
+    for (const size of ['0', '-2', '3151']) {
+      await userEvent.clear(field('Tamanho nominal (mm)'));
+      await userEvent.type(field('Tamanho nominal (mm)'), size);
+      expect(screen.getByText('Informe um tamanho entre 0 e 3150 mm.')).toBeTruthy();
+      expect(value('Tipo de ajuste')).toBe('—');
+    }
+    await userEvent.clear(field('Tamanho nominal (mm)'));
+    expect(screen.queryByText('Informe um tamanho entre 0 e 3150 mm.')).toBeNull();
   });
 
   it('starts afresh for every new screen', async () => {

@@ -17,11 +17,16 @@ export function formulaText(
   format: (value: number) => string,
 ): string {
   const numberSign = second.value < 0 ? -sign : sign;
-  const numbers = `${minus(format(first.value))} ${numberSign < 0 ? '−' : '+'} ${format(Math.abs(second.value))}`;
-  return `${result} = ${first.word} ${sign < 0 ? '−' : '+'} ${second.word} = ${numbers} = ${minus(format(total))}`;
+  const numbers = `${format(first.value)} ${numberSign < 0 ? '−' : '+'} ${format(Math.abs(second.value))}`;
+  return `${result} = ${first.word} ${sign < 0 ? '−' : '+'} ${second.word} = ${numbers} = ${format(total)}`;
 }
 
 /** The typographic minus, as in the operators beside it. */
 export function minus(text: string): string {
   return text.replace(/^-/, '−');
+}
+
+/** A number raised to a power, bracketed when negative: "(−0,06)²", never "−0,06²". */
+export function squared(text: string): string {
+  return text.startsWith('−') ? `(${text})²` : `${text}²`;
 }

@@ -19,6 +19,8 @@ import { PostScreen } from '../post/post-screen';
 // Every tab but the feed is its own chunk: the first display carries only the feed.
 // The calculators come with the boxes of what the user keeps (saved calculations, units),
 // opened beside their code; without them the calculators still work, unsaved.
+// A library whose code could not come asks for its categories again once it has: they failed
+// with it, as a rule (off-line on a first visit).
 const CalculatorScreen = lazyScreen(() =>
   Promise.all([
     import('../calculator/calculator-screen'),
@@ -27,11 +29,13 @@ const CalculatorScreen = lazyScreen(() =>
     ),
   ]).then(([module]) => module.CalculatorScreen),
 );
-const SymbolLibrary = lazyScreen(() =>
-  import('../symbol/symbol-levels').then((module) => module.SymbolLibrary),
+const SymbolLibrary = lazyScreen(
+  () => import('../symbol/symbol-levels').then((module) => module.SymbolLibrary),
+  { afterRetry: () => symbolController().getSymbolsCategories() },
 );
-const VideoLibrary = lazyScreen(() =>
-  import('../video/video-levels').then((module) => module.VideoLibrary),
+const VideoLibrary = lazyScreen(
+  () => import('../video/video-levels').then((module) => module.VideoLibrary),
+  { afterRetry: () => videoController().getVideoCategories() },
 );
 
 export interface HomeTab {

@@ -48,11 +48,21 @@ async function openLibrary(library: 'simbolos' | 'videos', ids: readonly number[
   if (subcategory === null) return;
   if (subcategory === undefined) return notFound();
   levels.openSubcategory(subcategory);
-  if (itemId === undefined || library !== 'simbolos') return;
-  const symbol = await listed(symbolController().symbolsStatus, itemId);
-  if (symbol === null) return;
-  if (symbol === undefined) return notFound();
-  (await import('../symbol/symbol-grid')).openSymbol(symbol);
+  if (itemId === undefined) return;
+  const place = [categoryId, subcategoryId];
+  if (library === 'simbolos') {
+    const symbol = await listed(symbolController().symbolsStatus, itemId);
+    if (symbol === null) return;
+    if (symbol === undefined) return notFound();
+    (await import('../symbol/symbol-grid')).openSymbol(symbol, place);
+    return;
+  }
+  const video = await listed(videoController().videosStatus, itemId);
+  if (video === null) return;
+  if (video === undefined || video.isAd === true || video.youtubeUrl === undefined) {
+    return notFound();
+  }
+  (await import('../video/video-screen')).openVideo(video, place);
 }
 
 async function openPostById(id: number): Promise<void> {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { LevelBackButton } from '../../components/level-back-button';
 import { PullToRefresh } from '../../components/pull-to-refresh';
-import type { ServiceStatusData } from '../../services/service-status-data';
+import { ServiceStatusEnum, type ServiceStatusData } from '../../services/service-status-data';
 import { useBackHandler } from '../../shared/navigator/use-back-handler';
 import { LevelFailure } from './level-failure';
 
@@ -59,7 +59,11 @@ function LibraryLevelView<T>({
   return (
     <>
       {onBack && <BackGesture onBack={onBack} />}
-      <PullToRefresh onRefresh={onRetry} refreshing={status.isPending}>
+      {/* Turning only while a fetch runs: a failure holds no data, yet nothing is coming. */}
+      <PullToRefresh
+        onRefresh={onRetry}
+        refreshing={status.getStatus === ServiceStatusEnum.PENDING}
+      >
         {shown}
       </PullToRefresh>
     </>

@@ -13,10 +13,15 @@ export interface SubcategoriesActions<S> {
   readonly onRetry: () => void;
 }
 
-/** What the last level's "Voltar" and failure state do. */
+/** What the last level's "Voltar" and failure state do, and where in the library it is. */
 export interface ItemsActions {
   readonly onBack: () => void;
   readonly onRetry: () => void;
+  /**
+   * The ids of the category and subcategory the items are listed under: the start of each
+   * item page's address, known here whether or not the device has stored the lists yet.
+   */
+  readonly place: readonly number[];
 }
 
 /** A category or subcategory record: its id names it in the level's address. */
@@ -57,11 +62,13 @@ export class LibraryLevels<C extends Identified, S extends Identified> {
   ) {}
 
   private show(screen: ReactElement, depth: 0 | 1 | 2): void {
+    this.showLevel(screen, this.place(depth));
+  }
+
+  /** The ids of the category and subcategory chosen, as far as `depth` goes. */
+  private place(depth: 0 | 1 | 2): number[] {
     const ids = [this._category?.id, this._subcategory?.id].slice(0, depth);
-    this.showLevel(
-      screen,
-      ids.filter((id): id is number => id !== undefined),
-    );
+    return ids.filter((id): id is number => id !== undefined);
   }
 
   /** Opens `category`'s subcategories, as a tap on its row does. */
@@ -98,6 +105,7 @@ export class LibraryLevels<C extends Identified, S extends Identified> {
 
   items(): ReactElement {
     return this.screens.items({
+      place: this.place(2),
       onBack: () => this.show(this.subcategories(), 1),
       onRetry: () => {
         if (this._subcategory !== undefined) this.screens.fetchItems(this._subcategory);

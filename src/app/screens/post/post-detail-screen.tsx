@@ -5,6 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { NetworkImage } from '../../components/network-image';
+import { RichText } from '../../components/rich-text/rich-text';
 import { ShareButton } from '../../components/share-button';
 import { addressPath } from '../../shared/addresses/page-address';
 import type { PostDTO } from '../../models/dto/post/post-dto';
@@ -61,7 +62,11 @@ export function PostDetailScreen({ post }: { post: PostDTO }) {
                 backgroundColor: ColorsStyle.grayLight.css,
               }}
             />
-            <Typography sx={{ fontWeight: 'bold', whiteSpace: 'pre-wrap' }}>{text}</Typography>
+            <RichText
+              text={text}
+              sx={{ fontWeight: 'bold', whiteSpace: 'pre-wrap' }}
+              markdownSx={{ overflowWrap: 'anywhere' }}
+            />
             {hasLink && (
               <>
                 <Typography>Veja mais em: </Typography>

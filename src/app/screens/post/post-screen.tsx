@@ -11,6 +11,7 @@ import { useComingNear } from '../../components/use-coming-near';
 import { RetryButton } from '../../components/retry-button';
 import { SkeletonColumn } from '../../components/skeleton-column';
 import { idText } from '../../models/dto/id-text';
+import { ServiceStatusEnum } from '../../services/service-status-data';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { frwkNavigator, homeController } from '../../utils/library/helpers/accessors';
 import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
@@ -214,7 +215,8 @@ export const PostScreen = observer(function PostScreen() {
       ) : (
         <PullToRefresh
           onRefresh={() => homeController().getPosts()}
-          refreshing={homeController().postsStatus.isPending}
+          // Only while the fetch runs: "Sem posts" holds no data, yet nothing is coming.
+          refreshing={homeController().postsStatus.getStatus === ServiceStatusEnum.PENDING}
         >
           <LaterSlice>
             <PostFeed />

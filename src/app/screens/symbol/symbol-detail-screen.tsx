@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { FullPage } from '../../components/full-page';
 import { NetworkImage } from '../../components/network-image';
+import { RichText } from '../../components/rich-text/rich-text';
 import { ShareButton } from '../../components/share-button';
 import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
@@ -45,9 +46,11 @@ export function SymbolDetailScreen({
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
         {symbol.img !== undefined && <NetworkImage src={symbol.img} />}
-        <Typography sx={{ p: '20px', fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre-wrap' }}>
-          {symbol.body ?? 'Conteúdo símbolo'}
-        </Typography>
+        <RichText
+          text={symbol.body ?? 'Conteúdo símbolo'}
+          sx={{ p: '20px', fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre-wrap' }}
+          markdownSx={{ p: '20px', fontSize: 16, overflowWrap: 'anywhere' }}
+        />
       </Box>
     </FullPage>
   );

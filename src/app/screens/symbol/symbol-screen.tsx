@@ -27,7 +27,7 @@ export const SymbolScreen = observer(function SymbolScreen(actions: ItemsActions
       placeholder={<SymbolsPlaceholder />}
       {...actions}
     >
-      {(symbols) => <SymbolGrid symbols={symbols} />}
+      {(symbols) => <SymbolGrid symbols={symbols} place={actions.place} />}
     </LibraryLevel>
   );
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
 import { backGesture, registerHome, renderBody, shellTakesBack } from '../../../test/home-body';
@@ -186,6 +187,24 @@ describe('the symbol level screens', () => {
 
     fireEvent.click(screen.getAllByRole('button', { name: 'Voltar' }).at(-1) as HTMLElement);
     expect(frwkNavigator().pages).toHaveLength(1);
+  });
+});
+
+describe('a symbol opened from its level', () => {
+  it('has its address and "Compartilhar" before any list is stored on the device', async () => {
+    backend.reply('symbol_subcategory/category/1', { status: 200, body: [{ id: 2 }] });
+    backend.reply('symbol/category/2', { status: 200, body: [{ id: 3, title: 'Retitude' }] });
+    act(() => {
+      symbolLevels.openCategory(new SymbolCategoryDTO({ id: 1 }));
+      symbolLevels.openSubcategory(new SymbolSubcategoryDTO({ id: 2 }));
+    });
+    // Nothing places the symbol on the device yet: the level alone knows where it is.
+    expect(symbolController().symbolPlaces.pathOf(3)).toBeUndefined();
+    renderBody(homeController().body as ReactElement);
+    fireEvent.click(await screen.findByRole('button', { name: 'Retitude' }));
+    expect(frwkNavigator().address).toBe('/simbolos/1/2/3');
+    expect(await screen.findByRole('button', { name: 'Compartilhar' })).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Voltar' }).at(-1) as HTMLElement);
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
 import { backGesture, registerHome, renderBody, shellTakesBack } from '../../../test/home-body';
@@ -191,6 +192,22 @@ describe('VideoScreen cards', () => {
         ['video_id', '7'],
       ],
     ]);
+  });
+
+  it('gives the player page the address of its place in the library and its id', async () => {
+    backend.reply('video_subcategory/category/2', { status: 200, body: [{ id: 21 }] });
+    backend.reply('video/category/21', { status: 200, body: [{ id: 7, youtubeUrl: watch }] });
+    act(() => {
+      videoLevels.openCategory(new VideoCategoryDTO({ id: 2 }));
+      videoLevels.openSubcategory(new VideoSubcategoryDTO({ id: 21 }));
+    });
+    renderBody(homeController().body as ReactElement);
+    const card = await screen.findByRole('button', { name: 'Titulo' });
+    fireEvent.click(card);
+    expect(frwkNavigator().pages.at(-1)?.address).toBe('/videos/2/21/7');
+    expect(frwkNavigator().address).toBe('/videos/2/21/7');
+    expect(await backend.forms('video_view', 1)).toHaveLength(1);
+    act(() => frwkNavigator().popNavigate());
   });
 
   it('opens a video without a title under an empty title', async () => {

@@ -11,6 +11,7 @@ describe('page addresses', () => {
     ['/simbolos/3/31', { kind: 'library', library: 'simbolos', ids: [3, 31] }],
     ['/simbolos/3/31/310', { kind: 'library', library: 'simbolos', ids: [3, 31, 310] }],
     ['/videos/2/21', { kind: 'library', library: 'videos', ids: [2, 21] }],
+    ['/videos/2/21/210', { kind: 'library', library: 'videos', ids: [2, 21, 210] }],
     ['/videos/0', { kind: 'library', library: 'videos', ids: [0] }],
   ])('%s ⇄ %j', (path, address) => {
     expect(parseAddress(path)).toEqual(address);
@@ -36,7 +37,7 @@ describe('page addresses', () => {
     '/posts/99999999999999999',
     '/simbolos/3/31/310/1',
     '/simbolos//3',
-    '/videos/2/21/210',
+    '/videos/2/21/210/1',
     '/Simbolos/3',
     '/calculadoras/1',
     '/admin',

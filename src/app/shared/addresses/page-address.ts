@@ -1,7 +1,7 @@
 /**
  * What an address of the app names: the feed, one post, or a level of a library (its
  * category, subcategory and item ids, as far as they go). Addresses are paths of the app's
- * own origin: `/posts/12`, `/simbolos`, `/simbolos/3/31/310`, `/videos/2/21`.
+ * own origin: `/posts/12`, `/simbolos`, `/simbolos/3/31/310`, `/videos/2/21/7` (a video's player).
  */
 export type PageAddress =
   | { readonly kind: 'feed' }
@@ -17,8 +17,8 @@ export type PageAddress =
 export type LibraryName = 'simbolos' | 'videos';
 
 const libraryNames: readonly string[] = ['simbolos', 'videos'];
-/** A library's levels: categories, subcategories, items, and (for symbols) one item's page. */
-const deepest: Record<LibraryName, number> = { simbolos: 3, videos: 2 };
+/** A library's levels: categories, subcategories, items, and one item's page. */
+const deepest: Record<LibraryName, number> = { simbolos: 3, videos: 3 };
 
 // Ids as the back end sends them: whole numbers in plain decimal, no sign or leading zeros,
 // so that every id has exactly one address.

@@ -21,7 +21,11 @@ const kitTexts = {
 
 const theme = createTheme({
   palette: { background: { default: ColorsStyle.background.css } },
-  typography: { fontFamily: '"Roboto Variable", Roboto, "Helvetica Neue", Arial, sans-serif' },
+  typography: {
+    fontFamily: '"Roboto Variable", Roboto, "Helvetica Neue", Arial, sans-serif',
+    // Every button's text is shown as written.
+    button: { textTransform: 'none' },
+  },
   transitions: { duration: { standard: 200 } },
   components: kitTexts,
 });

@@ -10,16 +10,13 @@ import { NumberField } from '../widgets/number-field';
 import { NO_RESULT } from '../widgets/results-box';
 import { ResultRow } from '../widgets/result-row';
 import { CalculatorSection } from '../widgets/calculator-section';
-import { classOptions, type ClassOption } from './class-options';
+import { classOptions, COMMON_GROUP, type ClassOption } from './class-options';
 import { commonFits, fitText } from './common-fits';
 import type { FitController, PartLimits } from './fit-controller';
 import { deviationText, fitLines, limitInchText, limitText } from './fit-lines';
 import { partNames } from './fit-sheet';
 
 type Store = { readonly store: FitController };
-
-const holeOptions = classOptions('hole');
-const shaftOptions = classOptions('shaft');
 
 function ClassPicker({
   label,
@@ -32,10 +29,14 @@ function ClassPicker({
   readonly value: string;
   readonly onPick: (text: string) => void;
 }) {
-  const selected = options.find((option) => option.text === value) ?? null;
+  // The class chosen stays in the list when a new size leaves the tables without it: the
+  // result then says so, and the list offers what the size allows.
+  const listed = options.find((option) => option.text === value);
+  const selected = listed ?? (value === '' ? null : { text: value, group: COMMON_GROUP });
+  const shown = listed || !selected ? options : [selected, ...options];
   return (
     <Autocomplete
-      options={options}
+      options={shown}
       groupBy={(option) => option.group}
       getOptionLabel={(option) => option.text}
       isOptionEqualToValue={(option, current) => option.text === current.text}
@@ -53,6 +54,7 @@ function ClassPicker({
 const Inputs = observer(function Inputs({ store }: Store) {
   const chosenFit = fitText({ hole: store.holeClass, shaft: store.shaftClass });
   const isCommon = commonFits.some((fit) => fitText(fit) === chosenFit);
+  const nominal = store.listedNominal;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <NumberField
@@ -80,13 +82,13 @@ const Inputs = observer(function Inputs({ store }: Store) {
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
         <ClassPicker
           label="Classe do furo"
-          options={holeOptions}
+          options={classOptions('hole', nominal)}
           value={store.holeClass}
           onPick={(text) => store.setHoleClass(text)}
         />
         <ClassPicker
           label="Classe do eixo"
-          options={shaftOptions}
+          options={classOptions('shaft', nominal)}
           value={store.shaftClass}
           onPick={(text) => store.setShaftClass(text)}
         />

@@ -4,9 +4,9 @@ import { classOptions } from './class-options';
 import { CLASS_NOT_GIVEN, FitController, NOMINAL_OUT_OF_RANGE } from './fit-controller';
 import { deviationText, fitLines, limitInchText, limitText } from './fit-lines';
 
-function fitAt(nominal: number | undefined, hole: string, shaft: string) {
+function fitAt(nominal: number | undefined, hole: string, shaft: string, blank = false) {
   const store = new FitController();
-  store.setNominal(nominal);
+  store.setNominal(nominal, blank);
   store.setFit(hole, shaft);
   return store;
 }
@@ -33,14 +33,15 @@ describe('FitController', () => {
   });
 
   it.each([
-    ['an empty size asks for nothing yet', 0, undefined, undefined],
-    ['a size that is not a number', undefined, INVALID_VALUE, undefined],
-    ['a size above 3150 mm', 4000, NOMINAL_OUT_OF_RANGE, undefined],
-    ['a negative size', -1, NOMINAL_OUT_OF_RANGE, undefined],
-  ])('%s: no limits', (_name, nominal, error, reason) => {
-    const store = fitAt(nominal, 'H7', 'g6');
+    ['an empty size asks for nothing yet', 0, true, undefined],
+    ['a size that is not a number', undefined, false, INVALID_VALUE],
+    ['a size above 3150 mm', 3151, false, NOMINAL_OUT_OF_RANGE],
+    ['a typed 0', 0, false, NOMINAL_OUT_OF_RANGE],
+    ['a negative size', -1, false, NOMINAL_OUT_OF_RANGE],
+  ])('%s: no limits', (_name, nominal, blank, error) => {
+    const store = fitAt(nominal, 'H7', 'g6', blank);
     expect(store.errorTextNominal).toBe(error);
-    expect(store.hole).toEqual({ kind: 'none', reason });
+    expect(store.hole).toEqual({ kind: 'none', reason: undefined });
     expect(store.fit).toBeUndefined();
   });
 
@@ -89,15 +90,35 @@ describe('fit texts', () => {
     ]);
   });
 
-  it('offers the common classes first, each class once', () => {
-    const holes = classOptions('hole').map((option) => option.text);
+  it('offers the common classes first, then the tabulated ones by letter, each once', () => {
+    const options = classOptions('hole');
+    const holes = options.map((option) => option.text);
     expect(holes.slice(0, 3)).toEqual(['H11', 'H9', 'H8']);
     expect(new Set(holes).size).toBe(holes.length);
-    expect(holes).toContain('ZC18');
+    expect(holes).toContain('ZC11');
+    expect(holes).not.toContain('ZC18');
+    expect(holes).not.toContain('A5');
     expect(holes.filter((text) => text.startsWith('J') && !text.startsWith('JS'))).toEqual([
       'J6',
       'J7',
       'J8',
     ]);
+    const groups = [...new Set(options.map((option) => option.group))];
+    expect(groups.slice(0, 4)).toEqual(['Comuns', 'A', 'B', 'C']);
+    expect(options.find((option) => option.text === 'H6')?.group).toBe('H');
+  });
+
+  it.each([
+    // size, part, offered, not offered (the tables stop these classes at that size)
+    [5, 'shaft', ['cd7', 'j7', 'a11'], ['t6']],
+    [25, 'shaft', ['t6', 'u6', 'j5'], ['cd7', 'ef7', 'fg6']],
+    [100, 'shaft', ['j6', 'v6'], ['j8']],
+    [600, 'shaft', ['h7', 'u6'], ['a11', 'z8', 'j6']],
+    [600, 'hole', ['H7', 'K8'], ['A11', 'K9', 'J7']],
+    [0.5, 'hole', ['H13'], ['H14']],
+  ] as const)('at %d mm the %s list offers only what the tables give', (size, part, yes, no) => {
+    const texts = classOptions(part, size).map((option) => option.text);
+    for (const text of yes) expect(texts).toContain(text);
+    for (const text of no) expect(texts).not.toContain(text);
   });
 });

@@ -16,7 +16,7 @@ import {
   type Part,
 } from './iso-286-limits';
 
-export const NOMINAL_OUT_OF_RANGE = `O tamanho nominal deve ser maior que 0 e no máximo ${LARGEST_NOMINAL} mm.`;
+export const NOMINAL_OUT_OF_RANGE = `Informe um tamanho entre 0 e ${LARGEST_NOMINAL} mm.`;
 export const CLASS_NOT_GIVEN = 'A norma não dá esta classe para este tamanho.';
 
 /** One part's limits: deviations in µm, or why there are none. */
@@ -33,13 +33,15 @@ export class FitController implements WorkbenchCalculator {
   /** The nominal size's text as typed. */
   nominalText = '';
   nominal: FieldValue = 0;
+  /** An empty field asks for nothing yet; a typed 0 is a size the standard does not cover. */
+  nominalTyped = false;
   holeClass = 'H7';
   shaftClass = 'g6';
 
   constructor() {
     defineStore<FitController>(this, 'FitController', {
-      observables: ['nominalText', 'nominal', 'holeClass', 'shaftClass'],
-      computeds: ['errorTextNominal', 'hole', 'shaft', 'fit', 'sheet'],
+      observables: ['nominalText', 'nominal', 'nominalTyped', 'holeClass', 'shaftClass'],
+      computeds: ['errorTextNominal', 'listedNominal', 'hole', 'shaft', 'fit', 'sheet'],
       actions: [
         'setNominal',
         'setNominalText',
@@ -54,7 +56,7 @@ export class FitController implements WorkbenchCalculator {
 
   setNominalText(text: string): void {
     this.nominalText = text;
-    this.nominal = parseField(text);
+    this.setNominal(parseField(text), text.trim() === '');
   }
 
   snapshot(): SavedInputs {
@@ -79,15 +81,15 @@ export class FitController implements WorkbenchCalculator {
   get errorTextNominal(): string | undefined {
     const { nominal } = this;
     if (nominal === undefined) return INVALID_VALUE;
-    if (nominal < 0 || nominal > LARGEST_NOMINAL) return NOMINAL_OUT_OF_RANGE;
+    if ((this.nominalTyped && nominal <= 0) || nominal < 0 || nominal > LARGEST_NOMINAL) {
+      return NOMINAL_OUT_OF_RANGE;
+    }
     return undefined;
   }
 
   private limitsOf(part: Part, text: string): PartLimits {
-    const { nominal } = this;
-    if (nominal === undefined || nominal === 0 || this.errorTextNominal !== undefined) {
-      return { kind: 'none', reason: undefined };
-    }
+    const nominal = this.listedNominal;
+    if (nominal === undefined) return { kind: 'none', reason: undefined };
     const tolerance = parseClass(part, text);
     const deviations = tolerance && limitDeviations(part, tolerance, nominal);
     return deviations ? { kind: 'limits', deviations } : { kind: 'none', reason: CLASS_NOT_GIVEN };
@@ -108,8 +110,17 @@ export class FitController implements WorkbenchCalculator {
       : undefined;
   }
 
-  setNominal(value: FieldValue): void {
+  setNominal(value: FieldValue, blank = false): void {
     this.nominal = value;
+    this.nominalTyped = !blank;
+  }
+
+  /** The size the class lists are drawn for: none until a valid one is typed. */
+  get listedNominal(): number | undefined {
+    const { nominal } = this;
+    return nominal === undefined || nominal === 0 || this.errorTextNominal !== undefined
+      ? undefined
+      : nominal;
   }
 
   setHoleClass(text: string): void {

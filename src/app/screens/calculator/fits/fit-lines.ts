@@ -4,7 +4,7 @@ import { minus } from '../formula-text';
 import type { Fit } from './fit-of';
 import type { Deviations } from './iso-286-limits';
 
-const format = (value: number) => minus(formatResult(value, 'ISO'));
+const format = (value: number) => formatResult(value, 'ISO');
 
 /** A deviation as drawings write it: "+21", "0", "−7". */
 export function deviationText(value: number): string {

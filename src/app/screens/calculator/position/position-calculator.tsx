@@ -10,7 +10,12 @@ import { NO_RESULT } from '../widgets/results-box';
 import { ResultRow } from '../widgets/result-row';
 import { CalculatorSection } from '../widgets/calculator-section';
 import type { PositionModifier } from './position-check';
-import type { PositionController, PositionEntry, PositionField } from './position-controller';
+import {
+  ENTER_MEASUREMENTS,
+  type PositionController,
+  type PositionEntry,
+  type PositionField,
+} from './position-controller';
 import { positionFormat, positionLines } from './position-lines';
 import { modifierNames, positionLabels } from './position-sheet';
 import { UnitChoice } from '../widgets/unit-choice';
@@ -40,6 +45,11 @@ const modifiers: readonly { value: PositionModifier; label: string }[] = (
 
 type Store = { readonly store: PositionController };
 
+function sizeVerdict(within: boolean | undefined): string {
+  if (within === undefined) return NO_RESULT;
+  return within ? 'Aprovado' : 'Reprovado';
+}
+
 const Inputs = observer(function Inputs({ store }: Store) {
   const errors = store.errors;
   const field = (name: PositionField, signed: boolean) => (
@@ -48,7 +58,7 @@ const Inputs = observer(function Inputs({ store }: Store) {
       label={positionLabels[name]}
       signed={signed}
       errorText={errors[name]}
-      text={lengthText(store.typed[name], store.unit, ',')}
+      text={lengthText(store.lengths[name], store.unit, ',')}
       onText={(text) => store.setText(name, text)}
       unit={store.unit}
     />
@@ -117,6 +127,8 @@ const Results = observer(function Results({ store }: Store) {
   const format = positionFormat(unit);
   const shown = (value: number | undefined) =>
     value === undefined ? NO_RESULT : `${format(value)} ${unit}`;
+  // Only a form free of errors waits for its measurements; an error blanks the verdict.
+  const awaiting = Object.keys(store.errors).length === 0;
   const within = result?.verdict === 'within';
   const verdictColour = within ? ColorsStyle.greenDark.css : ColorsStyle.red.css;
   return (
@@ -131,13 +143,18 @@ const Results = observer(function Results({ store }: Store) {
         <ResultRow heading="Tolerância total" value={shown(result?.total)} line={lines?.total} />
         <ResultRow
           heading="Tamanho"
-          value={
-            result === undefined ? NO_RESULT : result.sizeWithinLimits ? 'Aprovado' : 'Reprovado'
-          }
+          value={sizeVerdict(result?.sizeWithinLimits)}
           line={lines?.size}
         />
         {/* The verdict is announced as it changes, as a measurement is typed in. */}
         <Box role="status" aria-live="polite" data-verdict={result?.verdict ?? 'none'}>
+          {!lines && awaiting && (
+            <Box sx={{ border: 2, borderColor: 'divider', borderRadius: 1, p: 1, mt: 1 }}>
+              <Typography sx={{ fontSize: 16, color: 'text.secondary' }}>
+                {ENTER_MEASUREMENTS}
+              </Typography>
+            </Box>
+          )}
           {lines && (
             <Box sx={{ border: `2px solid ${verdictColour}`, borderRadius: 1, p: 1, mt: 1 }}>
               <Typography sx={{ fontSize: 20, fontWeight: 700, color: verdictColour }}>

@@ -134,6 +134,14 @@ describe('checkPosition', () => {
       'sizeAndPosition',
     ],
     [
+      'no modifier and no size measured: the position alone is judged',
+      { ...hole, modifier: 'none', actualSize: undefined, deviationX: 0.06, deviationY: -0.08 },
+      0.2,
+      0,
+      0.2,
+      'within',
+    ],
+    [
       'inch hole .500 +.0015/0, position .0005 at MMC, actual .5010',
       {
         ...hole,
@@ -170,6 +178,23 @@ describe('positionLines', () => {
       verdict: 'Dentro da tolerância',
       reason: undefined,
     });
+  });
+
+  it.each([
+    [0.04, -0.03, 'Posição medida = 2 × √(dx² + dy²) = 2 × √(0,040² + (−0,030)²) = 0,100'],
+    [-0.08, -0.06, 'Posição medida = 2 × √(dx² + dy²) = 2 × √((−0,080)² + (−0,060)²) = 0,200'],
+  ])('brackets a negative departure before its square: %d, %d', (dx, dy, line) => {
+    const inputs = { ...hole, deviationX: dx, deviationY: dy };
+    expect(positionLines(inputs, checkPosition(inputs), 'mm').measured).toBe(line);
+  });
+
+  it('says the size was not measured, and judges no size', () => {
+    const inputs = { ...hole, modifier: 'none' as const, actualSize: undefined };
+    const result = checkPosition(inputs);
+    expect(result.sizeWithinLimits).toBeUndefined();
+    expect(positionLines(inputs, result, 'mm').size).toBe(
+      'Tamanho não medido; limites 12,000 a 12,400',
+    );
   });
 
   it.each([

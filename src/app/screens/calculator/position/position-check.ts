@@ -10,7 +10,8 @@ export interface PositionInputs {
   /** Diameter of the tolerance zone. */
   readonly tolerance: number;
   readonly modifier: PositionModifier;
-  readonly actualSize: number;
+  /** Undefined when not measured, which only a tolerance without modifier can do without. */
+  readonly actualSize: number | undefined;
   /** Measured departures from true position. */
   readonly deviationX: number;
   readonly deviationY: number;
@@ -27,7 +28,8 @@ export interface PositionResult {
   readonly departure: number;
   readonly bonus: number;
   readonly total: number;
-  readonly sizeWithinLimits: boolean;
+  /** Undefined when no size was measured: only the position is then judged. */
+  readonly sizeWithinLimits: boolean | undefined;
   readonly positionWithinTolerance: boolean;
   readonly verdict: PositionVerdict;
 }
@@ -52,17 +54,22 @@ export function checkPosition(inputs: PositionInputs): PositionResult {
   const lmc = size + (internal ? upper : lower);
   const measured = 2 * Math.hypot(inputs.deviationX, inputs.deviationY);
   let departure = 0;
-  if (inputs.modifier === 'MMC') departure = internal ? actualSize - mmc : mmc - actualSize;
-  if (inputs.modifier === 'LMC') departure = internal ? lmc - actualSize : actualSize - lmc;
+  if (actualSize !== undefined) {
+    if (inputs.modifier === 'MMC') departure = internal ? actualSize - mmc : mmc - actualSize;
+    if (inputs.modifier === 'LMC') departure = internal ? lmc - actualSize : actualSize - lmc;
+  }
   const bonus = Math.min(Math.max(departure, 0), upper - lower);
   const total = inputs.tolerance + bonus;
-  const sizeWithinLimits = atMost(size + lower, actualSize) && atMost(actualSize, size + upper);
+  const sizeWithinLimits =
+    actualSize === undefined
+      ? undefined
+      : atMost(size + lower, actualSize) && atMost(actualSize, size + upper);
   const positionWithinTolerance = atMost(measured, total);
   const verdicts = [
     ['within', 'position'],
     ['size', 'sizeAndPosition'],
   ] as const;
-  const verdict = verdicts[sizeWithinLimits ? 0 : 1][positionWithinTolerance ? 0 : 1];
+  const verdict = verdicts[sizeWithinLimits === false ? 1 : 0][positionWithinTolerance ? 0 : 1];
   return {
     mmc,
     lmc,

@@ -4,8 +4,10 @@ import {
   NEGATIVE_ACTUAL_SIZE,
   NEGATIVE_POSITION,
   PositionController,
+  type PositionEntry,
   type PositionField,
 } from './position-controller';
+import type { PositionModifier } from './position-check';
 
 function storeWith(values: Partial<Record<PositionField, number | undefined>>) {
   const store = new PositionController();
@@ -50,6 +52,53 @@ describe('PositionController', () => {
     expect(store.result).toBeUndefined();
     expect(storeWith({ size: 0 }).result).toBeUndefined();
   });
+
+  it.each([
+    ['coordinates, none typed', 'coordinates', 'none', [], true],
+    ['coordinates, basic typed only', 'coordinates', 'none', ['basicX', 'basicY'], true],
+    ['coordinates, one measured', 'coordinates', 'none', ['measuredX'], true],
+    [
+      'coordinates, both measured, basic empty',
+      'coordinates',
+      'none',
+      ['measuredX', 'measuredY'],
+      false,
+    ],
+    ['coordinates at MMC without a size', 'coordinates', 'MMC', ['measuredX', 'measuredY'], true],
+    [
+      'coordinates at LMC with a size',
+      'coordinates',
+      'LMC',
+      ['measuredX', 'measuredY', 'actualSize'],
+      false,
+    ],
+    ['deviations, none typed', 'deviations', 'none', [], true],
+    ['deviations, one typed', 'deviations', 'none', ['deviationY'], false],
+    ['deviations at MMC without a size', 'deviations', 'MMC', ['deviationX'], true],
+  ] as const)(
+    '%s: waits for the measurements? %s',
+    (_name, entry: PositionEntry, modifier: PositionModifier, typed, waits) => {
+      const store = new PositionController();
+      for (const [field, value] of Object.entries({
+        size: 12.2,
+        upper: 0.2,
+        lower: -0.2,
+        tolerance: 0.2,
+      })) {
+        store.setValue(field as PositionField, value);
+      }
+      store.setEntry(entry);
+      store.setModifier(modifier);
+      // Typed as 0, the blank's own value, so that only being typed tells them apart.
+      for (const field of typed) store.setValue(field, 0);
+      expect(store.awaitsMeasurements).toBe(waits);
+      expect(store.result === undefined).toBe(waits);
+      if (typed.length > 0) {
+        store.setValue(typed[0] ?? 'size', 0, true);
+        expect(store.awaitsMeasurements).toBe(true);
+      }
+    },
+  );
 
   it.each([
     ['actual size not a number', { actualSize: undefined }, { actualSize: INVALID_VALUE }],

@@ -48,6 +48,9 @@ const entryFields: Readonly<Record<PositionEntry, readonly PositionField[]>> = {
   coordinates: ['measuredX', 'measuredY', 'basicX', 'basicY'],
 };
 
+/** What the verdict box says while a measurement it needs is still empty. */
+export const ENTER_MEASUREMENTS = 'Informe as medições';
+
 export const NEGATIVE_POSITION = 'A tolerância de posição não pode ser negativa.';
 export const NEGATIVE_ACTUAL_SIZE = 'O tamanho medido não pode ser negativo.';
 
@@ -68,6 +71,12 @@ export const positionFields: readonly PositionField[] = [
 ];
 
 const modifiers: readonly string[] = ['none', 'MMC', 'LMC'];
+const noneTyped = Object.fromEntries(
+  Object.values(entryFields)
+    .flat()
+    .concat(['size', 'upper', 'lower', 'tolerance', 'actualSize'])
+    .map((field) => [field, false]),
+) as Record<PositionField, boolean>;
 
 /**
  * The position calculator of an inspector: the drawn size limits and position tolerance,  the
@@ -94,23 +103,25 @@ export class PositionController implements WorkbenchCalculator {
   };
   unit: LengthUnit = 'mm';
   /** Each field's text as typed, and the unit it was typed in. */
-  typed: Readonly<Record<PositionField, TypedLength>> = Object.fromEntries(
+  lengths: Readonly<Record<PositionField, TypedLength>> = Object.fromEntries(
     positionFields.map((field) => [field, emptyLength]),
   ) as Record<PositionField, TypedLength>;
+  /** Whether each field holds text: an empty field reads 0, but was not measured. */
+  typed: Readonly<Record<PositionField, boolean>> = noneTyped;
 
   constructor() {
     defineStore<PositionController>(this, 'PositionController', {
-      observables: ['typeElement', 'modifier', 'entry', 'values', 'unit', 'typed'],
-      computeds: ['errors', 'inputs', 'result', 'sheet'],
+      observables: ['typeElement', 'modifier', 'entry', 'values', 'typed', 'unit', 'lengths'],
+      computeds: ['errors', 'awaitsMeasurements', 'inputs', 'result', 'sheet'],
       actions: ['setType', 'setModifier', 'setEntry', 'setValue', 'setText', 'setUnit', 'restore'],
-      hidden: ['typed', 'sheet'],
+      hidden: ['lengths', 'sheet'],
     });
   }
 
   /** A field's new text, typed in the unit on the screen. */
   setText(field: PositionField, text: string): void {
-    this.typed = { ...this.typed, [field]: { text, unit: this.unit } };
-    this.setValue(field, lengthValue(this.typed[field], this.unit));
+    this.lengths = { ...this.lengths, [field]: { text, unit: this.unit } };
+    this.setValue(field, lengthValue(this.lengths[field], this.unit), text.trim() === '');
   }
 
   /** Shows every length in `unit`, the typed values converted exactly. */
@@ -122,8 +133,13 @@ export class PositionController implements WorkbenchCalculator {
 
   private applyTyped(): void {
     const values = {} as Values;
-    for (const field of positionFields) values[field] = lengthValue(this.typed[field], this.unit);
+    const typed = {} as Record<PositionField, boolean>;
+    for (const field of positionFields) {
+      values[field] = lengthValue(this.lengths[field], this.unit);
+      typed[field] = this.lengths[field].text.trim() !== '';
+    }
     this.values = values;
+    this.typed = typed;
   }
 
   snapshot(): SavedInputs {
@@ -132,7 +148,7 @@ export class PositionController implements WorkbenchCalculator {
       modifier: this.modifier,
       entry: this.entry,
       unit: this.unit,
-      ...savedLengths(this.typed, this.unit),
+      ...savedLengths(this.lengths, this.unit),
     };
   }
 
@@ -145,7 +161,7 @@ export class PositionController implements WorkbenchCalculator {
         : 'none';
     this.entry = entry === 'coordinates' ? 'coordinates' : 'deviations';
     this.unit = isLengthUnit(unit) ? unit : 'mm';
-    this.typed = restoredLengths(positionFields, inputs, this.unit);
+    this.lengths = restoredLengths(positionFields, inputs, this.unit);
     this.applyTyped();
   }
 
@@ -178,11 +194,29 @@ export class PositionController implements WorkbenchCalculator {
   }
 
   /**
-   * The inputs as numbers, when none of them has an error and a size is drawn: a feature of
-   * size 0 does not exist, and a verdict on an empty form would read as a pass.
+   * Whether a measurement the verdict rests on is still empty: the location (one departure
+   * at least, or both measured coordinates; an empty basic coordinate is the origin) and,
+   * under a modifier, the actual size its bonus comes from. Empty fields read 0, and a
+   * verdict on them would read as a pass.
+   */
+  get awaitsMeasurements(): boolean {
+    const { typed } = this;
+    const located =
+      this.entry === 'deviations'
+        ? typed.deviationX || typed.deviationY
+        : typed.measuredX && typed.measuredY;
+    return !located || (this.modifier !== 'none' && !typed.actualSize);
+  }
+
+  /**
+   * The inputs as numbers, when none of them has an error, a size is drawn (a feature of size
+   * 0 does not exist) and the measurements are in.
    */
   get inputs(): PositionInputs | undefined {
-    if (Object.keys(this.errors).length > 0 || this.values.size === 0) return undefined;
+    const { errors, values } = this;
+    if (Object.keys(errors).length > 0 || values.size === 0 || this.awaitsMeasurements) {
+      return undefined;
+    }
     const { size, upper, lower, tolerance, actualSize } = this.values;
     const departures = this.departures;
     // Without errors every value is a number; the checks only tell the compiler so.
@@ -203,7 +237,7 @@ export class PositionController implements WorkbenchCalculator {
       lower,
       tolerance,
       modifier: this.modifier,
-      actualSize,
+      actualSize: this.typed.actualSize ? actualSize : undefined,
       deviationX: departures.x,
       deviationY: departures.y,
     };
@@ -245,7 +279,8 @@ export class PositionController implements WorkbenchCalculator {
     this.entry = value;
   }
 
-  setValue(field: PositionField, value: FieldValue): void {
+  setValue(field: PositionField, value: FieldValue, blank = false): void {
     this.values = { ...this.values, [field]: value };
+    if (this.typed[field] === blank) this.typed = { ...this.typed, [field]: !blank };
   }
 }

@@ -1,5 +1,5 @@
 import { formatLength } from '../calculator-number';
-import { formulaText, minus } from '../formula-text';
+import { formulaText, squared } from '../formula-text';
 import type { LengthUnit } from '../workbench/length-unit';
 import type { PositionInputs, PositionResult } from './position-check';
 
@@ -10,7 +10,7 @@ type Format = (value: number) => string;
  * with the unit's fixed decimals.
  */
 export function positionFormat(unit: LengthUnit): Format {
-  return (value) => minus(formatLength(value, 'ISO', unit));
+  return (value) => formatLength(value, 'ISO', unit);
 }
 
 export interface PositionLines {
@@ -38,7 +38,7 @@ function bonusLine(inputs: PositionInputs, result: PositionResult, format: Forma
   if (inputs.modifier === 'none') return 'Bônus = 0 (sem modificador)';
   const material = inputs.modifier;
   const base = { word: material, value: material === 'MMC' ? result.mmc : result.lmc };
-  const actual = { word: 'tamanho medido', value: inputs.actualSize };
+  const actual = { word: 'tamanho medido', value: inputs.actualSize ?? 0 };
   // The departure is measured into the material: up from MMC for a hole, down for a pin.
   const fromBase = (material === 'MMC') === inputs.internal;
   const line = fromBase
@@ -48,6 +48,16 @@ function bonusLine(inputs: PositionInputs, result: PositionResult, format: Forma
   return `${line}; bônus aplicado ${format(result.bonus)} (entre 0 e a tolerância de tamanho)`;
 }
 
+function sizeLine(inputs: PositionInputs, result: PositionResult, format: Format): string {
+  const low = inputs.size + inputs.lower;
+  const high = inputs.size + inputs.upper;
+  const actual = inputs.actualSize;
+  if (actual === undefined) return `Tamanho não medido; limites ${format(low)} a ${format(high)}`;
+  return result.sizeWithinLimits
+    ? `Tamanho: ${format(low)} ≤ ${format(actual)} ≤ ${format(high)}`
+    : `Tamanho: ${format(actual)} fora dos limites ${format(low)} a ${format(high)}`;
+}
+
 /** Each result's formula with its numbers, and the verdict saying which check failed. */
 export function positionLines(
   inputs: PositionInputs,
@@ -55,12 +65,10 @@ export function positionLines(
   unit: LengthUnit,
 ): PositionLines {
   const format = positionFormat(unit);
-  const low = inputs.size + inputs.lower;
-  const high = inputs.size + inputs.upper;
   const x = format(inputs.deviationX);
   const y = format(inputs.deviationY);
   return {
-    measured: `Posição medida = 2 × √(dx² + dy²) = 2 × √(${x}² + ${y}²) = ${format(result.measured)}`,
+    measured: `Posição medida = 2 × √(dx² + dy²) = 2 × √(${squared(x)} + ${squared(y)}) = ${format(result.measured)}`,
     bonus: bonusLine(inputs, result, format),
     total: formulaText(
       'Tolerância total',
@@ -70,9 +78,7 @@ export function positionLines(
       result.total,
       format,
     ),
-    size: result.sizeWithinLimits
-      ? `Tamanho: ${format(low)} ≤ ${format(inputs.actualSize)} ≤ ${format(high)}`
-      : `Tamanho: ${format(inputs.actualSize)} fora dos limites ${format(low)} a ${format(high)}`,
+    size: sizeLine(inputs, result, format),
     verdict: result.verdict === 'within' ? WITHIN : OUTSIDE,
     reason: reasons[result.verdict],
   };

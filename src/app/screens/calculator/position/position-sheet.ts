@@ -9,7 +9,7 @@ export interface PositionSheetState {
   readonly modifier: PositionModifier;
   readonly entry: PositionEntry;
   readonly unit: LengthUnit;
-  readonly typed: Readonly<Record<PositionField, TypedLength>>;
+  readonly lengths: Readonly<Record<PositionField, TypedLength>>;
 }
 
 export const positionLabels: Readonly<Record<PositionField, string>> = {
@@ -38,6 +38,12 @@ export const modifierNames: Readonly<Record<PositionModifier, string>> = {
   LMC: 'LMC (L)',
 };
 
+/** The size check's word: none when the size was not measured. */
+export function sizeVerdict(within: boolean | undefined): string {
+  if (within === undefined) return '—';
+  return within ? 'Aprovado' : 'Reprovado';
+}
+
 /** The inspection as the screen shows it, verdict first among the results. */
 export function positionSheet(
   state: PositionSheetState,
@@ -48,8 +54,10 @@ export function positionSheet(
   const lines = positionLines(inputs, result, unit);
   const format = positionFormat(unit);
   const length = (field: PositionField) => {
-    const text = lengthText(state.typed[field], unit, ',');
-    return { label: positionLabels[field], value: `${text.trim() === '' ? '0' : text} ${unit}` };
+    const text = lengthText(state.lengths[field], unit, ',');
+    // An empty field was not measured (or, drawn, reads 0).
+    const shown = text.trim() === '' ? (field === 'actualSize' ? '—' : '0') : text;
+    return { label: positionLabels[field], value: shown === '—' ? shown : `${shown} ${unit}` };
   };
   const tone = result.verdict === 'within' ? 'pass' : 'fail';
   return {
@@ -79,7 +87,7 @@ export function positionSheet(
       },
       {
         label: 'Tamanho',
-        value: result.sizeWithinLimits ? 'Aprovado' : 'Reprovado',
+        value: sizeVerdict(result.sizeWithinLimits),
         formula: lines.size,
       },
     ],

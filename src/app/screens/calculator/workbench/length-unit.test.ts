@@ -88,7 +88,7 @@ describe('formatLength', () => {
     [1234.5678, 'ASME', 'mm', '1,234.568'],
     [1234.5678, 'ISO', 'mm', '1.234,568'],
     [-0.0001, 'ISO', 'mm', '0,000'],
-    [-0.3, 'ASME', 'mm', '-0.300'],
+    [-0.3, 'ASME', 'mm', '−0.300'],
   ] as const)('%d in %s, %s → %j', (value, standard, unit, text) => {
     expect(formatLength(value, standard, unit)).toBe(text);
   });

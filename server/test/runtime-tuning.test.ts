@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { servingNodeFlags } from './runtime-tuning.ts';
+import { servingNodeFlags } from '../src/runtime-tuning.ts';
 
 const scripts = (
   JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as {

@@ -3,13 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
-import { ConfigError, developmentSessionSecret, readConfig, readEnvFiles } from './config.ts';
+import { ConfigError, developmentSessionSecret, readConfig, readEnvFiles } from '../src/config.ts';
 
 const root = '/srv/velmora';
 
 describe('readConfig', () => {
   it('has working defaults for a fresh checkout', () => {
-    expect(readConfig({}, root)).toEqual({
+    expect(readConfig({}, root, { cores: 4, threadPoolSize: 4 })).toEqual({
       port: 8080,
       host: '127.0.0.1',
       dataDir: '/srv/velmora/data',
@@ -30,7 +30,34 @@ describe('readConfig', () => {
       },
       trustTlsProxy: false,
       trustProxy: undefined,
+      hashingLimits: { concurrency: 2, capacity: 32 },
     });
+  });
+
+  it.each([
+    [{}, { cores: 16, threadPoolSize: 16 }, { concurrency: 8, capacity: 128 }],
+    [{}, { cores: 3, threadPoolSize: 16 }, { concurrency: 2, capacity: 32 }],
+    [{}, { cores: 16, threadPoolSize: 4 }, { concurrency: 2, capacity: 32 }],
+    [
+      { HASHING_CONCURRENCY: '3' },
+      { cores: 2, threadPoolSize: 8 },
+      { concurrency: 3, capacity: 48 },
+    ],
+    [
+      { HASHING_CONCURRENCY: '4', HASHING_QUEUE_LIMIT: '10' },
+      { cores: 2, threadPoolSize: 8 },
+      { concurrency: 4, capacity: 10 },
+    ],
+  ])('sizes the hashing by %j on %j', (env, machine, limits) => {
+    expect(readConfig(env, root, machine).hashingLimits).toEqual(limits);
+  });
+
+  it.each([
+    [{ HASHING_CONCURRENCY: '5' }, /needs UV_THREADPOOL_SIZE of at least 7 .*it has 4/],
+    [{ HASHING_CONCURRENCY: '0' }, /^HASHING_CONCURRENCY must be a whole number/],
+    [{ HASHING_QUEUE_LIMIT: '1' }, /^HASHING_QUEUE_LIMIT must be a whole number from 2/],
+  ])('refuses the hashing settings %j', (env, message) => {
+    expect(() => readConfig(env, root, { cores: 16, threadPoolSize: 4 })).toThrow(message);
   });
 
   it('reads the variables the browser tests set', () => {

@@ -5,13 +5,13 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { Migrator, sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoContent } from '../seed/demo-content.ts';
-import { seedWhenEmpty } from '../seed/seed-database.ts';
-import { migrateToLatest, migrationFiles } from './migrate.ts';
-import { openDatabase } from './open-database.ts';
+import { demoContent } from '../src/seed/demo-content.ts';
+import { DemoContentRepository } from '../src/repository/demo-content-repository.ts';
+import { migrateToLatest, migrationFiles } from '../src/database/migrate.ts';
+import { openDatabase } from '../src/database/open-database.ts';
 
 const schemaBeforeMigrations = readFileSync(
-  path.resolve(import.meta.dirname, '../../test/fixtures/schema-before-migrations.sql'),
+  path.resolve(import.meta.dirname, 'fixtures/schema-before-migrations.sql'),
   'utf8',
 );
 
@@ -70,7 +70,7 @@ describe('database migrations', () => {
     const db = openDatabase(file);
     await migrateToLatest(db);
     // Content is there already: the demo content is not added on top.
-    expect(await seedWhenEmpty(db, demoContent)).toBe(false);
+    expect(await new DemoContentRepository(db).storeWhenEmpty(demoContent)).toBe(false);
     expect(await db.selectFrom('posts').select('title').execute()).toEqual([{ title: 'Antigo' }]);
     expect(await db.selectFrom('users').select('email').execute()).toEqual([
       { email: 'Ana@example.com' },
@@ -83,13 +83,13 @@ describe('database migrations', () => {
   it('run once: a second start changes nothing and seeds nothing more', async () => {
     const first = openDatabase(file);
     await migrateToLatest(first);
-    expect(await seedWhenEmpty(first, demoContent)).toBe(true);
+    expect(await new DemoContentRepository(first).storeWhenEmpty(demoContent)).toBe(true);
     const posts = await first.selectFrom('posts').selectAll().execute();
     await first.destroy();
 
     const second = openDatabase(file);
     await migrateToLatest(second);
-    expect(await seedWhenEmpty(second, demoContent)).toBe(false);
+    expect(await new DemoContentRepository(second).storeWhenEmpty(demoContent)).toBe(false);
     expect(await second.selectFrom('posts').selectAll().execute()).toEqual(posts);
     await second.destroy();
   });

@@ -1,10 +1,21 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { ReplyCache, clearReplyCaches, replyEncoding } from './reply-cache.ts';
+import { ContentChanges } from '../src/content-changes/content-changes.ts';
+import {
+  CompressedReplyCache,
+  replyEncoding,
+  type CompressedReplyCacheOptions,
+} from '../src/routes/api/compressed-reply-cache.ts';
+
+/** A cache over a content version of its own. */
+function cacheWith(options: Partial<CompressedReplyCacheOptions> = {}) {
+  const changes = options.changes ?? new ContentChanges();
+  return { changes, cache: new CompressedReplyCache({ ...options, changes }) };
+}
 
 /** A server with one cached route, GET /:key, whose content comes from `load`. */
-async function serverWith(cache: ReplyCache, load: (key: string) => Promise<unknown>) {
+async function serverWith(cache: CompressedReplyCache, load: (key: string) => Promise<unknown>) {
   const app = Fastify();
   app.get<{ Params: { key: string } }>('/:key', ({ params: { key } }, reply) =>
     cache.send(reply, key, () => load(key)),
@@ -19,12 +30,12 @@ function decoded(encoding: string | undefined, body: Buffer): string {
   return body.toString('utf8');
 }
 
-describe('ReplyCache', () => {
+describe('CompressedReplyCache', () => {
   it('loads once while fresh, again once expired, and keeps keys apart', async () => {
     let now = 0;
     let loads = 0;
     const app = await serverWith(
-      new ReplyCache({ lifeMs: 1_000, maxEntries: 10, now: () => now }),
+      cacheWith({ lifeMs: 1_000, maxEntries: 10, now: () => now }).cache,
       async () => ({
         data: [++loads],
       }),
@@ -42,7 +53,7 @@ describe('ReplyCache', () => {
   it('stays bounded however many keys are asked for', async () => {
     let loads = 0;
     const app = await serverWith(
-      new ReplyCache({ lifeMs: 60_000, maxEntries: 3 }),
+      cacheWith({ lifeMs: 60_000, maxEntries: 3 }).cache,
       async () => ++loads,
     );
     for (const key of ['a', 'b', 'c', 'd', 'a']) await app.inject(`/${key}`);
@@ -52,28 +63,50 @@ describe('ReplyCache', () => {
 
   it('loads again after a change of the content, even while fresh', async () => {
     let loads = 0;
-    const app = await serverWith(
-      new ReplyCache({ lifeMs: 60_000, maxEntries: 10, now: () => 0 }),
-      async () => ++loads,
-    );
+    const { cache, changes } = cacheWith({ lifeMs: 60_000, maxEntries: 10, now: () => 0 });
+    const app = await serverWith(cache, async () => ++loads);
     const body = async () => (await app.inject('/post')).body;
     expect(await body()).toBe('1');
-    clearReplyCaches();
+    await changes.changed();
     expect(await body()).toBe('2');
     expect(await body()).toBe('2');
+    changes.changedElsewhere();
+    expect(await body()).toBe('3');
+  });
+
+  it('keeps a reply past its life while other instances are heard, and only then', async () => {
+    let now = 0;
+    let loads = 0;
+    const { cache, changes } = cacheWith({ lifeMs: 1_000, now: () => now });
+    const carrier = changes.carriedBy(async () => {});
+    const app = await serverWith(cache, async () => ++loads);
+    const body = async () => (await app.inject('/post')).body;
+    carrier.hearing(true);
+    expect(await body()).toBe('1');
+    now = 60_000;
+    expect(await body()).toBe('1');
+    // With the notices away, the life holds again.
+    carrier.hearing(false);
+    expect(await body()).toBe('2');
+    now = 120_000;
+    expect(await body()).toBe('3');
+    // Notices may have been missed while away: what was cached then is not trusted.
+    carrier.hearing(true);
+    expect(await body()).toBe('4');
   });
 
   it('does not hand a request a refresh that began before a change', async () => {
     let release = () => {};
     let loads = 0;
-    const app = await serverWith(new ReplyCache(), async () => {
+    const { cache, changes } = cacheWith();
+    const app = await serverWith(cache, async () => {
       const mine = ++loads;
       if (mine === 1) await new Promise<void>((resolve) => (release = resolve));
       return mine;
     });
     const early = app.inject('/post');
     await new Promise((resolve) => setTimeout(resolve, 10));
-    clearReplyCaches();
+    void changes.changed();
     const late = app.inject('/post');
     await new Promise((resolve) => setTimeout(resolve, 10));
     release();
@@ -82,7 +115,7 @@ describe('ReplyCache', () => {
 
   it('caches nothing when loading fails', async () => {
     let fail = true;
-    const app = await serverWith(new ReplyCache(), async () => {
+    const app = await serverWith(cacheWith().cache, async () => {
       if (fail) throw new Error('disk');
       return 'ok';
     });
@@ -94,7 +127,7 @@ describe('ReplyCache', () => {
   it('serves the same content in the form each client accepts, made once per refresh', async () => {
     let loads = 0;
     const content = { data: [{ title: 'Tolerância de posição', body: 'ç€😀 '.repeat(500) }] };
-    const app = await serverWith(new ReplyCache(), async () => (++loads, content));
+    const app = await serverWith(cacheWith().cache, async () => (++loads, content));
     const text = JSON.stringify(content);
     // Arriving together, before anything is cached: one load serves them all.
     const replies = await Promise.all(

@@ -4,10 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoContent } from '../seed/demo-content.ts';
-import { seedWhenEmpty } from '../seed/seed-database.ts';
-import { checkSqliteDatabase, DatabaseStartError, openSqliteFile } from './open-sqlite-file.ts';
-import { readyDatabase } from './ready-database.ts';
+import { demoContent } from '../src/seed/demo-content.ts';
+import { DemoContentRepository } from '../src/repository/demo-content-repository.ts';
+import {
+  checkSqliteDatabase,
+  DatabaseStartError,
+  openSqliteFile,
+} from '../src/database/open-sqlite-file.ts';
+import { readyDatabase } from '../src/database/ready-database.ts';
 
 let dir: string;
 let file: string;
@@ -20,7 +24,7 @@ afterEach(() => rm(dir, { recursive: true, force: true }));
 /** A database as the server leaves it: migrated, with the demo content, its log checkpointed. */
 async function realDatabase(at: string): Promise<void> {
   const db = await readyDatabase(at);
-  await seedWhenEmpty(db, demoContent);
+  await new DemoContentRepository(db).storeWhenEmpty(demoContent);
   await db.destroy();
 }
 

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { demoContent } from './demo-content.ts';
+import { demoContent } from '../src/seed/demo-content.ts';
 
 /** The part of the DOM parser used here (the server's types carry no DOM). */
 interface ParsedSvg {
@@ -14,7 +14,7 @@ const { DOMParser } = globalThis as unknown as {
   DOMParser: new () => { parseFromString(text: string, type: string): ParsedSvg };
 };
 
-const mediaDir = path.resolve(import.meta.dirname, '../../media');
+const mediaDir = path.resolve(import.meta.dirname, '../media');
 
 const pictures = [
   ...demoContent.posts.map((post) => post.img),

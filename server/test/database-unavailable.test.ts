@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
-import { isDatabaseUnavailable } from './database-unavailable.ts';
+import { isDatabaseUnavailable } from '../src/database/database-unavailable.ts';
 
 const sqliteError = (code: string) => new Database.SqliteError('sqlite', code);
 const postgresError = (code: string) =>

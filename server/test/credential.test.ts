@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { requestCredentialChecker } from './credential.ts';
+import { requestCredentialChecker } from '../src/security/credential.ts';
 
 const credential = 'Basic c2VncmVkbw==';
 

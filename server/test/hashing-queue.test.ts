@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HashingBusyError, PasswordHasher } from './hashing-queue.ts';
+import { HashingBusyError, PasswordHasher } from '../src/security/hashing-queue.ts';
 
 describe('PasswordHasher', () => {
   it('refuses at once past its capacity, and takes work again once the line is short', async () => {

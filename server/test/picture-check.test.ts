@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkPicture, pictureByteLimit } from './picture-check.ts';
+import { checkPicture, pictureByteLimit } from '../src/pictures/picture-check.ts';
 
 const base64 = (text: string) => new Uint8Array(Buffer.from(text, 'base64'));
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
@@ -54,7 +54,7 @@ describe('checkPicture', () => {
 
   it.each([
     ['an empty file', new Uint8Array()],
-    ['a file over 2 MB', new Uint8Array(pictureByteLimit + 1).fill(0x20)],
+    ['a file over 20 MB', new Uint8Array(pictureByteLimit + 1).fill(0x20)],
     ['a GIF', base64('R0lGODlhAQABAAAAACw=')],
     ['a PDF', utf8('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n')],
     ['an HTML page', utf8('<!doctype html><html><script>alert(1)</script></html>')],
@@ -116,7 +116,7 @@ describe('checkPicture', () => {
   });
 
   it('accepts every picture of the demo content', async () => {
-    const media = path.resolve(import.meta.dirname, '../../media');
+    const media = path.resolve(import.meta.dirname, '../media');
     for (const folder of await readdir(media)) {
       for (const name of await readdir(path.join(media, folder))) {
         const check = await checkPicture(

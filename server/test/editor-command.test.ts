@@ -2,9 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runEditorCommand } from './editor-command.ts';
-import { readyDatabase } from './database/ready-database.ts';
-import { UserRepository } from './repository/user-repository.ts';
+import { runEditorCommand } from '../src/editor-command.ts';
+import { readyDatabase } from '../src/database/ready-database.ts';
+import { UserRepository } from '../src/repository/user-repository.ts';
 
 let dir: string;
 let file: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hashPassword, unknownUserHash, verifyPassword } from './password.ts';
+import { hashPassword, unknownUserHash, verifyPassword } from '../src/security/password.ts';
 
 describe('password hashes', () => {
   it('verifies the password it hashed and nothing else', async () => {

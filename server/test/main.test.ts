@@ -2,9 +2,9 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { authorization, form } from '../test/helper.ts';
-import { scratchDatabase, testDatabaseUrl } from '../test/postgres-scratch.ts';
-import { startServerProcess } from '../test/server-process.ts';
+import { authorization, form } from './helper.ts';
+import { scratchDatabase, testDatabaseUrl } from './postgres-scratch.ts';
+import { startServerProcess } from './server-process.ts';
 
 const start = startServerProcess;
 
