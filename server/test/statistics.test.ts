@@ -21,6 +21,7 @@ const reports: [ViewKind, string, string, string][] = [
   ['calculator', 'calculator_view', 'calculator_type', 'ASME'],
   ['calculator', 'calculator_view', 'calculator_type', 'POSICAO'],
   ['calculator', 'calculator_view', 'calculator_type', 'ISO286'],
+  ['calculator', 'calculator_view', 'calculator_type', 'ACUMULO'],
 ];
 
 describe('usage reports', () => {

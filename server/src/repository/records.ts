@@ -60,7 +60,7 @@ export const viewKinds = ['post', 'symbol', 'video', 'calculator'] as const;
 export type ViewKind = (typeof viewKinds)[number];
 
 /** A standard picked in the virtual-condition calculator, or another calculator opened. */
-export const calculatorTypes = ['ASME', 'ISO', 'POSICAO', 'ISO286'] as const;
+export const calculatorTypes = ['ASME', 'ISO', 'POSICAO', 'ISO286', 'ACUMULO'] as const;
 export type CalculatorType = (typeof calculatorTypes)[number];
 
 /** One usage report: who opened what, and when (ISO 8601, UTC). */

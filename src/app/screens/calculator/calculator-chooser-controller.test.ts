@@ -10,8 +10,9 @@ describe('CalculatorChooserController', () => {
     chooser.choose('position');
     chooser.choose('virtualCondition');
     chooser.choose('fits');
-    expect(chooser.choice).toBe('fits');
+    chooser.choose('stackUp');
+    expect(chooser.choice).toBe('stackUp');
     // The virtual-condition calculator reports its standard on its own.
-    expect(sent).toEqual(['POSICAO', 'ISO286']);
+    expect(sent).toEqual(['POSICAO', 'ISO286', 'ACUMULO']);
   });
 });

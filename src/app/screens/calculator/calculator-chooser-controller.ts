@@ -3,13 +3,14 @@ import { CalculatorService } from '../../services/calculator-service';
 import type { CalculatorStatistics } from './calculator-controller';
 
 /** The calculators of the tab, in the chooser's order. */
-export const calculatorKinds = ['virtualCondition', 'position', 'fits'] as const;
+export const calculatorKinds = ['virtualCondition', 'position', 'fits', 'stackUp'] as const;
 export type CalculatorKind = (typeof calculatorKinds)[number];
 
 export const calculatorLabels: Readonly<Record<CalculatorKind, string>> = {
   virtualCondition: 'Condição virtual',
   position: 'Posição',
   fits: 'Ajustes ISO 286',
+  stackUp: 'Acúmulo',
 };
 
 /**
@@ -20,6 +21,7 @@ const reportTypes: Readonly<Record<CalculatorKind, string | undefined>> = {
   virtualCondition: undefined,
   position: 'POSICAO',
   fits: 'ISO286',
+  stackUp: 'ACUMULO',
 };
 
 /** Which calculator the tab shows; every visit of the tab starts on the virtual condition. */

@@ -318,6 +318,53 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(screen.queryByText('Informe um tamanho entre 0 e 3150 mm.')).toBeNull();
   });
 
+  it('adds tolerances along a chain by worst case, RSS and Monte Carlo, with a verdict', async () => {
+    render(<CalculatorScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Acúmulo' }));
+    expect(reports).toEqual(['ACUMULO']);
+    expect(screen.getByRole('heading', { name: 'Acúmulo de tolerâncias' })).toBeTruthy();
+    const link = (n: number) => within(screen.getByRole('group', { name: `Elo ${n}` }));
+    const value = (name: string) => screen.getByRole('status', { name }).textContent;
+    const verdict = () =>
+      screen
+        .getByRole('region', { name: 'Acúmulo de tolerâncias' })
+        .querySelector('[data-verdict]');
+    expect(value('Pior caso')).toBe('—');
+    await userEvent.type(link(1).getByRole('textbox', { name: 'Nominal' }), '50');
+    await userEvent.type(link(1).getByRole('textbox', { name: 'Afast. superior' }), '0,1');
+    await userEvent.type(link(1).getByRole('textbox', { name: 'Afast. inferior' }), '-0,1');
+    await userEvent.type(link(2).getByRole('textbox', { name: 'Cota' }), 'Rolamento');
+    await userEvent.type(link(2).getByRole('textbox', { name: 'Nominal' }), '49,8');
+    await userEvent.type(link(2).getByRole('textbox', { name: 'Afast. inferior' }), '-0,1');
+    await userEvent.click(link(2).getByRole('button', { name: 'Subtrai (−)' }));
+    expect(value('Folga nominal')).toBe('0,2');
+    expect(value('Pior caso')).toBe('0,1 a 0,4');
+    expect(value('RSS')).toBe('± 0,1118');
+    expect(formulas()).toContain('Σ ± nominais = 50 − 49,8 = 0,2');
+    expect(verdict()?.getAttribute('data-verdict')).toBe('none');
+
+    await userEvent.type(screen.getByRole('textbox', { name: 'Limite inferior' }), '0,12');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Limite superior' }), '0,45');
+    expect(verdict()?.textContent).toBe('Atende estatisticamente');
+    expect(
+      await screen.findByRole(
+        'img',
+        { name: /^Histograma de 100\.000 montagens/ },
+        { timeout: 5000 },
+      ),
+    ).toBeTruthy();
+    expect(value('Fora da especificação')).toMatch(/%$/);
+    expect(screen.getByText(/^Rolamento: 33,33 % do pior caso, 20 % da variância$/)).toBeTruthy();
+
+    await userEvent.clear(link(1).getByRole('textbox', { name: 'Afast. inferior' }));
+    await userEvent.type(link(1).getByRole('textbox', { name: 'Afast. inferior' }), '0,2');
+    expect(
+      link(1).getByText('A tolerância inferior deve ser menor ou igual à superior.'),
+    ).toBeTruthy();
+    expect(value('Pior caso')).toBe('—');
+    expect(screen.queryByRole('img', { name: /^Histograma/ })).toBeNull();
+  });
+
   it('starts afresh for every new screen', async () => {
     const { rerender } = render(<CalculatorScreen key="first" />);
     await userEvent.type(field('Tamanho'), '7');

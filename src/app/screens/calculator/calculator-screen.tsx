@@ -116,12 +116,14 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
       {calculatorKinds.map((kind) => (
         <Box key={kind} hidden={choice !== kind}>
           {calculatorCatalog[kind].render(stores.calculators[kind])}
-          <CalculationActions
-            calculator={kind}
-            label={calculatorLabels[kind]}
-            store={stores.calculators[kind]}
-            history={stores.workbench?.history}
-          />
+          {calculatorCatalog[kind].savable && (
+            <CalculationActions
+              calculator={kind}
+              label={calculatorLabels[kind]}
+              store={stores.calculators[kind]}
+              history={stores.workbench?.history}
+            />
+          )}
         </Box>
       ))}
     </>

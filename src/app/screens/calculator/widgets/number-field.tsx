@@ -1,15 +1,24 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { parseField } from '../calculator-number';
 
 interface NumberFieldProps {
   readonly label: string;
   /** Whether the value may be negative (limit deviations), which decides the keyboard. */
   readonly signed: boolean;
   readonly errorText: string | undefined;
-  /** The text shown, held by the store: what was typed, or its value in another unit. */
-  readonly text: string;
+  /**
+   * The text shown, held by the store: what was typed, or its value in another unit. Without
+   * it the field keeps its own text and hands on only its value (`onValue`).
+   */
+  readonly text?: string | undefined;
   /** The field's text after each change. */
-  readonly onText: (text: string) => void;
+  readonly onText?: (text: string) => void;
+  /**
+   * The field's value after each change: its number, 0 when empty, undefined when not a
+   * number; `blank` tells an empty field from a typed 0, for inputs that must be measured.
+   */
+  readonly onValue?: (value: number | undefined, blank: boolean) => void;
   /** The unit written at the field's end, for a length. */
   readonly unit?: string | undefined;
 }
@@ -22,10 +31,20 @@ const signedInput = { inputMode: 'text', pattern: '[\\-+]?[0-9]*[.,]?[0-9]*' } a
 const unsignedInput = { inputMode: 'decimal', pattern: '[0-9]*[.,]?[0-9]*' } as const;
 
 /**
- * An outlined decimal field whose text is the store's: every change hands the text on at once,
- * so what the store computes from is what is shown, and a saved calculation can be put back.
+ * An outlined decimal field. Given `text`, its text is the store's: every change hands the
+ * text on at once, so what the store computes from is what is shown, and a saved calculation
+ * can be put back. Otherwise it starts empty and keeps the user's text (no defaultValue:
+ * preact/compat would write it back as the value on every render, wiping what was typed).
  */
-export function NumberField({ label, signed, errorText, text, onText, unit }: NumberFieldProps) {
+export function NumberField({
+  label,
+  signed,
+  errorText,
+  text,
+  onText,
+  onValue,
+  unit,
+}: NumberFieldProps) {
   return (
     <TextField
       data-text-field
@@ -35,8 +54,12 @@ export function NumberField({ label, signed, errorText, text, onText, unit }: Nu
       autoComplete="off"
       error={errorText !== undefined}
       helperText={errorText}
-      value={text}
-      onChange={(event) => onText(event.target.value)}
+      {...(text !== undefined && { value: text })}
+      onChange={(event) => {
+        const typed = event.target.value;
+        onText?.(typed);
+        onValue?.(parseField(typed), typed.trim() === '');
+      }}
       slotProps={{
         ...(unit !== undefined && {
           input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
