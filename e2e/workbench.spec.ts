@@ -76,3 +76,56 @@ test('a saved calculation survives an off-line restart and reopens with every in
   await page.getByRole('button', { name: 'Desfazer' }).click();
   await expect(top(page).getByRole('listitem')).toHaveCount(1);
 });
+
+test('a starred post and symbol are listed off-line, each opening its page at its address', async ({
+  page,
+  context,
+}) => {
+  const region = (name: string) => top(page).getByRole('region', { name, exact: true });
+  const rows = (name: string) =>
+    region(name)
+      .getByRole('button')
+      .filter({ hasNotText: /^Voltar$/ });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'velmora' })).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  await page.getByRole('main').getByRole('heading', { level: 2 }).first().click();
+  const postTitle = (await top(page).getByRole('heading', { level: 1 }).textContent()) ?? '';
+  const postPath = new URL(page.url()).pathname;
+  await top(page).getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await expect(top(page).getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Voltar' }).click();
+
+  await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+  await rows('Categorias de símbolos').first().click();
+  await rows('Subcategorias de símbolos').first().click();
+  await rows('Símbolos').first().click();
+  const symbolTitle = (await top(page).getByRole('heading', { level: 1 }).textContent()) ?? '';
+  const symbolPath = new URL(page.url()).pathname;
+  await top(page).getByRole('button', { name: 'Adicionar aos favoritos' }).click();
+  await expect(top(page).getByRole('button', { name: 'Remover dos favoritos' })).toBeVisible();
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Favoritos' }).click();
+  const list = top(page).getByRole('list', { name: 'Favoritos guardados' });
+  await expect(list.getByRole('listitem')).toHaveText([
+    `${symbolTitle}Símbolo`,
+    `${postTitle}Post`,
+  ]);
+  expect(await findings(page)).toEqual([]);
+  await list.getByRole('button', { name: new RegExp(`^${postTitle}`) }).click();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(postTitle);
+  expect(new URL(page.url()).pathname).toBe(postPath);
+
+  await top(page).getByRole('button', { name: 'Voltar' }).click();
+  await top(page).getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+  await page.getByRole('button', { name: 'Favoritos' }).click();
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${symbolTitle}`) })
+    .click();
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(symbolTitle);
+  expect(new URL(page.url()).pathname).toBe(symbolPath);
+});

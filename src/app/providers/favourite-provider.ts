@@ -29,6 +29,11 @@ export class FavouriteProvider {
     unreportedWrite(this._box.put(key, favouriteEntityOf(favourite)), this._box.name, key);
   }
 
+  /** Completes once every change made so far has reached the device. */
+  settled(): Promise<void> {
+    return this._box.settled();
+  }
+
   delete(favourite: Pick<Favourite, 'kind' | 'id'>): void {
     const key = favouriteKey(favourite.kind, favourite.id);
     unreportedWrite(this._box.delete(key), this._box.name, key);

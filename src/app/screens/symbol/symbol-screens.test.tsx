@@ -47,7 +47,14 @@ const voltar = () => screen.queryByRole('button', { name: 'Voltar' });
 
 describe('the symbol level screens', () => {
   it.each([
-    ['categories', symbolLevels.categories(), () => symbolController().categoriesStatus, 2, []],
+    // The first level's top holds "Favoritos".
+    [
+      'categories',
+      symbolLevels.categories(),
+      () => symbolController().categoriesStatus,
+      2,
+      ['Favoritos'],
+    ],
     [
       'subcategories',
       symbolLevels.subcategories(),
@@ -62,7 +69,7 @@ describe('the symbol level screens', () => {
       const { container } = renderBody(level);
       expect(skeletons(container)).toHaveLength(bars);
       expect(voltar()).toBeNull();
-      expect(container.textContent).toBe('');
+      expect(container.textContent).toBe(back.includes('Favoritos') ? 'Favoritos' : '');
       act(() => void holder().setError(new Error('off-line')));
       expect(skeletons(container)).toHaveLength(0);
       expect(screen.getByRole('status').textContent).toBe(
@@ -105,6 +112,7 @@ describe('the symbol level screens', () => {
     });
     const { container } = renderBody(symbolLevels.categories());
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      'Favoritos',
       'Forma',
       'Categoria 4',
     ]);
