@@ -13,6 +13,7 @@ import { libraryFetchBenchmark } from './library-fetch.bench';
 import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
 import { symbolSearchBenchmark } from './symbol-search.bench';
+import { workbenchBenchmark } from './workbench.bench';
 
 // One Chromium and one bench page, opened by the first module that needs them.
 let browser: Promise<BrowserBench> | undefined;
@@ -32,6 +33,7 @@ const benchmarks: readonly Benchmark[] = [
   feedRenderBenchmark(sharedBrowser, sharedApp),
   libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),
+  workbenchBenchmark(sharedBrowser, sharedApp),
 ];
 
 // `npm run bench -- lighthouse` runs only the benchmarks whose name holds one of the words.
