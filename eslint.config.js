@@ -43,7 +43,36 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: {
+      'import-x/no-cycle': 'error',
+      // The server compiles shared/ with its own code, so shared/ must stand on its own; and
+      // nothing of the app belongs in the server's program.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: './shared',
+              from: ['./src', './server'],
+              message: 'shared/ is compiled by both programs: it imports neither.',
+            },
+            {
+              target: './server',
+              from: './src',
+              message: 'The server imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app writes its diagnostics through its logger (src/platform/logger/), which has
+    // levels and is silent in tests; the few plain lines it always printed say so where they are.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     // SQL lives in the repositories, and the server's routes reach them only through the

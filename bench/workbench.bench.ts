@@ -5,7 +5,7 @@ import { HISTORY_LIMIT } from '../src/app/shared/workbench/history-controller';
 import { BinaryWriter } from '../src/platform/box-database/binary-writer';
 import type { BuiltApp } from './app-build.ts';
 import type { BrowserBench } from './browser-bench';
-import { median, type Benchmark, type Figure } from './figure';
+import { median, type Benchmark } from './figure';
 
 const ROUNDS = 5;
 /** Lighthouse's phone: a processor four times slower than this machine's. */

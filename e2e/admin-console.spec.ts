@@ -33,10 +33,18 @@ test('an editor publishes a post with a picture, the app shows it on its next re
   expect(await findings(page)).toEqual([]);
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(form).toBeHidden();
-  await expect(section(page, 'Posts do feed').getByText(title)).toBeVisible();
+  const posts = section(page, 'Posts do feed');
+  await expect(posts.getByText(title)).toBeVisible();
+  await expect(posts.getByRole('listitem').filter({ hasText: title })).toContainText('Rascunho');
 
+  // A draft is not in the app until it is published.
   const app = await context.newPage();
   await app.goto('/');
+  await expect(appFeed(app).first()).toBeVisible();
+  await expect(appFeed(app).filter({ hasText: title })).toHaveCount(0);
+  await posts.getByRole('button', { name: `Publicar ${title}` }).click();
+  await expect(posts.getByRole('listitem').filter({ hasText: title })).toContainText('Publicado');
+  await app.reload();
   await expect(appFeed(app).filter({ hasText: title })).toBeVisible();
   const picture = await app.locator(`img[src^="/media/uploads/"]`).first().getAttribute('src');
   expect(picture).toMatch(/\.webp$/);
@@ -75,6 +83,12 @@ test('a body written in Markdown is previewed in the form and drawn by the app, 
   expect(await findings(page)).toEqual([]);
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(form).toBeHidden();
+  await section(page, 'Posts do feed')
+    .getByRole('button', { name: `Publicar ${title}` })
+    .click();
+  await expect(
+    section(page, 'Posts do feed').getByRole('button', { name: `Voltar para rascunho ${title}` }),
+  ).toBeVisible();
 
   const app = await context.newPage();
   await app.goto('/');
@@ -83,6 +97,105 @@ test('a body written in Markdown is previewed in the form and drawn by the app, 
   await expect(article.getByRole('heading', { name: 'Medidas' })).toBeVisible();
   await expect(article.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
   await expect(article.locator('img[src="x"]')).toHaveCount(0);
+});
+
+test('a save after the session ended asks for the password over the form and then saves it', async ({
+  page,
+  request,
+  context,
+}) => {
+  const title = `Publicação após a sessão ${Date.now()}`;
+  const editor = await newEditor(request);
+  await signIn(page, editor);
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill(title);
+  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-07');
+  // The server forgets the session, as it does after the idle limit.
+  await context.clearCookies();
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  const renewal = page.getByRole('dialog', { name: 'Entre novamente' });
+  await expect(renewal.getByText('Sua sessão expirou. Entre novamente para salvar.')).toBeVisible();
+  await expect(renewal.getByLabel('E-mail')).toHaveValue(editor.email);
+  expect(await findings(page)).toEqual([]);
+  await renewal.getByLabel('Senha').fill(editor.password);
+  await renewal.getByRole('button', { name: 'Entrar' }).click();
+  await expect(renewal).toBeHidden();
+  await expect(form).toBeHidden();
+  await expect(section(page, 'Posts do feed').getByText(title)).toBeVisible();
+});
+
+test('typed changes are kept when the editor presses Escape, and a closed tab offers them back', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await newEditor(request));
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill('Rascunho de teste');
+  await page.keyboard.press('Escape');
+  const question = page.getByRole('dialog', { name: 'Descartar alterações?' });
+  await question.getByRole('button', { name: 'Continuar editando' }).click();
+  await expect(form.getByRole('textbox', { name: 'Título' })).toHaveValue('Rascunho de teste');
+
+  // Kept every few seconds; then the page goes away without saving.
+  await expect
+    .poll(
+      () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('draft'))),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toHaveLength(1);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.reload();
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  await form.getByText(/^Recuperar rascunho de \d{2}:\d{2}\?$/).waitFor();
+  await form.getByRole('button', { name: 'Recuperar', exact: true }).click();
+  await expect(form.getByRole('textbox', { name: 'Título' })).toHaveValue('Rascunho de teste');
+});
+
+test('the second of two editors saving one record sees both versions and keeps either', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const title = `Publicação disputada ${Date.now()}`;
+  await signIn(page, await newEditor(request));
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill(title);
+  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-08');
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(form).toBeHidden();
+
+  const other = await (await browser.newContext()).newPage();
+  await signIn(other, await newEditor(request));
+  const edit = async (on: Page, newTitle: string) => {
+    await section(on, 'Posts do feed')
+      .getByRole('button', { name: `Editar ${title}` })
+      .click();
+    const dialog = on.getByRole('dialog', { name: `Editar “${title}”` });
+    await dialog.getByRole('textbox', { name: 'Título' }).fill(newTitle);
+    return dialog;
+  };
+  const mine = await edit(page, `${title} (minha)`);
+  const theirs = await edit(other, `${title} (da outra)`);
+  await theirs.getByRole('button', { name: 'Salvar' }).click();
+  await expect(theirs).toBeHidden();
+
+  await mine.getByRole('button', { name: 'Salvar' }).click();
+  await expect(
+    mine.getByText(/^Este registro foi alterado por Editora de Teste às \d{2}:\d{2}\.$/),
+  ).toBeVisible();
+  await expect(mine.getByRole('region', { name: 'Versão salva' })).toContainText(
+    `${title} (da outra)`,
+  );
+  await expect(mine.getByRole('region', { name: 'Sua versão' })).toContainText(`${title} (minha)`);
+  expect(await findings(page)).toEqual([]);
+  await mine.getByRole('button', { name: 'Manter a minha' }).click();
+  await expect(mine).toBeHidden();
+  await expect(section(page, 'Posts do feed').getByText(`${title} (minha)`)).toBeVisible();
 });
 
 test("a form shows the server's checks beside the fields", async ({ page, request }) => {

@@ -232,7 +232,7 @@ test.describe('the device storage cannot be used', () => {
       if (name !== 'a full device') {
         // The boxes were kept in memory instead, and the console says why.
         expect(lines).toContainEqual(
-          expect.stringMatching(/^Box "posts": the device storage cannot be used/),
+          expect.stringMatching(/Box "posts": the device storage cannot be used/),
         );
       }
       const [top] = await feedTitles(page).allTextContents();

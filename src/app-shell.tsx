@@ -6,7 +6,7 @@ import { ToastLayer } from './app/components/toast/toast-layer';
 import { HomeScreen } from './app/screens/home/home-screen';
 import { PageStack } from './app/shared/navigator/page-stack';
 import { frwkNavigator, frwkTranslation } from './app/utils/library/helpers/accessors';
-import { oneLine } from './app/utils/one-line';
+import { errorText } from './platform/logger/logger';
 import { initialize } from './initialize';
 import { yieldToMain } from './platform/scheduling/yield-to-main';
 
@@ -37,7 +37,8 @@ export async function prepareShell(): Promise<ComponentType> {
   try {
     await initialize();
   } catch (error) {
-    console.log(oneLine(error));
+    // eslint-disable-next-line no-console -- a plain line the app has always printed
+    console.log(errorText(error));
   }
   // The shell's first drawing is a long piece of work of its own: a task apart from phase two.
   await yieldToMain();

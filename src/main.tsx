@@ -12,6 +12,9 @@ import { MyApp } from './my-app';
 import { markOpening } from './platform/scheduling/after-opening';
 import { serviceWorker } from './platform/service-worker/service-worker';
 import { screenWakeLock } from './platform/wake-lock/wake-lock';
+import { Logger } from './platform/logger/logger';
+
+const log = new Logger('Settings');
 
 /**
  * Registers what the root view needs before the interface starts. Through the registry alone:
@@ -43,7 +46,7 @@ export function main(): void {
     settings();
   } catch (error) {
     if (!(error instanceof SettingsError)) throw error;
-    console.log(error.message);
+    log.error(error.message);
     render(<SettingsErrorPage message={error.message} />, root);
     return;
   }

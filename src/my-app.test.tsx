@@ -7,6 +7,7 @@ import { GlobalTranslations } from './app/utils/translate/global-translations';
 import { TranslationsController } from './app/utils/translate/translations-controller';
 import { LaterSlice } from './app/components/drawn-in-slices';
 import { MyApp } from './my-app';
+import { captureLogs } from './test/logs';
 
 const initialize = vi.hoisted(() => vi.fn<() => Promise<void>>());
 vi.mock('./initialize', () => ({ initialize }));
@@ -103,12 +104,12 @@ describe('MyApp', () => {
   });
 
   it('waits for a shell that comes after the animation, and opens it when the file cannot play', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines = captureLogs();
     serveSplash('not svg');
     const { shell, ready } = heldShell();
     render(<MyApp shell={shell} />);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1));
-    expect(log.mock.calls[0]).toEqual([expect.stringMatching(/^Splash animation: AnimationError/)]);
+    await vi.waitFor(() => expect(lines).toHaveLength(1));
+    expect(lines).toEqual([expect.stringMatching(/^the animation cannot play: AnimationError/)]);
     expect(splash()).not.toBeNull();
     await ready();
     expect(splash()).toBeNull();
@@ -116,16 +117,17 @@ describe('MyApp', () => {
   });
 
   it('keeps the splash when the shell cannot be loaded, saying why on one line', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines = captureLogs();
     serveSplash('not svg');
     render(<MyApp shell={() => Promise.reject(new Error('chunk\n  missing'))} />);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
-    expect(log.mock.calls).toContainEqual(['Error: chunk missing']);
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines).toContainEqual('the shell cannot load: Error: chunk missing');
     expect(splash()).not.toBeNull();
   });
 
   it('opens the home page when start-up cannot finish, after printing the failure', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines = captureLogs();
     serveSplash('not svg');
     initialize.mockRejectedValue(new Error('first line\n  second line'));
     render(<MyApp />);
@@ -136,10 +138,8 @@ describe('MyApp', () => {
     ).toBeDefined();
     expect(navigator.pages).toHaveLength(1);
     expect(initialize).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls).toEqual([
-      [expect.stringMatching(/^Splash animation: AnimationError/)],
-      ['Error: first line second line'],
-    ]);
+    expect(lines).toEqual([expect.stringMatching(/^the animation cannot play: AnimationError/)]);
+    expect(log.mock.calls).toEqual([['Error: first line second line']]);
   });
 });
 

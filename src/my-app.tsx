@@ -2,8 +2,10 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { DrawnInSlices, SliceCount } from './app/components/drawn-in-slices';
 import { SplashScreen } from './app/screens/splash/splash-screen';
 import { markOpened } from './platform/scheduling/after-opening';
-import { oneLine } from './app/utils/one-line';
 import { screenOrientation } from './platform/orientation/orientation';
+import { Logger } from './platform/logger/logger';
+
+const log = new Logger('Start-up');
 
 /** Fetches the shell's chunk and runs it: phase two, then the home shell's view. */
 async function loadShell(): Promise<ComponentType> {
@@ -28,7 +30,7 @@ export function MyApp({ shell = loadShell }: { shell?: () => Promise<ComponentTy
     shell().then(
       (view) => setShell(() => view),
       // Without its chunk the app cannot run: the splash stays, the line says why.
-      (error: unknown) => console.log(oneLine(error)),
+      (error: unknown) => log.error('the shell cannot load', error),
     );
   }, [shell]);
   // A shell without slices is drawn as soon as it is there.

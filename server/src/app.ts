@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
+import { frameworkErrorReplies } from './plugins/app/framework-error-replies.ts';
+import { wellFormedTextPlugin } from './plugins/app/well-formed-text.ts';
 import { databasePlugin } from './plugins/app/database-plugin.ts';
 import { repositoriesPlugin } from './plugins/app/repositories-plugin.ts';
 import { compressPlugin } from './plugins/external/compress.ts';
@@ -109,6 +111,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // The load balancer's id when it gives one, so that one request can be followed through.
     genReqId: requestIdOf,
     serverFactory: (handler, settings) => serverWithFastPath(handler, settings, front),
+    ...frameworkErrorReplies(headers),
   });
   app.decorate('contentChanges', changes);
   // Only once started, and not while closing: Fastify then answers 503.
@@ -143,6 +146,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(repositoriesPlugin, { now: options.now });
   await app.register(passwordHasherPlugin, { limits: options.hashingLimits });
   await app.register(errorHandlerPlugin, { now: options.now });
+  await app.register(wellFormedTextPlugin);
 
   const limits = scaledRequestLimits(options.requestLimitFactor ?? 1);
   await app.register(apiRoutes, {

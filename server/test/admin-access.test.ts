@@ -31,6 +31,26 @@ describe('signing in to the console', () => {
     expect(cookie).not.toMatch(/Secure/i);
   });
 
+  it('marks the cookie Secure from the sign-in reply on when a TLS proxy forwarded it over https', async () => {
+    const behindTls = await startServer({ trustTlsProxy: true, trustProxy: ['127.0.0.1'] });
+    try {
+      const editor = await newAccount(behindTls, true);
+      const overTls = { 'x-forwarded-proto': 'https' };
+      const reply = await consoleCall(behindTls, 'POST', 'session', {
+        body: editor,
+        headers: overTls,
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('set-cookie')).toMatch(/; Secure/i);
+      const session = { cookie: reply.headers.get('set-cookie')?.split(';')[0] };
+      const next = await consoleCall(behindTls, 'GET', 'session', { session, headers: overTls });
+      expect(next.status).toBe(200);
+      expect(next.headers.get('set-cookie')).toMatch(/; Secure/i);
+    } finally {
+      await behindTls.close();
+    }
+  });
+
   it.each([
     ['a wrong password', { password: 'outra-senha' }, 401],
     ['an unknown address', { email: 'ninguem@example.com' }, 401],

@@ -59,7 +59,7 @@ describe('picture uploads', () => {
   );
 
   it('takes a photo straight from a phone camera, stored smaller and without its place', async () => {
-    const photo = await phonePhoto(4032, 3024, 6);
+    const photo = await phonePhoto(4032, 3024, { orientation: 6, grainy: true });
     expect(photo.length).toBeGreaterThan(2 * 1024 * 1024);
     const reply = await consoleCall(server, 'POST', 'pictures', {
       session,
@@ -76,7 +76,7 @@ describe('picture uploads', () => {
       undefined,
     ]);
     expect(file.toString('latin1')).not.toContain('Acme');
-  });
+  }, 60_000);
 
   it.each([
     [

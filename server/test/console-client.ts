@@ -19,6 +19,8 @@ export async function consoleCall(
   options: {
     session?: Partial<ConsoleSession>;
     body?: unknown;
+    /** A body sent as it is, instead of `body` made into JSON. */
+    raw?: string;
     headers?: Record<string, string>;
   } = {},
 ): Promise<ConsoleReply> {
@@ -27,7 +29,8 @@ export async function consoleCall(
   if (session?.cookie) headers.cookie = session.cookie;
   if (session?.csrfToken) headers['x-csrf-token'] = session.csrfToken;
   let payload: FormData | string | undefined;
-  if (body instanceof FormData) payload = body;
+  if (options.raw !== undefined) payload = options.raw;
+  else if (body instanceof FormData) payload = body;
   else if (body !== undefined) {
     headers['content-type'] ??= 'application/json';
     payload = JSON.stringify(body);

@@ -72,6 +72,8 @@ export async function startServer(
     hashingLimits?: HashingLimits;
     /** The proxies whose X-Forwarded-For is believed; none when absent. */
     trustProxy?: readonly string[];
+    /** Requests come through a TLS proxy that says so in X-Forwarded-Proto. */
+    trustTlsProxy?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
@@ -87,6 +89,7 @@ export async function startServer(
     requestLimitFactor: options.requestLimitFactor ?? 1000,
     hashingLimits: options.hashingLimits,
     trustProxy: options.trustProxy,
+    trustTlsProxy: options.trustTlsProxy,
   });
   const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;
   if (!origin) await app.ready();

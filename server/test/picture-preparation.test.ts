@@ -1,17 +1,23 @@
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { phonePhoto as takePhoto } from './phone-photo.ts';
 import { preparePicture } from '../src/pictures/picture-preparation.ts';
 
 const phonePhoto = async (width: number, height: number, orientation = 1) =>
-  new Uint8Array(await takePhoto(width, height, orientation));
+  new Uint8Array(await takePhoto(width, height, { orientation }));
+
+// Making a camera-sized photo takes seconds on a busy machine: once for the file, with room.
+let cameraPhoto: Uint8Array;
+beforeAll(async () => {
+  cameraPhoto = new Uint8Array(await takePhoto(4032, 3024, { grainy: true }));
+}, 60_000);
 
 const jpeg = { ext: 'jpg', mime: 'image/jpeg' } as const;
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
 
 describe('preparePicture', () => {
   it('makes a large phone photo a WebP of at most 1600 px with no camera or place left', async () => {
-    const photo = await phonePhoto(4032, 3024);
+    const photo = cameraPhoto;
     expect(photo.length).toBeGreaterThan(2 * 1024 * 1024);
     expect(text(photo)).toContain('Acme');
 
@@ -23,7 +29,7 @@ describe('preparePicture', () => {
     expect(stored.xmp).toBeUndefined();
     expect(text(prepared.bytes)).not.toMatch(/Acme|Fone 12|GPS/);
     expect(prepared.bytes.length).toBeLessThan(photo.length);
-  });
+  }, 30_000);
 
   it.each([
     [1, 1600, 1200],
@@ -42,6 +48,7 @@ describe('preparePicture', () => {
       expect([large.width, large.height]).toEqual([width, height]);
       expect(large.orientation ?? 1).toBe(1);
     },
+    30_000,
   );
 
   it('keeps a drawing without loss and an SVG as it came', async () => {
@@ -74,5 +81,5 @@ describe('preparePicture', () => {
     await expect(
       preparePicture(new Uint8Array(huge), { ext: 'png', mime: 'image/png' }),
     ).rejects.toThrow();
-  });
+  }, 30_000);
 });

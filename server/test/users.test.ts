@@ -248,10 +248,10 @@ describe('bad forms', () => {
     },
   );
 
-  it('refuses an unknown field instead of dropping it', async () => {
+  it('refuses an unknown field instead of dropping it, without repeating its name', async () => {
     const { status, body } = await send('POST', 'user', registration({ is_admin: 'true' }));
     expect(status).toBe(400);
-    expect(body.message).toContain('is_admin');
+    expect(body.message).toBe('O formulário tem um campo não aceito.');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { videoIdFromUrl } from '../../src/platform/youtube-player/video-id.ts';
+import { videoIdFromUrl } from '../video-id.ts';
 
 /**
  * The checks of the editors' forms, shared by the console (errors beside the fields before

@@ -11,6 +11,7 @@ import { LibrarySection } from './content/library-section';
 import { pictureUpload } from './content/picture-upload';
 import { PostsSection } from './content/posts-section';
 import { SessionController } from './session/session-controller';
+import { SessionRenewalDialog } from './session/session-renewal-dialog';
 import { SignInPage } from './session/sign-in-page';
 import { TrailSection } from './trail/trail-section';
 import { ConsoleShell } from './shell/console-shell';
@@ -25,7 +26,7 @@ const theme = createTheme(
 function createConsole() {
   const client = new ConsoleClient();
   const session = new SessionController(client);
-  client.onExpired(() => session.expire());
+  client.onExpired(() => session.sessionEnded());
   return { client, session, upload: pictureUpload(client) };
 }
 
@@ -56,7 +57,12 @@ const ConsoleView = observer(function ConsoleView({ console }: { console: Consol
     );
   }
   if (session.status === 'signed-out') return <SignInPage session={session} />;
-  return <ConsoleShell session={session} render={(section) => sectionView(console, section)} />;
+  return (
+    <>
+      <ConsoleShell session={session} render={(section) => sectionView(console, section)} />
+      <SessionRenewalDialog session={session} />
+    </>
+  );
 });
 
 /** The editors' console: the sign-in, then the sections of the content and its use. */

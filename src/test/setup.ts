@@ -1,11 +1,15 @@
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/preact';
 import { configureReactivity } from '../app/core/reactivity';
 import { loadKitTheme } from '../app/components/kit-theme-loader';
+import { setLogOutput } from '../platform/logger/logger';
 
 // The app sets the reactive context's rules in its start-up; tests build stores without it.
 configureReactivity();
+
+// The app's loggers are silent in tests; a test that reads them asks (`captureLogs`).
+beforeEach(() => void setLogOutput(undefined));
 
 // Vitest runs without globals, so Testing Library cannot unmount by itself between tests.
 afterEach(cleanup);

@@ -1,62 +1,49 @@
 import type { ColumnType, Generated } from 'kysely';
+import type { postFields } from '../../../shared/records/post.ts';
+import type { symbolFields } from '../../../shared/records/symbol.ts';
+import type { symbolCategoryFields } from '../../../shared/records/symbol-category.ts';
+import type { symbolSubcategoryFields } from '../../../shared/records/symbol-subcategory.ts';
+import type { userFields } from '../../../shared/records/user.ts';
+import type { videoFields } from '../../../shared/records/video.ts';
+import type { videoCategoryFields } from '../../../shared/records/video-category.ts';
+import type { videoSubcategoryFields } from '../../../shared/records/video-subcategory.ts';
+import type { RowOf } from './record-rows.ts';
 
-/** The stored tables as the queries see them; the migrations are what creates them. */
-
-export interface PostTable {
-  id: Generated<number>;
-  title: string | null;
-  body: string | null;
-  date: string | null;
-  img: string | null;
-  requires_login: number | null;
-  is_ad: number | null;
-  url: string | null;
+/**
+ * The stored tables as the queries see them; the migrations are what creates them. The content
+ * tables are each kind's declared columns, with the id of the level above.
+ */
+/** What the console keeps of every record it edits: its version, moved on by each change. */
+export interface Versioned {
+  version: Generated<number>;
 }
 
-export interface CategoryTable {
-  id: Generated<number>;
-  name: string;
+export type PublicationState = 'draft' | 'published';
+
+/** A kind the app shows only once it is published. */
+export interface Publishable extends Versioned {
+  state: ColumnType<PublicationState, PublicationState | undefined, PublicationState>;
 }
 
-export interface SubcategoryTable {
-  id: Generated<number>;
-  category_id: number;
-  name: string;
-}
+export type PostTable = RowOf<typeof postFields> & Publishable;
+export type SymbolCategoryTable = RowOf<typeof symbolCategoryFields> & Versioned;
+export type SymbolSubcategoryTable = RowOf<typeof symbolSubcategoryFields> &
+  Versioned & { category_id: number };
+export type VideoCategoryTable = RowOf<typeof videoCategoryFields> & Versioned;
+export type VideoSubcategoryTable = RowOf<typeof videoSubcategoryFields> &
+  Versioned & { category_id: number };
+export type SymbolTable = RowOf<typeof symbolFields> & Publishable & { subcategory_id: number };
+export type VideoTable = RowOf<typeof videoFields> & Publishable & { subcategory_id: number };
 
-export interface SymbolTable {
-  id: Generated<number>;
-  subcategory_id: number;
-  title: string;
-  body: string;
-  img: string;
-}
-
-export interface VideoTable {
-  id: Generated<number>;
-  subcategory_id: number;
-  title: string | null;
-  youtube_url: string | null;
-  is_ad: number;
-  url: string | null;
-  img: string | null;
-}
-
-export interface UserTable {
-  uid: string;
+/** An account: its declared columns, and what only the server may see. */
+export type UserTable = RowOf<typeof userFields> & {
   email: string;
   /** The address in lower case: one account per address, whatever its letter case. */
   email_key: string;
   password_hash: string;
-  name: string;
-  phone: string;
-  document: string;
-  business_name: string;
-  is_admin: number;
-  is_subscriber: number;
   created_at: string;
   updated_at: string;
-}
+};
 
 export interface ViewTable {
   id: Generated<number>;
@@ -74,11 +61,11 @@ export interface AttemptCounterTable {
 
 export interface Tables {
   posts: PostTable;
-  symbol_categories: CategoryTable;
-  symbol_subcategories: SubcategoryTable;
+  symbol_categories: SymbolCategoryTable;
+  symbol_subcategories: SymbolSubcategoryTable;
   symbols: SymbolTable;
-  video_categories: CategoryTable;
-  video_subcategories: SubcategoryTable;
+  video_categories: VideoCategoryTable;
+  video_subcategories: VideoSubcategoryTable;
   videos: VideoTable;
   users: UserTable;
   post_views: ViewTable & { post_id: number };

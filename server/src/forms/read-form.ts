@@ -28,6 +28,14 @@ function codeOf(error: unknown): string | undefined {
     : undefined;
 }
 
+/** How a message names a field: by its name when the route's form has it, else not at all. */
+function fieldOf(request: FastifyRequest, name: string): string {
+  const schema = request.routeOptions.schema?.body as { properties?: object } | undefined;
+  return schema?.properties !== undefined && Object.hasOwn(schema.properties, name)
+    ? `O campo "${name}"`
+    : 'Um campo do formulário';
+}
+
 /**
  * Reads a multipart form of text fields into `request.body`, for the schema to check.
  * Refused: another content type, a missing or too large length, a file, a repeated,
@@ -47,13 +55,16 @@ export async function readForm(request: FastifyRequest): Promise<void> {
       if (part.type === 'file') throw new HttpError(400, 'O formulário não aceita arquivos.');
       if (part.fieldnameTruncated) throw new HttpError(400, 'Nome de campo longo demais.');
       if (part.valueTruncated) {
-        throw new HttpError(413, `O campo "${part.fieldname}" é grande demais.`);
+        throw new HttpError(413, `${fieldOf(request, part.fieldname)} é grande demais.`);
       }
       if (fields.has(part.fieldname)) {
-        throw new HttpError(400, `O campo "${part.fieldname}" foi enviado mais de uma vez.`);
+        throw new HttpError(
+          400,
+          `${fieldOf(request, part.fieldname)} foi enviado mais de uma vez.`,
+        );
       }
       if (typeof part.value !== 'string') {
-        throw new HttpError(400, `O campo "${part.fieldname}" deve ser um texto.`);
+        throw new HttpError(400, `${fieldOf(request, part.fieldname)} deve ser um texto.`);
       }
       fields.set(part.fieldname, part.value);
     }

@@ -30,7 +30,8 @@ function describe(error: FastifySchemaValidationError, dataVar: string): string 
     case 'required':
       return `O campo "${field}" é obrigatório.`;
     case 'additionalProperties':
-      return `O campo "${field}" não é aceito.`;
+      // A name the client made up is not repeated back to it.
+      return dataVar === 'params' ? 'Endereço inválido.' : 'O formulário tem um campo não aceito.';
     case 'maxLength':
       return `${subject} aceita no máximo ${String(error.params.limit)} caracteres.`;
     case 'minLength':

@@ -1,17 +1,25 @@
 import type { Kysely, Transaction } from 'kysely';
+import { postFields } from '../../../shared/records/post.ts';
+import { formFields, type RecordFields } from '../../../shared/records/record-fields.ts';
+import { symbolCategoryFields } from '../../../shared/records/symbol-category.ts';
+import { symbolSubcategoryFields } from '../../../shared/records/symbol-subcategory.ts';
+import { symbolFields } from '../../../shared/records/symbol.ts';
+import { videoCategoryFields } from '../../../shared/records/video-category.ts';
+import { videoSubcategoryFields } from '../../../shared/records/video-subcategory.ts';
+import { videoFields } from '../../../shared/records/video.ts';
 import type { EditorTables } from '../database/editor-tables.ts';
-import type { Tables } from '../database/tables.ts';
+import type { PublicationState, Tables } from '../database/tables.ts';
 
 interface ResourceTable {
   readonly table: keyof Tables;
-  /** Field name → column. */
-  readonly columns: Readonly<Record<string, string>>;
-  /** The fields that are yes/no, stored as 0 and 1. */
-  readonly flags?: readonly string[];
+  /** The kind's fields: those with a form rule are the ones the console edits. */
+  readonly fields: RecordFields;
   /** The level above, whose id each record carries. */
   readonly parent?: { readonly table: keyof Tables; readonly column: string };
   /** The level below: a record that still holds entries there cannot be deleted. */
   readonly children?: { readonly table: keyof Tables; readonly column: string };
+  /** The kind is a draft until an editor publishes it: the app sees only what is published. */
+  readonly publishable?: true;
 }
 
 type LibraryKind = 'symbol' | 'video';
@@ -19,50 +27,45 @@ type LibraryKind = 'symbol' | 'video';
 /** A library's three levels: named categories and subcategories, then its own items. */
 function libraryLevels<const Kind extends LibraryKind>(
   kind: Kind,
-  items: Omit<ResourceTable, 'parent'> & { table: `${Kind}s` },
+  fields: { category: RecordFields; subcategory: RecordFields; items: RecordFields },
 ): Record<`${Kind}-categories` | `${Kind}-subcategories` | `${Kind}s`, ResourceTable> {
   const categories: keyof Tables = `${kind}_categories`;
   const subcategories: keyof Tables = `${kind}_subcategories`;
+  const items: keyof Tables = `${kind}s`;
   const levels: Record<string, ResourceTable> = {
     [`${kind}-categories`]: {
       table: categories,
-      columns: { name: 'name' },
+      fields: fields.category,
       children: { table: subcategories, column: 'category_id' },
     },
     [`${kind}-subcategories`]: {
       table: subcategories,
-      columns: { name: 'name' },
+      fields: fields.subcategory,
       parent: { table: categories, column: 'category_id' },
-      children: { table: items.table, column: 'subcategory_id' },
+      children: { table: items, column: 'subcategory_id' },
     },
-    [`${kind}s`]: { ...items, parent: { table: subcategories, column: 'subcategory_id' } },
+    [`${kind}s`]: {
+      table: items,
+      fields: fields.items,
+      parent: { table: subcategories, column: 'subcategory_id' },
+      publishable: true,
+    },
   };
   return levels;
 }
 
 /** The content the console edits, each kind stored in its own table. */
 export const editableResources = {
-  posts: {
-    table: 'posts',
-    columns: {
-      title: 'title',
-      date: 'date',
-      body: 'body',
-      img: 'img',
-      url: 'url',
-      isAd: 'is_ad',
-      requiresLogin: 'requires_login',
-    },
-    flags: ['isAd', 'requiresLogin'],
-  } as ResourceTable,
+  posts: { table: 'posts', fields: postFields, publishable: true } as ResourceTable,
   ...libraryLevels('symbol', {
-    table: 'symbols',
-    columns: { title: 'title', body: 'body', img: 'img' },
+    category: symbolCategoryFields,
+    subcategory: symbolSubcategoryFields,
+    items: symbolFields,
   }),
   ...libraryLevels('video', {
-    table: 'videos',
-    columns: { title: 'title', youtubeUrl: 'youtube_url', isAd: 'is_ad', img: 'img', url: 'url' },
-    flags: ['isAd'],
+    category: videoCategoryFields,
+    subcategory: videoSubcategoryFields,
+    items: videoFields,
   }),
 };
 
@@ -70,12 +73,29 @@ export type Resource = keyof typeof editableResources;
 export type FieldValue = string | boolean;
 export type FieldValues = Readonly<Record<string, FieldValue>>;
 
-/** A record as the console shows it: its id, its parent's id and its fields by name. */
+/**
+ * A record as the console shows it: its id, its parent's id, its fields by name, the version
+ * a save must name, and whether the app shows it yet.
+ */
 export interface EditorRecord {
   id: number;
   parentId?: number;
+  version: number;
+  state?: PublicationState;
   fields: Record<string, FieldValue>;
 }
+
+/** The last change of a record, as the trail holds it. */
+export interface LastChange {
+  editorName: string;
+  at: string;
+}
+
+export type UpdateOutcome =
+  | { outcome: 'updated'; record: EditorRecord }
+  | { outcome: 'missing' }
+  /** The record moved on since the version the editor saw: nothing was written. */
+  | { outcome: 'conflict'; current: EditorRecord; change: LastChange | undefined };
 
 /** Who made a change, for the trail. */
 export interface ChangeAuthor {
@@ -95,23 +115,24 @@ type LooseDb = Kysely<LooseTables> | Transaction<LooseTables>;
 
 function toRecord(resource: ResourceTable, row: Record<string, Cell>): EditorRecord {
   const fields: Record<string, FieldValue> = {};
-  for (const [field, column] of Object.entries(resource.columns)) {
-    const value = row[column];
-    if (resource.flags?.includes(field)) fields[field] = value === 1;
-    else if (value !== null && value !== undefined) fields[field] = String(value);
+  for (const { name, kind, column } of formFields(resource.fields)) {
+    const value = row[column as string];
+    if (kind === 'bool') fields[name] = value === 1;
+    else if (value !== null && value !== undefined) fields[name] = String(value);
   }
-  const record: EditorRecord = { id: Number(row.id), fields };
+  const record: EditorRecord = { id: Number(row.id), version: Number(row.version), fields };
   if (resource.parent) record.parentId = Number(row[resource.parent.column]);
+  if (resource.publishable) record.state = row.state === 'draft' ? 'draft' : 'published';
   return record;
 }
 
 function toRow(resource: ResourceTable, values: FieldValues): Record<string, Cell> {
   const row: Record<string, Cell> = {};
-  for (const [field, column] of Object.entries(resource.columns)) {
-    const value = values[field];
-    if (typeof value === 'boolean') row[column] = Number(value);
+  for (const { name, column } of formFields(resource.fields)) {
+    const value = values[name];
+    if (typeof value === 'boolean') row[column as string] = Number(value);
     // A text left out clears the column; the symbol table's required texts are always sent.
-    else row[column] = value ?? null;
+    else row[column as string] = value ?? null;
   }
   return row;
 }
@@ -165,6 +186,8 @@ export class ContentEditorRepository {
         if (!parent) return undefined;
         row[resource.parent.column] = parentId;
       }
+      // Written as a draft: the editor publishes it when it is ready.
+      if (resource.publishable) row.state = 'draft';
       const { id } = await trx
         .insertInto(resource.table)
         .values(row)
@@ -177,26 +200,60 @@ export class ContentEditorRepository {
     });
   }
 
-  /** The record before and after, or undefined when there is none with this id. */
+  /**
+   * Stores new field values, or a new state, over the version the editor last saw (none: over
+   * whatever is stored). A version that is no longer the stored one writes nothing.
+   */
   async update(
     name: Resource,
     id: number,
-    values: FieldValues,
+    change: { values?: FieldValues; state?: PublicationState },
     author: ChangeAuthor,
-  ): Promise<EditorRecord | undefined> {
+    seenVersion?: number,
+  ): Promise<UpdateOutcome> {
     const resource: ResourceTable = editableResources[name];
-    return this.db.transaction().execute(async (trx) => {
+    return this.db.transaction().execute(async (trx): Promise<UpdateOutcome> => {
       const before = await this.find(name, id, trx);
-      if (!before) return undefined;
-      await trx
+      if (!before) return { outcome: 'missing' };
+      const conflict = async (): Promise<UpdateOutcome> => ({
+        outcome: 'conflict',
+        current: before,
+        change: await this.lastChange(trx, name, id),
+      });
+      if (seenVersion !== undefined && seenVersion !== before.version) return conflict();
+      const row: Record<string, Cell> = change.values ? toRow(resource, change.values) : {};
+      if (change.state !== undefined && resource.publishable) row.state = change.state;
+      row.version = before.version + 1;
+      // Compared again as it is written: a save committed meanwhile on another connection
+      // leaves no row of this version to update.
+      const written = await trx
         .updateTable(resource.table)
-        .set(toRow(resource, values))
+        .set(row)
         .where('id', '=', id)
-        .execute();
+        .where('version', '=', before.version)
+        .executeTakeFirst();
+      if (Number(written.numUpdatedRows) === 0) return conflict();
       const after = await this.find(name, id, trx);
+      if (!after) return { outcome: 'missing' };
       await this.record(trx, author, 'update', name, id, before, after);
-      return after;
+      return { outcome: 'updated', record: after };
     });
+  }
+
+  private async lastChange(
+    db: LooseDb,
+    resource: Resource,
+    recordId: number,
+  ): Promise<LastChange | undefined> {
+    const row = await db
+      .selectFrom('content_changes')
+      .select(['editor_name', 'at'])
+      .where('resource', '=', resource)
+      .where('record_id', '=', recordId)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row ? { editorName: String(row.editor_name), at: String(row.at) } : undefined;
   }
 
   async remove(name: Resource, id: number, author: ChangeAuthor): Promise<RemoveOutcome> {

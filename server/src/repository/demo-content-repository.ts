@@ -2,7 +2,15 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 import { isPostgres } from '../database/id-column.ts';
 import type { Tables } from '../database/tables.ts';
 import type { ContentSeed } from './records.ts';
-import { flag } from './row-values.ts';
+import { toRow } from './row-values.ts';
+import type { namedEntryFields } from '../../../shared/records/named-entry.ts';
+import { postFields } from '../../../shared/records/post.ts';
+import { symbolCategoryFields } from '../../../shared/records/symbol-category.ts';
+import { symbolSubcategoryFields } from '../../../shared/records/symbol-subcategory.ts';
+import { symbolFields } from '../../../shared/records/symbol.ts';
+import { videoCategoryFields } from '../../../shared/records/video-category.ts';
+import { videoSubcategoryFields } from '../../../shared/records/video-subcategory.ts';
+import { videoFields } from '../../../shared/records/video.ts';
 
 /** True while no content has been stored: a fresh database waiting for its demo content. */
 async function isEmpty(db: Kysely<Tables> | Transaction<Tables>): Promise<boolean> {
@@ -23,19 +31,20 @@ async function isEmpty(db: Kysely<Tables> | Transaction<Tables>): Promise<boolea
 async function seedLibrary<Subcategory extends { readonly name: string }>(
   trx: Transaction<Tables>,
   kind: 'symbol' | 'video',
+  levels: { category: typeof namedEntryFields; subcategory: typeof namedEntryFields },
   categories: readonly { name: string; subcategories: readonly Subcategory[] }[],
   seedItems: (subcategoryId: number, subcategory: Subcategory) => Promise<void>,
 ): Promise<void> {
   for (const category of categories) {
     const { id: categoryId } = await trx
       .insertInto(`${kind}_categories`)
-      .values({ name: category.name })
+      .values(toRow(levels.category, category))
       .returning('id')
       .executeTakeFirstOrThrow();
     for (const subcategory of category.subcategories) {
       const { id: subcategoryId } = await trx
         .insertInto(`${kind}_subcategories`)
-        .values({ category_id: categoryId, name: subcategory.name })
+        .values({ ...toRow(levels.subcategory, subcategory), category_id: categoryId })
         .returning('id')
         .executeTakeFirstOrThrow();
       await seedItems(subcategoryId, subcategory);
@@ -61,28 +70,18 @@ export class DemoContentRepository {
       if (isPostgres(db)) await sql`select pg_advisory_xact_lock(${seedLockKey})`.execute(trx);
       if (!(await isEmpty(trx))) return false;
       for (const post of content.posts) {
-        await trx
-          .insertInto('posts')
-          .values({
-            title: post.title ?? null,
-            body: post.body ?? null,
-            date: post.date ?? null,
-            img: post.img ?? null,
-            requires_login: flag(post.requiresLogin),
-            is_ad: flag(post.isAd),
-            url: post.url ?? null,
-          })
-          .execute();
+        await trx.insertInto('posts').values(toRow(postFields, post)).execute();
       }
       await seedLibrary(
         trx,
         'symbol',
+        { category: symbolCategoryFields, subcategory: symbolSubcategoryFields },
         content.symbolCategories,
         async (subcategoryId, { symbols }) => {
           for (const symbol of symbols) {
             await trx
               .insertInto('symbols')
-              .values({ subcategory_id: subcategoryId, ...symbol })
+              .values({ ...toRow(symbolFields, symbol), subcategory_id: subcategoryId })
               .execute();
           }
         },
@@ -90,19 +89,13 @@ export class DemoContentRepository {
       await seedLibrary(
         trx,
         'video',
+        { category: videoCategoryFields, subcategory: videoSubcategoryFields },
         content.videoCategories,
         async (subcategoryId, { videos }) => {
           for (const video of videos) {
             await trx
               .insertInto('videos')
-              .values({
-                subcategory_id: subcategoryId,
-                title: video.title ?? null,
-                youtube_url: video.youtubeUrl ?? null,
-                is_ad: Number(video.isAd),
-                url: video.url ?? null,
-                img: video.img ?? null,
-              })
+              .values({ ...toRow(videoFields, video), subcategory_id: subcategoryId })
               .execute();
           }
         },

@@ -1,53 +1,23 @@
+import type { postFields } from '../../../shared/records/post.ts';
+import type { StoredRecord } from '../../../shared/records/record-fields.ts';
+import type { symbolCategoryFields } from '../../../shared/records/symbol-category.ts';
+import type { symbolFields } from '../../../shared/records/symbol.ts';
+import type { userFields } from '../../../shared/records/user.ts';
+import type { videoFields } from '../../../shared/records/video.ts';
+
 /** Records as the API sends them: optional members are left out rather than sent as null. */
-
-export interface Post {
-  id: number;
-  title?: string;
-  body?: string;
-  /** ISO 8601 date or date-time. */
-  date?: string;
-  img?: string;
-  requiresLogin?: boolean;
-  isAd?: boolean;
-  url?: string;
-}
-
-export interface NamedEntry {
-  id: number;
-  name: string;
-}
-
-export interface DrawingSymbol {
-  id: number;
-  title: string;
-  body: string;
-  img: string;
-}
-
-export interface Video {
-  id: number;
-  title?: string;
-  youtubeUrl?: string;
-  isAd: boolean;
-  url?: string;
-  img?: string;
-}
-
-export interface User {
-  uid: string;
-  name: string;
-  phone: string;
-  document: string;
-  businessName: string;
-  isAdmin: boolean;
-  isSubscriber: boolean;
-}
+export type Post = StoredRecord<typeof postFields>;
+/** A category or subcategory of either library. */
+export type NamedEntry = StoredRecord<typeof symbolCategoryFields>;
+export type DrawingSymbol = StoredRecord<typeof symbolFields>;
+export type Video = StoredRecord<typeof videoFields>;
+export type User = StoredRecord<typeof userFields>;
 
 /** A user as stored, with what only the server may see. */
-export interface StoredUser extends User {
+export type StoredUser = User & {
   email: string;
   passwordHash: string;
-}
+};
 
 export type NewUser = StoredUser;
 

@@ -1,29 +1,21 @@
 import type { Kysely, Selectable } from 'kysely';
 import { emailKey } from '../../../shared/email-rule.ts';
+import { userFields } from '../../../shared/records/user.ts';
 import { isUniqueViolation } from '../database/unique-violation.ts';
 import type { Tables, UserTable } from '../database/tables.ts';
 import type { NewUser, ProfileChange, StoredUser, User } from './records.ts';
+import { fromRow, toRow } from './row-values.ts';
 import { viewTables } from './view-repository.ts';
 
 export type RegisterOutcome = 'created' | 'duplicate';
 
 function toStoredUser(row: Selectable<UserTable>): StoredUser {
-  return {
-    uid: row.uid,
-    email: row.email,
-    passwordHash: row.password_hash,
-    name: row.name,
-    phone: row.phone,
-    document: row.document,
-    businessName: row.business_name,
-    isAdmin: row.is_admin === 1,
-    isSubscriber: row.is_subscriber === 1,
-  };
+  return { ...toUser(row), email: row.email, passwordHash: row.password_hash };
 }
 
+/** The account without what only the server may see: that is not among its declared fields. */
 function toUser(row: Selectable<UserTable>): User {
-  const { email: _email, passwordHash: _hash, ...user } = toStoredUser(row);
-  return user;
+  return fromRow(userFields, row);
 }
 
 export class UserRepository {
@@ -80,16 +72,10 @@ export class UserRepository {
       await this.db
         .insertInto('users')
         .values({
-          uid: user.uid,
+          ...toRow(userFields, user),
           email: user.email,
           email_key: emailKey(user.email),
           password_hash: user.passwordHash,
-          name: user.name,
-          phone: user.phone,
-          document: user.document,
-          business_name: user.businessName,
-          is_admin: Number(user.isAdmin),
-          is_subscriber: Number(user.isSubscriber),
           created_at: at,
           updated_at: at,
         })

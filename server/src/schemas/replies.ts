@@ -1,3 +1,15 @@
+import { postFields } from '../../../shared/records/post.ts';
+import {
+  wireFields,
+  type FieldKind,
+  type RecordFields,
+  type WireName,
+} from '../../../shared/records/record-fields.ts';
+import { symbolCategoryFields } from '../../../shared/records/symbol-category.ts';
+import { symbolFields } from '../../../shared/records/symbol.ts';
+import { userFields } from '../../../shared/records/user.ts';
+import { videoFields } from '../../../shared/records/video.ts';
+
 /** Reply schemas shared by the routes: they fix the shape and drop any member not listed. */
 
 export const messageReply = {
@@ -32,75 +44,41 @@ export function listReply<const Item extends object>(item: Item) {
   } as const;
 }
 
-export const namedEntry = {
-  type: 'object',
-  required: ['id', 'name'],
-  properties: { id: { type: 'integer' }, name: { type: 'string' } },
-  additionalProperties: false,
-} as const;
+const jsonTypes: Readonly<Record<FieldKind, 'integer' | 'number' | 'string' | 'boolean'>> = {
+  integer: 'integer',
+  number: 'number',
+  text: 'string',
+  bool: 'boolean',
+  flag: 'boolean',
+};
 
-export const post = {
-  type: 'object',
-  required: ['id'],
-  properties: {
-    id: { type: 'integer' },
-    title: { type: 'string' },
-    body: { type: 'string' },
-    date: { type: 'string' },
-    img: { type: 'string' },
-    requiresLogin: { type: 'boolean' },
-    isAd: { type: 'boolean' },
-    url: { type: 'string' },
-  },
-  additionalProperties: false,
-} as const;
+/**
+ * The reply schema of one record kind, from its declared fields: the members the wire carries,
+ * in their order (which is the order the serializer writes them in), those the server always
+ * holds required. A field the schema does not list would be dropped from every reply.
+ */
+export function recordReply<F extends RecordFields>(fields: F) {
+  const sent = wireFields(fields);
+  return {
+    type: 'object',
+    required: sent.filter((field) => field.always).map((field) => field.name),
+    properties: Object.fromEntries(
+      sent.map((field) => [field.name, { type: jsonTypes[field.kind] }]),
+    ) as Record<WireName<F>, { type: string }>,
+    additionalProperties: false,
+  } as const;
+}
 
-export const drawingSymbol = {
-  type: 'object',
-  required: ['id', 'title', 'body', 'img'],
-  properties: {
-    id: { type: 'integer' },
-    title: { type: 'string' },
-    body: { type: 'string' },
-    img: { type: 'string' },
-  },
-  additionalProperties: false,
-} as const;
-
-export const video = {
-  type: 'object',
-  required: ['id', 'isAd'],
-  properties: {
-    id: { type: 'integer' },
-    title: { type: 'string' },
-    youtubeUrl: { type: 'string' },
-    isAd: { type: 'boolean' },
-    url: { type: 'string' },
-    img: { type: 'string' },
-  },
-  additionalProperties: false,
-} as const;
+export const namedEntry = recordReply(symbolCategoryFields);
+export const post = recordReply(postFields);
+export const drawingSymbol = recordReply(symbolFields);
+export const video = recordReply(videoFields);
 
 /** A user in the app's spelling (camel case); "message" is our remark on the operation. */
 export const userReply = {
   type: 'object',
   required: ['data'],
-  properties: {
-    data: {
-      type: 'object',
-      required: ['message'],
-      properties: {
-        uid: { type: 'string' },
-        name: { type: 'string' },
-        phone: { type: 'string' },
-        document: { type: 'string' },
-        businessName: { type: 'string' },
-        message: { type: 'string' },
-        isAdmin: { type: 'boolean' },
-        isSubscriber: { type: 'boolean' },
-      },
-      additionalProperties: false,
-    },
-  },
+  // A refused registration sends its message alone, so only the message is always there.
+  properties: { data: { ...recordReply(userFields), required: ['message'] } },
   additionalProperties: false,
 } as const;

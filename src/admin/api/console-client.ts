@@ -7,6 +7,8 @@ export class ConsoleError extends Error {
     message: string,
     /** Messages by field name, for the form that sent them. */
     readonly fields: Readonly<Record<string, string>> = {},
+    /** The whole decoded reply, for a refusal that carries more (a conflict's stored record). */
+    readonly detail: unknown = undefined,
   ) {
     super(message);
   }
@@ -25,7 +27,7 @@ function parseFailure(status: number, body: unknown): ConsoleError {
       if (typeof text === 'string') fields[name] = text;
     }
   }
-  return new ConsoleError(status, message, fields);
+  return new ConsoleError(status, message, fields, body);
 }
 
 /**
@@ -34,7 +36,7 @@ function parseFailure(status: number, body: unknown): ConsoleError {
  */
 export class ConsoleClient {
   private csrfToken = '';
-  private expired: () => void = () => undefined;
+  private expired: () => Promise<boolean> = () => Promise.resolve(false);
 
   constructor(
     private readonly base = '/admin/api/',
@@ -46,8 +48,12 @@ export class ConsoleClient {
     this.csrfToken = token;
   }
 
-  /** Called when the server answers 401: the session ended while the page was open. */
-  onExpired(handler: () => void): void {
+  /**
+   * Called when the server answers 401: the session ended while the page was open. The
+   * handler resolves true once the editor has signed in again, and the refused request is
+   * then sent once more, with the new session's token, so that nothing typed is lost.
+   */
+  onExpired(handler: () => Promise<boolean>): void {
     this.expired = handler;
   }
 
@@ -56,27 +62,39 @@ export class ConsoleClient {
   }
 
   /** `body` is sent as JSON, or as it is when it is a form (pictures). */
-  send<T>(method: string, route: string, body?: unknown): Promise<T> {
-    const headers: Record<string, string> = { accept: 'application/json' };
-    if (method !== 'GET') headers['x-csrf-token'] = this.csrfToken;
+  send<T>(
+    method: string,
+    route: string,
+    body?: unknown,
+    extraHeaders: Readonly<Record<string, string>> = {},
+  ): Promise<T> {
     let payload: BodyInit | undefined;
+    const type: Record<string, string> = {};
     if (body instanceof FormData) payload = body;
     else if (body !== undefined) {
-      headers['content-type'] = 'application/json';
+      type['content-type'] = 'application/json';
       payload = JSON.stringify(body);
     }
-    return this.exchange<T>(`${this.base}${route}`, {
+    // Built for each attempt: a request sent again carries the token of the new session.
+    const init = (): RequestInit => ({
       method,
-      headers,
+      headers: {
+        accept: 'application/json',
+        ...extraHeaders,
+        ...type,
+        ...(method === 'GET' ? {} : { 'x-csrf-token': this.csrfToken }),
+      },
       body: payload,
       credentials: 'same-origin',
     });
+    // The session routes answer 401 for a wrong password: that is no expired session.
+    return this.exchange<T>(`${this.base}${route}`, init, route !== 'session');
   }
 
-  private async exchange<T>(url: string, init: RequestInit): Promise<T> {
+  private async exchange<T>(url: string, init: () => RequestInit, renewable: boolean): Promise<T> {
     let response: Response;
     try {
-      response = await this.fetcher(url, init);
+      response = await this.fetcher(url, init());
     } catch {
       throw new ConsoleError(0, unreachable);
     }
@@ -87,7 +105,9 @@ export class ConsoleClient {
     } catch {
       body = undefined;
     }
-    if (response.status === 401) this.expired();
+    if (response.status === 401 && renewable && (await this.expired())) {
+      return this.exchange<T>(url, init, false);
+    }
     if (!response.ok) throw parseFailure(response.status, body);
     return body as T;
   }

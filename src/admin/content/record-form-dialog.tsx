@@ -18,6 +18,7 @@ import {
 } from 'react';
 import type { FieldRule, FormValues } from '../../../shared/content-forms/field-rules';
 import { browserLeaveGuard, type LeaveGuard } from '../../platform/leave-guard/leave-guard';
+import { ConflictPanel } from './conflict-panel';
 import { FormDrafts } from './form-drafts';
 import { MarkdownField } from './markdown-field';
 import type { ResourceController } from './resource-controller';
@@ -60,8 +61,8 @@ export const RecordFormDialog = observer(function RecordFormDialog({
   const record = editing === 'new' ? 'new' : String(editing.id);
   return (
     <RecordForm
-      // A fresh form for every record opened.
-      key={record}
+      // A fresh form for every record opened, and for the stored version taken over a conflict.
+      key={editing === 'new' ? 'new' : `${editing.id}@${editing.version}`}
       controller={controller}
       title={title}
       picture={picture}
@@ -241,6 +242,21 @@ const RecordForm = observer(function RecordForm({
               />
             );
           })}
+          {controller.conflict && (
+            <ConflictPanel
+              conflict={controller.conflict}
+              rules={controller.rules}
+              onKeepMine={() => {
+                void controller.keepMine().then((saved) => {
+                  if (saved) drafts.drop(draftKey);
+                });
+              }}
+              onTakeTheirs={() => {
+                drafts.drop(draftKey);
+                controller.takeTheirs();
+              }}
+            />
+          )}
           {controller.formFailure && (
             <Alert severity="error" sx={{ mt: 1 }}>
               {controller.formFailure}

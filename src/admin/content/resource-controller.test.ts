@@ -27,7 +27,7 @@ function scripted(replies: [number, unknown][]) {
   return { client, sent };
 }
 
-const category = { id: 7, fields: { name: 'Soldagem' } };
+const category = { id: 7, version: 1, fields: { name: 'Soldagem' } };
 
 describe('ResourceController', () => {
   it('checks the fields before sending, and sends nothing that fails', async () => {
@@ -69,6 +69,64 @@ describe('ResourceController', () => {
     expect(controller.formFailure).toBe('Corrija os campos indicados.');
   });
 
+  it('sends the version it edits, and on a conflict shows both versions until the editor chooses', async () => {
+    const theirs = { id: 7, version: 2, fields: { name: 'Soldagem TIG' } };
+    const conflict = {
+      message: 'Este registro foi alterado por Ana às 14:05.',
+      current: theirs,
+    };
+    const { client, sent } = scripted([
+      [409, conflict],
+      [200, { data: { ...theirs, version: 3, fields: { name: 'Soldagem MIG' } } }],
+      [200, { data: [] }],
+      [409, conflict],
+    ]);
+    const controller = new ResourceController(client, 'symbol-categories', groupForm);
+    controller.startEdit(category);
+    expect(await controller.save({ name: 'Soldagem MIG' })).toBe(false);
+    expect(controller.conflict).toEqual({
+      message: conflict.message,
+      mine: { name: 'Soldagem MIG' },
+      theirs,
+    });
+    expect(controller.formFailure).toBe('');
+
+    // Keeping mine saves it over the version stored now.
+    expect(await controller.keepMine()).toBe(true);
+    expect(sent.map(({ method, headers }) => `${method} ${headers['if-match']}`)).toEqual([
+      'PUT "1"',
+      'PUT "2"',
+      'GET undefined',
+    ]);
+
+    controller.startEdit(category);
+    await controller.save({ name: 'Outra' });
+    controller.takeTheirs();
+    expect([controller.editing, controller.conflict]).toEqual([theirs, undefined]);
+  });
+
+  it('publishes and withdraws over the version listed, and says why when refused', async () => {
+    const post = { id: 3, version: 4, state: 'draft' as const, fields: { title: 'Nova' } };
+    const { client, sent } = scripted([
+      [200, { data: { ...post, version: 5, state: 'published' } }],
+      [200, { data: [{ ...post, version: 5, state: 'published' }] }],
+      [409, { message: 'Este registro foi alterado por Ana às 14:05.', current: post }],
+      [200, { data: [post] }],
+    ]);
+    const controller = new ResourceController(client, 'posts', groupForm);
+    await controller.setState(post, 'published');
+    expect(controller.records[0]?.state).toBe('published');
+    expect(sent[0]).toMatchObject({
+      method: 'PUT',
+      url: '/admin/api/content/posts/3/state',
+      body: { state: 'published' },
+      headers: { 'if-match': '"4"' },
+    });
+    await controller.setState(post, 'draft');
+    expect(controller.stateFailure).toBe('Este registro foi alterado por Ana às 14:05.');
+    expect(controller.records).toEqual([post]);
+  });
+
   it('keeps a refused deletion open with the reason, and the record listed', async () => {
     const { client } = scripted([
       [200, { data: [category] }],
@@ -88,13 +146,35 @@ describe('ResourceController', () => {
     expect(controller.records).toEqual([category]);
   });
 
-  it('tells the session when the server no longer knows it', async () => {
-    const { client } = scripted([[401, { message: 'Entre com uma conta de editor.' }]]);
+  it('tells the session when the server no longer knows it, and fails when not renewed', async () => {
+    const { client, sent } = scripted([[401, { message: 'Entre com uma conta de editor.' }]]);
     let expired = 0;
-    client.onExpired(() => expired++);
+    client.onExpired(() => {
+      expired++;
+      return Promise.resolve(false);
+    });
     const controller = new ResourceController(client, 'posts', groupForm);
     await controller.load();
     expect(controller.status).toBe('failed');
-    expect(expired).toBe(1);
+    expect([expired, sent.length]).toEqual([1, 1]);
+  });
+
+  it('sends a refused save again, once, with the token of the renewed session', async () => {
+    const { client, sent } = scripted([
+      [401, { message: 'Entre com uma conta de editor.' }],
+      [201, { data: category }],
+      [200, { data: [category] }],
+    ]);
+    client.onExpired(() => {
+      client.useToken('token-novo');
+      return Promise.resolve(true);
+    });
+    const controller = new ResourceController(client, 'symbol-categories', groupForm);
+    controller.startCreate();
+    expect(await controller.save({ name: 'Soldagem' })).toBe(true);
+    expect(sent.map(({ method, headers }) => `${method} ${headers['x-csrf-token'] ?? ''}`)).toEqual(
+      ['POST token-da-sessao', 'POST token-novo', 'GET '],
+    );
+    expect(sent[1]?.body).toEqual({ name: 'Soldagem' });
   });
 });

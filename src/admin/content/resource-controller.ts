@@ -5,7 +5,13 @@ import {
   type FormValues,
 } from '../../../shared/content-forms/field-rules';
 import { ConsoleError, type ConsoleClient } from '../api/console-client';
-import type { EditorRecord, ResourceName } from './editor-record';
+import {
+  conflictingRecord,
+  type EditorRecord,
+  type PublicationState,
+  type ResourceName,
+  type SaveConflict,
+} from './editor-record';
 
 type Status = 'idle' | 'loading' | 'failed';
 
@@ -25,6 +31,10 @@ export class ResourceController {
   fieldErrors: Readonly<Record<string, string>> = {};
   formFailure = '';
   saving = false;
+  /** The open form's save was refused: someone stored a newer version first. */
+  conflict: SaveConflict | undefined = undefined;
+  /** A publication or its withdrawal that failed, shown over the list. */
+  stateFailure = '';
   /** The record whose deletion waits for a confirmation. */
   deleting: EditorRecord | undefined = undefined;
   deleteFailure = '';
@@ -45,6 +55,11 @@ export class ResourceController {
         fieldErrors: observableRef,
         formFailure: observable,
         saving: observable,
+        conflict: observableRef,
+        stateFailure: observable,
+        keepMine: action,
+        takeTheirs: action,
+        setState: action,
         deleting: observableRef,
         deleteFailure: observable,
         isEmpty: computed,
@@ -97,6 +112,7 @@ export class ResourceController {
 
   closeForm(): void {
     this.editing = undefined;
+    this.conflict = undefined;
   }
 
   /** Checks the fields as the server will, then stores them; true when stored. */
@@ -113,7 +129,11 @@ export class ResourceController {
     this.fieldErrors = {};
     try {
       if (editing === 'new') await this.client.send('POST', this.route, check.values);
-      else await this.client.send('PUT', `content/${this.resource}/${editing.id}`, check.values);
+      else {
+        await this.client.send('PUT', `content/${this.resource}/${editing.id}`, check.values, {
+          'if-match': `"${editing.version}"`,
+        });
+      }
       runInAction(() => {
         this.editing = undefined;
       });
@@ -121,6 +141,14 @@ export class ResourceController {
       return true;
     } catch (error) {
       runInAction(() => {
+        const theirs =
+          error instanceof ConsoleError && error.status === 409
+            ? conflictingRecord(error.detail)
+            : undefined;
+        if (theirs && error instanceof ConsoleError) {
+          this.conflict = { message: error.message, mine: check.values, theirs };
+          return;
+        }
         this.formFailure = failureText(error);
         if (error instanceof ConsoleError) this.fieldErrors = error.fields;
       });
@@ -130,6 +158,42 @@ export class ResourceController {
         this.saving = false;
       });
     }
+  }
+
+  /** Saves this editor's values over the version stored now, on purpose. */
+  keepMine(): Promise<boolean> {
+    const conflict = this.conflict;
+    if (!conflict) return Promise.resolve(false);
+    this.editing = conflict.theirs;
+    this.conflict = undefined;
+    return this.save(conflict.mine);
+  }
+
+  /** Drops this editor's values for the version stored now, which the form then shows. */
+  takeTheirs(): void {
+    const conflict = this.conflict;
+    if (!conflict) return;
+    this.editing = conflict.theirs;
+    this.conflict = undefined;
+  }
+
+  /** Publishes a draft, or takes a published record back to a draft. */
+  async setState(record: EditorRecord, state: PublicationState): Promise<void> {
+    this.stateFailure = '';
+    try {
+      await this.client.send(
+        'PUT',
+        `content/${this.resource}/${record.id}/state`,
+        { state },
+        { 'if-match': `"${record.version}"` },
+      );
+    } catch (error) {
+      runInAction(() => {
+        this.stateFailure = failureText(error);
+      });
+    }
+    // Either way the list shows what is stored now.
+    await this.load();
   }
 
   askDelete(record: EditorRecord): void {
@@ -161,5 +225,6 @@ export class ResourceController {
     this.editing = record;
     this.fieldErrors = {};
     this.formFailure = '';
+    this.conflict = undefined;
   }
 }

@@ -15,6 +15,12 @@ import type { EditorRecord } from './editor-record';
 import { RecordFormDialog, type PictureFieldProps } from './record-form-dialog';
 import type { ResourceController } from './resource-controller';
 
+/** "Rascunho" or "Publicado", for the kinds that have a state. */
+function stateLabel(record: EditorRecord): string {
+  if (record.state === undefined) return '';
+  return record.state === 'draft' ? 'Rascunho' : 'Publicado';
+}
+
 export interface PanelTexts {
   /** The list's heading: "Categorias". */
   heading: string;
@@ -72,20 +78,42 @@ export const ResourcePanel = observer(function ResourcePanel({
           {controller.failure}
         </Alert>
       )}
+      {controller.stateFailure && (
+        <Alert severity="error" sx={{ mt: 2 }}>
+          {controller.stateFailure}
+        </Alert>
+      )}
       {controller.isEmpty && <Typography sx={{ mt: 2 }}>{texts.empty}</Typography>}
       <List>
         {controller.records.map((record) => {
           const name = describe(record.fields);
+          const secondary = [stateLabel(record), detail?.(record.fields)]
+            .filter(Boolean)
+            .join(' · ');
           return (
             <ListItem key={record.id} disablePadding sx={{ gap: 1 }}>
               {onOpen ? (
                 <ListItemButton selected={record.id === selectedId} onClick={() => onOpen(record)}>
-                  <ListItemText primary={name} secondary={detail?.(record.fields)} />
+                  <ListItemText primary={name} secondary={secondary || undefined} />
                 </ListItemButton>
               ) : (
-                <ListItemText sx={{ px: 2 }} primary={name} secondary={detail?.(record.fields)} />
+                <ListItemText sx={{ px: 2 }} primary={name} secondary={secondary || undefined} />
               )}
               <Box sx={{ display: 'flex', flexShrink: 0 }}>
+                {record.state !== undefined && (
+                  <Button
+                    size="small"
+                    onClick={() =>
+                      void controller.setState(
+                        record,
+                        record.state === 'draft' ? 'published' : 'draft',
+                      )
+                    }
+                    aria-label={`${record.state === 'draft' ? 'Publicar' : 'Voltar para rascunho'} ${name}`}
+                  >
+                    {record.state === 'draft' ? 'Publicar' : 'Voltar para rascunho'}
+                  </Button>
+                )}
                 <Button
                   size="small"
                   onClick={() => controller.startEdit(record)}

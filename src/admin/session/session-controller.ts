@@ -15,6 +15,14 @@ export class SessionController {
   /** The last sign-in's refusal, shown on the sign-in page. */
   failure = '';
   busy = false;
+  /**
+   * The server ended the session under an open page: the editor is asked to sign in again
+   * over the page, which keeps everything typed, and the refused request then goes on.
+   */
+  renewing = false;
+  /** The address of the last sign-in, offered when the session is renewed. */
+  email = '';
+  private waitingForRenewal: ((renewed: boolean) => void)[] = [];
 
   constructor(private readonly client: ConsoleClient) {
     makeObservable(
@@ -24,7 +32,12 @@ export class SessionController {
         editorName: observable,
         failure: observable,
         busy: observable,
+        renewing: observable,
+        email: observable,
         restore: action,
+        sessionEnded: action,
+        renew: action,
+        stopRenewing: action,
         signIn: action,
         signOut: action,
         expire: action,
@@ -50,7 +63,10 @@ export class SessionController {
     this.failure = '';
     try {
       const reply = await this.client.send<SessionReply>('POST', 'session', { email, password });
-      runInAction(() => this.accept(reply));
+      runInAction(() => {
+        this.email = email;
+        this.accept(reply);
+      });
     } catch (error) {
       runInAction(() => {
         this.failure = error instanceof ConsoleError ? error.message : 'Não foi possível entrar.';
@@ -70,11 +86,44 @@ export class SessionController {
     }
   }
 
+  /**
+   * A request was refused for want of a session. Signed in, the editor is asked to sign in
+   * again (true once done, false when they decline); otherwise the console goes back to its
+   * sign-in page.
+   */
+  sessionEnded(): Promise<boolean> {
+    if (this.status !== 'signed-in') {
+      this.expire();
+      return Promise.resolve(false);
+    }
+    this.renewing = true;
+    this.failure = '';
+    return new Promise((resolve) => this.waitingForRenewal.push(resolve));
+  }
+
+  /** Signs in again over the open page; the requests that waited for it go on. */
+  async renew(email: string, password: string): Promise<void> {
+    await this.signIn(email, password);
+    if (this.status === 'signed-in' && this.failure === '') this.endRenewal(true);
+  }
+
+  /** The editor declined to sign in again: the refused requests fail, the page stays. */
+  stopRenewing(): void {
+    this.endRenewal(false);
+  }
+
   /** The server no longer knows the session (idle too long, right revoked). */
   expire(): void {
     this.status = 'signed-out';
     this.editorName = '';
     this.client.useToken('');
+  }
+
+  private endRenewal(renewed: boolean): void {
+    this.renewing = false;
+    const waiting = this.waitingForRenewal;
+    this.waitingForRenewal = [];
+    for (const resolve of waiting) resolve(renewed);
   }
 
   private accept(reply: SessionReply): void {

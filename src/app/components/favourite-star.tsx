@@ -6,6 +6,9 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import type { FavouriteKind } from '../models/entities/favourite/favourite';
 import type { FavouritesController } from '../shared/workbench/favourites-controller';
 import { openedWorkbench, openWorkbench } from '../shared/workbench/workbench';
+import { Logger } from '../../platform/logger/logger';
+
+const log = new Logger('Favourites');
 
 interface FavouriteStarProps {
   readonly kind: FavouriteKind;
@@ -49,7 +52,7 @@ export function FavouriteStar(props: FavouriteStarProps) {
       .then((workbench) => {
         if (live) setFavourites(workbench.favourites);
       })
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => log.warn('the favourites could not be opened', error));
     return () => {
       live = false;
     };

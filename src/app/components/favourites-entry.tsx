@@ -1,11 +1,14 @@
 import { StarIcon } from './icons/plain-icon';
+import { Logger } from '../../platform/logger/logger';
 import './favourites-entry.css';
+
+const log = new Logger('Favourites');
 
 function open(): void {
   // The page and the device's favourites load with the first tap.
   import('../screens/favourites/open-favourites')
     .then((module) => module.openFavourites())
-    .catch((error: unknown) => console.log(`Favourites => ${String(error)}`));
+    .catch((error: unknown) => log.warn('the favourites page could not be opened', error));
 }
 
 /** "Favoritos" at the top of the feed and of the symbol library. */

@@ -2,6 +2,9 @@ import { Component, lazy, useState, type ComponentType, type ReactNode } from 'r
 import { reloadIntoNewVersion } from '../../platform/app-version/reload-into-new-version';
 import { loadKitTheme, loadedKitTheme } from './kit-theme-loader';
 import './lazy-screen.css';
+import { Logger } from '../../platform/logger/logger';
+
+const log = new Logger('Lazy screen');
 
 export const screenLoadTexts = {
   message: 'Não foi possível abrir esta tela.',
@@ -24,7 +27,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log(`Screen code failed to load: ${String(error)}`);
+    log.warn('screen code failed to load', error);
     this.props.onFailure();
   }
 

@@ -5,6 +5,9 @@ import type { RecordType } from '../../platform/box-database/type-adapter';
 import { ListIndex } from './list-index';
 import { unreportedWrite } from './unreported-write';
 import { yieldToMain } from '../../platform/scheduling/yield-to-main';
+import { Logger } from '../../platform/logger/logger';
+
+const log = new Logger('Box provider');
 
 /**
  * How long one slice of a list's writes may hold the page, beyond its first records: a list
@@ -92,7 +95,7 @@ export abstract class CachedBoxProvider<R extends CachedRecord> {
     const saving = earlier ? earlier.then(rest) : slice() ? undefined : yieldToMain().then(rest);
     if (!saving) return;
     const turn: Promise<void> = saving
-      .catch((error: unknown) => console.log(String(error)))
+      .catch((error: unknown) => log.warn(`saving into ${this._box.name} stopped`, error))
       .finally(() => {
         if (this._saving === turn) this._saving = undefined;
       });

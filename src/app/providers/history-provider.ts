@@ -8,6 +8,9 @@ import { WorkbenchBoxName } from '../models/entities/workbench-layout';
 import type { Box } from '../../platform/box-database/box';
 import { boxDatabase, type BoxDatabase } from '../../platform/box-database/box-database';
 import { unreportedWrite } from './unreported-write';
+import { Logger } from '../../platform/logger/logger';
+
+const log = new Logger('Box provider');
 
 /** The saved calculations, in "calculation_history" under their numbers. */
 export class HistoryProvider {
@@ -27,8 +30,9 @@ export class HistoryProvider {
       try {
         return [historyEntryOf(entity)];
       } catch (error) {
-        console.log(
-          `Box "${WorkbenchBoxName.history}": the entry under key ${JSON.stringify(entity.key)} cannot be read (${String(error)})`,
+        log.warn(
+          `Box "${WorkbenchBoxName.history}": the entry under key ${JSON.stringify(entity.key)} cannot be read`,
+          error,
         );
         return [];
       }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostEntity } from '../models/entities/post/post-entity';
 import { openTestDatabase } from '../../test/local-database';
 import { PostProvider } from './post-provider';
+import { captureLogs } from '../../test/logs';
 
 const ids = (posts: readonly PostEntity[]) => posts.map((post) => post.id);
 
@@ -67,8 +68,7 @@ describe('PostProvider', () => {
   });
 
   it('skips a post without an integer id and still stores the rest of its list', async () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const lines = captureLogs();
     const { database, restart } = await openTestDatabase();
     const provider = new PostProvider(database);
     await expect(provider.savePost(new PostEntity({ title: 'no id' }))).rejects.toThrow('none key');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { markOpened, markOpening } from '../../platform/scheduling/after-opening';
 import { fetchIntoHolder } from './fetch-into-holder';
 import { ServiceStatusData } from './service-status-data';
+import { captureLogs } from '../../test/logs';
 
 const aTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -35,16 +36,17 @@ describe('fetchIntoHolder', () => {
     }
   });
 
-  it('keeps the fresh list when storing it fails, and says why on the console', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('keeps the fresh list when storing it fails, and says why in the log', async () => {
+    const lines = captureLogs();
     const holder = new ServiceStatusData<readonly number[]>();
     const save = () => {
       throw new Error('disk full');
     };
     await fetchIntoHolder(holder, async () => [3], { save, read: () => [9] });
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Error: disk full'));
+    await vi.waitFor(() =>
+      expect(lines).toEqual(['the fresh list was not stored: Error: disk full']),
+    );
     await aTask();
     expect(holder.getData).toEqual([3]);
-    log.mockRestore();
   });
 });

@@ -1,5 +1,8 @@
 import { whenOpened } from '../../platform/scheduling/after-opening';
 import type { ServiceStatusData } from './service-status-data';
+import { Logger } from '../../platform/logger/logger';
+
+const log = new Logger('List fetch');
 
 /** The failure put into a holder when the back end answered with nothing; it has no message. */
 export class NoDataError extends Error {
@@ -55,7 +58,7 @@ export function fetchIntoHolder<T>(
       if (stored) {
         void whenOpened()
           .then(() => stored.save(list))
-          .catch((error: unknown) => console.log(String(error)));
+          .catch((error: unknown) => log.warn('the fresh list was not stored', error));
       }
     })
     .catch((failure: unknown) => {
@@ -64,7 +67,7 @@ export function fetchIntoHolder<T>(
       try {
         records = stored?.read() ?? [];
       } catch (error) {
-        console.log(String(error));
+        log.warn('the stored list cannot be read', error);
       }
       if (records.length > 0) holder.setDone(records);
       else holder.setError(failure);

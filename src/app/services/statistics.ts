@@ -47,6 +47,7 @@ export function sendStatistic(
     ]),
   );
   service.request(HttpMethod.POST, path, service.headers, form).catch((error: unknown) => {
+    // eslint-disable-next-line no-console -- a plain line the app has always printed
     console.log(String(error));
   });
 }

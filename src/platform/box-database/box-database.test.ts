@@ -11,6 +11,7 @@ import { BoxObject } from './box-object';
 import type { BoxStorage } from './box-storage';
 import { indexedDbStorage } from './indexed-db-storage';
 import type { TypeAdapter } from './type-adapter';
+import { captureLogs } from '../../test/logs';
 
 class Note extends BoxObject {
   constructor(public text = '') {
@@ -238,8 +239,7 @@ describe('BoxDatabase', () => {
       [2.5, Uint8Array.of(10, 0)], // a key no box ever writes
     ];
     await writeRaw(home, damaged);
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const lines = captureLogs();
 
     const database = new BoxDatabase();
     database.init(home);
@@ -267,8 +267,7 @@ describe('BoxDatabase', () => {
       open: () =>
         Promise.reject(new DOMException('no storage in private mode', 'InvalidStateError')),
     };
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const lines = captureLogs();
     const { notes } = fixture(refusing);
     const box = await notes();
     await box.put(1, new Note('session only'));
@@ -386,8 +385,7 @@ describe('BoxDatabase.prefetch', () => {
     ['a device that keeps failing leaves the box in memory, as without it', 2, [], 1],
   ])('%s', async (_, failures, expected, memoryLines) => {
     const home = await storedNotes('kept');
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const lines = captureLogs();
     const storage = flakyStorage(failures);
     const database = new BoxDatabase(storage);
     database.prefetch(home, ['notes']);
@@ -475,8 +473,7 @@ describe('BoxDatabase, records decoded on first read', () => {
     await box.put(3, new PostEntity({ id: 3, title: 'também' }));
     const damaged = Uint8Array.from([0, 1, 1, 6, 2, 0xc3, 0x28]);
     await writeRawPost(home, 2, damaged);
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const lines = captureLogs();
 
     const reopened = await open();
     expect(reopened.keys).toEqual([1, 2, 3]);
@@ -495,8 +492,7 @@ describe('BoxDatabase, records decoded on first read', () => {
     const { home, open } = postFixture();
     await writeRawPost(home, 1, Uint8Array.from([0, 1, 1, 3, 5])); // a number as the title
     await writeRawPost(home, 2, Uint8Array.from([0, 2, 0, 3, 2, 1, 6, 9, 0x61])); // cut short
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const lines = captureLogs();
     const reopened = await open();
     expect(reopened.setAsideKeys).toEqual([1, 2]);
     expect(lines).toEqual([

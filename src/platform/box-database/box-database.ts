@@ -1,6 +1,6 @@
 import { BinaryReader } from './binary-reader';
 import { BinaryWriter } from './binary-writer';
-import { Box, StoredBytes, reportSetAside, type RecordCodec } from './box';
+import { Box, StoredBytes, boxLog, reportSetAside, type RecordCodec } from './box';
 import { BoxError } from './box-error';
 import { isBoxKey, type BoxKey } from './box-key';
 import type { BoxObject } from './box-object';
@@ -175,7 +175,7 @@ export class BoxDatabase {
     try {
       return await this.readStore(home, name);
     } catch (error) {
-      console.log(
+      boxLog.warn(
         `Box "${name}": the device storage cannot be used, kept in memory only (${String(error)})`,
       );
       const store = await this.fallback.open(home, name);

@@ -1,6 +1,10 @@
 import { checkKey, compareKeys, type BoxKey } from './box-key';
 import { checkLink, link, unlink, type BoxObject } from './box-object';
 import type { BoxStore, BoxWrite } from './box-storage';
+import { Logger } from '../logger/logger';
+
+/** The box database's diagnostics: records set aside, storage it had to do without. */
+export const boxLog = new Logger('Box database');
 
 /** How a box turns its records into stored bytes and back. */
 export interface RecordCodec<T extends BoxObject> {
@@ -17,9 +21,9 @@ export class StoredBytes {
 /** What a box holds under a key: the record, or the bytes it will be decoded from. */
 type Slot<T> = T | StoredBytes;
 
-/** The console line of a record that cannot be read; it stays on the device untouched. */
+/** The line of a record that cannot be read; it stays on the device untouched. */
 export function reportSetAside(box: string, key: unknown, error: unknown): void {
-  console.log(
+  boxLog.warn(
     `Box "${box}": the record under key ${JSON.stringify(key)} cannot be read and was set aside (${String(error)})`,
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { browserServiceWorker } from './service-worker';
+import { captureLogs } from '../../test/logs';
 
 const resources = [
   { name: 'http://app.test/media/posts/a.svg', initiatorType: 'img' },
@@ -84,15 +85,12 @@ describe('browserServiceWorker', () => {
   });
 
   it('prints a refused registration and lets the app run on', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const lines = captureLogs();
     const fake = fakeHost('complete', {
       register: vi.fn(async () => Promise.reject(new DOMException('blocked', 'SecurityError'))),
     });
     expect(() => browserServiceWorker('/sw.js', fake.host).register()).not.toThrow();
-    await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Service worker: .*blocked/)),
-    );
-    log.mockRestore();
+    await vi.waitFor(() => expect(lines).toEqual([expect.stringMatching(/failed.*blocked/)]));
   });
 
   it('does nothing where the browser has no service workers', () => {

@@ -1,3 +1,7 @@
+import { Logger } from '../logger/logger';
+
+const log = new Logger('Service worker');
+
 /** The app's service worker: it caches the app so that it opens without a connection. */
 export interface ServiceWorkerRegistrar {
   /** Registers the worker once the page has loaded; failures are only printed. */
@@ -72,7 +76,7 @@ export function browserServiceWorker(
     }
     container
       .register(url, { scope: '/', type: 'classic' })
-      .catch((error: unknown) => console.log(`Service worker: ${String(error)}`));
+      .catch((error: unknown) => log.warn('registration failed', error));
   };
   return {
     register() {

@@ -1,3 +1,7 @@
+import { Logger } from '../logger/logger';
+
+const log = new Logger('Share');
+
 /** What handing a file on needs of the browser: the Web Share API with files, and a download. */
 export interface FileShareHost {
   readonly share?: (data: ShareData) => Promise<void>;
@@ -45,7 +49,7 @@ export async function shareOrDownload(
       return 'shared';
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-      console.log(`Share Exception => ${String(error)}`);
+      log.warn('the share sheet failed; downloading instead', error);
     }
   }
   host.download(file);

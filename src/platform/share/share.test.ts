@@ -11,7 +11,6 @@ describe('shareLink', () => {
     ['the user closes the sheet', abort, 'dismissed', false],
     ['the sheet is refused', refuse, 'copied', true],
   ])('when %s: %s', async (_case, share, outcome, copied) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const writeText = vi.fn(() => Promise.resolve());
     const host: ShareHost = { share: vi.fn(share), clipboard: { writeText } };
     expect(await shareLink('Planeza', url, host)).toBe(outcome);
@@ -33,7 +32,6 @@ describe('shareLink', () => {
     ['neither facility', {}, 'failed'],
     ['the clipboard refuses', { clipboard: { writeText: refuse } }, 'failed'],
   ])('%s', async (_case, host, outcome) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await shareLink('Planeza', url, host)).toBe(outcome);
   });
 });

@@ -1,3 +1,7 @@
+import { Logger } from '../logger/logger';
+
+const log = new Logger('Share');
+
 /** What sharing needs of the browser: the Web Share API where there is one, and the clipboard. */
 export interface ShareHost {
   readonly share?: (data: ShareData) => Promise<void>;
@@ -29,7 +33,7 @@ export async function shareLink(
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
       // Refused (not allowed here, say): the clipboard still serves.
-      console.log(`Share Exception => ${String(error)}`);
+      log.warn('the share sheet refused the link', error);
     }
   }
   try {
@@ -37,7 +41,7 @@ export async function shareLink(
     await host.clipboard.writeText(url);
     return 'copied';
   } catch (error) {
-    console.log(`Share Exception => ${String(error)}`);
+    log.warn('the clipboard refused the link', error);
     return 'failed';
   }
 }

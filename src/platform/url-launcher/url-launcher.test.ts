@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launchIfPossible, urlLauncher, type UrlLauncher } from './url-launcher';
+import { captureLogs } from '../../test/logs';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -33,7 +34,7 @@ describe('urlLauncher', () => {
 
 describe('launchIfPossible', () => {
   it('opens only what can be opened and drops a failing opener', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines = captureLogs();
     const launched: string[] = [];
     const launcher: UrlLauncher = {
       canLaunch: (url) => Promise.resolve(url.startsWith('https:')),
@@ -46,6 +47,6 @@ describe('launchIfPossible', () => {
     await launchIfPossible('https://a.example', launcher);
     await expect(launchIfPossible('https://boom.example', launcher)).resolves.toBeUndefined();
     expect(launched).toEqual(['https://a.example', 'https://boom.example']);
-    expect(log).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(['cannot open https://boom.example: Error: boom']);
   });
 });

@@ -1,3 +1,7 @@
+import { Logger } from '../logger/logger';
+
+const log = new Logger('URL launcher');
+
 /** Opens addresses that come from the back end (advertisements, post links) outside the app. */
 export interface UrlLauncher {
   /** Whether `url` is an absolute address of a scheme we are willing to open. */
@@ -30,6 +34,6 @@ export async function launchIfPossible(url: string, launcher: UrlLauncher = urlL
   try {
     if (await launcher.canLaunch(url)) await launcher.launch(url);
   } catch (error) {
-    console.log(error);
+    log.warn(`cannot open ${url}`, error);
   }
 }

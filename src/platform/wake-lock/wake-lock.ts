@@ -1,3 +1,7 @@
+import { Logger } from '../logger/logger';
+
+const log = new Logger('Wake lock');
+
 /** Keeps the screen on while the app runs. */
 export interface ScreenWakeLock {
   /** Starts keeping the screen awake for the rest of the session; failures are only printed. */
@@ -27,7 +31,7 @@ export function browserWakeLock(host: WakeLockHost = window): ScreenWakeLock {
   const tryAcquire = () => {
     if (pending || (sentinel && !sentinel.released)) return;
     pending = acquire()
-      .catch((error: unknown) => console.log(`Wake lock: ${String(error)}`))
+      .catch((error: unknown) => log.info('not acquired', error))
       .finally(() => (pending = undefined));
   };
 

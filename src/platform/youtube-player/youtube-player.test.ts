@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { YouTubeVideoId } from './video-id';
+import type { YouTubeVideoId } from '../../../shared/video-id';
 
 type Events = Record<string, (event: { target: FakePlayer; data?: unknown }) => void>;
 
@@ -67,7 +67,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 beforeEach(() => {
   FakePlayer.created = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -209,6 +208,8 @@ describe('youtubePlayers.createPlayer', () => {
 
   it('tries the script again after it failed to load', async () => {
     const { youtubePlayers } = await freshModule();
+    // The module's own logger: a fresh module comes with fresh modules under it.
+    const lines = (await import('../../test/logs')).captureLogs();
     youtubePlayers.createPlayer(document.createElement('div'), id, {
       autoplay: true,
       controls: true,
@@ -216,9 +217,7 @@ describe('youtubePlayers.createPlayer', () => {
     apiScripts()[0]?.dispatchEvent(new Event('error'));
     await flush();
     expect(apiScripts()).toHaveLength(0);
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith(
-      expect.stringContaining('could not be loaded'),
-    );
+    expect(lines).toContainEqual(expect.stringContaining('could not be loaded'));
 
     youtubePlayers.createPlayer(document.createElement('div'), id, {
       autoplay: true,

@@ -1,4 +1,7 @@
-import { isVideoId, type YouTubeVideoId } from './video-id';
+import { isVideoId, type YouTubeVideoId } from '../../../shared/video-id';
+import { Logger } from '../logger/logger';
+
+const log = new Logger('YouTube player');
 
 /** Where the IFrame Player API is published; loaded on demand, once per page. */
 export const youtubeApiUrl = 'https://www.youtube.com/iframe_api';
@@ -163,7 +166,7 @@ class IframePlayer implements YouTubePlayer {
         if (!this.destroyed) this.player = this.create(yt, videoId);
       },
       (error: unknown) => {
-        console.log(String(error));
+        log.error('the player API is missing', error);
         if (!this.destroyed) this.options.onError?.();
       },
     );
@@ -188,7 +191,7 @@ class IframePlayer implements YouTubePlayer {
         onReady: (event) => this.onReady(event.target),
         onStateChange: (event) => this.onStateChange(event.target, event.data),
         onError: (event) => {
-          console.log(`YouTube player error ${String(event.data)}`);
+          log.warn(`the player failed with code ${String(event.data)}`);
           if (!this.destroyed) this.options.onError?.();
         },
       },
@@ -237,7 +240,7 @@ class IframePlayer implements YouTubePlayer {
     try {
       this.player?.destroy();
     } catch (error) {
-      console.log(`YouTube player: ${String(error)}`);
+      log.warn('the player could not be taken down', error);
     }
     this.player = undefined;
     this.mount.remove();

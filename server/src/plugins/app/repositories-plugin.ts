@@ -5,10 +5,13 @@ import { ContentEditorRepository } from '../../repository/content-editor-reposit
 import { EditorSessionRepository } from '../../repository/editor-session-repository.ts';
 import { HealthRepository } from '../../repository/health-repository.ts';
 import { UsageRepository } from '../../repository/usage-repository.ts';
-import type { LibraryRepository } from '../../repository/library-repository.ts';
-import { symbolLibrary, videoLibrary } from '../../repository/library-repository.ts';
+import {
+  symbolLibrary,
+  videoLibrary,
+  type SymbolLibrary,
+  type VideoLibrary,
+} from '../../repository/library-repository.ts';
 import { PostRepository } from '../../repository/post-repository.ts';
-import type { DrawingSymbol, Video } from '../../repository/records.ts';
 import { AttemptRepository } from '../../repository/attempt-repository.ts';
 import { UserRepository } from '../../repository/user-repository.ts';
 import { ViewRepository } from '../../repository/view-repository.ts';
@@ -16,8 +19,8 @@ import { ViewRepository } from '../../repository/view-repository.ts';
 declare module 'fastify' {
   interface FastifyInstance {
     postRepository: PostRepository;
-    symbolLibrary: LibraryRepository<DrawingSymbol>;
-    videoLibrary: LibraryRepository<Video>;
+    symbolLibrary: SymbolLibrary;
+    videoLibrary: VideoLibrary;
     userRepository: UserRepository;
     viewRepository: ViewRepository;
     attemptRepository: AttemptRepository;

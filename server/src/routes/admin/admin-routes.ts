@@ -90,8 +90,13 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (admin, optio
     reply.code(404).send({ message: 'Recurso não encontrado.' }),
   );
 
-  admin.addHook('onRequest', (request, _reply, done) => {
+  // Fastify's protocol, as the session plugin sets a Secure cookie only where it says https:
+  // behind a TLS proxy that is once TRUST_PROXY names it.
+  const keepCookieSecure = (request: FastifyRequest) => {
     if (request.protocol === 'https') request.session.cookie.secure = true;
+  };
+  admin.addHook('onRequest', (request, _reply, done) => {
+    keepCookieSecure(request);
     done();
   });
 
@@ -123,6 +128,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (admin, optio
     sessions: options.sessions,
     limits: options.limits,
     now: options.now,
+    keepCookieSecure,
   });
   await admin.register(contentRoutes);
   await admin.register(pictureRoutes, {

@@ -1,42 +1,36 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import {
-  groupForm,
-  postForm,
-  symbolForm,
-  videoForm,
-} from '../../../../shared/content-forms/content-forms.ts';
 import { checkForm, type FormRules } from '../../../../shared/content-forms/field-rules.ts';
+import { formOf } from '../../../../shared/records/record-fields.ts';
+import { jsonFormByteLimit } from '../../forms/body-limit.ts';
 import { HttpError } from '../../http-error.ts';
+import type { PublicationState } from '../../database/tables.ts';
 import {
   editableResources,
   type ChangeAuthor,
   type Resource,
+  type UpdateOutcome,
 } from '../../repository/content-editor-repository.ts';
 import { id } from '../../schemas/forms.ts';
 
-/** Each kind's form, and why a record of it may refuse to go. */
-const resources: Readonly<Record<Resource, { form: FormRules; inUse?: string }>> = {
-  posts: { form: postForm },
-  'symbol-categories': {
-    form: groupForm,
-    inUse: 'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
-  },
-  'symbol-subcategories': {
-    form: groupForm,
-    inUse: 'Esta subcategoria ainda tem símbolos: apague-os antes de apagar a subcategoria.',
-  },
-  symbols: { form: symbolForm },
-  'video-categories': {
-    form: groupForm,
-    inUse: 'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
-  },
-  'video-subcategories': {
-    form: groupForm,
-    inUse:
-      'Esta subcategoria ainda tem vídeos ou anúncios: apague-os antes de apagar a subcategoria.',
-  },
-  videos: { form: videoForm },
+/** Why a record of a kind may refuse to go. */
+const inUse: Partial<Record<Resource, string>> = {
+  'symbol-categories':
+    'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
+  'symbol-subcategories':
+    'Esta subcategoria ainda tem símbolos: apague-os antes de apagar a subcategoria.',
+  'video-categories':
+    'Esta categoria ainda tem subcategorias: apague-as antes de apagar a categoria.',
+  'video-subcategories':
+    'Esta subcategoria ainda tem vídeos ou anúncios: apague-os antes de apagar a subcategoria.',
 };
+
+/** Each kind's form, from its declared fields. */
+const forms = Object.fromEntries(
+  Object.entries(editableResources).map(([name, { fields }]) => [name, formOf(fields)]),
+) as Record<Resource, FormRules>;
+
+/** What the largest of these forms allows; every other route keeps the small limit. */
+const bodyLimit = jsonFormByteLimit(Object.values(forms));
 
 const resourceParams = {
   type: 'object',
@@ -62,11 +56,50 @@ interface ListRoute {
 interface RecordRoute {
   Params: { resource: Resource; id: string };
 }
+interface StateRoute extends RecordRoute {
+  Body: { state: PublicationState };
+}
+
+const stateBody = {
+  type: 'object',
+  required: ['state'],
+  properties: { state: { type: 'string', enum: ['draft', 'published'] } },
+  additionalProperties: false,
+} as const;
+
+const clock = new Intl.DateTimeFormat('pt-BR', {
+  timeZone: 'America/Sao_Paulo',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/**
+ * The version the editor's copy was made from, sent as the `If-Match` entity tag ("3", or 3);
+ * none when the header is absent. One that is not a version refuses the save.
+ */
+function seenVersion(header: string | undefined): number | undefined {
+  if (header === undefined) return undefined;
+  const match = /^\s*(?:W\/)?"?(\d{1,9})"?\s*$/.exec(header);
+  if (!match) throw new HttpError(400, 'Versão do registro inválida: recarregue a lista.');
+  return Number(match[1]);
+}
+
+/** The reply to a save that came after someone else's: what is stored now, and who stored it. */
+function conflictReply(
+  reply: FastifyReply,
+  outcome: Extract<UpdateOutcome, { outcome: 'conflict' }>,
+) {
+  const { change, current } = outcome;
+  const message = change
+    ? `Este registro foi alterado por ${change.editorName} às ${clock.format(new Date(change.at))}.`
+    : 'Este registro foi alterado por outra pessoa.';
+  return reply.code(409).send({ message, current });
+}
 
 const notFound = 'Registro não encontrado: talvez outra pessoa o tenha apagado.';
 
 function checked(resource: Resource, body: unknown, reply: FastifyReply) {
-  const check = checkForm(resources[resource].form, body);
+  const check = checkForm(forms[resource], body);
   if (!check.ok) {
     void reply.code(400).send({ message: 'Corrija os campos indicados.', fields: check.errors });
     return undefined;
@@ -101,7 +134,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<ListRoute>(
     '/content/:resource',
-    { schema: { params: resourceParams, querystring: parentQuery } },
+    { bodyLimit, schema: { params: resourceParams, querystring: parentQuery } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
@@ -116,20 +149,45 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<RecordRoute>(
     '/content/:resource/:id',
-    { schema: { params: recordParams } },
+    { bodyLimit, schema: { params: recordParams } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
       if (!values) return reply;
-      const record = await content.update(
+      const outcome = await content.update(
         resource,
         Number(request.params.id),
-        values,
+        { values },
         authorOf(request.editor),
+        seenVersion(request.headers['if-match']),
       );
-      if (!record) throw new HttpError(404, notFound);
+      if (outcome.outcome === 'missing') throw new HttpError(404, notFound);
+      if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
       await app.contentChanges.changed();
-      return { data: record };
+      return { data: outcome.record };
+    },
+  );
+
+  // Publishing, and taking back to a draft, apart from saving the fields.
+  app.put<StateRoute>(
+    '/content/:resource/:id/state',
+    { schema: { params: recordParams, body: stateBody } },
+    async (request, reply) => {
+      const { resource } = request.params;
+      if (!editableResources[resource].publishable) {
+        throw new HttpError(400, 'Este tipo de registro não tem rascunho.');
+      }
+      const outcome = await content.update(
+        resource,
+        Number(request.params.id),
+        { state: request.body.state },
+        authorOf(request.editor),
+        seenVersion(request.headers['if-match']),
+      );
+      if (outcome.outcome === 'missing') throw new HttpError(404, notFound);
+      if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
+      await app.contentChanges.changed();
+      return { data: outcome.record };
     },
   );
 
@@ -145,7 +203,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       );
       if (outcome === 'missing') throw new HttpError(404, notFound);
       if (outcome === 'in-use') {
-        throw new HttpError(409, resources[resource].inUse ?? 'Este registro ainda está em uso.');
+        throw new HttpError(409, inUse[resource] ?? 'Este registro ainda está em uso.');
       }
       await app.contentChanges.changed();
       return reply.code(204).send();

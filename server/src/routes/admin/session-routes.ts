@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../../http-error.ts';
 import { unknownUserHash } from '../../security/password.ts';
 import { FailedSignIns } from '../../security/failed-sign-ins.ts';
@@ -39,6 +39,8 @@ export interface SessionRouteOptions {
   sessions: EditorSessionRecords;
   limits: RequestLimits;
   now?: () => Date;
+  /** Marks the session's cookie Secure when the request came over https. */
+  keepCookieSecure: (request: FastifyRequest) => void;
 }
 
 export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app, options) => {
@@ -82,6 +84,8 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
       if (!user.isAdmin) throw new HttpError(403, 'Esta conta não tem acesso ao console.');
       // A new session id at sign-in: an id planted before it is worth nothing after.
       await request.session.regenerate();
+      // The new session's cookie starts from the plugin's options, without the flag.
+      options.keepCookieSecure(request);
       request.session.editorUid = user.uid;
       // Sign-ins are rare: a good moment to drop the sessions nobody came back to.
       await options.sessions.removeExpired(now());

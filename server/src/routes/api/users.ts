@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { normalizeEmail } from '../../../../shared/email-rule.ts';
+import { wireMembers } from '../../../../shared/records/record-fields.ts';
+import { userFields } from '../../../../shared/records/user.ts';
 import { readForm } from '../../forms/read-form.ts';
 import type { User } from '../../repository/records.ts';
 import { unknownUserHash } from '../../security/password.ts';
@@ -25,18 +27,8 @@ const wrongPassword = { message: 'Senha incorreta.' };
 /** The app reads a registration as refused when its "message" lacks "ok". */
 const emailTaken = { data: { message: 'E-mail já cadastrado' } };
 
-const withMessage = (user: User) => ({
-  data: {
-    uid: user.uid,
-    name: user.name,
-    phone: user.phone,
-    document: user.document,
-    businessName: user.businessName,
-    message: 'ok',
-    isAdmin: user.isAdmin,
-    isSubscriber: user.isSubscriber,
-  },
-});
+/** The account as the app sees it (never its address or password hash), with our remark. */
+const withMessage = (user: User) => ({ data: { ...wireMembers(userFields, user), message: 'ok' } });
 
 const replies = { response: { 200: userReply, ...formFailureReplies } };
 

@@ -5,6 +5,9 @@ import { isLaunchable, launchIfPossible } from '../../../platform/url-launcher/u
 import { looksLikeMarkdown } from './markdown-look';
 import type { markdownNodes } from './markdown-nodes';
 import './rich-text.css';
+import { Logger } from '../../../platform/logger/logger';
+
+const log = new Logger('Rich text');
 
 type Render = typeof markdownNodes;
 
@@ -44,7 +47,7 @@ export function RichText({
       .catch((error: unknown) => {
         // Off-line before the renderer was ever fetched: the body stays readable as text.
         loading = undefined;
-        console.warn('rich text renderer unavailable', error);
+        log.warn('the rich text renderer is unavailable', error);
       });
     return () => {
       current = false;

@@ -244,15 +244,6 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     await userEvent.type(field('Tolerância Sup.'), '0,2');
     await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
     await userEvent.click(screen.getByRole('radio', { name: 'MMC (M)' }));
-    // Empty coordinates read 0, on true position: still no verdict on them.
-    await userEvent.click(screen.getByRole('radio', { name: 'Coordenadas' }));
-    expect(verdict()).toBe('Informe as medições');
-    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('—');
-    await userEvent.click(screen.getByRole('radio', { name: 'Desvios' }));
-    await userEvent.type(field('Desvio em X'), '0,15');
-    // At MMC the bonus needs the measured size.
-    expect(verdict()).toBe('Informe as medições');
-    await userEvent.clear(field('Desvio em X'));
     await userEvent.type(field('Tamanho medido'), '12,3');
     await userEvent.type(field('Desvio em X'), '0,15');
     await userEvent.type(field('Desvio em Y'), '0,2');
@@ -281,6 +272,24 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(screen.getByText('Valor inválido')).toBeTruthy();
     expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('—');
     expect(verdict()).toBe('');
+  });
+
+  it('gives no verdict on empty measurements', async () => {
+    render(<CalculatorScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
+    const verdict = () => document.querySelector('[data-verdict]')?.textContent;
+    await userEvent.type(field('Tamanho nominal'), '12');
+    await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
+    // Empty coordinates read 0, on true position: still no verdict on them.
+    await userEvent.click(screen.getByRole('radio', { name: 'Coordenadas' }));
+    expect(verdict()).toBe('Informe as medições');
+    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('—');
+    await userEvent.type(field('X medido'), '0');
+    await userEvent.type(field('Y medido'), '0');
+    expect(verdict()).toBe('Dentro da tolerância');
+    // At MMC the bonus needs the measured size.
+    await userEvent.click(screen.getByRole('radio', { name: 'MMC (M)' }));
+    expect(verdict()).toBe('Informe as medições');
   });
 
   it('gives the limits and the fit of a hole and a shaft, picked from the lists', async () => {

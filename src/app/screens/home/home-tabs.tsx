@@ -15,6 +15,9 @@ import {
 } from '../../utils/library/helpers/accessors';
 import { lazyScreen } from '../../components/lazy-screen';
 import { PostScreen } from '../post/post-screen';
+import { Logger } from '../../../platform/logger/logger';
+
+const log = new Logger('Calculators');
 
 // Every tab but the feed is its own chunk: the first display carries only the feed.
 // The calculators come with the boxes of what the user keeps (saved calculations, units),
@@ -25,7 +28,9 @@ const CalculatorScreen = lazyScreen(() =>
   Promise.all([
     import('../calculator/calculator-screen'),
     import('../../shared/workbench/workbench').then((module) =>
-      module.openWorkbench().catch((error: unknown) => console.log(String(error))),
+      module
+        .openWorkbench()
+        .catch((error: unknown) => log.warn('the workbench boxes could not be opened', error)),
     ),
   ]).then(([module]) => module.CalculatorScreen),
 );

@@ -10,6 +10,9 @@ import {
 } from '../../utils/library/helpers/accessors';
 import { homeTabs } from './home-tabs';
 import { openPost } from '../post/open-post';
+import { Logger } from '../../../platform/logger/logger';
+
+const log = new Logger('Start address');
 
 const notFoundText = 'Conteúdo não encontrado.';
 
@@ -89,7 +92,7 @@ export function openStartAddress(address: PageAddress | undefined): number {
     return 0;
   };
   const failed = (error: unknown) => {
-    console.log(String(error));
+    log.warn('the address cannot be opened', error);
     notFound();
   };
   switch (address?.kind) {

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { drawnSplash } from '../../../platform/animation/drawn-splash';
 import { svgAnimationPlayer } from '../../../platform/animation/svg-animation';
-import { oneLine } from '../../utils/one-line';
+import { Logger } from '../../../platform/logger/logger';
+
+const log = new Logger('Splash');
 
 const splashFile = 'assets/animations/splash.flr';
 
@@ -32,7 +34,7 @@ export function SplashScreen({
     const stop = new AbortController();
     const play = () => svgAnimationPlayer.play(container, splashFile, 'splash', stop.signal);
     (drawn ? svgAnimationPlayer.follow(drawn, 'splash', stop.signal).catch(play) : play())
-      .catch((error: unknown) => console.log(`Splash animation: ${oneLine(error)}`))
+      .catch((error: unknown) => log.warn('the animation cannot play', error))
       .then(() => {
         if (!stop.signal.aborted) ended.current();
       });

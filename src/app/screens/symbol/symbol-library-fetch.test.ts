@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
+import { captureLogs } from '../../../test/logs';
 import { openTestDatabase } from '../../../test/local-database';
 import { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
 import { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
@@ -123,9 +124,11 @@ describe('SymbolLibraryFetch', () => {
       (task) => task(),
     );
     const categories = [1, 2, 3, 4, 5, 6, 7].map((id) => new SymbolCategoryDTO({ id }));
+    const lines = captureLogs();
     await libraryFetch.start(categories);
     expect(most).toBe(3);
     expect(ids(symbols.symbols)).toEqual([100, 200, 400, 500, 600, 700]);
+    expect(lines).toEqual(['the symbols of subcategory 30 were not fetched: Error: off-line']);
 
     fail = false;
     await libraryFetch.start(categories);

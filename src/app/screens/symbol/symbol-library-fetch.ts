@@ -8,6 +8,9 @@ import {
   SymbolSubcategoryDTOExtension,
 } from '../../utils/extensions/symbol-extension';
 import { pictureCache, type PictureCache } from '../../../platform/picture-cache/picture-cache';
+import { Logger } from '../../../platform/logger/logger';
+
+const log = new Logger('Symbol library');
 
 /** Fetches the whole symbol library into the device, out of the user's sight. */
 export interface LibraryFetch {
@@ -87,8 +90,9 @@ export class SymbolLibraryFetch implements LibraryFetch {
           categoryId,
         );
         subcategoryIds.push(...list.map((subcategory) => idText(subcategory.id)));
-      } catch {
+      } catch (error) {
         failed = true;
+        log.warn(`the subcategories of category ${categoryId} were not fetched`, error);
       }
     });
     await eachAtMost(subcategoryIds, AT_ONCE, async (subcategoryId) => {
@@ -97,8 +101,9 @@ export class SymbolLibraryFetch implements LibraryFetch {
         if (list === undefined) return;
         this.symbols.saveListSymbols(list.map(SymbolDTOExtension.toEntity), subcategoryId);
         for (const { img } of list) if (img) pictures.add(img);
-      } catch {
+      } catch (error) {
         failed = true;
+        log.warn(`the symbols of subcategory ${subcategoryId} were not fetched`, error);
       }
     });
 

@@ -1,6 +1,9 @@
 import { BoxName } from '../../models/entities/database-layout';
 import { ListIndex } from '../../providers/list-index';
 import { addressPath } from '../../shared/addresses/page-address';
+import { Logger } from '../../../platform/logger/logger';
+
+const log = new Logger('Symbol places');
 
 /**
  * Where a stored symbol sits in the library, for its page's address: the subcategory whose
@@ -32,7 +35,7 @@ export class SymbolPlaces {
       }
     } catch (error) {
       // Without the index (its box did not open) the page simply has no address to share.
-      console.log(String(error));
+      log.warn(`no address for symbol ${symbolId}`, error);
     }
     return undefined;
   }

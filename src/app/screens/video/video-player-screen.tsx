@@ -14,7 +14,7 @@ import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { screenOrientation } from '../../../platform/orientation/orientation';
 import { urlLauncher, type UrlLauncher } from '../../../platform/url-launcher/url-launcher';
-import { videoIdFromUrl, type YouTubeVideoId } from '../../../platform/youtube-player/video-id';
+import { videoIdFromUrl, type YouTubeVideoId } from '../../../../shared/video-id';
 import {
   watchAddress,
   youtubePlayers,

@@ -18,11 +18,13 @@ export class LoadingController {
 
   /** Raises the flag on the next turn of the event loop, so it is still down when this returns. */
   startLoading(): void {
+    // eslint-disable-next-line no-console -- a plain line the app has always printed
     console.log('startLoading');
     this._writeLater(true);
   }
 
   stopLoading(): void {
+    // eslint-disable-next-line no-console -- a plain line the app has always printed
     console.log('stopLoading');
     this._writeLater(false);
   }

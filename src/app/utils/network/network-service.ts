@@ -104,6 +104,7 @@ export class NetworkService {
 
   init(): void {
     this._client = new HttpClient(this._options, this._fetch);
+    // eslint-disable-next-line no-console -- a plain line the app has always printed
     console.log('init() Network');
   }
 
@@ -129,6 +130,7 @@ export class NetworkService {
       if (loading) this._loading.stopLoading();
       return result;
     } catch (failure) {
+      // eslint-disable-next-line no-console -- a plain line the app has always printed
       console.log(`Request Exception => (${path}) ${String(failure)}`);
       if (loading) this._loading.stopLoading();
       throw new NetworkError(failureMessage(failure), { cause: failure });
@@ -149,11 +151,13 @@ export class NetworkService {
       case HttpMethod.PUT:
         return this._send('PUT', path, data, headers);
       case HttpMethod.PATCH:
+        // eslint-disable-next-line no-console -- a plain line the app has always printed
         console.log('HttpMethod PATCH não implementado!');
         return undefined;
       case HttpMethod.DELETE:
         return this._send('DELETE', path, data, headers);
       default:
+        // eslint-disable-next-line no-console -- a plain line the app has always printed
         console.log('HttpMethod desconhecido!');
         return undefined;
     }

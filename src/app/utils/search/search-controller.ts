@@ -1,5 +1,8 @@
 import { runInAction } from 'mobx';
 import { defineStore } from '../../core/store';
+import { Logger } from '../../../platform/logger/logger';
+
+const log = new Logger('Search');
 
 /** Timers of the debounce, passed in so tests can run them by hand. */
 export interface SearchTimers {
@@ -80,7 +83,7 @@ export class SearchController<T> {
     }
     return this.find(query)
       .catch((error: unknown) => {
-        console.log(`Search Exception => ${String(error)}`);
+        log.warn(`no results for ${JSON.stringify(query)}`, error);
         return [];
       })
       .then((results) => {

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { INVALID_VALUE, SWAPPED_DEVIATIONS } from '../calculator-controller';
 import { simulate, type MonteCarloRequest, type MonteCarloResult } from './monte-carlo';
 import type { MonteCarloRunner } from './monte-carlo-runner';
+import { captureLogs } from '../../../../test/logs';
 import { MAX_LINKS, StackUpController, SWAPPED_LIMITS, type Timer } from './stack-up-controller';
 
 /** Timers that fire only when the test says so, by delay. */
@@ -148,7 +149,7 @@ describe('StackUpController', () => {
   });
 
   it('says when the simulation fails, and logs why', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lines = captureLogs();
     const timers = manualTimer();
     const store = new StackUpController(
       { run: () => Promise.reject(new Error('worker gone')) },
@@ -159,7 +160,6 @@ describe('StackUpController', () => {
     timers.fire(250);
     await flush();
     expect(store.status).toBe('failed');
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
+    expect(lines).toEqual(['the Monte Carlo simulation failed: Error: worker gone']);
   });
 });

@@ -12,6 +12,9 @@ import {
   type StackLink,
   type StackVerdict,
 } from './stack-up-chain';
+import { Logger } from '../../../../platform/logger/logger';
+
+const log = new Logger('Stack-up');
 
 export type LinkField = 'nominal' | 'upper' | 'lower';
 export type LimitField = 'lower' | 'upper';
@@ -318,7 +321,7 @@ export class StackUpController {
   takeFailure(run: AbortController, error: unknown): void {
     if (this.running !== run) return;
     this.stop();
-    console.error('Monte Carlo simulation failed', error);
+    log.error('the Monte Carlo simulation failed', error);
     this.status = 'failed';
   }
 }

@@ -3,6 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { FlashHelper } from '../../../components/toast/flash-helper';
 import type { ReportSubject } from '../report/report-document';
+import { Logger } from '../../../../platform/logger/logger';
+
+const log = new Logger('Report');
 
 export const REPORT_FAILED = 'Não foi possível gerar o relatório.';
 
@@ -12,7 +15,7 @@ export async function runReport(subject: ReportSubject): Promise<void> {
     const { exportReport } = await import('../report/export-report');
     await exportReport(subject);
   } catch (error) {
-    console.log(`Report => ${String(error)}`);
+    log.error('the report could not be made', error);
     FlashHelper.showToast(false, REPORT_FAILED);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isVideoId, videoIdFromUrl } from './video-id';
+import { isVideoId, videoIdFromUrl } from './video-id.ts';
 
 const id = 'dQw4w9WgXcQ';
 

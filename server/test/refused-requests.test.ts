@@ -1,0 +1,162 @@
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { malformedText } from '../src/plugins/app/well-formed-text.ts';
+import { consoleCall, newAccount, signIn, type ConsoleSession } from './console-client.ts';
+import { authorization, form, startServer, type TestServer } from './helper.ts';
+import { rawRequest } from './raw-request.ts';
+
+let server: TestServer;
+let session: ConsoleSession;
+beforeAll(async () => {
+  server = await startServer({ socket: true });
+  session = await signIn(server, await newAccount(server, true));
+});
+afterAll(() => server.close());
+
+/** Bytes written as they are on a new connection, and the whole reply as text. */
+function rawExchange(bytes: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const { port } = new URL(server.origin);
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(bytes));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    socket.on('error', reject);
+  });
+}
+
+/** The headers every reply carries, as an ordinary reply of the app shows them. */
+const securityHeaderNames = [
+  'content-security-policy',
+  'x-content-type-options',
+  'x-frame-options',
+  'referrer-policy',
+  'permissions-policy',
+];
+
+describe('a request refused before any route', () => {
+  it.each([
+    [
+      'an address that does not decode',
+      'GET /api/%ZZ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    [
+      'an address of the console that does not decode',
+      'GET /admin/api/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+    ],
+    ['a header line that does not parse', 'GET / HTTP/1.1\r\nHost: x\r\nnot a header\r\n\r\n', 400],
+    [
+      'headers over the size Node reads',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+  ])(
+    '%s is answered in Portuguese, with the headers of every reply, echoing nothing',
+    async (_, bytes, status) => {
+      const reply = await rawExchange(bytes);
+      const [head = '', body = ''] = reply.split('\r\n\r\n');
+      expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      const names = head
+        .split('\r\n')
+        .slice(1)
+        .map((line) => line.slice(0, line.indexOf(':')).toLowerCase());
+      expect(names).toEqual(expect.arrayContaining(securityHeaderNames));
+      const { message } = JSON.parse(body) as { message: string };
+      expect(message).toMatch(/^[A-ZÁÉ][^"]*\.$/);
+      expect(message).not.toMatch(/bad|request|error|%|api|admin|header/i);
+      expect(body).not.toMatch(/statusCode|FST_/);
+    },
+  );
+
+  it('answers a good request on the same server as before', async () => {
+    const reply = await rawRequest(`${server.origin}/api/post`, { headers: { authorization } });
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('text that is not well formed', () => {
+  const loneSurrogate = '\ud800';
+
+  it.each([
+    [
+      'a console form',
+      'POST',
+      'content/posts',
+      { title: `a${loneSurrogate}`, date: '2026-01-05', body: 'x', isAd: false },
+    ],
+    ['a console form, in a field name', 'POST', 'content/posts', { [`t${loneSurrogate}`]: 'x' }],
+    [
+      'a correction',
+      'PUT',
+      'content/posts/1',
+      { title: loneSurrogate, date: '2026-01-05', body: 'x', isAd: false },
+    ],
+  ])('is refused with 400 in %s, and nothing is stored', async (_, method, route, body) => {
+    const list = async () => (await consoleCall(server, 'GET', 'content/posts', { session })).body;
+    const before = await list();
+    const reply = await consoleCall(server, method, route, { session, body });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ message: malformedText });
+    expect(await list()).toEqual(before);
+  });
+
+  it('is refused at the console sign-in and in an address query', async () => {
+    const signInReply = await consoleCall(server, 'POST', 'session', {
+      body: { email: `a${loneSurrogate}@example.com`, password: 'x' },
+    });
+    expect(signInReply.status).toBe(400);
+    const query = await consoleCall(
+      server,
+      'GET',
+      'content/symbol-subcategories?parent=%ED%A0%80',
+      {
+        session,
+      },
+    );
+    expect(query.status).toBe(400);
+  });
+});
+
+describe('the body a route takes', () => {
+  const post = (body: string) => ({ title: 'Longo', date: '2026-01-05', body, isAd: false });
+
+  it.each([
+    ['accented letters', 'ç'.repeat(20_000)],
+    ['three-byte characters', '€'.repeat(20_000)],
+    ['characters outside the basic plane', '𝄞'.repeat(10_000)],
+    ['ASCII, one short of the limit', 'a'.repeat(19_999)],
+  ])('a post of the longest text the form allows, in %s, is published', async (_, body) => {
+    const reply = await consoleCall(server, 'POST', 'content/posts', { session, body: post(body) });
+    expect(reply.status).toBe(201);
+  });
+
+  it('a post escaped character by character, as JSON allows, is published', async () => {
+    const escaped = `{"title":"Longo","date":"2026-01-05","isAd":false,"body":"${'\\u00e7'.repeat(20_000)}"}`;
+    const reply = await consoleCall(server, 'POST', 'content/posts', {
+      session,
+      body: undefined,
+      headers: { 'content-type': 'application/json' },
+      raw: escaped,
+    });
+    expect(reply.status).toBe(201);
+  });
+
+  it.each([
+    ['a post one character too long: the field says so', post('a'.repeat(20_001)), 400],
+    ['a post far beyond any form', post('a'.repeat(400_000)), 413],
+  ])('%s', async (_, body, status) => {
+    expect((await consoleCall(server, 'POST', 'content/posts', { session, body })).status).toBe(
+      status,
+    );
+  });
+
+  it('the app forms keep their small limit', async () => {
+    const reply = await server.api('user/login', {
+      method: 'POST',
+      body: form({ email: 'a@example.com', password: 'x'.repeat(20_000) }),
+    });
+    expect(reply.status).toBe(413);
+  });
+});

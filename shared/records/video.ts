@@ -1,0 +1,44 @@
+import { ofAdvertisement, ofContent } from '../content-forms/advertisement.ts';
+import { recordFields } from './record-fields.ts';
+
+/**
+ * An entry of a video list: a YouTube video, or an advertisement (a picture that opens an
+ * address). The device keeps no video, but its record kind holds the first three slots.
+ */
+export const videoFields = recordFields([
+  { name: 'id', kind: 'integer', column: 'id', generated: true, always: true, slot: 0 },
+  {
+    name: 'title',
+    kind: 'text',
+    column: 'title',
+    slot: 1,
+    form: { kind: 'line', label: 'Título', max: 200, required: ofContent },
+  },
+  {
+    name: 'youtubeUrl',
+    kind: 'text',
+    column: 'youtube_url',
+    slot: 2,
+    form: { kind: 'youtube', label: 'Endereço no YouTube', max: 2_000, required: ofContent },
+  },
+  {
+    name: 'isAd',
+    kind: 'bool',
+    column: 'is_ad',
+    always: true,
+    form: { kind: 'flag', label: 'Publicidade' },
+  },
+  {
+    name: 'url',
+    kind: 'text',
+    column: 'url',
+    form: { kind: 'address', label: 'Endereço', max: 2_000, required: ofAdvertisement },
+  },
+  // The advertisement's picture.
+  {
+    name: 'img',
+    kind: 'text',
+    column: 'img',
+    form: { kind: 'picture', label: 'Imagem', max: 2_000, required: ofAdvertisement },
+  },
+]);
