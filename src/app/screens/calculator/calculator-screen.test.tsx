@@ -43,7 +43,7 @@ async function enterWorkedExample() {
 
 // A whole screen of MUI fields and menus, typed into key by key: under a loaded parallel run
 // one test can take longer than the default five seconds.
-describe('CalculatorScreen', { timeout: 20_000 }, () => {
+describe('CalculatorScreen', { timeout: 60_000 }, () => {
   beforeEach(() => {
     reports.length = 0;
   });

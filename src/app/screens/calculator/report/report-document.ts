@@ -137,7 +137,7 @@ export async function reportDocument(
   if (subject.name !== undefined) writer.text(subject.name, 14, grey);
   writer.move(4);
   writer.text(`Data: ${savedAtText(subject.at)}`, 11);
-  writer.text(`Norma: ${sheet.standard}   Unidade: ${sheet.unit}`, 11);
+  writer.text(`Norma: ${sheet.standard} · Unidade: ${sheet.unit}`, 11);
   writer.rule();
 
   writer.text('Entradas', 13, blue);
