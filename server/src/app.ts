@@ -1,6 +1,10 @@
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
@@ -17,6 +21,7 @@ import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
 import { ContentChanges } from './content-changes/content-changes.ts';
 import { CachedGetFastPath } from './fast-path/cached-get-fast-path.ts';
 import { ServerFront, serverWithFastPath } from './fast-path/fast-path-server.ts';
+import { HandOver } from './fast-path/hand-over.ts';
 import { requestIdHeader, requestIdOf } from './logging/request-id.ts';
 import { apiRoutes } from './routes/api/api-routes.ts';
 import { requestCredentialChecker } from './security/credential.ts';
@@ -78,6 +83,13 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The content's version in this instance: the console's changes move it on. */
     contentChanges: ContentChanges;
+    /** Where the instance stands in its hand-over at shutdown. */
+    handOver: HandOver;
+    /**
+     * The app's log at level info at least: what an operator must always see (the start, the
+     * migrations and seeding this instance ran, the hand-over), whatever LOG_LEVEL says.
+     */
+    operatorLog: FastifyBaseLogger;
   }
 }
 
@@ -92,7 +104,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const isAuthorized = requestCredentialChecker(options.authorization);
   const changes = new ContentChanges();
   const fastPath = new CachedGetFastPath({ headers, isAuthorized });
-  const front = new ServerFront(fastPath);
+  const handOver = new HandOver();
+  const front = new ServerFront(fastPath, handOver);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: formByteLimit,
@@ -114,6 +127,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...frameworkErrorReplies(headers),
   });
   app.decorate('contentChanges', changes);
+  app.decorate('handOver', handOver);
+  const operatorLog = app.log.child({}, { level: 'info' });
+  app.decorate('operatorLog', operatorLog);
   // Only once started, and not while closing: Fastify then answers 503.
   app.addHook('onReady', (done) => {
     front.opened(app.log);
@@ -142,6 +158,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     databaseUrl: options.databaseUrl,
     databasePoolSize: options.databasePoolSize,
     seed: options.seed,
+    operatorLog,
   });
   await app.register(repositoriesPlugin, { now: options.now });
   await app.register(passwordHasherPlugin, { limits: options.hashingLimits });

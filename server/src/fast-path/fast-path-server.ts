@@ -7,6 +7,7 @@ import {
 } from 'node:http';
 import type { FastifyBaseLogger } from 'fastify';
 import type { CachedGetFastPath, FastReply } from './cached-get-fast-path.ts';
+import type { HandOver } from './hand-over.ts';
 
 type Listener = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -19,15 +20,19 @@ function logsRequests(log: FastifyBaseLogger): boolean {
 
 /**
  * What stands in front of Fastify on the HTTP server: every request reaches it first, the fast
- * path's and Fastify's alike, so whatever must hold for both (the request log, the metrics)
- * is done here or by the fast path, never in a Fastify hook alone.
+ * path's and Fastify's alike, so whatever must hold for both (the request log, the metrics,
+ * the hand-over's `Connection: close`) is done here or by the fast path, never in a Fastify
+ * hook alone.
  */
 export class ServerFront {
   private open = false;
   private log: FastifyBaseLogger | undefined;
   private observers: ((reply: FastReply, seconds: number) => void)[] = [];
 
-  constructor(private readonly fastPath: CachedGetFastPath) {}
+  constructor(
+    private readonly fastPath: CachedGetFastPath,
+    private readonly handOver: HandOver,
+  ) {}
 
   /** Fastify is ready: the fast path answers from now on, logging its replies as Fastify would. */
   opened(log: FastifyBaseLogger): void {
@@ -48,6 +53,8 @@ export class ServerFront {
   /** The server's request listener: the fast path first, else Fastify's `fastify`. */
   listener(fastify: Listener): Listener {
     return (request, response) => {
+      // Said on the reply itself, so that the client opens a new connection for its next one.
+      if (this.handOver.closingConnections) response.shouldKeepAlive = false;
       const timed = this.observers.length > 0 || this.log !== undefined;
       const started = timed ? performance.now() : 0;
       const sent = this.open ? this.fastPath.answer(request, response) : undefined;

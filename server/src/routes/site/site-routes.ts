@@ -36,10 +36,14 @@ const consolePolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** A path the app's router owns: not under a server area and not naming a file. */
+/**
+ * A path the app's router owns: not under a server area and not naming a file. A frame's
+ * address holds its tolerance with a decimal point ("/quadro/posicao;d;0.2"), and is no file.
+ */
 function isAppPath(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
   if (/^\/(api|media|assets|v2|admin)(\/|$)/.test(pathname)) return false;
+  if (/^\/quadro\/[^/]*$/.test(pathname)) return true;
   return !(pathname.split('/').at(-1) ?? '').includes('.');
 }
 

@@ -16,6 +16,7 @@ import type { HistoryEntry } from '../../models/entities/history-entry/history-e
 import { openedWorkbench, type Workbench } from '../../shared/workbench/workbench';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { calculatorCatalog, type TabCalculator } from './calculator-catalog';
+import type { PositionModifier } from './position/position-check';
 import { CalculationActions } from './workbench/calculation-actions';
 import { HistoryScreen } from './workbench/history-screen';
 
@@ -41,8 +42,17 @@ function isKind(kind: string): kind is CalculatorKind {
   return (calculatorKinds as readonly string[]).includes(kind);
 }
 
-/** Every calculator's store, each in the unit it was last used in on this device. */
-function createStores(workbench: Workbench | undefined): Stores {
+/** A position tolerance taken from a drawn frame: its value as typed ("0,2") and its modifier. */
+export interface PositionStart {
+  readonly tolerance: string;
+  readonly modifier: PositionModifier;
+}
+
+/**
+ * Every calculator's store, each in the unit it was last used in on this device; with
+ * `start`, the position check shown, filled in as if typed.
+ */
+function createStores(workbench: Workbench | undefined, start?: PositionStart): Stores {
   const calculators = {} as Record<CalculatorKind, TabCalculator>;
   for (const kind of calculatorKinds) {
     const store = calculatorCatalog[kind].create();
@@ -50,7 +60,17 @@ function createStores(workbench: Workbench | undefined): Stores {
     if (unit !== undefined) store.setUnit?.(unit);
     calculators[kind] = store;
   }
-  return { chooser: new CalculatorChooserController(), calculators, workbench };
+  const chooser = new CalculatorChooserController();
+  if (start !== undefined) {
+    chooser.choose('position');
+    const position = calculators.position;
+    position.restore({
+      ...position.snapshot(),
+      tolerance: start.tolerance,
+      modifier: start.modifier,
+    });
+  }
+  return { chooser, calculators, workbench };
 }
 
 /** Shows the entry's calculator with every input it was saved with, computed again. */
@@ -131,12 +151,14 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
 });
 
 /**
+/**
  * The calculator tab: "Histórico" and a chooser over the calculators. Every new screen starts
  * its own stores, so each visit opens on the virtual condition with empty fields (in the unit
- * each calculator was last used in).
+ * each calculator was last used in), or, given `positionStart`, on the position check with
+ * that tolerance and modifier filled in.
  */
-export function CalculatorScreen() {
-  const [stores] = useState<Stores>(() => createStores(openedWorkbench()));
+export function CalculatorScreen({ positionStart }: { readonly positionStart?: PositionStart }) {
+  const [stores] = useState<Stores>(() => createStores(openedWorkbench(), positionStart));
   return (
     <Box
       onPointerDown={dismissKeyboard}

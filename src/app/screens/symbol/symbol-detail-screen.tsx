@@ -13,9 +13,12 @@ import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { symbolTitle } from './symbol-card';
+import { symbolReference } from './symbol-reference';
+import { SymbolReferenceSections } from './symbol-reference-sections';
 
 /**
- * One symbol on a page of its own: its picture and its explanation; "Compartilhar" sends
+ * One symbol on a page of its own: its picture and its explanation, then what its record says
+ * of its geometric characteristic (nothing more for a symbol that says none); "Compartilhar" sends
  * `path`, the page's address, where its place in the library is known.
  */
 export function SymbolDetailScreen({
@@ -55,6 +58,7 @@ export function SymbolDetailScreen({
           sx={{ p: '20px', fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre-wrap' }}
           markdownSx={{ p: '20px', fontSize: 16, overflowWrap: 'anywhere' }}
         />
+        <SymbolReferenceSections reference={symbolReference(symbol)} />
       </Box>
     </FullPage>
   );

@@ -21,6 +21,8 @@ interface NumberFieldProps {
   readonly onValue?: (value: number | undefined, blank: boolean) => void;
   /** The unit written at the field's end, for a length. */
   readonly unit?: string | undefined;
+  /** Without `text`: the text the field opens with (a value brought from elsewhere), once. */
+  readonly initialText?: string | undefined;
 }
 
 // Phone decimal pads (iOS in particular) have no minus key, so a signed field asks for the
@@ -44,9 +46,17 @@ export function NumberField({
   onText,
   onValue,
   unit,
+  initialText,
 }: NumberFieldProps) {
   return (
     <TextField
+      inputRef={(input: HTMLInputElement | null) => {
+        // Written into the element itself, once, for the reason above; the kit sees it filled.
+        if (input !== null && initialText !== undefined && input.dataset.started === undefined) {
+          input.dataset.started = '';
+          input.value = initialText;
+        }
+      }}
       data-text-field
       label={label}
       variant="outlined"

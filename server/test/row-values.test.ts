@@ -1,12 +1,12 @@
 import type { Selectable } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { checkForm } from '../../../shared/content-forms/field-rules.ts';
-import { postFields } from '../../../shared/records/post.ts';
-import { formOf, recordFields } from '../../../shared/records/record-fields.ts';
-import { videoFields } from '../../../shared/records/video.ts';
-import type { RowOf } from '../database/record-rows.ts';
-import { recordReply } from '../schemas/replies.ts';
-import { fromRow, toRow } from './row-values.ts';
+import { checkForm } from '../../shared/content-forms/field-rules.ts';
+import { postFields } from '../../shared/records/post.ts';
+import { formOf, recordFields } from '../../shared/records/record-fields.ts';
+import { videoFields } from '../../shared/records/video.ts';
+import type { RowOf } from '../src/database/record-rows.ts';
+import { recordReply } from '../src/schemas/replies.ts';
+import { fromRow, toRow } from '../src/repository/row-values.ts';
 
 const emptyPost = {
   id: 4,
