@@ -12,6 +12,7 @@ import { feedRenderBenchmark } from './feed-render.bench';
 import { libraryFetchBenchmark } from './library-fetch.bench';
 import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
+import { stackUpBenchmark } from './stack-up.bench';
 import { symbolSearchBenchmark } from './symbol-search.bench';
 import { workbenchBenchmark } from './workbench.bench';
 
@@ -34,6 +35,7 @@ const benchmarks: readonly Benchmark[] = [
   libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),
   workbenchBenchmark(sharedBrowser, sharedApp),
+  stackUpBenchmark(sharedBrowser),
 ];
 
 // `npm run bench -- lighthouse` runs only the benchmarks whose name holds one of the words.

@@ -21,7 +21,7 @@ test('an editor publishes a post with a picture, the app shows it on its next re
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
   await form.getByRole('textbox', { name: 'Título' }).fill(title);
-  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-05');
+  await form.getByLabel('Data').fill('2026-01-05T10:00');
   await form.getByRole('textbox', { name: 'Texto' }).fill('Um texto publicado pelo console.');
   await form
     .locator('input[type=file]')
@@ -71,7 +71,7 @@ test('a body written in Markdown is previewed in the form and drawn by the app, 
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
   await form.getByRole('textbox', { name: 'Título' }).fill(title);
-  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-06');
+  await form.getByLabel('Data').fill('2026-01-06T10:00');
   const body = form.getByRole('textbox', { name: 'Texto' });
   await body.fill('Medidas');
   await form.getByRole('button', { name: 'Título' }).click();
@@ -81,6 +81,19 @@ test('a body written in Markdown is previewed in the form and drawn by the app, 
   await expect(preview.getByRole('heading', { name: 'Medidas' })).toBeVisible();
   await expect(preview.locator('strong')).toHaveText('ajuste');
   expect(await findings(page)).toEqual([]);
+
+  // The app's own card and page, in a phone-sized frame.
+  await form.getByRole('button', { name: 'Pré-visualizar' }).click();
+  const phone = page.getByRole('dialog', { name: 'Pré-visualização no aplicativo' });
+  await expect(phone.getByRole('region', { name: 'No feed' })).toContainText(title);
+  const postPage = phone.getByRole('region', { name: 'Página do post' });
+  await expect(postPage.getByRole('heading', { name: title })).toBeVisible();
+  await expect(postPage.getByRole('heading', { name: 'Medidas' })).toBeVisible();
+  expect(
+    await postPage.evaluate((frame) => [frame.clientWidth + 16, frame.clientHeight + 16]),
+  ).toEqual([390, 844]);
+  await phone.getByRole('button', { name: 'Fechar' }).click();
+  await expect(phone).toBeHidden();
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(form).toBeHidden();
   await section(page, 'Posts do feed')
@@ -110,7 +123,7 @@ test('a save after the session ended asks for the password over the form and the
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
   await form.getByRole('textbox', { name: 'Título' }).fill(title);
-  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-07');
+  await form.getByLabel('Data').fill('2026-01-07T10:00');
   // The server forgets the session, as it does after the idle limit.
   await context.clearCookies();
   await form.getByRole('button', { name: 'Salvar' }).click();
@@ -165,7 +178,7 @@ test('the second of two editors saving one record sees both versions and keeps e
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
   await form.getByRole('textbox', { name: 'Título' }).fill(title);
-  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-08');
+  await form.getByLabel('Data').fill('2026-01-08T10:00');
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(form).toBeHidden();
 
@@ -198,15 +211,37 @@ test('the second of two editors saving one record sees both versions and keeps e
   await expect(section(page, 'Posts do feed').getByText(`${title} (minha)`)).toBeVisible();
 });
 
+test('a published post dated later is listed as scheduled, in the editors’ time', async ({
+  page,
+  request,
+}) => {
+  const title = `Publicação agendada ${Date.now()}`;
+  await signIn(page, await newEditor(request));
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill(title);
+  await form.getByLabel('Data').fill('2099-05-04T09:30');
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(form).toBeHidden();
+  const posts = section(page, 'Posts do feed');
+  const entry = posts.getByRole('listitem').filter({ hasText: title });
+  await expect(entry).toContainText('Rascunho · 04/05/2099 09:30');
+  await posts.getByRole('button', { name: `Publicar ${title}` }).click();
+  await expect(entry).toContainText('Agendado · 04/05/2099 09:30');
+
+  await posts.getByRole('button', { name: `Editar ${title}` }).click();
+  await expect(page.getByLabel('Data')).toHaveValue('2099-05-04T09:30');
+});
+
 test("a form shows the server's checks beside the fields", async ({ page, request }) => {
   await signIn(page, await newEditor(request));
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
-  await form.getByRole('textbox', { name: 'Data' }).fill('05/01/2026');
+  // The picker takes only real dates: left empty, the field is named as missing.
   await form.getByRole('textbox', { name: 'Endereço' }).fill('javascript:alert(1)');
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(form.getByText('Título: campo obrigatório.')).toBeVisible();
-  await expect(form.getByText(/Data: use a forma/)).toBeVisible();
+  await expect(form.getByText('Data: campo obrigatório.')).toBeVisible();
   await expect(form.getByText(/Endereço: informe um endereço/)).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });

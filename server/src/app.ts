@@ -19,6 +19,7 @@ import { adminRoutes } from './routes/admin/admin-routes.ts';
 import { PictureStore } from './pictures/picture-store.ts';
 import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
 import { ContentChanges } from './content-changes/content-changes.ts';
+import { PublicationSchedule } from './content-changes/publication-schedule.ts';
 import { CachedGetFastPath } from './fast-path/cached-get-fast-path.ts';
 import { ServerFront, serverWithFastPath } from './fast-path/fast-path-server.ts';
 import { HandOver } from './fast-path/hand-over.ts';
@@ -161,6 +162,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     operatorLog,
   });
   await app.register(repositoriesPlugin, { now: options.now });
+  // A post scheduled for later joins the feed at its moment: the cached feed goes stale then.
+  const schedule = new PublicationSchedule(
+    () => app.postRepository.nextPublication(),
+    () => changes.changedElsewhere(),
+    { now: options.now ? () => (options.now as () => Date)().getTime() : Date.now },
+  );
+  changes.whenChanged(() => void schedule.plan());
+  app.addHook('onReady', async () => {
+    await schedule.plan();
+  });
+  app.addHook('onClose', async () => {
+    schedule.stop();
+  });
   await app.register(passwordHasherPlugin, { limits: options.hashingLimits });
   await app.register(errorHandlerPlugin, { now: options.now });
   await app.register(wellFormedTextPlugin);

@@ -25,7 +25,11 @@ export interface Publishable extends Versioned {
   state: ColumnType<PublicationState, PublicationState | undefined, PublicationState>;
 }
 
-export type PostTable = RowOf<typeof postFields> & Publishable;
+export type PostTable = RowOf<typeof postFields> &
+  Publishable & {
+    /** The instant its date names (ms; 64-bit, so text from PostgreSQL's driver); none before. */
+    publish_at: ColumnType<number | string | null, number | null | undefined, number | null>;
+  };
 export type SymbolCategoryTable = RowOf<typeof symbolCategoryFields> & Versioned;
 export type SymbolSubcategoryTable = RowOf<typeof symbolSubcategoryFields> &
   Versioned & { category_id: number };

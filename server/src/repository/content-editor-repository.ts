@@ -7,6 +7,7 @@ import { symbolFields } from '../../../shared/records/symbol.ts';
 import { videoCategoryFields } from '../../../shared/records/video-category.ts';
 import { videoSubcategoryFields } from '../../../shared/records/video-subcategory.ts';
 import { videoFields } from '../../../shared/records/video.ts';
+import { publicationInstant } from '../../../shared/content-forms/publication-time.ts';
 import type { EditorTables } from '../database/editor-tables.ts';
 import type { PublicationState, Tables } from '../database/tables.ts';
 
@@ -20,7 +21,14 @@ interface ResourceTable {
   readonly children?: { readonly table: keyof Tables; readonly column: string };
   /** The kind is a draft until an editor publishes it: the app sees only what is published. */
   readonly publishable?: true;
+  /** Columns the server keeps of the form's values besides the fields themselves. */
+  readonly derived?: (values: FieldValues) => Record<string, Cell>;
 }
+
+/** A post's date as the instant the feed shows it from. */
+const postInstant = (values: FieldValues) => ({
+  publish_at: typeof values.date === 'string' ? (publicationInstant(values.date) ?? null) : null,
+});
 
 type LibraryKind = 'symbol' | 'video';
 
@@ -56,7 +64,12 @@ function libraryLevels<const Kind extends LibraryKind>(
 
 /** The content the console edits, each kind stored in its own table. */
 export const editableResources = {
-  posts: { table: 'posts', fields: postFields, publishable: true } as ResourceTable,
+  posts: {
+    table: 'posts',
+    fields: postFields,
+    publishable: true,
+    derived: postInstant,
+  } as ResourceTable,
   ...libraryLevels('symbol', {
     category: symbolCategoryFields,
     subcategory: symbolSubcategoryFields,
@@ -134,7 +147,7 @@ function toRow(resource: ResourceTable, values: FieldValues): Record<string, Cel
     // A text left out clears the column; the symbol table's required texts are always sent.
     else row[column as string] = value ?? null;
   }
-  return row;
+  return { ...row, ...resource.derived?.(values) };
 }
 
 /** The console's reads and writes of the content, each write recorded in the trail with it. */

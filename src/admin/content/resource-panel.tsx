@@ -10,15 +10,22 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
+import { publicationInstant } from '../../../shared/content-forms/publication-time';
 import { ConfirmDeleteDialog } from './confirm-delete-dialog';
 import type { EditorRecord } from './editor-record';
 import { RecordFormDialog, type PictureFieldProps } from './record-form-dialog';
 import type { ResourceController } from './resource-controller';
 
-/** "Rascunho" or "Publicado", for the kinds that have a state. */
-function stateLabel(record: EditorRecord): string {
+/**
+ * "Rascunho", "Agendado" (published, and dated later: the app shows it from that moment) or
+ * "Publicado", for the kinds that have a state.
+ */
+function stateLabel(record: EditorRecord, now: number): string {
   if (record.state === undefined) return '';
-  return record.state === 'draft' ? 'Rascunho' : 'Publicado';
+  if (record.state === 'draft') return 'Rascunho';
+  const date = record.fields.date;
+  const instant = typeof date === 'string' ? publicationInstant(date) : undefined;
+  return instant !== undefined && instant > now ? 'Agendado' : 'Publicado';
 }
 
 export interface PanelTexts {
@@ -87,7 +94,7 @@ export const ResourcePanel = observer(function ResourcePanel({
       <List>
         {controller.records.map((record) => {
           const name = describe(record.fields);
-          const secondary = [stateLabel(record), detail?.(record.fields)]
+          const secondary = [stateLabel(record, Date.now()), detail?.(record.fields)]
             .filter(Boolean)
             .join(' · ');
           return (

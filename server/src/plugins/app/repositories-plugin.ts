@@ -43,7 +43,10 @@ export interface RepositoriesOptions {
  */
 export const repositoriesPlugin = fp<RepositoriesOptions>(
   async (app, { now }) => {
-    app.decorate('postRepository', new PostRepository(app.db));
+    app.decorate(
+      'postRepository',
+      new PostRepository(app.db, now ? () => now().getTime() : Date.now),
+    );
     app.decorate('symbolLibrary', symbolLibrary(app.db));
     app.decorate('videoLibrary', videoLibrary(app.db));
     app.decorate('userRepository', new UserRepository(app.db));

@@ -234,17 +234,22 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
     expect(reports).toEqual(['POSICAO', 'POSICAO']);
   });
 
-  it('checks a measured hole at MMC, saying which check failed', async () => {
+  /** The position calculator with the hole Ø12,2 ±0,2, position Ø0,2 at MMC, measured 12,3. */
+  async function openDrawnHole() {
     render(<CalculatorScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
-    const verdict = () => document.querySelector('[data-verdict]')?.textContent;
-    expect(verdict()).toBe('Informe as medições');
     await userEvent.type(field('Tamanho nominal'), '12,2');
     await userEvent.type(field('Tolerância Inf.'), '-0,2');
     await userEvent.type(field('Tolerância Sup.'), '0,2');
     await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
     await userEvent.click(screen.getByRole('radio', { name: 'MMC (M)' }));
     await userEvent.type(field('Tamanho medido'), '12,3');
+    return () => document.querySelector('[data-verdict]')?.textContent;
+  }
+
+  it('checks a measured hole at MMC, saying which check failed', async () => {
+    const verdict = await openDrawnHole();
+    expect(verdict()).toBe('Informe as medições');
     await userEvent.type(field('Desvio em X'), '0,15');
     await userEvent.type(field('Desvio em Y'), '0,2');
     expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,500 mm');
@@ -255,7 +260,16 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
     expect(verdict()).toBe(
       'Fora da tolerânciaReprovado na posição: a posição medida excede a tolerância total.',
     );
-    // The same location as coordinates, the typed departures kept for a return.
+    await userEvent.clear(field('Desvio em Y'));
+    await userEvent.type(field('Desvio em Y'), '-');
+    expect(screen.getByText('Valor inválido')).toBeTruthy();
+    expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('—');
+    expect(verdict()).toBe('');
+  });
+
+  it('takes the location as coordinates, keeping the typed departures for a return', async () => {
+    const verdict = await openDrawnHole();
+    await userEvent.type(field('Desvio em X'), '0,15');
     await userEvent.click(screen.getByRole('radio', { name: 'Coordenadas' }));
     expect(screen.queryByRole('textbox', { name: 'Desvio em X' })).toBeNull();
     await userEvent.type(field('X medido'), '50,15');
@@ -266,12 +280,6 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
     expect(verdict()).toBe('Dentro da tolerância');
     await userEvent.click(screen.getByRole('radio', { name: 'Desvios' }));
     expect(field('Desvio em X').value).toBe('0,15');
-
-    await userEvent.clear(field('Desvio em Y'));
-    await userEvent.type(field('Desvio em Y'), '-');
-    expect(screen.getByText('Valor inválido')).toBeTruthy();
-    expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('—');
-    expect(verdict()).toBe('');
   });
 
   it('gives no verdict on empty measurements', async () => {

@@ -1,16 +1,8 @@
-import { RecordAdapter, type FieldTable } from '../record-adapter';
-import { FavouriteEntity } from './favourite-entity';
-
-const fields: FieldTable<FavouriteEntity> = [
-  ['kind', 'text'],
-  ['id', 'number'],
-  ['title', 'text'],
-  ['path', 'text'],
-  ['savedAt', 'number'],
-];
+import { RecordAdapter } from '../record-adapter';
+import { FavouriteEntity, favouriteFields } from './favourite-entity';
 
 export class FavouriteEntityAdapter extends RecordAdapter<FavouriteEntity> {
   constructor() {
-    super(10, FavouriteEntity, fields);
+    super(10, FavouriteEntity, favouriteFields);
   }
 }

@@ -1,23 +1,21 @@
-import { BoxObject } from '../../../../platform/box-database/box-object';
-import type { RecordFields } from '../record-adapter';
+import { recordFields } from '../../../../../shared/records/record-fields';
+import { storedRecord } from '../record-adapter';
 
 /**
- * A saved calculation, stored in "calculation_history" under its number (a later one under a
- * larger number): the calculator, every input as typed and the sheet as shown, both as JSON.
+ * Kept only on the device, so declared here. The inputs as typed and the sheet as shown are
+ * JSON texts: their shape belongs to each calculator.
  */
-export class HistoryEntryEntity extends BoxObject {
-  id: number | undefined = undefined;
+export const historyEntryFields = recordFields([
+  { name: 'id', kind: 'integer', slot: 0 },
   /** The calculator's kind, as the tab names it ("virtualCondition"). */
-  calculator: string | undefined = undefined;
+  { name: 'calculator', kind: 'text', slot: 1 },
   /** "Nome do cálculo", when one was given. */
-  name: string | undefined = undefined;
+  { name: 'name', kind: 'text', slot: 2 },
   /** When it was saved, in milliseconds since 1970. */
-  savedAt: number | undefined = undefined;
-  inputs: string | undefined = undefined;
-  sheet: string | undefined = undefined;
+  { name: 'savedAt', kind: 'number', slot: 3 },
+  { name: 'inputs', kind: 'text', slot: 4 },
+  { name: 'sheet', kind: 'text', slot: 5 },
+]);
 
-  constructor(fields: RecordFields<HistoryEntryEntity> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-}
+/** A saved calculation, stored in "calculation_history" under its number (a later one, larger). */
+export class HistoryEntryEntity extends storedRecord(historyEntryFields) {}

@@ -1,15 +1,8 @@
-import { RecordAdapter, type FieldTable } from '../record-adapter';
-import { PracticeCardEntity } from './practice-card-entity';
-
-const fields: FieldTable<PracticeCardEntity> = [
-  ['box', 'number'],
-  ['due', 'number'],
-  ['right', 'number'],
-  ['wrong', 'number'],
-];
+import { RecordAdapter } from '../record-adapter';
+import { PracticeCardEntity, practiceCardFields } from './practice-card-entity';
 
 export class PracticeCardEntityAdapter extends RecordAdapter<PracticeCardEntity> {
   constructor() {
-    super(9, PracticeCardEntity, fields);
+    super(9, PracticeCardEntity, practiceCardFields);
   }
 }

@@ -1,19 +1,17 @@
-import { BoxObject } from '../../../../platform/box-database/box-object';
-import type { RecordFields } from '../record-adapter';
+import { recordFields } from '../../../../../shared/records/record-fields';
+import { storedRecord } from '../record-adapter';
+
+/** Kept only on the device, so declared here. */
+export const practiceCardFields = recordFields([
+  { name: 'box', kind: 'number', slot: 0 },
+  { name: 'due', kind: 'number', slot: 1 },
+  { name: 'right', kind: 'number', slot: 2 },
+  { name: 'wrong', kind: 'number', slot: 3 },
+]);
 
 /**
  * How the practice of one geometric characteristic stands: its Leitner box (1 to 5), when it
  * is next due (milliseconds since 1970) and the answers given. Stored in "practice" under the
  * characteristic's key.
  */
-export class PracticeCardEntity extends BoxObject {
-  box: number | undefined = undefined;
-  due: number | undefined = undefined;
-  right: number | undefined = undefined;
-  wrong: number | undefined = undefined;
-
-  constructor(fields: RecordFields<PracticeCardEntity> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-}
+export class PracticeCardEntity extends storedRecord(practiceCardFields) {}

@@ -1,10 +1,8 @@
-import { RecordAdapter, type FieldTable } from '../record-adapter';
-import { UnitChoiceEntity } from './unit-choice-entity';
-
-const fields: FieldTable<UnitChoiceEntity> = [['unit', 'text']];
+import { RecordAdapter } from '../record-adapter';
+import { UnitChoiceEntity, unitChoiceFields } from './unit-choice-entity';
 
 export class UnitChoiceEntityAdapter extends RecordAdapter<UnitChoiceEntity> {
   constructor() {
-    super(11, UnitChoiceEntity, fields);
+    super(11, UnitChoiceEntity, unitChoiceFields);
   }
 }

@@ -1,12 +1,8 @@
-import { BoxObject } from '../../../../platform/box-database/box-object';
-import type { RecordFields } from '../record-adapter';
+import { recordFields } from '../../../../../shared/records/record-fields';
+import { storedRecord } from '../record-adapter';
+
+/** Kept only on the device, so declared here: "mm" or "in". */
+export const unitChoiceFields = recordFields([{ name: 'unit', kind: 'text', slot: 0 }]);
 
 /** The length unit a calculator was last used in, stored in "calculator_units" under its kind. */
-export class UnitChoiceEntity extends BoxObject {
-  unit: string | undefined = undefined;
-
-  constructor(fields: RecordFields<UnitChoiceEntity> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-}
+export class UnitChoiceEntity extends storedRecord(unitChoiceFields) {}
