@@ -47,7 +47,10 @@ test('walks the three calculators on a phone, chosen by keyboard, each reported 
   await expect(page.getByText('Escolha o modificador')).toBeVisible();
   await page.getByRole('combobox', { name: 'Modificador' }).click();
   await page.getByRole('listbox').getByRole('option', { name: 'MMC' }).click();
-  await expect(page.getByRole('status')).toHaveText(['0.5000 in', '0.5015 in', '0.4995 in']);
+  // The results of the calculator itself, the unit's toast aside.
+  await expect(
+    page.getByRole('region', { name: 'Cálculo de condição virtual' }).getByRole('status'),
+  ).toHaveText(['0.5000 in', '0.5015 in', '0.4995 in']);
   await expect(page.getByText('CV = MMC − tol. geo. = 0.5000 − 0.0005 = 0.4995')).toBeVisible();
 
   // Position, by keyboard: the chooser is one tab stop, its choices reached with the arrows.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { CalculatorController } from '../calculator-controller';
 import { PositionController, type PositionField } from '../position/position-controller';
@@ -19,6 +19,17 @@ async function assets() {
     ),
     logo: new Uint8Array(await readFile(path.join(root, 'public/assets/images/logovelmora.png'))),
   };
+}
+
+/** The fill colours the first page paints with, as "#rrggbb". */
+async function fillColours(bytes: Uint8Array): Promise<Set<string>> {
+  const document = await getDocument({ data: bytes, useSystemFonts: false }).promise;
+  const operators = await (await document.getPage(1)).getOperatorList();
+  const colours = new Set<string>();
+  operators.fnArray.forEach((operator, index) => {
+    if (operator === OPS.setFillRGBColor) colours.add(String(operators.argsArray[index]?.[0]));
+  });
+  return colours;
 }
 
 /** The PDF's pages, each as its lines of text (runs on one baseline joined), top first. */
@@ -106,13 +117,12 @@ describe('the report', () => {
     store.setUnit('in');
     const sheet = store.sheet as CalculationSheet;
     expect(sheet.main.tone).toBe('fail');
-    const pages = await pagesOf(
-      await reportDocument(
-        { calculator: 'Posição', name: undefined, at, sheet },
-        await assets(),
-        '1.0.0',
-      ),
-    );
+    const subject = { calculator: 'Posição', name: undefined, at, sheet };
+    const pages = await pagesOf(await reportDocument(subject, await assets(), '1.0.0'));
+    // The verdict in the calculator's red (read from a copy without the logo, whose picture
+    // the reader's operator list cannot hand over).
+    const plain = await reportDocument(subject, { ...(await assets()), logo: undefined }, '1.0.0');
+    expect(await fillColours(plain)).toContain('#e30303');
     expect(pages).toHaveLength(1);
     const lines = pages[0] ?? [];
     expect(lines.slice(1, 4)).toEqual([
