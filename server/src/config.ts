@@ -73,6 +73,19 @@ function runningMachine(env: Env): Machine {
   };
 }
 
+/** The SQLite database's file in the data folder, when no PostgreSQL server is given. */
+export function sqliteFileOf(config: Pick<ServerConfig, 'dataDir'>): string {
+  return path.join(config.dataDir, 'velmora.sqlite');
+}
+
+/**
+ * The configuration every command reads (the server, the editor right, backups): the
+ * environment over the `.env` files of the checkout.
+ */
+export function loadConfig(env: Env = process.env): ServerConfig {
+  return readConfig(readEnvFiles(projectRoot, env));
+}
+
 /** Development default of the console's cookie key; every deployment sets its own. */
 export const developmentSessionSecret = 'velmora-dev-editor-session-secret-change-me';
 

@@ -4,9 +4,8 @@ import { buildApp } from './app.ts';
 import {
   ConfigError,
   developmentSessionSecret,
-  projectRoot,
-  readConfig,
-  readEnvFiles,
+  loadConfig,
+  sqliteFileOf,
   type ServerConfig,
 } from './config.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
@@ -30,11 +29,11 @@ function refuseToStart(error: unknown): never {
 
 let config: ServerConfig;
 try {
-  config = readConfig(readEnvFiles(projectRoot));
+  config = loadConfig();
 } catch (error) {
   refuseToStart(error);
 }
-const databaseFile = path.join(config.dataDir, 'velmora.sqlite');
+const databaseFile = sqliteFileOf(config);
 
 try {
   mkdirSync(config.dataDir, { recursive: true });

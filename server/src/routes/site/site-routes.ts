@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { pageScriptSource } from '../../security/security-headers.ts';
 import { cacheControlFor, revalidate } from './caching.ts';
 
 export interface SiteOptions {
@@ -26,7 +27,7 @@ const pagePolicy =
  */
 const consolePolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${pageScriptSource}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' https:",
   "connect-src 'self'",

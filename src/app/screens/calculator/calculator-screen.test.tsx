@@ -335,6 +335,31 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
     expect(screen.queryByText('Informe um tamanho entre 0 e 3150 mm.')).toBeNull();
   });
 
+  it('draws the fit as a chart and opens a recommended fit in one tap', async () => {
+    render(<CalculatorScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Ajustes ISO 286' }));
+    expect(screen.queryByRole('img')).toBeNull();
+    await userEvent.type(field('Tamanho nominal (mm)'), '25');
+    expect(
+      screen.getByRole('img', {
+        name: 'Furo de +0 a +21 µm, eixo de −7 a −20 µm: folga de 7 a 41 µm.',
+      }),
+    ).toBeTruthy();
+    expect(screen.getByText('Ajuste com folga')).toBeTruthy();
+    expect(screen.getByText(/^Deslizante:/)).toBeTruthy();
+    const recommended = within(screen.getByRole('group', { name: 'Ajustes recomendados' }));
+    await userEvent.click(recommended.getByRole('button', { name: 'H7/p6, Prensado leve' }));
+    expect(screen.getByRole('status', { name: 'Tipo de ajuste' }).textContent).toBe(
+      'Interferência',
+    );
+    expect(screen.getByRole('img', { name: /interferência de 1 a 35 µm\.$/ })).toBeTruthy();
+    expect(
+      recommended
+        .getByRole('button', { name: 'H7/p6, Prensado leve' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+  });
+
   it('adds tolerances along a chain by worst case, RSS and Monte Carlo, with a verdict', async () => {
     render(<CalculatorScreen />);
     await userEvent.click(screen.getByRole('button', { name: 'Acúmulo' }));

@@ -15,6 +15,7 @@ import { ColorsStyle } from '../../utils/styles/colors-style';
 import { symbolTitle } from './symbol-card';
 import { symbolReference } from './symbol-reference';
 import { SymbolReferenceSections } from './symbol-reference-sections';
+import './symbol-detail-screen.css';
 
 /**
  * One symbol on a page of its own: its picture and its explanation, then what its record says
@@ -35,10 +36,17 @@ export function SymbolDetailScreen({
           <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
             <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
           </IconButton>
+          {/* A long name wraps in the bar rather than being cut. */}
           <Typography
             component="h1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500 }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              py: '8px',
+              fontSize: 20,
+              fontWeight: 500,
+              overflowWrap: 'anywhere',
+            }}
           >
             {symbolTitle(symbol)}
           </Typography>
@@ -52,7 +60,11 @@ export function SymbolDetailScreen({
         component="main"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
-        {symbol.img !== undefined && <NetworkImage src={symbol.img} />}
+        {symbol.img !== undefined && (
+          <div className="picture-plate symbol-detail__picture">
+            <NetworkImage src={symbol.img} />
+          </div>
+        )}
         <RichText
           text={symbol.body ?? 'Conteúdo símbolo'}
           sx={{ p: '20px', fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre-wrap' }}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ColorsStyle } from '../../../utils/styles/colors-style';
+import { SchemeColors } from '../../../utils/styles/colors-style';
 import { CaptionBox } from '../widgets/caption-box';
 import { ChoiceBox } from '../widgets/choice-box';
 import { ElementTypeBox } from '../widgets/element-type-box';
@@ -130,7 +130,7 @@ const Results = observer(function Results({ store }: Store) {
   // Only a form free of errors waits for its measurements; an error blanks the verdict.
   const awaiting = Object.keys(store.errors).length === 0;
   const within = result?.verdict === 'within';
-  const verdictColour = within ? ColorsStyle.greenDark.css : ColorsStyle.red.css;
+  const verdictColour = within ? SchemeColors.success : SchemeColors.error;
   return (
     <CaptionBox caption="Resultados">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 1 }}>

@@ -1,3 +1,5 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { parseField } from '../calculator-number';
@@ -48,39 +50,58 @@ export function NumberField({
   unit,
   initialText,
 }: NumberFieldProps) {
+  const id = useId();
+  // The label stands above its field, wrapping as it needs: inside the outline it could only
+  // be cut to the field's width on a narrow screen.
   return (
-    <TextField
-      inputRef={(input: HTMLInputElement | null) => {
-        // Written into the element itself, once, for the reason above; the kit sees it filled.
-        if (input !== null && initialText !== undefined && input.dataset.started === undefined) {
-          input.dataset.started = '';
-          input.value = initialText;
-        }
-      }}
-      data-text-field
-      label={label}
-      variant="outlined"
-      fullWidth
-      autoComplete="off"
-      error={errorText !== undefined}
-      helperText={errorText}
-      {...(text !== undefined && { value: text })}
-      onChange={(event) => {
-        const typed = event.target.value;
-        onText?.(typed);
-        onValue?.(parseField(typed), typed.trim() === '');
-      }}
-      slotProps={{
-        ...(unit !== undefined && {
-          input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
-        }),
-        htmlInput: {
-          ...(signed ? signedInput : unsignedInput),
-          autoCapitalize: 'off',
-          autoCorrect: 'off',
-          spellCheck: false,
-        },
-      }}
-    />
+    <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <Box
+        component="label"
+        htmlFor={id}
+        sx={{
+          display: 'block',
+          mb: '4px',
+          fontSize: 14,
+          lineHeight: 1.3,
+          color: 'text.secondary',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {label}
+      </Box>
+      <TextField
+        inputRef={(input: HTMLInputElement | null) => {
+          // Written into the element itself, once, for the reason above; the kit sees it filled.
+          if (input !== null && initialText !== undefined && input.dataset.started === undefined) {
+            input.dataset.started = '';
+            input.value = initialText;
+          }
+        }}
+        data-text-field
+        id={id}
+        variant="outlined"
+        fullWidth
+        autoComplete="off"
+        error={errorText !== undefined}
+        helperText={errorText}
+        {...(text !== undefined && { value: text })}
+        onChange={(event) => {
+          const typed = event.target.value;
+          onText?.(typed);
+          onValue?.(parseField(typed), typed.trim() === '');
+        }}
+        slotProps={{
+          ...(unit !== undefined && {
+            input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
+          }),
+          htmlInput: {
+            ...(signed ? signedInput : unsignedInput),
+            autoCapitalize: 'off',
+            autoCorrect: 'off',
+            spellCheck: false,
+          },
+        }}
+      />
+    </Box>
   );
 }

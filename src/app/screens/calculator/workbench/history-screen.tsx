@@ -21,7 +21,7 @@ import { useCountOnScroll } from '../../../components/use-count-on-scroll';
 import type { HistoryEntry } from '../../../models/entities/history-entry/history-entry';
 import type { HistoryController } from '../../../shared/workbench/history-controller';
 import { frwkNavigator } from '../../../utils/library/helpers/accessors';
-import { ColorsStyle } from '../../../utils/styles/colors-style';
+import { ColorsStyle, SchemeColors } from '../../../utils/styles/colors-style';
 import type { Tone } from './calculation-sheet';
 import { NameDialog } from './name-dialog';
 import { runReport } from './report-button';
@@ -41,9 +41,9 @@ export const HISTORY_TEXTS = {
 const UNDO_MS = 5000;
 
 const toneColour: Readonly<Record<Tone, string>> = {
-  pass: ColorsStyle.greenDark.css,
-  fail: ColorsStyle.red.css,
-  neutral: ColorsStyle.blue.css,
+  pass: SchemeColors.success,
+  fail: SchemeColors.error,
+  neutral: SchemeColors.accent,
 };
 
 const FIRST_ROWS = 20;
