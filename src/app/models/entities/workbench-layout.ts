@@ -1,4 +1,6 @@
 import type { BoxDatabase } from '../../../platform/box-database/box-database';
+import type { BoxObject } from '../../../platform/box-database/box-object';
+import type { TypeAdapter } from '../../../platform/box-database/type-adapter';
 import { FavouriteEntity } from './favourite/favourite-entity';
 import { FavouriteEntityAdapter } from './favourite/favourite-entity-adapter';
 import { HistoryEntryEntity } from './history-entry/history-entry-entity';
@@ -19,17 +21,15 @@ export const WorkbenchBoxName = {
 } as const;
 
 /**
- * Registers the adapters (type ids 9 to 11) and opens the three boxes, once per database; a
+ * Registers the adapters (type ids 10 to 12) and opens the three boxes, once per database; a
  * later call waits for the same opening.
  */
 export function openWorkbenchBoxes(database: BoxDatabase): Promise<void> {
   let opening = openings.get(database);
   if (!opening) {
-    if (!database.isAdapterRegistered(9)) {
-      database.registerAdapter(new HistoryEntryEntityAdapter());
-      database.registerAdapter(new FavouriteEntityAdapter());
-      database.registerAdapter(new UnitChoiceEntityAdapter());
-    }
+    register(database, new HistoryEntryEntityAdapter());
+    register(database, new FavouriteEntityAdapter());
+    register(database, new UnitChoiceEntityAdapter());
     opening = (async () => {
       await database.openBox(WorkbenchBoxName.history, HistoryEntryEntity);
       await database.openBox(WorkbenchBoxName.favourites, FavouriteEntity);
@@ -39,6 +39,10 @@ export function openWorkbenchBoxes(database: BoxDatabase): Promise<void> {
     opening.catch(() => openings.delete(database));
   }
   return opening;
+}
+
+function register<T extends BoxObject>(database: BoxDatabase, adapter: TypeAdapter<T>): void {
+  if (!database.isAdapterRegistered(adapter.typeId)) database.registerAdapter(adapter);
 }
 
 const openings = new WeakMap<BoxDatabase, Promise<void>>();

@@ -3,6 +3,6 @@ import { FavouriteEntity, favouriteFields } from './favourite-entity';
 
 export class FavouriteEntityAdapter extends RecordAdapter<FavouriteEntity> {
   constructor() {
-    super(10, FavouriteEntity, favouriteFields);
+    super(11, FavouriteEntity, favouriteFields);
   }
 }

@@ -3,6 +3,6 @@ import { HistoryEntryEntity, historyEntryFields } from './history-entry-entity';
 
 export class HistoryEntryEntityAdapter extends RecordAdapter<HistoryEntryEntity> {
   constructor() {
-    super(9, HistoryEntryEntity, historyEntryFields);
+    super(10, HistoryEntryEntity, historyEntryFields);
   }
 }

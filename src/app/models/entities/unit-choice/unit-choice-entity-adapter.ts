@@ -3,6 +3,6 @@ import { UnitChoiceEntity, unitChoiceFields } from './unit-choice-entity';
 
 export class UnitChoiceEntityAdapter extends RecordAdapter<UnitChoiceEntity> {
   constructor() {
-    super(11, UnitChoiceEntity, unitChoiceFields);
+    super(12, UnitChoiceEntity, unitChoiceFields);
   }
 }
