@@ -8,7 +8,10 @@ import Fastify, {
 import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
-import { frameworkErrorReplies } from './plugins/app/framework-error-replies.ts';
+import {
+  closingReplyPlugin,
+  frameworkErrorReplies,
+} from './plugins/app/framework-error-replies.ts';
 import { wellFormedTextPlugin } from './plugins/app/well-formed-text.ts';
 import { databasePlugin } from './plugins/app/database-plugin.ts';
 import { repositoriesPlugin } from './plugins/app/repositories-plugin.ts';
@@ -194,6 +197,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : path.join(path.dirname(path.resolve(options.databaseFile)), 'media'));
 
   await app.register(securityHeadersPlugin, { headers });
+  await app.register(closingReplyPlugin);
   await app.register(compressPlugin);
 
   await app.register(databasePlugin, {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { SchemeColors } from '../../../utils/styles/colors-style';
+import { formatResult } from '../calculator-number';
 import { CaptionBox } from '../widgets/caption-box';
 import { ChoiceBox } from '../widgets/choice-box';
 import { ElementTypeBox } from '../widgets/element-type-box';
@@ -9,7 +10,7 @@ import { NumberField } from '../widgets/number-field';
 import { NO_RESULT } from '../widgets/results-box';
 import { ResultRow } from '../widgets/result-row';
 import { CalculatorSection } from '../widgets/calculator-section';
-import type { PositionModifier } from './position-check';
+import type { PositionInputs, PositionModifier, PositionResult } from './position-check';
 import {
   ENTER_MEASUREMENTS,
   type PositionController,
@@ -20,6 +21,8 @@ import { positionFormat, positionLines } from './position-lines';
 import { modifierNames, positionLabels } from './position-sheet';
 import { UnitChoice } from '../widgets/unit-choice';
 import { lengthText } from '../workbench/length-unit';
+import { FeatureTable } from './feature-table';
+import { PositionPlot } from './position-plot';
 
 const fields: readonly { field: PositionField; signed: boolean }[] = [
   { field: 'size', signed: false },
@@ -32,11 +35,15 @@ const fields: readonly { field: PositionField; signed: boolean }[] = [
 const locationFields: Readonly<Record<PositionEntry, readonly PositionField[]>> = {
   deviations: ['deviationX', 'deviationY'],
   coordinates: ['measuredX', 'measuredY', 'basicX', 'basicY'],
+  polar: ['radius', 'angle'],
+  many: [],
 };
 
 const entries: readonly { value: PositionEntry; label: string }[] = [
   { value: 'deviations', label: 'Desvios' },
   { value: 'coordinates', label: 'Coordenadas' },
+  { value: 'polar', label: 'Polar' },
+  { value: 'many', label: 'Vários elementos' },
 ];
 
 const modifiers: readonly { value: PositionModifier; label: string }[] = (
@@ -44,6 +51,12 @@ const modifiers: readonly { value: PositionModifier; label: string }[] = (
 ).map((value) => ({ value, label: modifierNames[value] }));
 
 type Store = { readonly store: PositionController };
+
+function plotDescription(inputs: PositionInputs, result: PositionResult): string {
+  const format = (value: number) => formatResult(value, 'ISO');
+  const bonus = result.bonus > 0 ? `, com bônus Ø${format(result.total)}` : '';
+  return `Centro medido a ${format(result.measured / 2)} do centro verdadeiro (X ${format(inputs.deviationX)}, Y ${format(inputs.deviationY)}); zona de tolerância Ø${format(inputs.tolerance)}${bonus}.`;
+}
 
 function sizeVerdict(within: boolean | undefined): string {
   if (within === undefined) return NO_RESULT;
@@ -58,23 +71,38 @@ const Inputs = observer(function Inputs({ store }: Store) {
       label={positionLabels[name]}
       signed={signed}
       errorText={errors[name]}
-      text={lengthText(store.lengths[name], store.unit, ',')}
+      // The angle is degrees whatever the unit: shown as typed, with no unit of length.
+      text={
+        name === 'angle'
+          ? store.lengths[name].text
+          : lengthText(store.lengths[name], store.unit, ',')
+      }
       onText={(text) => store.setText(name, text)}
-      unit={store.unit}
+      unit={name === 'angle' ? '°' : store.unit}
     />
   );
   return (
     <>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-        {fields.map((entry) => field(entry.field, entry.signed))}
+        {fields.map((entry) =>
+          // Each row of the table carries its own size; the field keeps its text meanwhile.
+          entry.field === 'actualSize' && store.entry === 'many' ? (
+            <Box key={entry.field} hidden sx={{ display: 'none' }}>
+              {field(entry.field, entry.signed)}
+            </Box>
+          ) : (
+            field(entry.field, entry.signed)
+          ),
+        )}
       </Box>
       <ChoiceBox
         caption="Localização medida"
         choices={entries}
         value={store.entry}
         onChange={(value) => store.setEntry(value)}
+        wrap
       />
-      {/* Both sets stay mounted, one hidden, so that each keeps what was typed into it. */}
+      {/* Every set stays mounted, the others hidden, so that each keeps what was typed into it. */}
       {entries.map(({ value }) => (
         <Box
           key={value}
@@ -120,6 +148,7 @@ const Modifier = observer(function Modifier({ store }: Store) {
 });
 
 const Results = observer(function Results({ store }: Store) {
+  if (store.entry === 'many') return null;
   const inputs = store.inputs;
   const result = store.result;
   const unit = store.unit;
@@ -166,6 +195,21 @@ const Results = observer(function Results({ store }: Store) {
             </Box>
           )}
         </Box>
+        {inputs && result && (
+          <PositionPlot
+            zone={inputs.tolerance}
+            bonusZone={result.total}
+            points={[
+              {
+                label: undefined,
+                x: inputs.deviationX,
+                y: inputs.deviationY,
+                within: result.positionWithinTolerance,
+              },
+            ]}
+            description={plotDescription(inputs, result)}
+          />
+        )}
       </Box>
     </CaptionBox>
   );
@@ -183,6 +227,7 @@ export function PositionCalculator({ store }: Store) {
       <Inputs store={store} />
       <Modifier store={store} />
       <Results store={store} />
+      <FeatureTable store={store} />
     </CalculatorSection>
   );
 }

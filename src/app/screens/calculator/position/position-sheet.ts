@@ -24,12 +24,23 @@ export const positionLabels: Readonly<Record<PositionField, string>> = {
   measuredY: 'Y medido',
   basicX: 'X básico',
   basicY: 'Y básico',
+  radius: 'Raio medido',
+  angle: 'Ângulo (graus)',
 };
 
 const drawnFields: readonly PositionField[] = ['size', 'tolerance', 'lower', 'upper', 'actualSize'];
 const locationFields: Readonly<Record<PositionEntry, readonly PositionField[]>> = {
   deviations: ['deviationX', 'deviationY'],
   coordinates: ['measuredX', 'measuredY', 'basicX', 'basicY'],
+  polar: ['radius', 'angle'],
+  many: [],
+};
+
+const entryNames: Readonly<Record<PositionEntry, string>> = {
+  deviations: 'Desvios',
+  coordinates: 'Coordenadas',
+  polar: 'Polar',
+  many: 'Vários elementos',
 };
 
 export const modifierNames: Readonly<Record<PositionModifier, string>> = {
@@ -57,6 +68,8 @@ export function positionSheet(
     const text = lengthText(state.lengths[field], unit, ',');
     // An empty field was not measured (or, drawn, reads 0).
     const shown = text.trim() === '' ? (field === 'actualSize' ? '—' : '0') : text;
+    if (field === 'angle')
+      return { label: positionLabels[field], value: `${state.lengths[field].text || '0'}°` };
     return { label: positionLabels[field], value: shown === '—' ? shown : `${shown} ${unit}` };
   };
   const tone = result.verdict === 'within' ? 'pass' : 'fail';
@@ -68,7 +81,7 @@ export function positionSheet(
       ...drawnFields.map(length),
       {
         label: 'Localização medida',
-        value: state.entry === 'deviations' ? 'Desvios' : 'Coordenadas',
+        value: entryNames[state.entry],
       },
       ...locationFields[state.entry].map(length),
       { label: 'Modificador da tolerância', value: modifierNames[state.modifier] },
