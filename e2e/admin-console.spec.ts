@@ -229,6 +229,11 @@ test('a published post dated later is listed as scheduled, in the editors’ tim
   await posts.getByRole('button', { name: `Publicar ${title}` }).click();
   await expect(entry).toContainText('Agendado · 04/05/2099 09:30');
 
+  // Found among the others by its title, in any letter case.
+  await posts.getByRole('searchbox', { name: 'Buscar' }).fill(title.toUpperCase());
+  await expect(posts.getByText('1 registro', { exact: true })).toBeVisible();
+  await expect(posts.getByRole('listitem')).toHaveCount(1);
+
   await posts.getByRole('button', { name: `Editar ${title}` }).click();
   await expect(page.getByLabel('Data')).toHaveValue('2099-05-04T09:30');
 });

@@ -35,6 +35,67 @@ const positionReading =
   'material, localizado em relação às referências A, B e C; o bônus cresce à medida que o ' +
   'elemento se afasta do máximo material.';
 
+/** "Buscar símbolo" for `query`, then the card titled `title`. */
+async function openFound(page: Page, query: string, title: string) {
+  await top(page).getByRole('searchbox', { name: 'Buscar símbolo' }).fill(query);
+  await top(page)
+    .getByRole('region', { name: `Resultados para “${query}”` })
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`^${title}$`) })
+    .click();
+  await expect(top(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+}
+
+test('a symbol page explains its characteristic, found by another name, on a phone and off-line', async ({
+  page,
+  context,
+}) => {
+  await openLibrary(page);
+  await openFound(page, 'planeza', 'Planicidade');
+  const sections = async () => {
+    await expect(top(page).getByText('Também chamado: planeza, planura')).toBeVisible();
+    for (const heading of [
+      'Zona de tolerância',
+      'Referência (datum)',
+      'Modificadores',
+      'Exemplo',
+      'ASME Y14.5 × ISO 1101',
+    ]) {
+      await expect(top(page).getByRole('heading', { level: 2, name: heading })).toBeVisible();
+    }
+    await expect(top(page).getByText('Não usa', { exact: true })).toBeVisible();
+    await expect(
+      top(page).getByRole('img', { name: /^Zona de tolerância: Dois planos/ }),
+    ).toBeVisible();
+    await expect(
+      top(page).getByRole('img', { name: 'Quadro de controle: Planeza, 0,05' }),
+    ).toBeVisible();
+    await expect(
+      top(page).getByText(
+        'A superfície deste elemento deve estar entre dois planos paralelos distantes 0,05 mm.',
+      ),
+    ).toBeVisible();
+    // Everything fits the phone's width: nothing scrolls sideways.
+    expect(
+      await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+    ).toBe(true);
+  };
+  await sections();
+
+  await context.setOffline(true);
+  await top(page).getByRole('button', { name: 'Voltar' }).click();
+  await openFound(page, 'batimento', 'Batimento circular');
+  await expect(top(page).getByRole('heading', { level: 2, name: 'Exemplo' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Voltar' }).click();
+  await openFound(page, 'planeza', 'Planicidade');
+  await sections();
+
+  // A symbol whose record explains nothing more keeps its page as it was.
+  await top(page).getByRole('button', { name: 'Voltar' }).click();
+  await openFound(page, 'raio', 'Raio');
+  await expect(top(page).getByRole('heading', { level: 2 })).toHaveCount(0);
+});
+
 test.describe('"Ler quadro de controle"', () => {
   test('builds a frame by touch, reads it, names it in the address and hands it to the position calculator', async ({
     page,
@@ -165,6 +226,13 @@ test.describe('axe on the reference pages', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`in the ${colorScheme} theme`, () => {
       test.use({ colorScheme });
+
+      test('a symbol page with its explanation', async ({ page }) => {
+        await openLibrary(page);
+        await openFound(page, 'posicao', 'Posição');
+        await expect(top(page).getByRole('heading', { level: 2, name: 'Exemplo' })).toBeVisible();
+        expect(await findings(page)).toEqual([]);
+      });
 
       test('the frame reader with a frame and its rules', async ({ page }) => {
         await page.goto('/quadro/planeza;d;0.05;M;A');

@@ -23,6 +23,7 @@ import { PublicationSchedule } from './content-changes/publication-schedule.ts';
 import { CachedGetFastPath } from './fast-path/cached-get-fast-path.ts';
 import { ServerFront, serverWithFastPath } from './fast-path/fast-path-server.ts';
 import { HandOver } from './fast-path/hand-over.ts';
+import { ClientLimits } from './fast-path/client-limits.ts';
 import { requestIdHeader, requestIdOf } from './logging/request-id.ts';
 import { apiRoutes } from './routes/api/api-routes.ts';
 import { requestCredentialChecker } from './security/credential.ts';
@@ -76,6 +77,11 @@ export interface AppOptions {
   trustTlsProxy?: boolean;
   /** The addresses or ranges of the proxies whose X-Forwarded-For names the client. */
   trustProxy?: readonly string[];
+  /**
+   * Connections one client address may hold at once (behind a trusted proxy: requests in
+   * flight per forwarded client); 32 when absent.
+   */
+  maxConnectionsPerAddress?: number;
   /** The clock of the console's sessions and dashboard (tests move it on). */
   now?: () => Date;
 }
@@ -106,7 +112,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const changes = new ContentChanges();
   const fastPath = new CachedGetFastPath({ headers, isAuthorized });
   const handOver = new HandOver();
-  const front = new ServerFront(fastPath, handOver);
+  const clientLimits = new ClientLimits({
+    maxPerAddress: options.maxConnectionsPerAddress ?? 32,
+    trustProxy: options.trustProxy,
+  });
+  const front = new ServerFront(fastPath, handOver, clientLimits, headers);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: formByteLimit,

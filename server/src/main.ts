@@ -65,6 +65,7 @@ const app = await buildApp({
   siteOrigins: config.siteOrigins,
   trustTlsProxy: config.trustTlsProxy,
   trustProxy: config.trustProxy,
+  maxConnectionsPerAddress: config.maxConnectionsPerAddress,
   hashingLimits: config.hashingLimits,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 }).catch(refuseToStart);

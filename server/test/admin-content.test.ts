@@ -243,6 +243,62 @@ describe('libraries', () => {
   });
 });
 
+describe('lists', () => {
+  it('finds by title in any case, filters by state, sorts, and pages by fifty', async () => {
+    const stamp = Date.now();
+    const titles = Array.from(
+      { length: 55 },
+      (_, index) => `Lote ${stamp} nº ${String(index).padStart(2, '0')}`,
+    );
+    for (const [index, title] of titles.entries()) {
+      const created = stored(await call('POST', 'content/posts', { ...article, title }));
+      if (index % 5 === 0)
+        await call('PUT', `content/posts/${created.id}/state`, { state: 'published' });
+    }
+    const page = async (query: string) => {
+      const reply = await call('GET', `content/posts?${query}`);
+      expect([reply.status, reply.body.message]).toEqual([200, undefined]);
+      const body = reply.body as { data: Stored[]; total: number; page: number; pageSize: number };
+      return { ...body, titles: body.data.map(({ fields }) => fields.title) };
+    };
+    const search = `q=${encodeURIComponent(`LOTE ${stamp}`)}`;
+
+    const first = await page(`${search}&sort=oldest`);
+    expect([first.total, first.page, first.pageSize, first.titles.length]).toEqual([55, 1, 50, 50]);
+    expect(first.titles[0]).toBe(titles[0]);
+    const second = await page(`${search}&sort=oldest&page=2`);
+    expect(second.titles).toEqual(titles.slice(50));
+    // A page past the end is the last one.
+    expect((await page(`${search}&page=9`)).page).toBe(2);
+
+    expect((await page(`${search}&sort=recent`)).titles[0]).toBe(titles[54]);
+    expect((await page(`${search}&sort=name&page=2`)).titles).toEqual(titles.slice(50));
+    const published = await page(`${search}&state=published`);
+    expect(published.total).toBe(11);
+    expect(published.data.every(({ state }) => state === 'published')).toBe(true);
+  });
+
+  it.each([
+    ['a percent sign', '%'],
+    ['an underscore', '_'],
+    ['a backslash', '\\'],
+  ])('takes %s as itself in a search', async (_label, mark) => {
+    const title = `Marca ${mark} ${Date.now()}`;
+    await call('POST', 'content/posts', { ...article, title });
+    const reply = await call('GET', `content/posts?q=${encodeURIComponent(`a ${mark} `)}`);
+    const found = (reply.body.data as Stored[]).map(({ fields }) => fields.title);
+    expect(found).toContain(title);
+    expect(found.every((text) => String(text).includes(` ${mark} `))).toBe(true);
+  });
+
+  it.each([['state=gone'], ['sort=size'], ['page=0'], ['other=1']])(
+    'refuses the query %s',
+    async (query) => {
+      expect((await call('GET', `content/posts?${query}`)).status).toBe(400);
+    },
+  );
+});
+
 describe('the trail', () => {
   it('records who changed what, when, with the record before and after', async () => {
     const created = await call('POST', 'content/posts', { ...article, title: 'Para o histórico' });

@@ -72,12 +72,20 @@ export async function startServer(
     hashingLimits?: HashingLimits;
     /** The proxies whose X-Forwarded-For is believed; none when absent. */
     trustProxy?: readonly string[];
+    /** Connections (or requests in flight behind a proxy) one address may hold; 32 when absent. */
+    maxConnectionsPerAddress?: number;
+    /** A PostgreSQL database another instance uses too, left in place at close. */
+    sharedDatabaseUrl?: string;
     /** Requests come through a TLS proxy that says so in X-Forwarded-Proto. */
     trustTlsProxy?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
-  const postgres = testDatabaseUrl ? await scratchDatabase(testDatabaseUrl) : undefined;
+  const postgres = options.sharedDatabaseUrl
+    ? { url: options.sharedDatabaseUrl, drop: async () => {} }
+    : testDatabaseUrl
+      ? await scratchDatabase(testDatabaseUrl)
+      : undefined;
   const app = await buildApp({
     databaseFile: path.join(dataDir, 'velmora.sqlite'),
     databaseUrl: postgres?.url,
@@ -89,6 +97,7 @@ export async function startServer(
     requestLimitFactor: options.requestLimitFactor ?? 1000,
     hashingLimits: options.hashingLimits,
     trustProxy: options.trustProxy,
+    maxConnectionsPerAddress: options.maxConnectionsPerAddress,
     trustTlsProxy: options.trustTlsProxy,
   });
   const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;

@@ -38,7 +38,11 @@ describe('recordFields', () => {
   // A stored record is read back by index: these are the bodies already on devices.
   it.each([
     ['post', postFields, 'id title body date img requiresLogin isAd url'],
-    ['symbol', symbolFields, 'id title body img'],
+    [
+      'symbol',
+      symbolFields,
+      'id title body img characteristic zone datumUse datumWhy modifiers example standards aliases',
+    ],
     ['symbol category', symbolCategoryFields, 'id name'],
     ['symbol subcategory', symbolSubcategoryFields, 'id name'],
     ['video', videoFields, 'id title youtubeUrl'],

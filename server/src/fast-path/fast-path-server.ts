@@ -8,6 +8,8 @@ import {
 import type { FastifyBaseLogger } from 'fastify';
 import type { CachedGetFastPath, FastReply } from './cached-get-fast-path.ts';
 import type { HandOver } from './hand-over.ts';
+import type { ClientLimits } from './client-limits.ts';
+import type { SharedHeaderSet } from '../security/shared-header-set.ts';
 
 type Listener = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -32,6 +34,8 @@ export class ServerFront {
   constructor(
     private readonly fastPath: CachedGetFastPath,
     private readonly handOver: HandOver,
+    readonly limits: ClientLimits,
+    private readonly headers: SharedHeaderSet,
   ) {}
 
   /** Fastify is ready: the fast path answers from now on, logging its replies as Fastify would. */
@@ -55,6 +59,7 @@ export class ServerFront {
     return (request, response) => {
       // Said on the reply itself, so that the client opens a new connection for its next one.
       if (this.handOver.closingConnections) response.shouldKeepAlive = false;
+      if (this.limits.refused(request, response, this.headers)) return;
       const timed = this.observers.length > 0 || this.log !== undefined;
       const started = timed ? performance.now() : 0;
       const sent = this.open ? this.fastPath.answer(request, response) : undefined;
@@ -106,6 +111,7 @@ export function serverWithFastPath(
   front: ServerFront,
 ): Server {
   const server = createServer((settings.http ?? {}) as ServerOptions, front.listener(fastify));
+  server.on('connection', (socket) => front.limits.accept(socket));
   // As Fastify sets up a server of its own.
   server.keepAliveTimeout = Number(settings.keepAliveTimeout);
   server.requestTimeout = Number(settings.requestTimeout);

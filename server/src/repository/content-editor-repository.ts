@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import { postFields } from '../../../shared/records/post.ts';
 import { formFields, type RecordFields } from '../../../shared/records/record-fields.ts';
 import { symbolCategoryFields } from '../../../shared/records/symbol-category.ts';
@@ -104,6 +104,38 @@ export interface LastChange {
   at: string;
 }
 
+/** How the console asks for one page of a list. */
+export interface ListQuery {
+  parentId?: number;
+  /** Words the record's title (or name) holds, in any letter case. */
+  search?: string;
+  state?: PublicationState;
+  /** "recent": newest first; "oldest": as stored; "name": by title or name. */
+  sort?: 'recent' | 'oldest' | 'name';
+  /** From 1. */
+  page?: number;
+}
+
+/** One page of a list, and how many records the whole list holds. */
+export interface ListPage {
+  data: EditorRecord[];
+  total: number;
+  page: number;
+  pageSize: number;
+}
+
+/** A page of the console's lists: enough to work on, few enough for a library of thousands. */
+export const listPageSize = 50;
+
+/** The column a kind is searched and sorted by: its first one-line field (title or name). */
+function nameColumn(resource: ResourceTable): string {
+  const field = resource.fields.find(({ form }) => form?.kind === 'line');
+  return field?.column ?? 'id';
+}
+
+/** `%`, `_` and the escape itself stand for themselves in a search. */
+const likePattern = (words: string) => `%${words.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+
 export type UpdateOutcome =
   | { outcome: 'updated'; record: EditorRecord }
   | { outcome: 'missing' }
@@ -158,15 +190,42 @@ export class ContentEditorRepository {
     this.db = db as unknown as Kysely<LooseTables>;
   }
 
-  /** The records of one kind, of one parent where the kind has one, in stored order. */
-  async list(name: Resource, parentId?: number): Promise<EditorRecord[]> {
+  /**
+   * One page of the records of one kind (of one parent, where the kind has one), found by
+   * their title or name, their state, in the order asked (stored order when none).
+   */
+  async list(name: Resource, query: ListQuery = {}): Promise<ListPage> {
     const resource: ResourceTable = editableResources[name];
-    let query = this.db.selectFrom(resource.table).selectAll();
-    if (resource.parent && parentId !== undefined) {
-      query = query.where(resource.parent.column, '=', parentId);
+    const column = nameColumn(resource);
+    let rows = this.db.selectFrom(resource.table);
+    if (resource.parent && query.parentId !== undefined) {
+      rows = rows.where(resource.parent.column, '=', query.parentId);
     }
-    const rows = await query.orderBy('id').execute();
-    return rows.map((row) => toRecord(resource, row));
+    const search = query.search?.trim();
+    if (search) {
+      const pattern = likePattern(search.toLowerCase());
+      // One escape character on both engines: SQLite's LIKE has none of its own.
+      rows = rows.where(() => sql<boolean>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`);
+    }
+    if (resource.publishable && query.state) rows = rows.where('state', '=', query.state);
+    const counted = await rows
+      .select((eb) => eb.fn.countAll().as('total'))
+      .executeTakeFirstOrThrow();
+    const total = Number(counted.total);
+    const page = Math.max(1, Math.min(query.page ?? 1, Math.ceil(total / listPageSize) || 1));
+    let ordered = rows.selectAll();
+    if (query.sort === 'name') ordered = ordered.orderBy(column).orderBy('id');
+    else ordered = ordered.orderBy('id', query.sort === 'recent' ? 'desc' : 'asc');
+    const found = await ordered
+      .limit(listPageSize)
+      .offset((page - 1) * listPageSize)
+      .execute();
+    return {
+      data: found.map((row) => toRecord(resource, row)),
+      total,
+      page,
+      pageSize: listPageSize,
+    };
   }
 
   async find(name: Resource, id: number, db: LooseDb = this.db): Promise<EditorRecord | undefined> {

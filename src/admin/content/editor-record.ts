@@ -11,6 +11,10 @@ export interface EditorRecord {
 
 export type PublicationState = 'draft' | 'published';
 
+/** The kinds that are drafts until published: the levels of the libraries are not. */
+export const isPublishable = (resource: ResourceName) =>
+  resource === 'posts' || resource === 'symbols' || resource === 'videos';
+
 /** A save refused because someone stored a newer version first. */
 export interface SaveConflict {
   /** "Este registro foi alterado por Ana às 14:05." */

@@ -14,7 +14,7 @@ import { PostCard, postCardPalette } from '../../app/screens/post/post-card';
 import { PostDetailScreen } from '../../app/screens/post/post-detail-screen';
 import { SymbolDetailScreen } from '../../app/screens/symbol/symbol-detail-screen';
 import { VideoCard } from '../../app/screens/video/video-card';
-import type { ResourceName } from './editor-record';
+import { isPublishable, type ResourceName } from './editor-record';
 
 const text = (value: string | boolean | undefined) =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -66,8 +66,7 @@ function previews(resource: ResourceName, values: FormValues): [string, ReactNod
 }
 
 /** Whether the app draws this kind on a card or a page of its own (the levels it does not). */
-export const hasPreview = (resource: ResourceName) =>
-  resource === 'posts' || resource === 'symbols' || resource === 'videos';
+export const hasPreview = isPublishable;
 
 /**
  * "Pré-visualizar": the record as the phone app would draw it, with the app's own components,

@@ -127,6 +127,30 @@ describe('ResourceController', () => {
     expect(controller.records).toEqual([post]);
   });
 
+  it('asks the server for the filter the editor chose, from page 1 on each new filter', async () => {
+    const page = (data: unknown[], total: number, number = 1) =>
+      [200, { data, total, page: number, pageSize: 50 }] as [number, unknown];
+    const { client, sent } = scripted([
+      page([category], 120),
+      page([category], 120, 3),
+      page([], 0),
+      page([category], 1),
+    ]);
+    const controller = new ResourceController(client, 'symbols', groupForm, 8);
+    await controller.filterBy({ search: ' solda ', state: 'draft', sort: 'name' });
+    expect([controller.total, controller.pageCount]).toEqual([120, 3]);
+    await controller.filterBy({ ...controller.filter, page: 3 });
+    await controller.filterBy({ search: 'nada' });
+    await controller.filterBy({ search: '', state: 'all', sort: 'oldest' });
+    expect(sent.map(({ url }) => url.replace('/admin/api/', ''))).toEqual([
+      'content/symbols?parent=8&q=solda&state=draft&sort=name',
+      'content/symbols?parent=8&q=solda&state=draft&sort=name&page=3',
+      'content/symbols?parent=8&q=nada&state=draft&sort=name',
+      'content/symbols?parent=8',
+    ]);
+    expect([controller.total, controller.pageCount, controller.filter.page]).toEqual([1, 1, 1]);
+  });
+
   it('keeps a refused deletion open with the reason, and the record listed', async () => {
     const { client } = scripted([
       [200, { data: [category] }],

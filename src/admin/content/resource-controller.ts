@@ -15,6 +15,25 @@ import {
 
 type Status = 'idle' | 'loading' | 'failed';
 
+export type ListSort = 'oldest' | 'recent' | 'name';
+
+/** What the editor asked the list for: words of the title or name, a state, an order, a page. */
+export interface ListFilter {
+  readonly search: string;
+  readonly state: PublicationState | 'all';
+  readonly sort: ListSort;
+  readonly page: number;
+}
+
+interface ListReply {
+  data: EditorRecord[];
+  total?: number;
+  page?: number;
+  pageSize?: number;
+}
+
+const unfiltered: ListFilter = { search: '', state: 'all', sort: 'oldest', page: 1 };
+
 const failureText = (error: unknown) =>
   error instanceof ConsoleError ? error.message : 'Algo deu errado. Tente novamente.';
 
@@ -24,6 +43,10 @@ const failureText = (error: unknown) =>
  */
 export class ResourceController {
   records: readonly EditorRecord[] = [];
+  /** How many records the whole list holds, over its pages. */
+  total = 0;
+  pageSize = 50;
+  filter: ListFilter = unfiltered;
   status: Status = 'idle';
   failure = '';
   /** The record in the form: a stored one, or "new". */
@@ -49,6 +72,11 @@ export class ResourceController {
       this,
       {
         records: observableRef,
+        total: observable,
+        pageSize: observable,
+        filter: observableRef,
+        pageCount: computed,
+        filterBy: action,
         status: observable,
         failure: observable,
         editing: observableRef,
@@ -80,18 +108,46 @@ export class ResourceController {
     return this.status === 'idle' && this.records.length === 0;
   }
 
+  get pageCount(): number {
+    return Math.max(1, Math.ceil(this.total / this.pageSize));
+  }
+
   private get route(): string {
     return this.parentId === undefined
       ? `content/${this.resource}`
       : `content/${this.resource}?parent=${this.parentId}`;
   }
 
+  /** The list's address with the filter the editor chose. */
+  private get listRoute(): string {
+    const query = new URLSearchParams();
+    if (this.parentId !== undefined) query.set('parent', String(this.parentId));
+    const { search, state, sort, page } = this.filter;
+    if (search.trim() !== '') query.set('q', search.trim());
+    if (state !== 'all') query.set('state', state);
+    if (sort !== 'oldest') query.set('sort', sort);
+    if (page > 1) query.set('page', String(page));
+    const text = query.toString();
+    return text === '' ? `content/${this.resource}` : `content/${this.resource}?${text}`;
+  }
+
+  /** Changes the filter and loads the list again; a new search or order starts at page 1. */
+  filterBy(change: Partial<ListFilter>): Promise<void> {
+    this.filter = { ...this.filter, page: 1, ...change };
+    return this.load();
+  }
+
   async load(): Promise<void> {
     this.status = 'loading';
     try {
-      const { data } = await this.client.get<{ data: EditorRecord[] }>(this.route);
+      const reply = await this.client.get<ListReply>(this.listRoute);
       runInAction(() => {
-        this.records = data;
+        this.records = reply.data;
+        this.total = reply.total ?? reply.data.length;
+        this.pageSize = reply.pageSize ?? Math.max(reply.data.length, 1);
+        if (reply.page !== undefined && reply.page !== this.filter.page) {
+          this.filter = { ...this.filter, page: reply.page };
+        }
         this.status = 'idle';
       });
     } catch (error) {

@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { publicationInstant } from '../../../shared/content-forms/publication-time';
 import { ConfirmDeleteDialog } from './confirm-delete-dialog';
+import { ListFilterBar, ListPages } from './list-filter-bar';
 import type { EditorRecord } from './editor-record';
 import { RecordFormDialog, type PictureFieldProps } from './record-form-dialog';
 import type { ResourceController } from './resource-controller';
@@ -73,6 +74,7 @@ export const ResourcePanel = observer(function ResourcePanel({
           {texts.create}
         </Button>
       </Box>
+      <ListFilterBar controller={controller} />
       {controller.status === 'loading' && (
         <CircularProgress aria-label="Carregando" sx={{ m: 2 }} />
       )}
@@ -141,6 +143,7 @@ export const ResourcePanel = observer(function ResourcePanel({
           );
         })}
       </List>
+      <ListPages controller={controller} />
       <RecordFormDialog
         controller={controller}
         title={

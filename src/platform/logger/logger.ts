@@ -25,9 +25,10 @@ interface Output {
 
 // One output for the whole app, like the console it stands for. Tests write nowhere unless
 // one asks to read the lines; a development build writes every level.
+// Outside Vite (the benchmarks load app modules under plain Node) there is no `env`.
 let output: Output = {
-  sink: import.meta.env.MODE === 'test' ? undefined : consoleSink,
-  least: import.meta.env.DEV ? 'debug' : 'info',
+  sink: import.meta.env?.MODE === 'test' ? undefined : consoleSink,
+  least: import.meta.env?.DEV ? 'debug' : 'info',
 };
 
 /**

@@ -5,6 +5,8 @@ import type { DatabaseLocation } from '../../database/open-database.ts';
 import { readyDatabase } from '../../database/ready-database.ts';
 import type { Tables } from '../../database/tables.ts';
 import type { ContentSeed } from '../../repository/records.ts';
+import { listenForChanges } from '../../database/change-notices.ts';
+import { ChangeNoticeRepository } from '../../repository/change-notice-repository.ts';
 import { DemoContentRepository } from '../../repository/demo-content-repository.ts';
 
 declare module 'fastify' {
@@ -51,6 +53,17 @@ export const databasePlugin = fp<DatabaseOptions>(
       throw error;
     }
     app.decorate('db', db);
+    if (databaseUrl) {
+      // Other instances share the database: their changes must empty this one's caches.
+      const notices = new ChangeNoticeRepository(db);
+      const listening = listenForChanges({
+        url: databaseUrl,
+        changes: app.contentChanges,
+        announce: (payload) => notices.announce(payload),
+        log: app.log,
+      });
+      app.addHook('onClose', () => listening.close());
+    }
     app.addHook('onClose', () => db.destroy());
   },
   { name: 'database' },

@@ -48,10 +48,31 @@ const parentQuery = {
   properties: { parent: id },
   additionalProperties: false,
 } as const;
+const listQuery = {
+  type: 'object',
+  properties: {
+    parent: id,
+    q: { type: 'string', maxLength: 200 },
+    state: { type: 'string', enum: ['draft', 'published'] },
+    sort: { type: 'string', enum: ['recent', 'oldest', 'name'] },
+    page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+  },
+  additionalProperties: false,
+} as const;
 
 interface ListRoute {
   Params: { resource: Resource };
   Querystring: { parent?: string };
+}
+interface ListPageRoute {
+  Params: { resource: Resource };
+  Querystring: {
+    parent?: string;
+    q?: string;
+    state?: PublicationState;
+    sort?: 'recent' | 'oldest' | 'name';
+    page?: string;
+  };
 }
 interface RecordRoute {
   Params: { resource: Resource; id: string };
@@ -121,15 +142,17 @@ function authorOf(editor: ChangeAuthor | undefined): ChangeAuthor {
 export const contentRoutes: FastifyPluginAsync = async (app) => {
   const content = app.contentEditorRepository;
 
-  app.get<ListRoute>(
+  app.get<ListPageRoute>(
     '/content/:resource',
-    { schema: { params: resourceParams, querystring: parentQuery } },
-    async ({ params, query }) => ({
-      data: await content.list(
-        params.resource,
-        query.parent === undefined ? undefined : Number(query.parent),
-      ),
-    }),
+    { schema: { params: resourceParams, querystring: listQuery } },
+    async ({ params, query }) =>
+      content.list(params.resource, {
+        parentId: query.parent === undefined ? undefined : Number(query.parent),
+        search: query.q,
+        state: query.state,
+        sort: query.sort,
+        page: query.page === undefined ? undefined : Number(query.page),
+      }),
   );
 
   app.post<ListRoute>(

@@ -78,10 +78,42 @@ const cases: [string, TypeAdapter<BoxObject>, BoxObject, number[]][] = [
     ],
   ],
   [
-    'a symbol with an accented title',
+    'a symbol with an accented title and no reference texts (indexes 4 to 11 none)',
     new SymbolEntityAdapter(),
     Object.assign(new SymbolEntity(), { id: 3, title: 'Ø', img: 'i' }),
-    [4, 0, 3, 3, 1, 6, 2, 0xc3, 0x98, 2, 0, 3, 6, 1, 0x69],
+    [
+      12,
+      ...[0, 3, 3, 1, 6, 2, 0xc3, 0x98, 2, 0, 3, 6, 1, 0x69],
+      ...[4, 0, 5, 0, 6, 0, 7, 0, 8, 0, 9, 0, 10, 0, 11, 0],
+    ],
+  ],
+  [
+    'a symbol of a characteristic with its reference texts, each at its own index',
+    new SymbolEntityAdapter(),
+    new SymbolEntity({
+      id: 1,
+      title: 'P',
+      characteristic: 'planeza',
+      zone: 'z',
+      datumUse: 'nao-usa',
+      datumWhy: 'w',
+      modifiers: 'm',
+      example: 'planeza;0.05',
+      standards: 's',
+      aliases: 'a',
+    }),
+    [
+      12,
+      ...[0, 3, 1, 1, 6, 1, ...ascii('P'), 2, 0, 3, 0],
+      ...[4, 6, 7, ...ascii('planeza')],
+      ...[5, 6, 1, ...ascii('z')],
+      ...[6, 6, 7, ...ascii('nao-usa')],
+      ...[7, 6, 1, ...ascii('w')],
+      ...[8, 6, 1, ...ascii('m')],
+      ...[9, 6, 12, ...ascii('planeza;0.05')],
+      ...[10, 6, 1, ...ascii('s')],
+      ...[11, 6, 1, ...ascii('a')],
+    ],
   ],
   [
     'a symbol category',
@@ -171,6 +203,12 @@ describe('record adapters', () => {
   });
 
   it.each<[string, TypeAdapter<BoxObject>, number[], object]>([
+    [
+      'a symbol stored before the reference texts: its four indexes, the texts none',
+      new SymbolEntityAdapter(),
+      [4, 0, 3, 3, 1, 6, 2, 0xc3, 0x98, 2, 0, 3, 6, 1, 0x69],
+      new SymbolEntity({ id: 3, title: 'Ø', img: 'i' }),
+    ],
     [
       'a symbol body holding only indexes 0 and 1',
       new SymbolEntityAdapter(),
