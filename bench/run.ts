@@ -3,6 +3,7 @@
 import { buildAndServe, type BuiltApp } from './app-build.ts';
 import { appSizeBenchmark } from './app-size.bench.ts';
 import { boxOpenBenchmark } from './box-open.bench';
+import { consoleListBenchmark } from './console-list.bench.ts';
 import { contentServerBenchmark } from './content-server.bench.ts';
 import { contentServerInstancesBenchmark } from './content-server-instances.bench.ts';
 import { lighthouseBenchmark } from './lighthouse.bench.ts';
@@ -28,6 +29,7 @@ const benchmarks: readonly Benchmark[] = [
   appSizeBenchmark(sharedApp),
   lighthouseBenchmark(sharedApp),
   contentServerBenchmark(),
+  consoleListBenchmark(),
   contentServerInstancesBenchmark(),
   loginFloodBenchmark(sharedApp),
   feedRenderBenchmark(sharedBrowser, sharedApp),

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -138,21 +138,25 @@ test.describe('"Ler quadro de controle"', () => {
 
   test('builds a frame by keyboard, with the rules under it', async ({ page }) => {
     await page.goto('/quadro');
-    const planeza = chip(page, 'Planeza');
-    await expect(planeza).toBeVisible();
-    await planeza.focus();
+    await expect(chip(page, 'Planeza')).toBeVisible();
+    // Tab from the top of the page to each chip, as a keyboard user would.
+    const tabTo = async (target: Locator) => {
+      for (let step = 0; step < 40; step++) {
+        if (await target.evaluate((element) => element === document.activeElement)) return;
+        await page.keyboard.press('Tab');
+      }
+      throw new Error('not reachable with Tab');
+    };
+    await tabTo(chip(page, 'Planeza'));
     await page.keyboard.press('Enter');
-    await expect(planeza).toHaveAttribute('aria-pressed', 'true');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    // Past the other characteristics, Ø is the next stop.
-    await chip(page, 'Ø (zona cilíndrica)').focus();
+    await expect(chip(page, 'Planeza')).toHaveAttribute('aria-pressed', 'true');
+    await tabTo(chip(page, 'Ø (zona cilíndrica)'));
     await page.keyboard.press('Space');
     await page.keyboard.press('Tab');
     await page.keyboard.type('0,05');
-    await chip(page, 'Ⓜ máximo material').focus();
+    await tabTo(chip(page, 'Ⓜ máximo material'));
     await page.keyboard.press('Enter');
-    await chip(page, 'Adicionar referência A').focus();
+    await tabTo(chip(page, 'Adicionar referência A'));
     await page.keyboard.press('Enter');
     const problems = top(page).getByRole('list', { name: 'Problemas do quadro' });
     await expect(problems.getByRole('listitem')).toHaveText([

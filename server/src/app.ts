@@ -16,7 +16,8 @@ import { compressPlugin } from './plugins/external/compress.ts';
 import type { ContentSeed } from './repository/records.ts';
 import { developmentSessionSecret } from './config.ts';
 import { adminRoutes } from './routes/admin/admin-routes.ts';
-import { PictureStore } from './pictures/picture-store.ts';
+import { FolderPictureStore, type PictureStore } from './pictures/picture-store.ts';
+import { PictureSweep } from './pictures/picture-sweep.ts';
 import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
 import { ContentChanges } from './content-changes/content-changes.ts';
 import { PublicationSchedule } from './content-changes/publication-schedule.ts';
@@ -67,8 +68,10 @@ export interface AppOptions {
   editorSessionSecret?: string;
   /** A console session ends after this long without a request; 30 minutes when absent. */
   editorIdleMs?: number;
-  /** The pictures editors upload; beside the database file when absent. */
+  /** The pictures editors upload, on SQLite; beside the database file when absent. */
   uploadsDir?: string;
+  /** How long an uploaded picture no record names is kept; 7 days when absent. */
+  pictureKeepMs?: number;
   /** A request not received whole in this long is answered 408 and cut off; 30 s when absent. */
   requestTimeoutMs?: number;
   /** The app's settings naming other origins, for its Content-Security-Policy. */
@@ -98,6 +101,35 @@ declare module 'fastify' {
      */
     operatorLog: FastifyBaseLogger;
   }
+}
+
+const day = 24 * 60 * 60_000;
+/** How often each instance looks for pictures no record names; a few queries each time. */
+const sweepEveryMs = 60 * 60_000;
+
+/** Sweeps the unnamed pictures soon after start and then every hour, until the server closes. */
+function schedulePictureSweep(app: FastifyInstance, sweep: PictureSweep): void {
+  const run = () => {
+    sweep.sweep().then(
+      (removed) => {
+        if (removed.length > 0)
+          app.log.info({ removed: removed.length }, 'unnamed pictures removed');
+      },
+      (error: unknown) => app.log.warn({ err: error }, 'picture sweep failed'),
+    );
+  };
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', (done) => {
+    timer = setTimeout(function again() {
+      run();
+      timer = setTimeout(again, sweepEveryMs).unref();
+    }, 60_000).unref();
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    clearTimeout(timer);
+    done();
+  });
 }
 
 /** The content server: external plugins, then ours (database, repositories, errors), then the routes. */
@@ -189,6 +221,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(errorHandlerPlugin, { now: options.now });
   await app.register(wellFormedTextPlugin);
 
+  // On PostgreSQL in the database, so that instances need no shared folder.
+  const now = options.now ? () => (options.now as () => Date)().getTime() : Date.now;
+  const pictures: PictureStore = options.databaseUrl
+    ? app.pictureRepository
+    : new FolderPictureStore(uploadsDir);
+  schedulePictureSweep(
+    app,
+    new PictureSweep(
+      pictures,
+      () => app.pictureRepository.namedPictures(),
+      options.pictureKeepMs ?? 7 * day,
+      now,
+    ),
+  );
+
   const limits = scaledRequestLimits(options.requestLimitFactor ?? 1);
   await app.register(apiRoutes, {
     prefix: '/api',
@@ -204,10 +251,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessions: app.editorSessionRepository,
     now: options.now,
     limits,
-    pictures: new PictureStore(uploadsDir),
+    pictures,
     picturePath: '/media/uploads/',
   });
-  await app.register(uploadedPictureRoutes, { prefix: '/media/uploads/', folder: uploadsDir });
+  await app.register(uploadedPictureRoutes, { prefix: '/media/uploads/', pictures });
   await app.register(healthRoutes);
   await app.register(siteRoutes, {
     distDir: options.distDir,

@@ -56,6 +56,8 @@ export interface ServerConfig {
   readonly metricsToken: string | undefined;
   /** How many password hashes run at once, and how many may run and wait together. */
   readonly hashingLimits: HashingLimits;
+  /** Days an uploaded picture that no record names is kept before the sweep removes it. */
+  readonly pictureKeepDays: number;
 }
 
 /** What the defaults are sized by; the running machine's when absent. */
@@ -259,6 +261,7 @@ export function readConfig(
     trustTlsProxy: given('TRUST_TLS_PROXY') === '1' || given('TRUST_TLS_PROXY') === 'true',
     trustProxy: readTrustProxy(given('TRUST_PROXY')),
     hashingLimits: readHashingLimits(env, machine),
+    pictureKeepDays: readWholeNumber('PICTURE_KEEP_DAYS', env.PICTURE_KEEP_DAYS, 1, 3650) ?? 7,
     shutdownDrainSeconds:
       readWholeNumber('SHUTDOWN_DRAIN_SECONDS', env.SHUTDOWN_DRAIN_SECONDS, 0, 300) ?? 5,
     maxConnectionsPerAddress:

@@ -67,6 +67,7 @@ const app = await buildApp({
   trustProxy: config.trustProxy,
   maxConnectionsPerAddress: config.maxConnectionsPerAddress,
   hashingLimits: config.hashingLimits,
+  pictureKeepMs: config.pictureKeepDays * 24 * 60 * 60_000,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 }).catch(refuseToStart);
 const log = app.operatorLog;

@@ -12,6 +12,8 @@ export const authorization = settingDefaults.VITE_API_AUTHORIZATION;
 
 export interface TestServer {
   app: FastifyInstance;
+  /** The folder of its SQLite file and, beside it in "media", its uploaded pictures. */
+  readonly dataDir: string;
   /** "http://127.0.0.1:<port>"; only a server started with `socket: true` has one. */
   readonly origin: string;
   /** A request to the app through Fastify's inject: the whole stack, no socket. */
@@ -51,7 +53,10 @@ async function injected(
     for (const each of [value ?? []].flat()) headers.append(name, String(each));
   }
   const hasBody = !bodiless.has(reply.statusCode) && request.method !== 'HEAD';
-  return new Response(hasBody ? reply.rawPayload : null, { status: reply.statusCode, headers });
+  return new Response(hasBody ? new Uint8Array(reply.rawPayload) : null, {
+    status: reply.statusCode,
+    headers,
+  });
 }
 
 /**
@@ -106,6 +111,7 @@ export async function startServer(
     injected(app, route, init, client);
   return {
     app,
+    dataDir,
     get origin() {
       if (!origin) throw new Error('this test server has no socket: use fetch, or socket: true');
       return origin;

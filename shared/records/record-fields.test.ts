@@ -3,6 +3,7 @@ import { postFields } from './post.ts';
 import {
   bySlot,
   formOf,
+  fromFormValues,
   recordFields,
   wireMembers,
   type FieldDeclaration,
@@ -70,6 +71,12 @@ describe('derived from the declaration', () => {
       'url',
     ]);
     expect(Object.keys(formOf(userFields))).toEqual([]);
+  });
+
+  it('reads a form as it would be stored: unticked flags false, empty texts absent', () => {
+    expect(
+      fromFormValues(postFields, { title: '', body: 'Texto', isAd: true, author: 'x' }),
+    ).toEqual({ body: 'Texto', isAd: true, requiresLogin: false });
   });
 
   it('sends only the members the wire carries', () => {

@@ -63,6 +63,14 @@ export interface AttemptCounterTable {
   window_start: ColumnType<number | string, number, number>;
 }
 
+/** An uploaded picture's bytes under its content name ("<sha-256>.<ext>"). */
+export interface UploadedPictureTable {
+  name: string;
+  bytes: Uint8Array;
+  /** When it was first stored (ms; 64-bit, so text from PostgreSQL's driver). */
+  stored_at: ColumnType<number | string, number, number>;
+}
+
 export interface Tables {
   posts: PostTable;
   symbol_categories: SymbolCategoryTable;
@@ -77,6 +85,7 @@ export interface Tables {
   video_views: ViewTable & { video_id: number };
   calculator_views: ViewTable & { calculator_type: string };
   attempt_counters: AttemptCounterTable;
+  uploaded_pictures: UploadedPictureTable;
 }
 
 /** The two content libraries, whose category and subcategory tables are alike. */

@@ -7,6 +7,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { FormValues } from '../../../shared/content-forms/field-rules';
+import { postFields } from '../../../shared/records/post';
+import { fromFormValues } from '../../../shared/records/record-fields';
+import { symbolFields } from '../../../shared/records/symbol';
+import { videoFields } from '../../../shared/records/video';
 import { PostDTO } from '../../app/models/dto/post/post-dto';
 import { SymbolDTO } from '../../app/models/dto/symbol/symbol-dto';
 import { VideoDTO } from '../../app/models/dto/video/video-dto';
@@ -16,22 +20,11 @@ import { SymbolDetailScreen } from '../../app/screens/symbol/symbol-detail-scree
 import { VideoCard } from '../../app/screens/video/video-card';
 import { isPublishable, type ResourceName } from './editor-record';
 
-const text = (value: string | boolean | undefined) =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
 /** The app's own views of a record being edited: its card, its page, or both. */
 function previews(resource: ResourceName, values: FormValues): [string, ReactNode][] | undefined {
   switch (resource) {
     case 'posts': {
-      const post = new PostDTO({
-        title: text(values.title),
-        body: text(values.body),
-        date: text(values.date),
-        img: text(values.img),
-        url: text(values.url),
-        isAd: values.isAd === true,
-        requiresLogin: values.requiresLogin === true,
-      });
+      const post = new PostDTO(fromFormValues(postFields, values));
       return [
         [
           'No feed',
@@ -43,21 +36,11 @@ function previews(resource: ResourceName, values: FormValues): [string, ReactNod
       ];
     }
     case 'symbols': {
-      const symbol = new SymbolDTO({
-        title: text(values.title),
-        body: text(values.body),
-        img: text(values.img),
-      });
+      const symbol = new SymbolDTO(fromFormValues(symbolFields, values));
       return [['Página do símbolo', <SymbolDetailScreen symbol={symbol} />]];
     }
     case 'videos': {
-      const video = new VideoDTO({
-        title: text(values.title),
-        youtubeUrl: text(values.youtubeUrl),
-        img: text(values.img),
-        url: text(values.url),
-        isAd: values.isAd === true,
-      });
+      const video = new VideoDTO(fromFormValues(videoFields, values));
       return [['Na lista de vídeos', <VideoCard video={video} onTap={() => undefined} />]];
     }
     default:

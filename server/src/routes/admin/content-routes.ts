@@ -11,6 +11,7 @@ import {
   type UpdateOutcome,
 } from '../../repository/content-editor-repository.ts';
 import { id } from '../../schemas/forms.ts';
+import { failureReplies, formValuesReply, messageReply } from '../../schemas/replies.ts';
 
 /** Why a record of a kind may refuse to go. */
 const inUse: Partial<Record<Resource, string>> = {
@@ -59,6 +60,60 @@ const listQuery = {
   },
   additionalProperties: false,
 } as const;
+
+/** A record as the console shows it, its fields those the kinds' forms declare. */
+const editorRecord = {
+  type: 'object',
+  required: ['id', 'version', 'fields'],
+  properties: {
+    id: { type: 'integer' },
+    parentId: { type: 'integer' },
+    version: { type: 'integer' },
+    state: { type: 'string', enum: ['draft', 'published'] },
+    fields: formValuesReply(Object.values(editableResources).map(({ fields }) => fields)),
+  },
+  additionalProperties: false,
+} as const;
+const recordReply = {
+  type: 'object',
+  required: ['data'],
+  properties: { data: editorRecord },
+  additionalProperties: false,
+} as const;
+/** A refused form: the message, and one for each field refused. */
+const refusedForm = {
+  type: 'object',
+  required: ['message'],
+  properties: {
+    message: { type: 'string' },
+    fields: { type: 'object', additionalProperties: { type: 'string' } },
+  },
+  additionalProperties: false,
+} as const;
+/** A save after someone else's: what is stored now. */
+const conflict = {
+  type: 'object',
+  required: ['message'],
+  properties: { message: { type: 'string' }, current: editorRecord },
+  additionalProperties: false,
+} as const;
+const failures = { ...failureReplies, 400: refusedForm, 403: messageReply, 413: messageReply };
+/** One page of a list, and where it stands among the others. */
+const listPage = {
+  type: 'object',
+  required: ['data', 'total', 'page', 'pageSize'],
+  properties: {
+    data: { type: 'array', items: editorRecord },
+    total: { type: 'integer' },
+    page: { type: 'integer' },
+    pageSize: { type: 'integer' },
+  },
+  additionalProperties: false,
+} as const;
+const listReplies = { 200: listPage, ...failures };
+const createReplies = { 201: recordReply, ...failures };
+const saveReplies = { 200: recordReply, 409: conflict, ...failures };
+const removeReplies = { 409: messageReply, ...failures };
 
 interface ListRoute {
   Params: { resource: Resource };
@@ -144,7 +199,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<ListPageRoute>(
     '/content/:resource',
-    { schema: { params: resourceParams, querystring: listQuery } },
+    { schema: { params: resourceParams, querystring: listQuery, response: listReplies } },
     async ({ params, query }) =>
       content.list(params.resource, {
         parentId: query.parent === undefined ? undefined : Number(query.parent),
@@ -157,7 +212,10 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<ListRoute>(
     '/content/:resource',
-    { bodyLimit, schema: { params: resourceParams, querystring: parentQuery } },
+    {
+      bodyLimit,
+      schema: { params: resourceParams, querystring: parentQuery, response: createReplies },
+    },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
@@ -172,7 +230,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<RecordRoute>(
     '/content/:resource/:id',
-    { bodyLimit, schema: { params: recordParams } },
+    { bodyLimit, schema: { params: recordParams, response: saveReplies } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
@@ -194,7 +252,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   // Publishing, and taking back to a draft, apart from saving the fields.
   app.put<StateRoute>(
     '/content/:resource/:id/state',
-    { schema: { params: recordParams, body: stateBody } },
+    { schema: { params: recordParams, body: stateBody, response: saveReplies } },
     async (request, reply) => {
       const { resource } = request.params;
       if (!editableResources[resource].publishable) {
@@ -216,7 +274,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<RecordRoute>(
     '/content/:resource/:id',
-    { schema: { params: recordParams } },
+    { schema: { params: recordParams, response: removeReplies } },
     async (request, reply) => {
       const { resource } = request.params;
       const outcome = await content.remove(

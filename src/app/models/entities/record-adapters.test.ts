@@ -4,6 +4,8 @@ import { BinaryWriter } from '../../../platform/box-database/binary-writer';
 import { BoxDataError } from '../../../platform/box-database/value-tag';
 import { PostEntity } from './post/post-entity';
 import { PostEntityAdapter } from './post/post-entity-adapter';
+import { PracticeCardEntity } from './practice-card/practice-card-entity';
+import { PracticeCardEntityAdapter } from './practice-card/practice-card-entity-adapter';
 import { SymbolCategoryEntity } from './symbol-category/symbol-category-entity';
 import { SymbolCategoryEntityAdapter } from './symbol-category/symbol-category-entity-adapter';
 import { SymbolSubcategoryEntity } from './symbol-subcategory/symbol-subcategory-entity';
@@ -114,6 +116,12 @@ const cases: [string, TypeAdapter<BoxObject>, BoxObject, number[]][] = [
       ...[10, 6, 1, ...ascii('s')],
       ...[11, 6, 1, ...ascii('a')],
     ],
+  ],
+  [
+    'a practice card: box, due time, answers',
+    new PracticeCardEntityAdapter(),
+    new PracticeCardEntity({ box: 2, due: 86_400_000, right: 1, wrong: 0 }),
+    [4, 0, 3, 2, 1, 3, 0x80, 0xb8, 0x99, 0x29, 2, 3, 1, 3, 3, 0],
   ],
   [
     'a symbol category',

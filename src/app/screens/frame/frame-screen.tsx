@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { CharacteristicGlyph } from '../../components/gdt/characteristic-glyph';
+import { CircledText } from '../../components/gdt/circled-text';
 import { FrameDrawing } from '../../components/gdt/frame-drawing';
 import {
   characteristicKeys,
@@ -50,7 +51,7 @@ function ChoiceChip({
 }) {
   return (
     <Chip
-      label={label}
+      label={<CircledText text={label} />}
       icon={icon}
       clickable
       disabled={disabled}
@@ -91,7 +92,7 @@ const Drawing = observer(function Drawing({ store }: Store) {
         >
           {store.problems.map((problem) => (
             <Typography component="li" key={problem} sx={{ color: 'error.main', fontWeight: 500 }}>
-              {problem}
+              <CircledText text={problem} />
             </Typography>
           ))}
         </Box>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { CircledText } from '../../components/gdt/circled-text';
 import { FrameDrawing } from '../../components/gdt/frame-drawing';
 import { ZoneDrawing } from '../../components/gdt/zone-drawing';
 import { datumUseLabels } from '../../models/gdt/characteristics';
@@ -33,7 +34,9 @@ export function SymbolReferenceSections({ reference }: { readonly reference: Sym
       )}
       {zone !== undefined && (
         <ReferenceSection heading="Zona de tolerância">
-          <Typography sx={text}>{zone}</Typography>
+          <Typography sx={text}>
+            <CircledText text={zone} />
+          </Typography>
           {characteristic !== undefined && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
               <ZoneDrawing characteristic={characteristic} label={`Zona de tolerância: ${zone}`} />
@@ -44,12 +47,18 @@ export function SymbolReferenceSections({ reference }: { readonly reference: Sym
       {datumUse !== undefined && (
         <ReferenceSection heading="Referência (datum)">
           <Typography sx={{ ...text, fontWeight: 700 }}>{datumUseLabels[datumUse]}</Typography>
-          {datumWhy !== undefined && <Typography sx={text}>{datumWhy}</Typography>}
+          {datumWhy !== undefined && (
+            <Typography sx={text}>
+              <CircledText text={datumWhy} />
+            </Typography>
+          )}
         </ReferenceSection>
       )}
       {modifiers !== undefined && (
         <ReferenceSection heading="Modificadores">
-          <Typography sx={text}>{modifiers}</Typography>
+          <Typography sx={text}>
+            <CircledText text={modifiers} />
+          </Typography>
         </ReferenceSection>
       )}
       {example !== undefined && example.characteristic !== undefined && (
@@ -62,7 +71,9 @@ export function SymbolReferenceSections({ reference }: { readonly reference: Sym
       )}
       {standards !== undefined && (
         <ReferenceSection heading="ASME Y14.5 × ISO 1101">
-          <Typography sx={text}>{standards}</Typography>
+          <Typography sx={text}>
+            <CircledText text={standards} />
+          </Typography>
         </ReferenceSection>
       )}
     </Box>
