@@ -16,16 +16,18 @@ export interface HashingLimits {
 }
 
 /**
- * Node computes scrypt on its four worker threads, the same ones that read static files and
- * compress replies: unbounded, a login flood takes them all and the whole site stalls. Two
- * at a time leave the others free, and a short waiting line refuses the rest at once
- * instead of letting them pile up.
+ * Node computes scrypt on its worker threads (four unless UV_THREADPOOL_SIZE says more), the
+ * same ones that read static files and compress replies: unbounded, a login flood takes them
+ * all and the whole site stalls. A bounded number at a time leaves the others free, and a
+ * short waiting line refuses the rest at once instead of letting them pile up. These are the
+ * limits of a server built without the settings (HASHING_CONCURRENCY, HASHING_QUEUE_LIMIT).
  */
 export const defaultHashingLimits: HashingLimits = { concurrency: 2, capacity: 32 };
 
 /** Password hashing and checking, at most `concurrency` at once and `capacity` in all. */
 export class PasswordHasher {
   private readonly queue: PQueue;
+  private refusedSoFar = 0;
 
   constructor(private readonly limits: HashingLimits = defaultHashingLimits) {
     this.queue = new PQueue({ concurrency: limits.concurrency });
@@ -39,8 +41,19 @@ export class PasswordHasher {
     return this.run(() => verifyPassword(password, stored));
   }
 
+  /** Hashes running and waiting now. */
+  get depth(): number {
+    return this.queue.size + this.queue.pending;
+  }
+
+  /** Hashes refused so far because the queue was full. */
+  get refusals(): number {
+    return this.refusedSoFar;
+  }
+
   private run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.queue.size + this.queue.pending >= this.limits.capacity) {
+    if (this.depth >= this.limits.capacity) {
+      this.refusedSoFar += 1;
       return Promise.reject(new HashingBusyError());
     }
     return this.queue.add(task);
