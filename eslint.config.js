@@ -75,6 +75,21 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // The app's tests hand fakes to constructors and props: a module replaced by its path
+    // hides what a store or a view really uses.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/]",
+          message: 'Pass the fake to the constructor or the props instead of mocking a module.',
+        },
+      ],
+    },
+  },
+  {
     // SQL lives in the repositories, and the server's routes reach them only through the
     // instances the repositories plugin decorates the app with: one of each, on one database.
     files: ['server/src/**/*.ts'],

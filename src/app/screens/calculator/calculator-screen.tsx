@@ -10,7 +10,8 @@ import {
   calculatorLabels,
   type CalculatorKind,
 } from './calculator-chooser-controller';
-import { CalculatorController } from './calculator-controller';
+import { CalculatorController, type CalculatorStatistics } from './calculator-controller';
+import { CalculatorService } from '../../services/calculator-service';
 import { FitCalculator } from './fits/fit-calculator';
 import { FitController } from './fits/fit-controller';
 import { PositionCalculator } from './position/position-calculator';
@@ -98,14 +99,22 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
  * The calculator tab: a chooser over the calculators. Every new screen starts its own
  * stores, so each visit opens on the virtual condition with empty fields.
  */
-export function CalculatorScreen() {
-  const [stores] = useState<Stores>(() => ({
-    chooser: new CalculatorChooserController(),
-    virtualCondition: new CalculatorController(),
-    position: new PositionController(),
-    fits: new FitController(),
-    stackUp: new StackUpController(),
-  }));
+export function CalculatorScreen({
+  statistics,
+}: {
+  /** Where the use of each calculator is reported; the back end by default. */
+  readonly statistics?: CalculatorStatistics;
+}) {
+  const [stores] = useState<Stores>(() => {
+    const reports = statistics ?? new CalculatorService();
+    return {
+      chooser: new CalculatorChooserController(reports),
+      virtualCondition: new CalculatorController(reports),
+      position: new PositionController(),
+      fits: new FitController(),
+      stackUp: new StackUpController(),
+    };
+  });
   return (
     <Box
       onPointerDown={dismissKeyboard}
