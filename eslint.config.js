@@ -75,6 +75,24 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Stores, the app's and the console's, are made reactive one way: `defineStore`.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'mobx',
+              importNames: ['makeObservable', 'makeAutoObservable'],
+              message: 'Make a store reactive with defineStore (src/app/core/store.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app's tests hand fakes to constructors and props: a module replaced by its path
     // hides what a store or a view really uses.
     files: ['src/**/*.test.{ts,tsx}'],

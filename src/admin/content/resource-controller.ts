@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { defineStore } from '../../app/core/store';
 import {
   checkForm,
   type FormRules,
@@ -35,30 +36,30 @@ export class ResourceController {
     readonly rules: FormRules,
     readonly parentId?: number,
   ) {
-    makeObservable(
-      this,
-      {
-        records: observableRef,
-        status: observable,
-        failure: observable,
-        editing: observableRef,
-        fieldErrors: observableRef,
-        formFailure: observable,
-        saving: observable,
-        deleting: observableRef,
-        deleteFailure: observable,
-        isEmpty: computed,
-        load: action,
-        startCreate: action,
-        startEdit: action,
-        closeForm: action,
-        save: action,
-        askDelete: action,
-        cancelDelete: action,
-        confirmDelete: action,
-      },
-      { name: `ResourceController(${resource})` },
-    );
+    defineStore<ResourceController>(this, `_ResourceController(${resource})`, {
+      observables: [
+        'records',
+        'status',
+        'failure',
+        'editing',
+        'fieldErrors',
+        'formFailure',
+        'saving',
+        'deleting',
+        'deleteFailure',
+      ],
+      computeds: ['isEmpty'],
+      actions: [
+        'load',
+        'startCreate',
+        'startEdit',
+        'closeForm',
+        'save',
+        'askDelete',
+        'cancelDelete',
+        'confirmDelete',
+      ],
+    });
   }
 
   get isEmpty(): boolean {
