@@ -139,5 +139,15 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The server's tests have one home, beside the helpers and fixtures they share.
+    files: ['server/src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'Server tests live in server/test/, not beside the code.' },
+      ],
+    },
+  },
   prettier,
 );

@@ -7,12 +7,14 @@ import { pwaOptions } from './pwa.config.ts';
 import { preloadChunk } from './scripts/preload-chunk.ts';
 import { preloadPageFonts } from './scripts/preload-page-fonts.ts';
 import { splashInPage } from './scripts/splash-in-page.ts';
+import { colorSchemeInPage } from './scripts/color-scheme-in-page.ts';
 
 const serverPort = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
   plugins: [
     preact(),
+    colorSchemeInPage(),
     splashInPage(path.join(import.meta.dirname, 'public/assets/animations/splash.flr')),
     // The shell's chunk is fetched while the splash plays: ask for it with the first script.
     preloadChunk('src/app-shell.tsx'),

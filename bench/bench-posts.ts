@@ -1,7 +1,7 @@
-import type { PostEntity } from '../src/app/models/entities/post/post-entity';
-import type { RecordFields } from '../src/app/models/entities/record-adapter';
+import type { postFields } from '../shared/records/post';
+import type { SlotValues } from '../shared/records/record-fields';
 
-export type PostFields = Required<RecordFields<PostEntity>>;
+export type PostFields = SlotValues<typeof postFields>;
 
 // A seeded generator, so every run measures the same records.
 function mulberry32(seed: number): () => number {

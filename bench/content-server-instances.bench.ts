@@ -1,10 +1,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { readyDatabase } from '../server/src/database/ready-database.ts';
+import { UserRepository } from '../server/src/repository/user-repository.ts';
 import { scratchDatabase } from '../server/test/postgres-scratch.ts';
 import { settingDefaults } from '../shared/settings-defaults.ts';
 import { load, startBareTarget, startTarget, type Target } from './content-server.bench.ts';
-import type { Benchmark, Figure } from './figure.ts';
+import { median, type Benchmark, type Figure } from './figure.ts';
 
 const authorization = settingDefaults.VITE_API_AUTHORIZATION;
 
@@ -50,6 +52,80 @@ async function registrations(instance: Target, seconds: number): Promise<number>
     }),
   );
   return made / seconds;
+}
+
+/** An editor's console session on `instance`, for an account made there and granted on `url`. */
+async function editorSession(instance: Target, url: string) {
+  const email = `bench-editor-${process.pid}@example.com`;
+  const password = 'segredo-do-editor';
+  const body = new FormData();
+  const fields = { email, password, name: 'Editora', document: '', phone: '', business_name: '' };
+  for (const [name, value] of Object.entries({ ...fields, is_subscriber: 'false' })) {
+    body.append(name, value);
+  }
+  await fetch(`${instance.origin}/api/user`, { method: 'POST', headers: { authorization }, body });
+  const db = await readyDatabase({ url, poolSize: 1 });
+  try {
+    await new UserRepository(db).setEditor(email, true);
+  } finally {
+    await db.destroy();
+  }
+  const reply = await fetch(`${instance.origin}/admin/api/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const cookie = reply.headers.get('set-cookie')?.split(';')[0] ?? '';
+  const { csrfToken } = (await reply.json()) as { csrfToken: string };
+  return { cookie, csrfToken };
+}
+
+/** Milliseconds from `since` until `instance` serves a symbol category named `name`. */
+async function servedAfter(instance: Target, name: string, since: number): Promise<number> {
+  for (;;) {
+    const reply = await fetch(`${instance.origin}/api/symbol_category`, {
+      headers: { authorization },
+    });
+    const { data } = (await reply.json()) as { data: { name: string }[] };
+    if (data.some((entry) => entry.name === name)) return performance.now() - since;
+    if (performance.now() - since > 15_000) throw new Error(`${name} never served`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+/**
+ * The time a change made through `editing` takes to be served by `other` (a cached reply there
+ * just before), beside the time `editing` itself takes, over `rounds` changes: medians.
+ */
+async function crossInstanceDelay(editing: Target, other: Target, url: string, rounds = 7) {
+  const session = await editorSession(editing, url);
+  const here: number[] = [];
+  const there: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const name = `Categoria ${round} ${Date.now()}`;
+    // Cached on both, the fast path's included, just before the change.
+    for (const instance of [editing, other, editing, other]) {
+      await fetch(`${instance.origin}/api/symbol_category`, { headers: { authorization } });
+    }
+    const sent = performance.now();
+    const reply = await fetch(`${editing.origin}/admin/api/content/symbol-categories/1`, {
+      method: 'PUT',
+      headers: {
+        cookie: session.cookie,
+        'x-csrf-token': session.csrfToken,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ name }),
+    });
+    if (!reply.ok) throw new Error(`the change was refused: ${reply.status}`);
+    const [mine, theirs] = await Promise.all([
+      servedAfter(editing, name, sent),
+      servedAfter(other, name, sent),
+    ]);
+    here.push(mine);
+    there.push(theirs);
+  }
+  return { here: median(here), there: median(there) };
 }
 
 /**
@@ -110,6 +186,15 @@ export function contentServerInstancesBenchmark(seconds = 3): Benchmark {
           },
         ];
         if (scratch) {
+          const delay = await crossInstanceDelay(first, second, scratch.url);
+          figures.push({
+            name: 'a console change served by the other instance after',
+            value: delay.there,
+            unit: 'ms',
+            baseline: delay.here,
+            baselineUnit: 'ms on the instance that made it',
+            goal: { of: 'value', atMost: 1_000 },
+          });
           figures.push({
             name: 'registrations per second, PostgreSQL',
             value: await registrations(first, seconds),

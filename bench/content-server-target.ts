@@ -19,6 +19,8 @@ if (mode === 'app' && first) {
     databaseUrl: process.env.DATABASE_URL || undefined,
     // The load comes from one client address; a bench that registers accounts lifts the limits.
     requestLimitFactor: Number(process.env.REQUEST_LIMIT_FACTOR) || 1,
+    // The load generator's connections all come from one address, on purpose.
+    maxConnectionsPerAddress: 10_000,
     seed: demoContent,
     authorization: settingDefaults.VITE_API_AUTHORIZATION,
     distDir: path.join(first, 'no-app'),

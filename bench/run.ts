@@ -3,6 +3,7 @@
 import { buildAndServe, type BuiltApp } from './app-build.ts';
 import { appSizeBenchmark } from './app-size.bench.ts';
 import { boxOpenBenchmark } from './box-open.bench';
+import { consoleListBenchmark } from './console-list.bench.ts';
 import { contentServerBenchmark } from './content-server.bench.ts';
 import { contentServerInstancesBenchmark } from './content-server-instances.bench.ts';
 import { lighthouseBenchmark } from './lighthouse.bench.ts';
@@ -12,6 +13,7 @@ import { feedRenderBenchmark } from './feed-render.bench';
 import { libraryFetchBenchmark } from './library-fetch.bench';
 import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
+import { stackUpBenchmark } from './stack-up.bench';
 import { symbolSearchBenchmark } from './symbol-search.bench';
 
 // One Chromium and one bench page, opened by the first module that needs them.
@@ -27,11 +29,13 @@ const benchmarks: readonly Benchmark[] = [
   appSizeBenchmark(sharedApp),
   lighthouseBenchmark(sharedApp),
   contentServerBenchmark(),
+  consoleListBenchmark(),
   contentServerInstancesBenchmark(),
   loginFloodBenchmark(sharedApp),
   feedRenderBenchmark(sharedBrowser, sharedApp),
   libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),
+  stackUpBenchmark(sharedBrowser),
 ];
 
 // `npm run bench -- lighthouse` runs only the benchmarks whose name holds one of the words.

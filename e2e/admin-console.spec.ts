@@ -21,7 +21,7 @@ test('an editor publishes a post with a picture, the app shows it on its next re
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
   await form.getByRole('textbox', { name: 'Título' }).fill(title);
-  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-05');
+  await form.getByLabel('Data').fill('2026-01-05T10:00');
   await form.getByRole('textbox', { name: 'Texto' }).fill('Um texto publicado pelo console.');
   await form
     .locator('input[type=file]')
@@ -33,10 +33,18 @@ test('an editor publishes a post with a picture, the app shows it on its next re
   expect(await findings(page)).toEqual([]);
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(form).toBeHidden();
-  await expect(section(page, 'Posts do feed').getByText(title)).toBeVisible();
+  const posts = section(page, 'Posts do feed');
+  await expect(posts.getByText(title)).toBeVisible();
+  await expect(posts.getByRole('listitem').filter({ hasText: title })).toContainText('Rascunho');
 
+  // A draft is not in the app until it is published.
   const app = await context.newPage();
   await app.goto('/');
+  await expect(appFeed(app).first()).toBeVisible();
+  await expect(appFeed(app).filter({ hasText: title })).toHaveCount(0);
+  await posts.getByRole('button', { name: `Publicar ${title}` }).click();
+  await expect(posts.getByRole('listitem').filter({ hasText: title })).toContainText('Publicado');
+  await app.reload();
   await expect(appFeed(app).filter({ hasText: title })).toBeVisible();
   const picture = await app.locator(`img[src^="/media/uploads/"]`).first().getAttribute('src');
   expect(picture).toMatch(/\.webp$/);
@@ -63,7 +71,7 @@ test('a body written in Markdown is previewed in the form and drawn by the app, 
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
   await form.getByRole('textbox', { name: 'Título' }).fill(title);
-  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-06');
+  await form.getByLabel('Data').fill('2026-01-06T10:00');
   const body = form.getByRole('textbox', { name: 'Texto' });
   await body.fill('Medidas');
   await form.getByRole('button', { name: 'Título' }).click();
@@ -73,8 +81,27 @@ test('a body written in Markdown is previewed in the form and drawn by the app, 
   await expect(preview.getByRole('heading', { name: 'Medidas' })).toBeVisible();
   await expect(preview.locator('strong')).toHaveText('ajuste');
   expect(await findings(page)).toEqual([]);
+
+  // The app's own card and page, in a phone-sized frame.
+  await form.getByRole('button', { name: 'Pré-visualizar' }).click();
+  const phone = page.getByRole('dialog', { name: 'Pré-visualização no aplicativo' });
+  await expect(phone.getByRole('region', { name: 'No feed' })).toContainText(title);
+  const postPage = phone.getByRole('region', { name: 'Página do post' });
+  await expect(postPage.getByRole('heading', { name: title })).toBeVisible();
+  await expect(postPage.getByRole('heading', { name: 'Medidas' })).toBeVisible();
+  expect(
+    await postPage.evaluate((frame) => [frame.clientWidth + 16, frame.clientHeight + 16]),
+  ).toEqual([390, 844]);
+  await phone.getByRole('button', { name: 'Fechar' }).click();
+  await expect(phone).toBeHidden();
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(form).toBeHidden();
+  await section(page, 'Posts do feed')
+    .getByRole('button', { name: `Publicar ${title}` })
+    .click();
+  await expect(
+    section(page, 'Posts do feed').getByRole('button', { name: `Voltar para rascunho ${title}` }),
+  ).toBeVisible();
 
   const app = await context.newPage();
   await app.goto('/');
@@ -96,7 +123,7 @@ test('a save after the session ended asks for the password over the form and the
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
   await form.getByRole('textbox', { name: 'Título' }).fill(title);
-  await form.getByRole('textbox', { name: 'Data' }).fill('2026-01-07');
+  await form.getByLabel('Data').fill('2026-01-07T10:00');
   // The server forgets the session, as it does after the idle limit.
   await context.clearCookies();
   await form.getByRole('button', { name: 'Salvar' }).click();
@@ -141,15 +168,85 @@ test('typed changes are kept when the editor presses Escape, and a closed tab of
   await expect(form.getByRole('textbox', { name: 'Título' })).toHaveValue('Rascunho de teste');
 });
 
+test('the second of two editors saving one record sees both versions and keeps either', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const title = `Publicação disputada ${Date.now()}`;
+  await signIn(page, await newEditor(request));
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill(title);
+  await form.getByLabel('Data').fill('2026-01-08T10:00');
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(form).toBeHidden();
+
+  const other = await (await browser.newContext()).newPage();
+  await signIn(other, await newEditor(request));
+  const edit = async (on: Page, newTitle: string) => {
+    await section(on, 'Posts do feed')
+      .getByRole('button', { name: `Editar ${title}` })
+      .click();
+    const dialog = on.getByRole('dialog', { name: `Editar “${title}”` });
+    await dialog.getByRole('textbox', { name: 'Título' }).fill(newTitle);
+    return dialog;
+  };
+  const mine = await edit(page, `${title} (minha)`);
+  const theirs = await edit(other, `${title} (da outra)`);
+  await theirs.getByRole('button', { name: 'Salvar' }).click();
+  await expect(theirs).toBeHidden();
+
+  await mine.getByRole('button', { name: 'Salvar' }).click();
+  await expect(
+    mine.getByText(/^Este registro foi alterado por Editora de Teste às \d{2}:\d{2}\.$/),
+  ).toBeVisible();
+  await expect(mine.getByRole('region', { name: 'Versão salva' })).toContainText(
+    `${title} (da outra)`,
+  );
+  await expect(mine.getByRole('region', { name: 'Sua versão' })).toContainText(`${title} (minha)`);
+  expect(await findings(page)).toEqual([]);
+  await mine.getByRole('button', { name: 'Manter a minha' }).click();
+  await expect(mine).toBeHidden();
+  await expect(section(page, 'Posts do feed').getByText(`${title} (minha)`)).toBeVisible();
+});
+
+test('a published post dated later is listed as scheduled, in the editors’ time', async ({
+  page,
+  request,
+}) => {
+  const title = `Publicação agendada ${Date.now()}`;
+  await signIn(page, await newEditor(request));
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill(title);
+  await form.getByLabel('Data').fill('2099-05-04T09:30');
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(form).toBeHidden();
+  const posts = section(page, 'Posts do feed');
+  const entry = posts.getByRole('listitem').filter({ hasText: title });
+  await expect(entry).toContainText('Rascunho · 04/05/2099 09:30');
+  await posts.getByRole('button', { name: `Publicar ${title}` }).click();
+  await expect(entry).toContainText('Agendado · 04/05/2099 09:30');
+
+  // Found among the others by its title, in any letter case.
+  await posts.getByRole('searchbox', { name: 'Buscar' }).fill(title.toUpperCase());
+  await expect(posts.getByText('1 registro', { exact: true })).toBeVisible();
+  await expect(posts.getByRole('listitem')).toHaveCount(1);
+
+  await posts.getByRole('button', { name: `Editar ${title}` }).click();
+  await expect(page.getByLabel('Data')).toHaveValue('2099-05-04T09:30');
+});
+
 test("a form shows the server's checks beside the fields", async ({ page, request }) => {
   await signIn(page, await newEditor(request));
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
-  await form.getByRole('textbox', { name: 'Data' }).fill('05/01/2026');
+  // The picker takes only real dates: left empty, the field is named as missing.
   await form.getByRole('textbox', { name: 'Endereço' }).fill('javascript:alert(1)');
   await form.getByRole('button', { name: 'Salvar' }).click();
   await expect(form.getByText('Título: campo obrigatório.')).toBeVisible();
-  await expect(form.getByText(/Data: use a forma/)).toBeVisible();
+  await expect(form.getByText('Data: campo obrigatório.')).toBeVisible();
   await expect(form.getByText(/Endereço: informe um endereço/)).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });

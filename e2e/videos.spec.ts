@@ -254,3 +254,48 @@ test('off-line, the video tab says so', async ({ page, context }) => {
   await expect(region(page, 'Categorias de vídeos').getByRole('button').first()).toBeVisible();
   await expect(message).toHaveCount(0);
 });
+
+test.describe('a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('plays the video on the whole screen, with a way back', async ({ page }) => {
+    const videos = await walkToVideos(page);
+    const video = videos.find((entry) => entry.isAd === false && entry.youtubeUrl && entry.title);
+    if (!video?.title) throw new Error('the demo list needs a titled video');
+    await rowsOf(page, 'Vídeos').filter({ hasText: video.title }).click();
+    await expect(page.getByTestId('video-controls')).toContainText('Título do YouTube');
+    const box = await page.getByTestId('video-player').boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 844, height: 390 });
+    // Nothing of the page is drawn over it.
+    const over = await page.evaluate(() => {
+      const player = document.querySelector('[data-testid="video-player"]');
+      const hit = document.elementFromPoint(422, 20);
+      return player?.contains(hit) ?? false;
+    });
+    expect(over).toBe(true);
+    await page.getByRole('button', { name: 'Voltar' }).last().click();
+    await expect(page.getByTestId('video-player')).toHaveCount(0);
+    await expect(region(page, 'Vídeos')).toBeVisible();
+  });
+});
+
+test('a card whose thumbnail cannot load draws its title below the play sign', async ({
+  page,
+  context,
+}) => {
+  await context.unroute(`${settingDefaults.VITE_YOUTUBE_THUMBNAIL_ORIGIN}/**`);
+  await context.route(`${settingDefaults.VITE_YOUTUBE_THUMBNAIL_ORIGIN}/**`, (route) =>
+    route.abort(),
+  );
+  const videos = await walkToVideos(page);
+  const video = videos.find((entry) => entry.isAd === false && entry.youtubeUrl && entry.title);
+  if (!video?.title) throw new Error('the demo list needs a titled video');
+  const thumbnail = rowsOf(page, 'Vídeos')
+    .filter({ hasText: video.title })
+    .getByTestId('video-thumbnail');
+  const sign = thumbnail.locator('svg');
+  const title = thumbnail.getByText(video.title);
+  await expect(title).toBeVisible();
+  const [signBox, titleBox] = await Promise.all([sign.boundingBox(), title.boundingBox()]);
+  expect(titleBox?.y ?? 0).toBeGreaterThanOrEqual((signBox?.y ?? 0) + (signBox?.height ?? 0));
+});

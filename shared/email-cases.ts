@@ -38,6 +38,11 @@ export const acceptedAddresses: readonly string[] = [
   // Composed and decomposed accents are one address, and both are valid.
   'jos\u00e9@exemplo.com',
   'jose\u0301@exemplo.com',
+  // International domains, written in Unicode or in full-width letters.
+  'kate@ex\u00e4mple.com',
+  'kate@\uff45xample.com',
+  '\uff4bate@example.com',
+  'user@fa\u00df.de',
 ];
 
 export const refusedAddresses: readonly (readonly [address: string, reason: string])[] = [
@@ -91,6 +96,11 @@ export const refusedAddresses: readonly (readonly [address: string, reason: stri
   ['ma\u0000ria@example.com', 'NUL'],
   ['maria@exam\u2028ple.com', 'line separator'],
   ['"ma\u200Bria"@example.com', 'zero-width space in a quoted local part'],
+  ['maria@xn--a.com', 'a domain label that is not valid punycode'],
+  ['maria@\u05d0a.com', 'a domain label mixing right-to-left and left-to-right letters'],
+  ['maria@exa\ufffdmple.com', 'a replacement character in the domain'],
+  [`maria@${'\u00e4'.repeat(60)}.com`, 'a domain label over 63 characters in its ASCII form'],
+  ['maria@\uff11\uff12\uff17.\uff10.\uff10.\uff11', 'full-width digits that make a bare IPv4'],
 ];
 
 /** Addresses that name one account, whatever their form or letter case. */
@@ -99,4 +109,19 @@ export const sameAccountAddresses: readonly (readonly [first: string, second: st
   ['Maria@Example.com', 'maria@example.COM'],
   ['JOS\u00c9@EXEMPLO.COM', 'jose\u0301@exemplo.com'],
   ['  ana@exemplo.com', 'ana@exemplo.com  '],
+  // One domain, in Unicode and in its ASCII form (IDNA), or in any letter case.
+  ['kate@ex\u00e4mple.com', 'kate@xn--exmple-cua.com'],
+  ['kate@EX\u00c4MPLE.com', 'kate@ex\u00e4mple.com'],
+  // Compatibility forms (full-width letters) and case folding of the whole address.
+  ['kate@\uff45xample.com', 'kate@example.com'],
+  ['\uff4b\uff41\uff54\uff45@example.com', 'KATE@EXAMPLE.COM'],
+  ['STRA\u00dfE@example.com', 'strasse@example.com'],
+];
+
+/** Addresses of different mailboxes, however alike they look. */
+export const otherAccountAddresses: readonly (readonly [first: string, second: string])[] = [
+  // Two domains under IDNA: the sharp s is kept, not folded to "ss".
+  ['user@fa\u00df.de', 'user@fass.de'],
+  ['maria@example.com', 'maria@example.co'],
+  ['jos\u00e9@exemplo.com', 'jose@exemplo.com'],
 ];

@@ -3,8 +3,24 @@
  * (what a user can get wrong while typing), not whether the mailbox exists: the local part is
  * dot-separated atoms or a quoted string, and the domain is at least two host labels or a
  * bracketed IPv4 / "IPv6:" literal. International (non-ASCII) characters are allowed wherever
- * letters are.
+ * letters are, and a domain must have an ASCII form (IDNA): one mailbox is one account however
+ * its domain is written.
  */
+
+/**
+ * A domain in its ASCII form ("exämple.com" → "xn--exmple-cua.com"), or "" when it has none.
+ * The server passes `node:url`'s `domainToASCII`; the app the browser's URL parser.
+ */
+export type DomainToAscii = (domain: string) => string;
+
+/** IDNA through the WHATWG URL parser, as every browser (and Node) has it. */
+export const urlDomainToAscii: DomainToAscii = (domain) => {
+  try {
+    return new URL(`http://${domain}/`).hostname;
+  } catch {
+    return '';
+  }
+};
 
 const maxAddressLength = 254;
 const maxLocalLength = 64;
@@ -128,29 +144,138 @@ export function normalizeEmail(text: string): string {
   return text.trim().normalize('NFC');
 }
 
-/** What two addresses are compared by: the normalised address in lower case. */
-export function emailKey(text: string): string {
-  return normalizeEmail(text).toLowerCase();
+/**
+ * Compatibility normalisation and case folding: "ｋate" (full width) and "KATE" are "kate".
+ * Upper then lower case folds what lower case alone leaves apart ("ß" and "ss", "ς" and "σ").
+ */
+function foldText(text: string): string {
+  return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
 }
 
-/**
- * Whether `text`, without the white space at its ends, is a valid e-mail address. It is
- * judged in its composed form, and refused when it holds an invisible or control character.
- */
-export function isValidEmail(text: string): boolean {
-  const address = normalizeEmail(text);
-  // The ASCII space is judged by the shape rules: allowed in a quoted local part only.
-  if (invisible.test(address.replaceAll(' ', ''))) return false;
-  if (address.length > maxAddressLength) return false;
-  let localLength: number;
-  if (address.startsWith('"')) {
-    localLength = quotedLength(address);
-    if (localLength < 0) return false;
-  } else {
-    localLength = address.indexOf('@');
-    if (localLength <= 0 || !isDotAtom(address.slice(0, localLength))) return false;
+/** Punycode's parameters (RFC 3492, section 5). */
+const puny = { base: 36, tMin: 1, tMax: 26, skew: 38, damp: 700, bias: 72, n: 128 } as const;
+
+function adaptBias(delta: number, points: number, first: boolean): number {
+  let scaled = first ? Math.floor(delta / puny.damp) : Math.floor(delta / 2);
+  scaled += Math.floor(scaled / points);
+  let k = 0;
+  while (scaled > ((puny.base - puny.tMin) * puny.tMax) / 2) {
+    scaled = Math.floor(scaled / (puny.base - puny.tMin));
+    k += puny.base;
   }
-  if (localLength > maxLocalLength || address.charAt(localLength) !== '@') return false;
-  const domain = address.slice(localLength + 1);
-  return isHostDomain(domain) || isAddressLiteral(domain);
+  return k + Math.floor(((puny.base - puny.tMin + 1) * scaled) / (scaled + puny.skew));
 }
+
+function punyDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 22;
+  if (code >= 0x41 && code <= 0x5a) return code - 0x41;
+  if (code >= 0x61 && code <= 0x7a) return code - 0x61;
+  return puny.base;
+}
+
+/** The Unicode label a punycode text (without "xn--") stands for; undefined when none. */
+function decodePunycode(text: string): string | undefined {
+  const basicEnd = Math.max(text.lastIndexOf('-'), 0);
+  const output: number[] = [];
+  for (let index = 0; index < basicEnd; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= 0x80) return undefined;
+    output.push(code);
+  }
+  let [n, bias, i] = [puny.n as number, puny.bias as number, 0];
+  for (let index = basicEnd > 0 ? basicEnd + 1 : 0; index < text.length;) {
+    const before = i;
+    let weight = 1;
+    for (let k = puny.base; ; k += puny.base) {
+      if (index >= text.length) return undefined;
+      const digit = punyDigit(text.charCodeAt(index));
+      index += 1;
+      if (digit >= puny.base) return undefined;
+      i += digit * weight;
+      const t = k <= bias ? puny.tMin : k >= bias + puny.tMax ? puny.tMax : k - bias;
+      if (digit < t) break;
+      weight *= puny.base - t;
+      if (i > 0x10ffff * 64) return undefined;
+    }
+    const points = output.length + 1;
+    bias = adaptBias(i - before, points, before === 0);
+    n += Math.floor(i / points);
+    i %= points;
+    if (n > 0x10ffff) return undefined;
+    output.splice(i, 0, n);
+    i += 1;
+  }
+  return String.fromCodePoint(...output);
+}
+
+/** Where the local part ends (the index of its "@"), or -1 when it is not well formed. */
+function localLength(address: string): number {
+  if (address.startsWith('"')) {
+    const length = quotedLength(address);
+    return length > 0 && address.charAt(length) === '@' ? length : -1;
+  }
+  const at = address.indexOf('@');
+  return at > 0 && isDotAtom(address.slice(0, at)) ? at : -1;
+}
+
+/** The rule's two questions, answered with one way of writing domains in ASCII. */
+export interface EmailRule {
+  /**
+   * Whether `text`, without the white space at its ends, is a valid e-mail address. It is
+   * judged in its composed form, and refused when it holds an invisible or control character
+   * or its domain has no ASCII form.
+   */
+  isValidEmail(text: string): boolean;
+  /**
+   * What two addresses are compared by: the local part folded, the domain in its ASCII form,
+   * so that every way of writing one mailbox names one account.
+   */
+  emailKey(text: string): string;
+}
+
+export function emailRule(toAscii: DomainToAscii): EmailRule {
+  /**
+   * Whether an ASCII label that says it is punycode ("xn--…") is the very ASCII form of a
+   * Unicode label. Browsers pass such labels through unchecked where node:url refuses them.
+   */
+  const isIdnaLabel = (label: string): boolean => {
+    if (!label.startsWith('xn--')) return true;
+    const unicode = decodePunycode(label.slice(4));
+    return unicode !== undefined && toAscii(unicode).toLowerCase() === label;
+  };
+
+  /** The domain as it is compared: ASCII and lower case; undefined when it has no such form. */
+  const asciiDomain = (domain: string): string | undefined => {
+    if (isAddressLiteral(domain)) return domain.toLowerCase();
+    const ascii = toAscii(domain).toLowerCase();
+    const isAscii = ascii !== '' && /^[\x21-\x7e]+$/.test(ascii) && isHostDomain(ascii);
+    return isAscii && ascii.split('.').every(isIdnaLabel) ? ascii : undefined;
+  };
+
+  const isValidEmail = (text: string): boolean => {
+    const address = normalizeEmail(text);
+    // The ASCII space is judged by the shape rules: allowed in a quoted local part only.
+    if (invisible.test(address.replaceAll(' ', ''))) return false;
+    if (address.length > maxAddressLength) return false;
+    const length = localLength(address);
+    if (length < 0 || length > maxLocalLength) return false;
+    const domain = address.slice(length + 1);
+    if (!isHostDomain(domain) && !isAddressLiteral(domain)) return false;
+    return asciiDomain(domain) !== undefined;
+  };
+
+  return {
+    isValidEmail,
+    emailKey(text) {
+      const address = normalizeEmail(text);
+      // Not an address (the rule refuses it first): folded whole, it still names one key.
+      if (!isValidEmail(address)) return foldText(address);
+      const length = localLength(address);
+      const domain = address.slice(length + 1);
+      return `${foldText(address.slice(0, length))}@${asciiDomain(domain) ?? ''}`;
+    },
+  };
+}
+
+/** The rule as the browser applies it; the server makes its own with `node:url`. */
+export const { isValidEmail, emailKey } = emailRule(urlDomainToAscii);

@@ -4,6 +4,9 @@ import { PostEntityAdapter } from '../../src/app/models/entities/post/post-entit
 import { BoxDatabase } from '../../src/platform/box-database/box-database';
 import type { BoxStorage } from '../../src/platform/box-database/box-storage';
 import { indexedDbStorage } from '../../src/platform/box-database/indexed-db-storage';
+import { defaultMonteCarloRunner } from '../../src/app/screens/calculator/stack-up/monte-carlo-runner';
+import { SeededRandom } from '../../src/app/screens/calculator/stack-up/seeded-random';
+import type { StackLink } from '../../src/app/screens/calculator/stack-up/stack-up-chain';
 import { benchPosts } from '../bench-posts';
 import { measureCodec, type CodecMeasure } from '../codec-measure';
 
@@ -29,6 +32,13 @@ declare global {
       openAndReadAll(home: string): Promise<Timed>;
       /** The baseline: a connection and one getAll of the same stored values. */
       rawGetAll(home: string): Promise<Timed>;
+      /**
+       * The stack-up's Monte Carlo of `count` assemblies of a 10-link chain in its worker, as
+       * the calculator runs it, with the longest task the page's own thread ran meanwhile.
+       */
+      monteCarloInWorker(count: number): Promise<Timed & { readonly longestTaskMs: number }>;
+      /** The baseline: a bare loop drawing the same normal numbers and summing each chain. */
+      plainDraws(count: number): Timed;
     };
   }
 }
@@ -47,8 +57,54 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Ten links, one uniform, most one-sided: the chain of a small gearbox. */
+const benchChain: readonly StackLink[] = Array.from({ length: 10 }, (_, index) => ({
+  name: `Cota ${index + 1}`,
+  nominal: 10 + index,
+  upper: 0.02 * (index % 3),
+  lower: -0.01 * (index + 1),
+  direction: index === 0 ? 1 : -1,
+  distribution: index === 4 ? 'uniform' : 'normal',
+}));
+
+const monteCarlo = defaultMonteCarloRunner();
+
 window.bench = {
   codec: (count) => measureCodec(count),
+
+  async monteCarloInWorker(count) {
+    let longestTaskMs = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        longestTaskMs = Math.max(longestTaskMs, entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const limits = { lower: undefined, upper: undefined };
+    const start = performance.now();
+    const result = await monteCarlo.run(
+      { links: benchChain, count, seed: 286, limits },
+      () => undefined,
+      new AbortController().signal,
+    );
+    const ms = performance.now() - start;
+    // Long tasks are reported after they end: give the last one its turn.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    observer.disconnect();
+    return { ms, count: result.count, longestTaskMs };
+  },
+
+  plainDraws(count) {
+    const start = performance.now();
+    const random = new SeededRandom(286);
+    const gaps = new Float64Array(count);
+    for (let index = 0; index < count; index++) {
+      let gap = 0;
+      for (let link = 0; link < benchChain.length; link++) gap += random.nextNormal();
+      gaps[index] = gap;
+    }
+    gaps.sort();
+    return { ms: performance.now() - start, count: gaps.length };
+  },
 
   async fill(home, count) {
     const box = await database(home).openBox('posts', PostEntity);

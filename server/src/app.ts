@@ -1,6 +1,10 @@
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
@@ -12,11 +16,15 @@ import { compressPlugin } from './plugins/external/compress.ts';
 import type { ContentSeed } from './repository/records.ts';
 import { developmentSessionSecret } from './config.ts';
 import { adminRoutes } from './routes/admin/admin-routes.ts';
-import { PictureStore } from './pictures/picture-store.ts';
+import { FolderPictureStore, type PictureStore } from './pictures/picture-store.ts';
+import { PictureSweep } from './pictures/picture-sweep.ts';
 import { uploadedPictureRoutes } from './routes/admin/uploaded-pictures.ts';
 import { ContentChanges } from './content-changes/content-changes.ts';
+import { PublicationSchedule } from './content-changes/publication-schedule.ts';
 import { CachedGetFastPath } from './fast-path/cached-get-fast-path.ts';
 import { ServerFront, serverWithFastPath } from './fast-path/fast-path-server.ts';
+import { HandOver } from './fast-path/hand-over.ts';
+import { ClientLimits } from './fast-path/client-limits.ts';
 import { requestIdHeader, requestIdOf } from './logging/request-id.ts';
 import { apiRoutes } from './routes/api/api-routes.ts';
 import { requestCredentialChecker } from './security/credential.ts';
@@ -60,8 +68,10 @@ export interface AppOptions {
   editorSessionSecret?: string;
   /** A console session ends after this long without a request; 30 minutes when absent. */
   editorIdleMs?: number;
-  /** The pictures editors upload; beside the database file when absent. */
+  /** The pictures editors upload, on SQLite; beside the database file when absent. */
   uploadsDir?: string;
+  /** How long an uploaded picture no record names is kept; 7 days when absent. */
+  pictureKeepMs?: number;
   /** A request not received whole in this long is answered 408 and cut off; 30 s when absent. */
   requestTimeoutMs?: number;
   /** The app's settings naming other origins, for its Content-Security-Policy. */
@@ -70,6 +80,11 @@ export interface AppOptions {
   trustTlsProxy?: boolean;
   /** The addresses or ranges of the proxies whose X-Forwarded-For names the client. */
   trustProxy?: readonly string[];
+  /**
+   * Connections one client address may hold at once (behind a trusted proxy: requests in
+   * flight per forwarded client); 32 when absent.
+   */
+  maxConnectionsPerAddress?: number;
   /** The clock of the console's sessions and dashboard (tests move it on). */
   now?: () => Date;
 }
@@ -78,7 +93,43 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The content's version in this instance: the console's changes move it on. */
     contentChanges: ContentChanges;
+    /** Where the instance stands in its hand-over at shutdown. */
+    handOver: HandOver;
+    /**
+     * The app's log at level info at least: what an operator must always see (the start, the
+     * migrations and seeding this instance ran, the hand-over), whatever LOG_LEVEL says.
+     */
+    operatorLog: FastifyBaseLogger;
   }
+}
+
+const day = 24 * 60 * 60_000;
+/** How often each instance looks for pictures no record names; a few queries each time. */
+const sweepEveryMs = 60 * 60_000;
+
+/** Sweeps the unnamed pictures soon after start and then every hour, until the server closes. */
+function schedulePictureSweep(app: FastifyInstance, sweep: PictureSweep): void {
+  const run = () => {
+    sweep.sweep().then(
+      (removed) => {
+        if (removed.length > 0)
+          app.log.info({ removed: removed.length }, 'unnamed pictures removed');
+      },
+      (error: unknown) => app.log.warn({ err: error }, 'picture sweep failed'),
+    );
+  };
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', (done) => {
+    timer = setTimeout(function again() {
+      run();
+      timer = setTimeout(again, sweepEveryMs).unref();
+    }, 60_000).unref();
+    done();
+  });
+  app.addHook('onClose', (_instance, done) => {
+    clearTimeout(timer);
+    done();
+  });
 }
 
 /** The content server: external plugins, then ours (database, repositories, errors), then the routes. */
@@ -92,7 +143,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const isAuthorized = requestCredentialChecker(options.authorization);
   const changes = new ContentChanges();
   const fastPath = new CachedGetFastPath({ headers, isAuthorized });
-  const front = new ServerFront(fastPath);
+  const handOver = new HandOver();
+  const clientLimits = new ClientLimits({
+    maxPerAddress: options.maxConnectionsPerAddress ?? 32,
+    trustProxy: options.trustProxy,
+  });
+  const front = new ServerFront(fastPath, handOver, clientLimits, headers);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: formByteLimit,
@@ -114,6 +170,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...frameworkErrorReplies(headers),
   });
   app.decorate('contentChanges', changes);
+  app.decorate('handOver', handOver);
+  const operatorLog = app.log.child({}, { level: 'info' });
+  app.decorate('operatorLog', operatorLog);
   // Only once started, and not while closing: Fastify then answers 503.
   app.addHook('onReady', (done) => {
     front.opened(app.log);
@@ -142,11 +201,40 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     databaseUrl: options.databaseUrl,
     databasePoolSize: options.databasePoolSize,
     seed: options.seed,
+    operatorLog,
   });
   await app.register(repositoriesPlugin, { now: options.now });
+  // A post scheduled for later joins the feed at its moment: the cached feed goes stale then.
+  const schedule = new PublicationSchedule(
+    () => app.postRepository.nextPublication(),
+    () => changes.changedElsewhere(),
+    { now: options.now ? () => (options.now as () => Date)().getTime() : Date.now },
+  );
+  changes.whenChanged(() => void schedule.plan());
+  app.addHook('onReady', async () => {
+    await schedule.plan();
+  });
+  app.addHook('onClose', async () => {
+    schedule.stop();
+  });
   await app.register(passwordHasherPlugin, { limits: options.hashingLimits });
   await app.register(errorHandlerPlugin, { now: options.now });
   await app.register(wellFormedTextPlugin);
+
+  // On PostgreSQL in the database, so that instances need no shared folder.
+  const now = options.now ? () => (options.now as () => Date)().getTime() : Date.now;
+  const pictures: PictureStore = options.databaseUrl
+    ? app.pictureRepository
+    : new FolderPictureStore(uploadsDir);
+  schedulePictureSweep(
+    app,
+    new PictureSweep(
+      pictures,
+      () => app.pictureRepository.namedPictures(),
+      options.pictureKeepMs ?? 7 * day,
+      now,
+    ),
+  );
 
   const limits = scaledRequestLimits(options.requestLimitFactor ?? 1);
   await app.register(apiRoutes, {
@@ -163,10 +251,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessions: app.editorSessionRepository,
     now: options.now,
     limits,
-    pictures: new PictureStore(uploadsDir),
+    pictures,
     picturePath: '/media/uploads/',
   });
-  await app.register(uploadedPictureRoutes, { prefix: '/media/uploads/', folder: uploadsDir });
+  await app.register(uploadedPictureRoutes, { prefix: '/media/uploads/', pictures });
   await app.register(healthRoutes);
   await app.register(siteRoutes, {
     distDir: options.distDir,

@@ -45,8 +45,19 @@ export interface ServerConfig {
    * the per-address limits count clients rather than the proxy; none when absent.
    */
   readonly trustProxy: readonly string[] | undefined;
+  /** How long, after SIGTERM, the instance keeps serving while readiness says it is leaving. */
+  readonly shutdownDrainSeconds: number;
+  /**
+   * Connections one client address may hold at once (requests in flight per forwarded client
+   * behind a trusted proxy); past it new ones are closed at accept.
+   */
+  readonly maxConnectionsPerAddress: number;
+  /** The bearer token of GET /metrics; no metrics route without it. */
+  readonly metricsToken: string | undefined;
   /** How many password hashes run at once, and how many may run and wait together. */
   readonly hashingLimits: HashingLimits;
+  /** Days an uploaded picture that no record names is kept before the sweep removes it. */
+  readonly pictureKeepDays: number;
 }
 
 /** What the defaults are sized by; the running machine's when absent. */
@@ -62,6 +73,19 @@ function runningMachine(env: Env): Machine {
     cores: os.availableParallelism(),
     threadPoolSize: Number.isInteger(pool) && pool > 0 ? pool : 4,
   };
+}
+
+/** The SQLite database's file in the data folder, when no PostgreSQL server is given. */
+export function sqliteFileOf(config: Pick<ServerConfig, 'dataDir'>): string {
+  return path.join(config.dataDir, 'velmora.sqlite');
+}
+
+/**
+ * The configuration every command reads (the server, the editor right, backups): the
+ * environment over the `.env` files of the checkout.
+ */
+export function loadConfig(env: Env = process.env): ServerConfig {
+  return readConfig(readEnvFiles(projectRoot, env));
 }
 
 /** Development default of the console's cookie key; every deployment sets its own. */
@@ -171,6 +195,17 @@ function readWholeNumber(name: string, text: string | undefined, min: number, ma
   return value;
 }
 
+function readMetricsToken(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  // A bearer token travels in a header: anything else could not be sent, or would be guessed.
+  if (!/^[A-Za-z0-9._~+/-]{16,}=*$/.test(text)) {
+    throw new ConfigError(
+      'METRICS_TOKEN must be at least 16 letters, digits or the marks . _ ~ + / -',
+    );
+  }
+  return text;
+}
+
 /**
  * Hashing runs on Node's worker threads, which also read files and compress replies: two of
  * them are always left for that work, so the concurrency is bounded by the pool's size.
@@ -226,5 +261,12 @@ export function readConfig(
     trustTlsProxy: given('TRUST_TLS_PROXY') === '1' || given('TRUST_TLS_PROXY') === 'true',
     trustProxy: readTrustProxy(given('TRUST_PROXY')),
     hashingLimits: readHashingLimits(env, machine),
+    pictureKeepDays: readWholeNumber('PICTURE_KEEP_DAYS', env.PICTURE_KEEP_DAYS, 1, 3650) ?? 7,
+    shutdownDrainSeconds:
+      readWholeNumber('SHUTDOWN_DRAIN_SECONDS', env.SHUTDOWN_DRAIN_SECONDS, 0, 300) ?? 5,
+    maxConnectionsPerAddress:
+      readWholeNumber('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, 1, 100_000) ??
+      32,
+    metricsToken: readMetricsToken(given('METRICS_TOKEN')),
   };
 }

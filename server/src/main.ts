@@ -1,22 +1,39 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { buildApp } from './app.ts';
-import { developmentSessionSecret, projectRoot, readConfig, readEnvFiles } from './config.ts';
+import {
+  ConfigError,
+  developmentSessionSecret,
+  loadConfig,
+  sqliteFileOf,
+  type ServerConfig,
+} from './config.ts';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { demoContent } from './seed/demo-content.ts';
 import { DatabaseStartError } from './database/open-sqlite-file.ts';
+import { handOver } from './fast-path/hand-over.ts';
+import { operatorLine } from './logging/operator-line.ts';
+import { servingNodeFlags } from './runtime-tuning.ts';
 
-const config = readConfig(readEnvFiles(projectRoot));
-const databaseFile = path.join(config.dataDir, 'velmora.sqlite');
-
-/** Ends the process with the one-paragraph reason the data cannot be used. */
+/** Ends the process with the one-paragraph reason it cannot start, as one line. */
 function refuseToStart(error: unknown): never {
-  if (error instanceof DatabaseStartError) {
-    console.error(error.message);
+  if (error instanceof DatabaseStartError || error instanceof ConfigError) {
+    operatorLine(
+      'fatal',
+      error instanceof ConfigError ? `velmora cannot start: ${error.message}` : error.message,
+    );
     process.exit(1);
   }
   throw error;
 }
+
+let config: ServerConfig;
+try {
+  config = loadConfig();
+} catch (error) {
+  refuseToStart(error);
+}
+const databaseFile = sqliteFileOf(config);
 
 try {
   mkdirSync(config.dataDir, { recursive: true });
@@ -48,38 +65,54 @@ const app = await buildApp({
   siteOrigins: config.siteOrigins,
   trustTlsProxy: config.trustTlsProxy,
   trustProxy: config.trustProxy,
+  maxConnectionsPerAddress: config.maxConnectionsPerAddress,
   hashingLimits: config.hashingLimits,
+  pictureKeepMs: config.pictureKeepDays * 24 * 60 * 60_000,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 }).catch(refuseToStart);
+const log = app.operatorLog;
 
 let address: string;
 try {
   address = await app.listen({ port: config.port, host: config.host });
 } catch (error) {
-  console.error(`velmora cannot listen on ${config.host}:${config.port}: ${String(error)}`);
+  operatorLine('fatal', `velmora cannot listen on ${config.host}:${config.port}: ${String(error)}`);
   await app.close();
   process.exit(1);
 }
 if (config.authorization === settingDefaults.VITE_API_AUTHORIZATION) {
-  console.log('velmora uses the development credential: set VITE_API_AUTHORIZATION to deploy');
+  log.warn('velmora uses the development credential: set VITE_API_AUTHORIZATION to deploy');
 }
 if (config.editorSessionSecret === developmentSessionSecret) {
-  console.log('velmora uses the development console key: set EDITOR_SESSION_SECRET to deploy');
+  log.warn('velmora uses the development console key: set EDITOR_SESSION_SECRET to deploy');
 }
-console.log(`velmora is running at ${address}/`);
+const missingFlags = servingNodeFlags.filter((flag) => !process.execArgv.includes(flag));
+if (missingFlags.length > 0) {
+  // See runtime-tuning.ts: without them most processes answer a cached reply markedly slower.
+  log.warn(
+    { missingFlags },
+    'velmora runs without its engine settings: start it with npm run serve',
+  );
+}
+log.info({ address: `${address}/` }, `velmora is running at ${address}/`);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     if (stopping) return;
     stopping = true;
-    console.log(`${signal}: stopping velmora`);
-    // A stuck connection must not keep the process alive for ever.
-    setTimeout(() => process.exit(1), 10_000).unref();
-    app.close().then(
+    log.info({ signal }, `${signal}: stopping velmora`);
+    // The drain, then a stuck connection, must not keep the process alive for ever.
+    setTimeout(() => process.exit(1), config.shutdownDrainSeconds * 1000 + 10_000).unref();
+    // Ctrl-C at a terminal stops at once; SIGTERM is the orchestrator's: hand over first.
+    const times =
+      signal === 'SIGTERM'
+        ? { drainMs: config.shutdownDrainSeconds * 1000 }
+        : { drainMs: 0, closingMs: 0 };
+    handOver(app, times, log).then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error('velmora did not stop cleanly', error);
+        log.error({ err: error }, 'velmora did not stop cleanly');
         process.exit(1);
       },
     );

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   acceptedAddresses,
+  otherAccountAddresses,
   refusedAddresses,
   sameAccountAddresses,
 } from '../../shared/email-cases.ts';
@@ -48,15 +49,25 @@ describe('the shared e-mail rule on the server', () => {
     expect(body.message).toMatch(/"email"/);
   });
 
-  it.each(sameAccountAddresses)('%j and %j make one account', async (first, second) => {
-    // Each pair in its own domain, so the pairs never meet.
-    const domain = `par${serial}.example.com`;
-    const [one, other] = [first, second].map((address) => address.replace(/@.*$/, `@${domain}`));
-    expect((await send('user', registration({ email: one ?? '' }))).status).toBe(200);
-    const again = await send('user', registration({ email: other ?? '' }));
+  /** The pair's addresses, each with a prefix of its own so that the pairs never meet. */
+  const apart = (first: string, second: string) => {
+    serial += 1;
+    return [first, second].map((address) => `par${serial}${address.trim()}`) as [string, string];
+  };
+
+  it.each(sameAccountAddresses)('%j and %j make one account', async (...pair) => {
+    const [one, other] = apart(...pair);
+    expect((await send('user', registration({ email: one }))).status).toBe(200);
+    const again = await send('user', registration({ email: other }));
     expect(again.body).toEqual({ data: { message: 'E-mail já cadastrado' } });
-    const login = await send('user/login', { email: other ?? '', password: 'segredo-forte' });
+    const login = await send('user/login', { email: other, password: 'segredo-forte' });
     expect(login.status).toBe(200);
+  });
+
+  it.each(otherAccountAddresses)('%j and %j make two accounts', async (...pair) => {
+    const [one, other] = apart(...pair);
+    expect((await send('user', registration({ email: one }))).status).toBe(200);
+    expect((await send('user', registration({ email: other }))).status).toBe(200);
   });
 });
 

@@ -10,8 +10,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const call = (method: string, route: string, body?: unknown) =>
-  consoleCall(server, method, route, { session, body });
+const call = (method: string, route: string, body?: unknown, headers?: Record<string, string>) =>
+  consoleCall(server, method, route, { session, body, headers });
+
+interface Stored {
+  id: number;
+  version: number;
+  state?: string;
+  fields: Record<string, unknown>;
+}
+const stored = (reply: { body: Record<string, unknown> }) => reply.body.data as Stored;
 
 async function appFeedTitles(): Promise<string[]> {
   const { data } = (await json(await server.api('post'))) as { data: { title?: string }[] };
@@ -27,8 +35,13 @@ describe('posts', () => {
 
     const created = await call('POST', 'content/posts', article);
     expect(created.status).toBe(201);
-    const record = created.body.data as { id: number; fields: Record<string, unknown> };
+    const record = stored(created);
     expect(record.fields).toEqual({ ...article, requiresLogin: false });
+    expect([record.state, record.version]).toEqual(['draft', 1]);
+    // A draft is the console's alone until it is published.
+    expect(await appFeedTitles()).not.toContain(article.title);
+    const published = await call('PUT', `content/posts/${record.id}/state`, { state: 'published' });
+    expect([published.status, stored(published).state]).toEqual([200, 'published']);
     expect(await appFeedTitles()).toContain(article.title);
 
     const corrected = await call('PUT', `content/posts/${record.id}`, {
@@ -56,6 +69,86 @@ describe('posts', () => {
     expect(Object.keys(reply.body.fields as object)).toEqual([field]);
   });
 
+  it('refuses a save made over an older version, naming who changed it and when', async () => {
+    const record = stored(await call('POST', 'content/posts', { ...article, title: 'Versão 1' }));
+    const ifMatch = (version: number) => ({ 'if-match': `"${version}"` });
+    const first = await call(
+      'PUT',
+      `content/posts/${record.id}`,
+      { ...article, title: 'Da primeira editora' },
+      ifMatch(record.version),
+    );
+    expect([first.status, stored(first).version]).toEqual([200, 2]);
+
+    // A second editor still holds version 1.
+    const late = await call(
+      'PUT',
+      `content/posts/${record.id}`,
+      { ...article, title: 'Da segunda editora' },
+      ifMatch(record.version),
+    );
+    expect(late.status).toBe(409);
+    expect(late.body.message).toMatch(
+      /^Este registro foi alterado por Editora .+ às \d{2}:\d{2}\.$/,
+    );
+    expect(late.body.current).toMatchObject({
+      version: 2,
+      fields: { title: 'Da primeira editora' },
+    });
+    const publishLate = await call(
+      'PUT',
+      `content/posts/${record.id}/state`,
+      { state: 'published' },
+      ifMatch(record.version),
+    );
+    expect(publishLate.status).toBe(409);
+
+    // Kept on purpose: saved over the version now stored.
+    const kept = await call(
+      'PUT',
+      `content/posts/${record.id}`,
+      { ...article, title: 'Da segunda editora' },
+      ifMatch(2),
+    );
+    expect([kept.status, stored(kept).version, stored(kept).fields.title]).toEqual([
+      200,
+      3,
+      'Da segunda editora',
+    ]);
+    expect(
+      (await call('PUT', `content/posts/${record.id}`, article, { 'if-match': 'x' })).status,
+    ).toBe(400);
+  });
+
+  it('lets two saves of one version race, and stores only one of them', async () => {
+    const record = stored(await call('POST', 'content/posts', { ...article, title: 'Corrida' }));
+    const replies = await Promise.all(
+      ['A', 'B', 'C', 'D'].map((letter) =>
+        call(
+          'PUT',
+          `content/posts/${record.id}`,
+          { ...article, title: letter },
+          {
+            'if-match': String(record.version),
+          },
+        ),
+      ),
+    );
+    expect(replies.map(({ status }) => status).sort()).toEqual([200, 409, 409, 409]);
+  });
+
+  it.each([['a category', 'symbol-categories', { name: 'Sem rascunho' }]])(
+    'keeps %s without a state',
+    async (_label, resource, fields) => {
+      const created = await call('POST', `content/${resource}`, fields);
+      expect(stored(created)).not.toHaveProperty('state');
+      const reply = await call('PUT', `content/${resource}/${stored(created).id}/state`, {
+        state: 'draft',
+      });
+      expect(reply.status).toBe(400);
+    },
+  );
+
   it('refuses a body that is not JSON fields', async () => {
     expect((await call('POST', 'content/posts', ['a'])).status).toBe(400);
     expect((await call('POST', 'content/unknown', article)).status).toBe(400);
@@ -76,6 +169,11 @@ describe('libraries', () => {
       img: '/media/symbols/retitude.svg',
     });
     expect(symbol.status).toBe(201);
+    const appSymbols = async () =>
+      ((await json(await server.api(`symbol/category/${subcategoryId}`))) as { data: unknown[] })
+        .data;
+    expect(await appSymbols()).toEqual([]);
+    await call('PUT', `content/symbols/${stored(symbol).id}/state`, { state: 'published' });
 
     const { data } = (await json(await server.api(`symbol/category/${subcategoryId}`))) as {
       data: unknown[];
@@ -143,6 +241,62 @@ describe('libraries', () => {
     expect(reply.status).toBe(400);
     expect(Object.keys(reply.body.fields as object)).toEqual([field]);
   });
+});
+
+describe('lists', () => {
+  it('finds by title in any case, filters by state, sorts, and pages by fifty', async () => {
+    const stamp = Date.now();
+    const titles = Array.from(
+      { length: 55 },
+      (_, index) => `Lote ${stamp} nº ${String(index).padStart(2, '0')}`,
+    );
+    for (const [index, title] of titles.entries()) {
+      const created = stored(await call('POST', 'content/posts', { ...article, title }));
+      if (index % 5 === 0)
+        await call('PUT', `content/posts/${created.id}/state`, { state: 'published' });
+    }
+    const page = async (query: string) => {
+      const reply = await call('GET', `content/posts?${query}`);
+      expect([reply.status, reply.body.message]).toEqual([200, undefined]);
+      const body = reply.body as { data: Stored[]; total: number; page: number; pageSize: number };
+      return { ...body, titles: body.data.map(({ fields }) => fields.title) };
+    };
+    const search = `q=${encodeURIComponent(`LOTE ${stamp}`)}`;
+
+    const first = await page(`${search}&sort=oldest`);
+    expect([first.total, first.page, first.pageSize, first.titles.length]).toEqual([55, 1, 50, 50]);
+    expect(first.titles[0]).toBe(titles[0]);
+    const second = await page(`${search}&sort=oldest&page=2`);
+    expect(second.titles).toEqual(titles.slice(50));
+    // A page past the end is the last one.
+    expect((await page(`${search}&page=9`)).page).toBe(2);
+
+    expect((await page(`${search}&sort=recent`)).titles[0]).toBe(titles[54]);
+    expect((await page(`${search}&sort=name&page=2`)).titles).toEqual(titles.slice(50));
+    const published = await page(`${search}&state=published`);
+    expect(published.total).toBe(11);
+    expect(published.data.every(({ state }) => state === 'published')).toBe(true);
+  });
+
+  it.each([
+    ['a percent sign', '%'],
+    ['an underscore', '_'],
+    ['a backslash', '\\'],
+  ])('takes %s as itself in a search', async (_label, mark) => {
+    const title = `Marca ${mark} ${Date.now()}`;
+    await call('POST', 'content/posts', { ...article, title });
+    const reply = await call('GET', `content/posts?q=${encodeURIComponent(`a ${mark} `)}`);
+    const found = (reply.body.data as Stored[]).map(({ fields }) => fields.title);
+    expect(found).toContain(title);
+    expect(found.every((text) => String(text).includes(` ${mark} `))).toBe(true);
+  });
+
+  it.each([['state=gone'], ['sort=size'], ['page=0'], ['other=1']])(
+    'refuses the query %s',
+    async (query) => {
+      expect((await call('GET', `content/posts?${query}`)).status).toBe(400);
+    },
+  );
 });
 
 describe('the trail', () => {

@@ -31,6 +31,26 @@ describe('readConfig', () => {
       trustTlsProxy: false,
       trustProxy: undefined,
       hashingLimits: { concurrency: 2, capacity: 32 },
+      pictureKeepDays: 7,
+      shutdownDrainSeconds: 5,
+      maxConnectionsPerAddress: 32,
+      metricsToken: undefined,
+    });
+  });
+
+  it('reads the operator settings of a deployment', () => {
+    const config = readConfig(
+      {
+        SHUTDOWN_DRAIN_SECONDS: '0',
+        MAX_CONNECTIONS_PER_ADDRESS: '200',
+        METRICS_TOKEN: 'Zm9vYmFyYmF6cXV4MTIzNA==',
+      },
+      root,
+    );
+    expect(config).toMatchObject({
+      shutdownDrainSeconds: 0,
+      maxConnectionsPerAddress: 200,
+      metricsToken: 'Zm9vYmFyYmF6cXV4MTIzNA==',
     });
   });
 
@@ -130,6 +150,14 @@ describe('readConfig', () => {
     { EDITOR_IDLE_MINUTES: '0' },
     { EDITOR_IDLE_MINUTES: '2.5' },
     { EDITOR_IDLE_MINUTES: '1441' },
+    { PICTURE_KEEP_DAYS: '0' },
+    { PICTURE_KEEP_DAYS: 'sempre' },
+    { SHUTDOWN_DRAIN_SECONDS: '-1' },
+    { SHUTDOWN_DRAIN_SECONDS: 'cinco' },
+    { MAX_CONNECTIONS_PER_ADDRESS: '0' },
+    { MAX_CONNECTIONS_PER_ADDRESS: '1.5' },
+    { METRICS_TOKEN: 'curto' },
+    { METRICS_TOKEN: 'um token com espaços e bem longo' },
   ])('refuses the setting %j', (env) => {
     expect(() => readConfig(env, root)).toThrow(ConfigError);
   });

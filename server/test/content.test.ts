@@ -99,10 +99,22 @@ describe('posts', () => {
 });
 
 describe('symbol library', () => {
+  const referenceTexts = {
+    characteristic: expect.stringMatching(/^[a-z-]+$/),
+    zone: expect.stringMatching(/\S{3,}/),
+    datumUse: expect.stringMatching(/^(nao-usa|exige|pode-usar)$/),
+    datumWhy: expect.stringMatching(/\S{3,}/),
+    modifiers: expect.stringMatching(/\S{3,}/),
+    example: expect.stringMatching(/^[a-z-]+;/),
+    standards: expect.stringMatching(/ASME|ISO/),
+    aliases: expect.stringMatching(/\S{3,}/),
+  };
+
   it('walks categories, subcategories and symbols, each symbol complete', async () => {
     const categories = await list<Entry>('symbol_category');
     expect(categories.length).toBeGreaterThanOrEqual(3);
     const titles: string[] = [];
+    const explainedTitles: string[] = [];
     for (const category of categories) {
       expect(category).toEqual(entry);
       const subcategories = await list<Entry>(`symbol_subcategory/category/${category.id}`);
@@ -112,13 +124,17 @@ describe('symbol library', () => {
         const symbols = await list<Record<string, unknown>>(`symbol/category/${subcategory.id}`);
         expect(symbols.length).toBeGreaterThan(0);
         for (const symbol of symbols) {
+          // A geometric characteristic also carries every text its page explains it with.
+          const explained = symbol.characteristic !== undefined;
           expect(symbol).toEqual({
             id: expect.any(Number),
             title: expect.any(String),
             body: expect.stringMatching(/\S{3,}/),
             img: expect.stringMatching(/^\/media\/symbols\/[a-z0-9-]+\.svg$/),
+            ...(explained ? referenceTexts : {}),
           });
           titles.push(symbol.title as string);
+          if (explained) explainedTitles.push(symbol.title as string);
         }
       }
     }
@@ -139,6 +155,7 @@ describe('symbol library', () => {
       'Batimento total',
     ];
     expect(titles).toEqual(expect.arrayContaining(characteristics));
+    expect(explainedTitles.toSorted()).toEqual(characteristics.toSorted());
     expect(titles).toEqual(expect.arrayContaining(['Diâmetro', 'Raio', 'Máximo material (MMC)']));
   });
 

@@ -12,6 +12,8 @@ export const authorization = settingDefaults.VITE_API_AUTHORIZATION;
 
 export interface TestServer {
   app: FastifyInstance;
+  /** The folder of its SQLite file and, beside it in "media", its uploaded pictures. */
+  readonly dataDir: string;
   /** "http://127.0.0.1:<port>"; only a server started with `socket: true` has one. */
   readonly origin: string;
   /** A request to the app through Fastify's inject: the whole stack, no socket. */
@@ -51,7 +53,10 @@ async function injected(
     for (const each of [value ?? []].flat()) headers.append(name, String(each));
   }
   const hasBody = !bodiless.has(reply.statusCode) && request.method !== 'HEAD';
-  return new Response(hasBody ? reply.rawPayload : null, { status: reply.statusCode, headers });
+  return new Response(hasBody ? new Uint8Array(reply.rawPayload) : null, {
+    status: reply.statusCode,
+    headers,
+  });
 }
 
 /**
@@ -72,12 +77,20 @@ export async function startServer(
     hashingLimits?: HashingLimits;
     /** The proxies whose X-Forwarded-For is believed; none when absent. */
     trustProxy?: readonly string[];
+    /** Connections (or requests in flight behind a proxy) one address may hold; 32 when absent. */
+    maxConnectionsPerAddress?: number;
+    /** A PostgreSQL database another instance uses too, left in place at close. */
+    sharedDatabaseUrl?: string;
     /** Requests come through a TLS proxy that says so in X-Forwarded-Proto. */
     trustTlsProxy?: boolean;
   } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
-  const postgres = testDatabaseUrl ? await scratchDatabase(testDatabaseUrl) : undefined;
+  const postgres = options.sharedDatabaseUrl
+    ? { url: options.sharedDatabaseUrl, drop: async () => {} }
+    : testDatabaseUrl
+      ? await scratchDatabase(testDatabaseUrl)
+      : undefined;
   const app = await buildApp({
     databaseFile: path.join(dataDir, 'velmora.sqlite'),
     databaseUrl: postgres?.url,
@@ -89,6 +102,7 @@ export async function startServer(
     requestLimitFactor: options.requestLimitFactor ?? 1000,
     hashingLimits: options.hashingLimits,
     trustProxy: options.trustProxy,
+    maxConnectionsPerAddress: options.maxConnectionsPerAddress,
     trustTlsProxy: options.trustTlsProxy,
   });
   const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;
@@ -97,6 +111,7 @@ export async function startServer(
     injected(app, route, init, client);
   return {
     app,
+    dataDir,
     get origin() {
       if (!origin) throw new Error('this test server has no socket: use fetch, or socket: true');
       return origin;

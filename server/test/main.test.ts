@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { authorization, form } from './helper.ts';
 import { scratchDatabase, testDatabaseUrl } from './postgres-scratch.ts';
-import { startServerProcess } from './server-process.ts';
+import { ServerExitError, startServerProcess } from './server-process.ts';
 
 const start = startServerProcess;
 
@@ -28,9 +28,12 @@ afterAll(async () => {
   await dropDatabase();
 });
 
+/** A stop without the hand-over's drain, which has a test of its own. */
+const quick = { SHUTDOWN_DRAIN_SECONDS: '0' };
+
 describe('the server process', () => {
   it('seeds once, keeps data across restarts, resets on request, stops on signals', async () => {
-    const first = await start({ DATA_DIR: dataDir, ...engine });
+    const first = await start({ DATA_DIR: dataDir, ...engine, ...quick });
     const posts = ((await (await api(first.url, 'post')).json()) as { data: unknown[] }).data;
     expect(posts.length).toBeGreaterThanOrEqual(8);
     const account = {
@@ -46,23 +49,56 @@ describe('the server process', () => {
       200,
     );
     expect(await first.stop('SIGTERM')).toBe(0);
+    // Every line is JSON, and the first start says that this process migrated and seeded.
+    expect(first.lines.every((line) => typeof line.level === 'number' && 'msg' in line)).toBe(true);
+    const said = (msg: RegExp) =>
+      first.lines.filter((line) => msg.test(String(line.msg))).map((line) => line.pid);
+    const pid = first.lines[0]?.pid;
+    expect(pid).toEqual(expect.any(Number));
+    expect(said(/^database migrations ran$/)).toEqual([pid]);
+    expect(said(/^demo content stored/)).toEqual([pid]);
+    expect(said(/^velmora is running at http/)).toEqual([pid]);
+    expect(said(/^SIGTERM: stopping velmora$/)).toEqual([pid]);
 
     const login = { email: account.email, password: account.password };
-    const second = await start({ DATA_DIR: dataDir, ...engine });
+    const second = await start({ DATA_DIR: dataDir, ...engine, ...quick });
     const again = ((await (await api(second.url, 'post')).json()) as { data: unknown[] }).data;
     expect(again).toHaveLength(posts.length);
     expect(
       (await api(second.url, 'user/login', { method: 'POST', body: form(login) })).status,
     ).toBe(200);
     expect(await second.stop('SIGINT')).toBe(0);
+    expect(second.lines.some((line) => /migrations|demo content/.test(String(line.msg)))).toBe(
+      false,
+    );
 
     // Only a SQLite file is deleted at start; a PostgreSQL database is the operator's to drop.
     if (testDatabaseUrl) return;
-    const reset = await start({ DATA_DIR: dataDir, RESET_DATA: '1' });
+    const reset = await start({ DATA_DIR: dataDir, RESET_DATA: '1', ...quick });
     expect((await api(reset.url, 'user/login', { method: 'POST', body: form(login) })).status).toBe(
       404,
     );
     expect(await reset.stop('SIGTERM')).toBe(0);
+  }, 30_000);
+});
+
+describe('the engine settings the server runs with', () => {
+  const unset = (lines: readonly Record<string, unknown>[]) =>
+    lines.filter((line) => /without its engine settings/.test(String(line.msg)));
+
+  it('are given by "npm run serve", and missed out loud by a start without them', async () => {
+    const env = { DATA_DIR: await mkdtemp(path.join(dataDir, 'tuning-')), ...quick };
+    const served = await start(env, ['npm', 'run', '--silent', 'serve']);
+    const bare = await start(env);
+    try {
+      expect(unset(served.lines)).toEqual([]);
+      expect(unset(bare.lines)).toEqual([
+        expect.objectContaining({ level: 40, missingFlags: ['--single-threaded-gc'] }),
+      ]);
+    } finally {
+      await served.stop('SIGTERM');
+      await bare.stop('SIGTERM');
+    }
   }, 30_000);
 });
 
@@ -93,9 +129,15 @@ describe('a server process whose SQLite data cannot be used', () => {
         () => new Error('the server started'),
         (error: unknown) => error as Error,
       );
-      expect(failure.message).toMatch(/^exited with 1: velmora cannot start: /);
-      expect(failure.message).toMatch(says);
-      expect(failure.message).not.toMatch(/\n\s+at /);
+      expect(failure).toBeInstanceOf(ServerExitError);
+      const { code, lines } = failure as ServerExitError;
+      expect(code).toBe(1);
+      // One JSON line, its message the paragraph, with no stack anywhere.
+      expect(lines).toEqual([
+        expect.objectContaining({ level: 60, msg: expect.stringMatching(says) }),
+      ]);
+      expect(String(lines[0]?.msg)).toMatch(/^velmora cannot start: /);
+      expect(JSON.stringify(lines)).not.toMatch(/\\n\s+at /);
     },
     15_000,
   );

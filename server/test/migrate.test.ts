@@ -9,6 +9,7 @@ import { demoContent } from '../src/seed/demo-content.ts';
 import { DemoContentRepository } from '../src/repository/demo-content-repository.ts';
 import { migrateToLatest, migrationFiles } from '../src/database/migrate.ts';
 import { openDatabase } from '../src/database/open-database.ts';
+import { UserRepository } from '../src/repository/user-repository.ts';
 
 const schemaBeforeMigrations = readFileSync(
   path.resolve(import.meta.dirname, 'fixtures/schema-before-migrations.sql'),
@@ -92,5 +93,51 @@ describe('database migrations', () => {
     expect(await new DemoContentRepository(second).storeWhenEmpty(demoContent)).toBe(false);
     expect(await second.selectFrom('posts').selectAll().execute()).toEqual(posts);
     await second.destroy();
+  });
+
+  it('key the accounts made before by mailbox, two forms of one mailbox keeping one key each', async () => {
+    const db = openDatabase(file);
+    const migrator = new Migrator({ db, provider: migrationFiles });
+    expect((await migrator.migrateTo('20261221-0610-attempt-counters')).error).toBeUndefined();
+    // [uid, address, its key then, made on]
+    const accounts = [
+      ['full', 'kate@\uff45xample.com', 'kate@\uff45xample.com', '2024-01-01'],
+      ['ascii', 'kate@example.com', 'kate@example.com', '2024-02-01'],
+      ['unicode', 'Kate@Ex\u00e4mple.com', 'kate@ex\u00e4mple.com', '2024-03-01'],
+      ['wide', '\uff4bate@ex\u00e4mple.com', '\uff4bate@ex\u00e4mple.com', '2024-04-01'],
+    ] as const;
+    for (const [uid, email, key, at] of accounts) {
+      await db
+        .insertInto('users')
+        .values({
+          uid,
+          email,
+          email_key: key,
+          password_hash: 'scrypt$x',
+          name: uid,
+          phone: '',
+          document: '',
+          business_name: '',
+          is_admin: 0,
+          is_subscriber: 0,
+          created_at: at,
+          updated_at: at,
+        })
+        .execute();
+    }
+    await migrateToLatest(db);
+    const keys = await db.selectFrom('users').select(['uid', 'email_key']).orderBy('uid').execute();
+    expect(Object.fromEntries(keys.map((row) => [row.uid, row.email_key]))).toEqual({
+      // Its key already was the mailbox's: it keeps it, though the other is older.
+      ascii: 'kate@example.com',
+      full: 'kate@\uff45xample.com',
+      // The older of two forms of one new key takes it.
+      unicode: 'kate@xn--exmple-cua.com',
+      wide: '\uff4bate@ex\u00e4mple.com',
+    });
+    const users = new UserRepository(db);
+    expect((await users.byEmail('KATE@\uff45xample.com'))?.uid).toBe('ascii');
+    expect((await users.byEmail('kate@xn--exmple-cua.com'))?.uid).toBe('unicode');
+    await db.destroy();
   });
 });

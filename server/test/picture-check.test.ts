@@ -127,3 +127,58 @@ describe('checkPicture', () => {
     }
   });
 });
+
+describe('the style sheets and styles of an SVG', () => {
+  const sheet = (css: string) => svg(`<style>${css}</style><rect class="a" width="1"/>`);
+  const styled = (css: string) => svg(`<rect style="${css}" width="1"/>`);
+  const painted = (attribute: string, value: string) => svg(`<rect ${attribute}="${value}"/>`);
+
+  it.each([
+    ['an escaped url() in a sheet', sheet('rect{background:\\75rl(https://evil.example/x)}')],
+    ['an escape inside the name', styled('fill:u\\rl(//evil.example/x)')],
+    ['an escape with its space', styled('fill:\\75 rl(//evil.example/x)')],
+    ['a picture set', styled("fill:image-set('https://evil.example/x' 1x)")],
+    ['a prefixed picture set', sheet('.a{fill:-webkit-image-set(url(//evil.example/x) 1x)}')],
+    ['an image()', sheet(".a{fill:image('https://evil.example/x')}")],
+    ['an escaped @import', sheet("@\\69mport 'https://evil.example/a.css';")],
+    ['an @import by string', sheet('@import "//evil.example/a.css";')],
+    ['a url() in upper case', styled('fill:URL(//evil.example/x)')],
+    ['a quoted url() with an escaped scheme', styled("fill:url('\\68ttps://evil.example/x')")],
+    ['a custom property holding a url()', sheet('.a{--p:url(//evil.example/x);fill:var(--p)}')],
+    ['a src()', sheet("@font-face{font-family:f;src:src('//evil.example/f.woff')}")],
+    ['a cross-fade()', styled('fill:cross-fade(url(#a),url(//evil.example/x),50%)')],
+    ['an old expression()', styled('width:expression(alert(1))')],
+    ['an escaped binding', styled('-moz-bind\\69ng:url(#a)')],
+    ['a sheet the parser cannot read', sheet('.a{fill:url(//evil.example/x}')],
+    [
+      'an element inside the sheet',
+      svg('<style>.a{fill:red}<g/>@import "//e.example/a.css";</style>'),
+    ],
+    ['an escaped url() in a presentation attribute', painted('fill', '\\75rl(//evil.example/x)')],
+    [
+      'a picture set in a presentation attribute',
+      painted('stroke', "image-set('//e.example/x' 1x)"),
+    ],
+  ])('refuses %s', async (_label, bytes) => {
+    const check = await checkPicture(bytes);
+    expect(check.ok).toBe(false);
+  });
+
+  it.each([
+    ['a sheet naming its own gradient', sheet('.a{fill:url(#g);stroke:url("#g")}')],
+    ['an escaped url() of its own gradient', styled("fill:u\\rl('#g')")],
+    ['a picture set of its own parts', styled("fill:image-set('#a' 1x)")],
+    [
+      'a font family and a transform',
+      sheet('.a{font-family:"Roboto",sans-serif;transform:rotate(45deg)}'),
+    ],
+    ['a media query', sheet('@media (prefers-color-scheme: dark){.a{fill:#eee}}')],
+    ['a transform attribute', painted('transform', 'translate(1,2) rotate(45 5 5)')],
+    ['a label with brackets', painted('aria-label', 'Seta (esquerda) \\ direita')],
+  ])('accepts %s', async (_label, bytes) => {
+    expect(await checkPicture(bytes)).toEqual({
+      ok: true,
+      kind: expect.objectContaining({ ext: 'svg' }),
+    });
+  });
+});

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { colorSchemeScript } from '../../shared/color-scheme-script.ts';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -61,10 +63,14 @@ describe('security headers per kind of page', () => {
 
   it('gives the app page the app policy and the console its own', async () => {
     const appPolicy = (await app.inject('/')).headers['content-security-policy'] as string;
-    expect(directive(appPolicy, 'script-src')).toBe("script-src 'self' https://www.youtube.com");
+    // The one script in the page itself, allowed by the hash of its exact text.
+    const inPage = `'sha256-${createHash('sha256').update(colorSchemeScript).digest('base64')}'`;
+    expect(directive(appPolicy, 'script-src')).toBe(
+      `script-src 'self' ${inPage} https://www.youtube.com`,
+    );
     expect(directive(appPolicy, 'connect-src')).toBe("connect-src 'self' https://api.example.test");
     const consolePolicy = (await app.inject('/admin/')).headers['content-security-policy'];
-    expect(directive(consolePolicy as string, 'script-src')).toBe("script-src 'self'");
+    expect(directive(consolePolicy as string, 'script-src')).toBe(`script-src 'self' ${inPage}`);
     expect(directive(consolePolicy as string, 'frame-src')).toBeUndefined();
   });
 

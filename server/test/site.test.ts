@@ -122,7 +122,7 @@ describe('the built app', () => {
     expect(status).toBe(304);
   });
 
-  it.each(['/post/12', '/perfil', '/a/b/c?x=1'])(
+  it.each(['/post/12', '/perfil', '/a/b/c?x=1', '/quadro/posicao;d;0.2;M;A;B;C'])(
     'answers the app path %s with the page, not cached',
     async (route) => {
       const response = await get(route);

@@ -3,6 +3,7 @@ import { postFields } from './post.ts';
 import {
   bySlot,
   formOf,
+  fromFormValues,
   recordFields,
   wireMembers,
   type FieldDeclaration,
@@ -38,7 +39,11 @@ describe('recordFields', () => {
   // A stored record is read back by index: these are the bodies already on devices.
   it.each([
     ['post', postFields, 'id title body date img requiresLogin isAd url'],
-    ['symbol', symbolFields, 'id title body img'],
+    [
+      'symbol',
+      symbolFields,
+      'id title body img characteristic zone datumUse datumWhy modifiers example standards aliases',
+    ],
     ['symbol category', symbolCategoryFields, 'id name'],
     ['symbol subcategory', symbolSubcategoryFields, 'id name'],
     ['video', videoFields, 'id title youtubeUrl'],
@@ -66,6 +71,12 @@ describe('derived from the declaration', () => {
       'url',
     ]);
     expect(Object.keys(formOf(userFields))).toEqual([]);
+  });
+
+  it('reads a form as it would be stored: unticked flags false, empty texts absent', () => {
+    expect(
+      fromFormValues(postFields, { title: '', body: 'Texto', isAd: true, author: 'x' }),
+    ).toEqual({ body: 'Texto', isAd: true, requiresLogin: false });
   });
 
   it('sends only the members the wire carries', () => {

@@ -138,3 +138,20 @@ export function wireMembers<F extends RecordFields, R extends object>(
   }
   return sent as Pick<R, Extract<keyof R, WireName<F>>>;
 }
+
+/**
+ * A record's wire fields from a form's values, as they would be stored: a flag left unticked
+ * is false, an empty text is absent.
+ */
+export function fromFormValues<F extends RecordFields>(
+  fields: F,
+  values: Readonly<Record<string, string | boolean>>,
+): Partial<WireValues<F>> {
+  const record: Record<string, string | boolean> = {};
+  for (const { name, kind } of formFields(fields)) {
+    const value = values[name];
+    if (kind === 'bool') record[name] = value === true;
+    else if (typeof value === 'string' && value !== '') record[name] = value;
+  }
+  return record as Partial<WireValues<F>>;
+}

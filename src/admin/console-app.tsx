@@ -16,9 +16,16 @@ import { SignInPage } from './session/sign-in-page';
 import { TrailSection } from './trail/trail-section';
 import { ConsoleShell } from './shell/console-shell';
 import type { SectionId } from './shell/console-sections';
+import { kitSchemeOptions, kitSchemeProviderProps } from '../app/utils/styles/kit-schemes';
 
 const theme = createTheme(
-  { typography: { fontFamily: '"Roboto Variable", Roboto, "Helvetica Neue", Arial, sans-serif' } },
+  {
+    ...kitSchemeOptions,
+    typography: {
+      fontFamily: '"Roboto Variable", Roboto, "Helvetica Neue", Arial, sans-serif',
+      button: { textTransform: 'none' },
+    },
+  },
   ptBR,
 );
 
@@ -72,7 +79,7 @@ export function ConsoleApp() {
     void console.session.restore();
   }, [console]);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={theme} {...kitSchemeProviderProps}>
       <CssBaseline />
       <ConsoleView console={console} />
     </ThemeProvider>

@@ -10,6 +10,17 @@ export class ContentChanges {
   private heardNow = false;
   private announcer: (() => Promise<void>) | undefined;
   private readonly onMissed = new Set<() => void>();
+  private readonly listeners = new Set<() => void>();
+
+  /** Called after every change, made here or elsewhere. */
+  whenChanged(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  private moveOn(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
 
   /** Moves on with every change of the content. */
   get current(): number {
@@ -26,13 +37,13 @@ export class ContentChanges {
    * instances are told. The returned promise settles once they were (or could not be).
    */
   changed(): Promise<void> {
-    this.version += 1;
+    this.moveOn();
     return this.announcer?.() ?? Promise.resolve();
   }
 
   /** Another instance changed the content. */
   changedElsewhere(): void {
-    this.version += 1;
+    this.moveOn();
   }
 
   /**

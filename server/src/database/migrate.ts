@@ -39,10 +39,11 @@ export const migrationFiles: MigrationProvider = {
 };
 
 /**
- * Brings the schema up to date. Kysely holds a lock while it migrates (an advisory lock on
- * PostgreSQL), so instances starting together run each migration once.
+ * Brings the schema up to date and returns the names of the migrations it ran. Kysely holds a
+ * lock while it migrates (an advisory lock on PostgreSQL), so instances starting together run
+ * each migration once.
  */
-export async function migrateToLatest<T>(db: Kysely<T>): Promise<void> {
+export async function migrateToLatest<T>(db: Kysely<T>): Promise<readonly string[]> {
   const migrator = new Migrator({ db, provider: migrationFiles, allowUnorderedMigrations: true });
   const { error, results = [] } = await migrator.migrateToLatest();
   if (error !== undefined) {
@@ -51,4 +52,7 @@ export async function migrateToLatest<T>(db: Kysely<T>): Promise<void> {
       cause: error,
     });
   }
+  return results
+    .filter((result) => result.status === 'Success')
+    .map((result) => result.migrationName);
 }

@@ -13,15 +13,31 @@ import type { RowOf } from './record-rows.ts';
  * The stored tables as the queries see them; the migrations are what creates them. The content
  * tables are each kind's declared columns, with the id of the level above.
  */
-export type PostTable = RowOf<typeof postFields>;
-export type SymbolCategoryTable = RowOf<typeof symbolCategoryFields>;
-export type SymbolSubcategoryTable = RowOf<typeof symbolSubcategoryFields> & {
-  category_id: number;
-};
-export type VideoCategoryTable = RowOf<typeof videoCategoryFields>;
-export type VideoSubcategoryTable = RowOf<typeof videoSubcategoryFields> & { category_id: number };
-export type SymbolTable = RowOf<typeof symbolFields> & { subcategory_id: number };
-export type VideoTable = RowOf<typeof videoFields> & { subcategory_id: number };
+/** What the console keeps of every record it edits: its version, moved on by each change. */
+export interface Versioned {
+  version: Generated<number>;
+}
+
+export type PublicationState = 'draft' | 'published';
+
+/** A kind the app shows only once it is published. */
+export interface Publishable extends Versioned {
+  state: ColumnType<PublicationState, PublicationState | undefined, PublicationState>;
+}
+
+export type PostTable = RowOf<typeof postFields> &
+  Publishable & {
+    /** The instant its date names (ms; 64-bit, so text from PostgreSQL's driver); none before. */
+    publish_at: ColumnType<number | string | null, number | null | undefined, number | null>;
+  };
+export type SymbolCategoryTable = RowOf<typeof symbolCategoryFields> & Versioned;
+export type SymbolSubcategoryTable = RowOf<typeof symbolSubcategoryFields> &
+  Versioned & { category_id: number };
+export type VideoCategoryTable = RowOf<typeof videoCategoryFields> & Versioned;
+export type VideoSubcategoryTable = RowOf<typeof videoSubcategoryFields> &
+  Versioned & { category_id: number };
+export type SymbolTable = RowOf<typeof symbolFields> & Publishable & { subcategory_id: number };
+export type VideoTable = RowOf<typeof videoFields> & Publishable & { subcategory_id: number };
 
 /** An account: its declared columns, and what only the server may see. */
 export type UserTable = RowOf<typeof userFields> & {
@@ -47,6 +63,14 @@ export interface AttemptCounterTable {
   window_start: ColumnType<number | string, number, number>;
 }
 
+/** An uploaded picture's bytes under its content name ("<sha-256>.<ext>"). */
+export interface UploadedPictureTable {
+  name: string;
+  bytes: Uint8Array;
+  /** When it was first stored (ms; 64-bit, so text from PostgreSQL's driver). */
+  stored_at: ColumnType<number | string, number, number>;
+}
+
 export interface Tables {
   posts: PostTable;
   symbol_categories: SymbolCategoryTable;
@@ -61,6 +85,7 @@ export interface Tables {
   video_views: ViewTable & { video_id: number };
   calculator_views: ViewTable & { calculator_type: string };
   attempt_counters: AttemptCounterTable;
+  uploaded_pictures: UploadedPictureTable;
 }
 
 /** The two content libraries, whose category and subcategory tables are alike. */

@@ -7,6 +7,9 @@ import {
 } from 'node:http';
 import type { FastifyBaseLogger } from 'fastify';
 import type { CachedGetFastPath, FastReply } from './cached-get-fast-path.ts';
+import type { HandOver } from './hand-over.ts';
+import type { ClientLimits } from './client-limits.ts';
+import type { SharedHeaderSet } from '../security/shared-header-set.ts';
 
 type Listener = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -19,15 +22,21 @@ function logsRequests(log: FastifyBaseLogger): boolean {
 
 /**
  * What stands in front of Fastify on the HTTP server: every request reaches it first, the fast
- * path's and Fastify's alike, so whatever must hold for both (the request log, the metrics)
- * is done here or by the fast path, never in a Fastify hook alone.
+ * path's and Fastify's alike, so whatever must hold for both (the request log, the metrics,
+ * the hand-over's `Connection: close`) is done here or by the fast path, never in a Fastify
+ * hook alone.
  */
 export class ServerFront {
   private open = false;
   private log: FastifyBaseLogger | undefined;
   private observers: ((reply: FastReply, seconds: number) => void)[] = [];
 
-  constructor(private readonly fastPath: CachedGetFastPath) {}
+  constructor(
+    private readonly fastPath: CachedGetFastPath,
+    private readonly handOver: HandOver,
+    readonly limits: ClientLimits,
+    private readonly headers: SharedHeaderSet,
+  ) {}
 
   /** Fastify is ready: the fast path answers from now on, logging its replies as Fastify would. */
   opened(log: FastifyBaseLogger): void {
@@ -48,6 +57,9 @@ export class ServerFront {
   /** The server's request listener: the fast path first, else Fastify's `fastify`. */
   listener(fastify: Listener): Listener {
     return (request, response) => {
+      // Said on the reply itself, so that the client opens a new connection for its next one.
+      if (this.handOver.closingConnections) response.shouldKeepAlive = false;
+      if (this.limits.refused(request, response, this.headers)) return;
       const timed = this.observers.length > 0 || this.log !== undefined;
       const started = timed ? performance.now() : 0;
       const sent = this.open ? this.fastPath.answer(request, response) : undefined;
@@ -99,6 +111,7 @@ export function serverWithFastPath(
   front: ServerFront,
 ): Server {
   const server = createServer((settings.http ?? {}) as ServerOptions, front.listener(fastify));
+  server.on('connection', (socket) => front.limits.accept(socket));
   // As Fastify sets up a server of its own.
   server.keepAliveTimeout = Number(settings.keepAliveTimeout);
   server.requestTimeout = Number(settings.requestTimeout);

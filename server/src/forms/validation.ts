@@ -1,6 +1,6 @@
 import type { FastifySchemaValidationError, FastifyServerOptions } from 'fastify';
 import { HttpError } from '../http-error.ts';
-import { isValidEmail } from '../../../shared/email-rule.ts';
+import { isValidEmail } from './server-email-rule.ts';
 import { isValidPassword } from '../../../shared/password-rule.ts';
 
 interface FormatHost {

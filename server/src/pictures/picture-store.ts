@@ -1,17 +1,35 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdir, rename, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-/**
- * Uploaded pictures in one folder, each named by the SHA-256 of its bytes: the same picture
- * is stored once, and a name never changes content, so it can be cached for good.
- */
-export class PictureStore {
-  constructor(private readonly folder: string) {}
+/** A stored picture's name: the SHA-256 of its bytes and the extension of its kind. */
+export const pictureName = /^[0-9a-f]{64}\.(png|jpg|webp|svg)$/;
 
-  /** Stores the bytes (unless already there) and returns the file's name. */
+export function pictureNameOf(bytes: Uint8Array, ext: string): string {
+  return `${createHash('sha256').update(bytes).digest('hex')}.${ext}`;
+}
+
+/**
+ * Where uploaded pictures are kept, each under the SHA-256 of its bytes: the same picture is
+ * stored once, and a name never changes content, so it can be cached for good. A folder on
+ * one machine (SQLite), or a table of the database that every instance shares (PostgreSQL).
+ */
+export interface PictureStore {
+  /** Stores the bytes (unless already there) and returns the picture's name. */
+  save(bytes: Uint8Array, ext: string): Promise<string>;
+  /** The bytes stored under `name`; undefined when there are none. */
+  read(name: string): Promise<Uint8Array | undefined>;
+  /** The names of the pictures first stored before `before` (ms since the epoch). */
+  storedBefore(before: number): Promise<string[]>;
+  remove(names: readonly string[]): Promise<void>;
+}
+
+/** Pictures in one folder (`MEDIA_DIR`), served from there as files. */
+export class FolderPictureStore implements PictureStore {
+  constructor(readonly folder: string) {}
+
   async save(bytes: Uint8Array, ext: string): Promise<string> {
-    const name = `${createHash('sha256').update(bytes).digest('hex')}.${ext}`;
+    const name = pictureNameOf(bytes, ext);
     const file = path.join(this.folder, name);
     if (await exists(file)) return name;
     await mkdir(this.folder, { recursive: true });
@@ -20,6 +38,27 @@ export class PictureStore {
     await writeFile(partial, bytes);
     await rename(partial, file);
     return name;
+  }
+
+  async read(name: string): Promise<Uint8Array | undefined> {
+    if (!pictureName.test(name)) return undefined;
+    return readFile(path.join(this.folder, name)).catch(() => undefined);
+  }
+
+  async storedBefore(before: number): Promise<string[]> {
+    const names = await readdir(this.folder).catch(() => [] as string[]);
+    const old: string[] = [];
+    for (const name of names.filter((each) => pictureName.test(each))) {
+      const { mtimeMs } = await stat(path.join(this.folder, name));
+      if (mtimeMs < before) old.push(name);
+    }
+    return old;
+  }
+
+  async remove(names: readonly string[]): Promise<void> {
+    for (const name of names.filter((each) => pictureName.test(each))) {
+      await rm(path.join(this.folder, name), { force: true });
+    }
   }
 }
 

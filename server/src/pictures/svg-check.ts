@@ -1,4 +1,5 @@
 import { SaxesParser } from 'saxes';
+import { cssRefusal } from './css-references.ts';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
@@ -130,9 +131,30 @@ const attributes = new Set([
 ]);
 
 /** A reference to anything but a part of the same picture (`url(#id)`). */
-const outsideReference = /url\(\s*['"]?\s*(?!#)/i;
+const outsideReference = /url\(\s*(?!['"]?\s*#)/i;
 const cssImport = /@import|expression\s*\(|behavior\s*:|-moz-binding/i;
 const scriptScheme = /(java|vb)script\s*:|data\s*:/i;
+
+/** Attributes whose values are names or text, never CSS the browser would read. */
+const notCss = new Set([
+  'id',
+  'class',
+  'href',
+  'role',
+  'lang',
+  'd',
+  'points',
+  'viewBox',
+  'version',
+]);
+
+/** The refusal of an attribute's value read as CSS, for those the browser reads so. */
+function attributeCssRefusal(local: string, value: string): string | undefined {
+  if (local === 'style') return cssRefusal(value, 'declarationList');
+  // Only a function, an escape or an at-rule can name anything outside.
+  if (notCss.has(local) || local.startsWith('aria-') || !/[(\\@]/.test(value)) return undefined;
+  return cssRefusal(value, 'value');
+}
 
 function isLocalLink(value: string): boolean {
   return /^#[A-Za-z_][\w.-]*$/.test(value.trim());
@@ -158,6 +180,8 @@ export function svgRefusal(text: string): string | undefined {
     refuse('o SVG não pode ter instruções de processamento.'),
   );
   parser.on('opentag', (tag) => {
+    // Text alone: the sheet is read whole at its end, with nothing standing in it.
+    if (inStyle) refuse('o elemento <style> só pode conter texto.');
     if (depth === 0) {
       if (sawRoot || tag.local !== 'svg') refuse('o documento não é um SVG.');
       sawRoot = true;
@@ -183,19 +207,23 @@ export function svgRefusal(text: string): string | undefined {
       if (outsideReference.test(value) || scriptScheme.test(value) || cssImport.test(value)) {
         refuse('o SVG não pode apontar para fora de si mesmo.');
       }
+      const cssReason = uri === '' ? attributeCssRefusal(local, value) : undefined;
+      if (cssReason) refuse(cssReason);
     }
   });
+  // A style sheet may come in several pieces of text and character data: read whole at its end.
+  let styleSheet = '';
   parser.on('closetag', () => {
     depth -= 1;
+    if (inStyle) {
+      const cssReason = cssRefusal(styleSheet, 'stylesheet');
+      if (cssReason) refuse(cssReason);
+    }
+    styleSheet = '';
     inStyle = false;
   });
   const checkText = (content: string) => {
-    if (
-      inStyle &&
-      (outsideReference.test(content) || cssImport.test(content) || scriptScheme.test(content))
-    ) {
-      refuse('o estilo do SVG não pode carregar nada de fora.');
-    }
+    if (inStyle) styleSheet += content;
   };
   parser.on('text', checkText);
   parser.on('cdata', checkText);

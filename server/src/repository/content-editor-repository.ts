@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import { postFields } from '../../../shared/records/post.ts';
 import { formFields, type RecordFields } from '../../../shared/records/record-fields.ts';
 import { symbolCategoryFields } from '../../../shared/records/symbol-category.ts';
@@ -7,8 +7,9 @@ import { symbolFields } from '../../../shared/records/symbol.ts';
 import { videoCategoryFields } from '../../../shared/records/video-category.ts';
 import { videoSubcategoryFields } from '../../../shared/records/video-subcategory.ts';
 import { videoFields } from '../../../shared/records/video.ts';
+import { publicationInstant } from '../../../shared/content-forms/publication-time.ts';
 import type { EditorTables } from '../database/editor-tables.ts';
-import type { Tables } from '../database/tables.ts';
+import type { PublicationState, Tables } from '../database/tables.ts';
 
 interface ResourceTable {
   readonly table: keyof Tables;
@@ -18,7 +19,16 @@ interface ResourceTable {
   readonly parent?: { readonly table: keyof Tables; readonly column: string };
   /** The level below: a record that still holds entries there cannot be deleted. */
   readonly children?: { readonly table: keyof Tables; readonly column: string };
+  /** The kind is a draft until an editor publishes it: the app sees only what is published. */
+  readonly publishable?: true;
+  /** Columns the server keeps of the form's values besides the fields themselves. */
+  readonly derived?: (values: FieldValues) => Record<string, Cell>;
 }
+
+/** A post's date as the instant the feed shows it from. */
+const postInstant = (values: FieldValues) => ({
+  publish_at: typeof values.date === 'string' ? (publicationInstant(values.date) ?? null) : null,
+});
 
 type LibraryKind = 'symbol' | 'video';
 
@@ -46,6 +56,7 @@ function libraryLevels<const Kind extends LibraryKind>(
       table: items,
       fields: fields.items,
       parent: { table: subcategories, column: 'subcategory_id' },
+      publishable: true,
     },
   };
   return levels;
@@ -53,7 +64,12 @@ function libraryLevels<const Kind extends LibraryKind>(
 
 /** The content the console edits, each kind stored in its own table. */
 export const editableResources = {
-  posts: { table: 'posts', fields: postFields } as ResourceTable,
+  posts: {
+    table: 'posts',
+    fields: postFields,
+    publishable: true,
+    derived: postInstant,
+  } as ResourceTable,
   ...libraryLevels('symbol', {
     category: symbolCategoryFields,
     subcategory: symbolSubcategoryFields,
@@ -70,12 +86,61 @@ export type Resource = keyof typeof editableResources;
 export type FieldValue = string | boolean;
 export type FieldValues = Readonly<Record<string, FieldValue>>;
 
-/** A record as the console shows it: its id, its parent's id and its fields by name. */
+/**
+ * A record as the console shows it: its id, its parent's id, its fields by name, the version
+ * a save must name, and whether the app shows it yet.
+ */
 export interface EditorRecord {
   id: number;
   parentId?: number;
+  version: number;
+  state?: PublicationState;
   fields: Record<string, FieldValue>;
 }
+
+/** The last change of a record, as the trail holds it. */
+export interface LastChange {
+  editorName: string;
+  at: string;
+}
+
+/** How the console asks for one page of a list. */
+export interface ListQuery {
+  parentId?: number;
+  /** Words the record's title (or name) holds, in any letter case. */
+  search?: string;
+  state?: PublicationState;
+  /** "recent": newest first; "oldest": as stored; "name": by title or name. */
+  sort?: 'recent' | 'oldest' | 'name';
+  /** From 1. */
+  page?: number;
+}
+
+/** One page of a list, and how many records the whole list holds. */
+export interface ListPage {
+  data: EditorRecord[];
+  total: number;
+  page: number;
+  pageSize: number;
+}
+
+/** A page of the console's lists: enough to work on, few enough for a library of thousands. */
+export const listPageSize = 50;
+
+/** The column a kind is searched and sorted by: its first one-line field (title or name). */
+function nameColumn(resource: ResourceTable): string {
+  const field = resource.fields.find(({ form }) => form?.kind === 'line');
+  return field?.column ?? 'id';
+}
+
+/** `%`, `_` and the escape itself stand for themselves in a search. */
+const likePattern = (words: string) => `%${words.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+
+export type UpdateOutcome =
+  | { outcome: 'updated'; record: EditorRecord }
+  | { outcome: 'missing' }
+  /** The record moved on since the version the editor saw: nothing was written. */
+  | { outcome: 'conflict'; current: EditorRecord; change: LastChange | undefined };
 
 /** Who made a change, for the trail. */
 export interface ChangeAuthor {
@@ -100,8 +165,9 @@ function toRecord(resource: ResourceTable, row: Record<string, Cell>): EditorRec
     if (kind === 'bool') fields[name] = value === 1;
     else if (value !== null && value !== undefined) fields[name] = String(value);
   }
-  const record: EditorRecord = { id: Number(row.id), fields };
+  const record: EditorRecord = { id: Number(row.id), version: Number(row.version), fields };
   if (resource.parent) record.parentId = Number(row[resource.parent.column]);
+  if (resource.publishable) record.state = row.state === 'draft' ? 'draft' : 'published';
   return record;
 }
 
@@ -113,7 +179,7 @@ function toRow(resource: ResourceTable, values: FieldValues): Record<string, Cel
     // A text left out clears the column; the symbol table's required texts are always sent.
     else row[column as string] = value ?? null;
   }
-  return row;
+  return { ...row, ...resource.derived?.(values) };
 }
 
 /** The console's reads and writes of the content, each write recorded in the trail with it. */
@@ -124,15 +190,42 @@ export class ContentEditorRepository {
     this.db = db as unknown as Kysely<LooseTables>;
   }
 
-  /** The records of one kind, of one parent where the kind has one, in stored order. */
-  async list(name: Resource, parentId?: number): Promise<EditorRecord[]> {
+  /**
+   * One page of the records of one kind (of one parent, where the kind has one), found by
+   * their title or name, their state, in the order asked (stored order when none).
+   */
+  async list(name: Resource, query: ListQuery = {}): Promise<ListPage> {
     const resource: ResourceTable = editableResources[name];
-    let query = this.db.selectFrom(resource.table).selectAll();
-    if (resource.parent && parentId !== undefined) {
-      query = query.where(resource.parent.column, '=', parentId);
+    const column = nameColumn(resource);
+    let rows = this.db.selectFrom(resource.table);
+    if (resource.parent && query.parentId !== undefined) {
+      rows = rows.where(resource.parent.column, '=', query.parentId);
     }
-    const rows = await query.orderBy('id').execute();
-    return rows.map((row) => toRecord(resource, row));
+    const search = query.search?.trim();
+    if (search) {
+      const pattern = likePattern(search.toLowerCase());
+      // One escape character on both engines: SQLite's LIKE has none of its own.
+      rows = rows.where(() => sql<boolean>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`);
+    }
+    if (resource.publishable && query.state) rows = rows.where('state', '=', query.state);
+    const counted = await rows
+      .select((eb) => eb.fn.countAll().as('total'))
+      .executeTakeFirstOrThrow();
+    const total = Number(counted.total);
+    const page = Math.max(1, Math.min(query.page ?? 1, Math.ceil(total / listPageSize) || 1));
+    let ordered = rows.selectAll();
+    if (query.sort === 'name') ordered = ordered.orderBy(column).orderBy('id');
+    else ordered = ordered.orderBy('id', query.sort === 'recent' ? 'desc' : 'asc');
+    const found = await ordered
+      .limit(listPageSize)
+      .offset((page - 1) * listPageSize)
+      .execute();
+    return {
+      data: found.map((row) => toRecord(resource, row)),
+      total,
+      page,
+      pageSize: listPageSize,
+    };
   }
 
   async find(name: Resource, id: number, db: LooseDb = this.db): Promise<EditorRecord | undefined> {
@@ -165,6 +258,8 @@ export class ContentEditorRepository {
         if (!parent) return undefined;
         row[resource.parent.column] = parentId;
       }
+      // Written as a draft: the editor publishes it when it is ready.
+      if (resource.publishable) row.state = 'draft';
       const { id } = await trx
         .insertInto(resource.table)
         .values(row)
@@ -177,26 +272,60 @@ export class ContentEditorRepository {
     });
   }
 
-  /** The record before and after, or undefined when there is none with this id. */
+  /**
+   * Stores new field values, or a new state, over the version the editor last saw (none: over
+   * whatever is stored). A version that is no longer the stored one writes nothing.
+   */
   async update(
     name: Resource,
     id: number,
-    values: FieldValues,
+    change: { values?: FieldValues; state?: PublicationState },
     author: ChangeAuthor,
-  ): Promise<EditorRecord | undefined> {
+    seenVersion?: number,
+  ): Promise<UpdateOutcome> {
     const resource: ResourceTable = editableResources[name];
-    return this.db.transaction().execute(async (trx) => {
+    return this.db.transaction().execute(async (trx): Promise<UpdateOutcome> => {
       const before = await this.find(name, id, trx);
-      if (!before) return undefined;
-      await trx
+      if (!before) return { outcome: 'missing' };
+      const conflict = async (): Promise<UpdateOutcome> => ({
+        outcome: 'conflict',
+        current: before,
+        change: await this.lastChange(trx, name, id),
+      });
+      if (seenVersion !== undefined && seenVersion !== before.version) return conflict();
+      const row: Record<string, Cell> = change.values ? toRow(resource, change.values) : {};
+      if (change.state !== undefined && resource.publishable) row.state = change.state;
+      row.version = before.version + 1;
+      // Compared again as it is written: a save committed meanwhile on another connection
+      // leaves no row of this version to update.
+      const written = await trx
         .updateTable(resource.table)
-        .set(toRow(resource, values))
+        .set(row)
         .where('id', '=', id)
-        .execute();
+        .where('version', '=', before.version)
+        .executeTakeFirst();
+      if (Number(written.numUpdatedRows) === 0) return conflict();
       const after = await this.find(name, id, trx);
+      if (!after) return { outcome: 'missing' };
       await this.record(trx, author, 'update', name, id, before, after);
-      return after;
+      return { outcome: 'updated', record: after };
     });
+  }
+
+  private async lastChange(
+    db: LooseDb,
+    resource: Resource,
+    recordId: number,
+  ): Promise<LastChange | undefined> {
+    const row = await db
+      .selectFrom('content_changes')
+      .select(['editor_name', 'at'])
+      .where('resource', '=', resource)
+      .where('record_id', '=', recordId)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row ? { editorName: String(row.editor_name), at: String(row.at) } : undefined;
   }
 
   async remove(name: Resource, id: number, author: ChangeAuthor): Promise<RemoveOutcome> {

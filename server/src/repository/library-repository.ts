@@ -43,11 +43,14 @@ export class LibraryRepository<Levels extends LevelFields> {
     return rows.map((row) => fromRow<Levels['subcategory']>(this.fields.subcategory, row));
   }
 
+  /** The published items of one subcategory. */
   async items(subcategoryId: number): Promise<StoredRecord<Levels['item']>[]> {
     const rows = await this.db
       .selectFrom(`${this.kind}s`)
       .selectAll()
       .where('subcategory_id', '=', subcategoryId)
+      // A draft is the console's alone.
+      .where('state', '=', 'published')
       .orderBy('id')
       .execute();
     return rows.map((row) => fromRow<Levels['item']>(this.fields.item, row));

@@ -1,5 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
-import { emailKey } from '../../../shared/email-rule.ts';
+import { emailKey } from '../forms/server-email-rule.ts';
 import { userFields } from '../../../shared/records/user.ts';
 import { isUniqueViolation } from '../database/unique-violation.ts';
 import type { Tables, UserTable } from '../database/tables.ts';

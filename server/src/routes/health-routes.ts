@@ -14,6 +14,10 @@ export const healthRoutes: FastifyPluginAsync = async (app) => {
   });
   app.get('/readyz', async (request, reply) => {
     reply.header('cache-control', 'no-store');
+    // Shutting down: the load balancer is to send the next requests elsewhere.
+    if (app.handOver.leaving) {
+      return reply.code(503).header('retry-after', '5').send({ status: 'leaving' });
+    }
     let timer: NodeJS.Timeout | undefined;
     try {
       await Promise.race([

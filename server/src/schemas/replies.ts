@@ -1,5 +1,6 @@
 import { postFields } from '../../../shared/records/post.ts';
 import {
+  formFields,
   wireFields,
   type FieldKind,
   type RecordFields,
@@ -82,3 +83,19 @@ export const userReply = {
   properties: { data: { ...recordReply(userFields), required: ['message'] } },
   additionalProperties: false,
 } as const;
+
+/**
+ * The members a form's values are sent back under, from the kinds' declared form fields: a
+ * name two kinds share must hold the same kind of value in both.
+ */
+export function formValuesReply(kinds: readonly RecordFields[]) {
+  const properties: Record<string, { type: string }> = {};
+  for (const { name, kind } of kinds.flatMap(formFields)) {
+    const type = jsonTypes[kind];
+    if (properties[name] && properties[name].type !== type) {
+      throw new Error(`the form field ${name} is a ${properties[name].type} and a ${type}`);
+    }
+    properties[name] = { type };
+  }
+  return { type: 'object', properties, additionalProperties: false } as const;
+}

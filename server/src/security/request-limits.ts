@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { emailKey } from '../../../shared/email-rule.ts';
+import { emailKey } from '../forms/server-email-rule.ts';
 import { HttpError } from '../http-error.ts';
 
 export const tooManyAttempts = 'Muitas tentativas. Tente novamente em alguns minutos.';

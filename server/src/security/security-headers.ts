@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import fp from 'fastify-plugin';
 import helmet, { type HelmetOptions } from 'helmet';
+import { createHash } from 'node:crypto';
+import { colorSchemeScript } from '../../../shared/color-scheme-script.ts';
 import type { SharedHeaderSet } from './shared-header-set.ts';
 import { settingDefaults } from '../../../shared/settings-defaults.ts';
 
@@ -19,6 +21,9 @@ export interface SecurityHeadersOptions {
 /** The IFrame Player API script and the frames it puts in the page. */
 const youtubeScriptOrigin = 'https://www.youtube.com';
 const youtubeFrameOrigins = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+
+/** The one script written in the pages themselves (the colour scheme's), allowed by its hash. */
+export const pageScriptSource = `'sha256-${createHash('sha256').update(colorSchemeScript).digest('base64')}'`;
 
 /** The origin of an absolute URL setting; none for a path on the app's own origin. */
 function absoluteOrigin(value: string | undefined): string[] {
@@ -45,7 +50,7 @@ export function appPolicyDirectives(origins: SiteOrigins = {}): Record<string, s
   const unique = (list: string[]) => [...new Set(list)];
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", youtubeScriptOrigin],
+    scriptSrc: ["'self'", pageScriptSource, youtubeScriptOrigin],
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: unique(["'self'", 'data:', 'blob:', ...thumbnails, ...api]),
     mediaSrc: unique(["'self'", ...api]),

@@ -1,4 +1,5 @@
 import type { ContentSeed } from '../repository/records.ts';
+import { symbolReferences } from './symbol-references.ts';
 
 const picture = (name: string): string => `/media/symbols/${name}.svg`;
 
@@ -12,6 +13,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Retitude',
+            ...symbolReferences['retitude'],
             img: picture('retitude'),
             body:
               'Controla o quanto uma linha da superfície, ou o eixo de uma característica, pode ' +
@@ -21,6 +23,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Planicidade',
+            ...symbolReferences['planeza'],
             img: picture('planicidade'),
             body:
               'Exige que toda a superfície fique entre dois planos paralelos separados pelo ' +
@@ -29,6 +32,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Circularidade',
+            ...symbolReferences['circularidade'],
             img: picture('circularidade'),
             body:
               'Em cada seção transversal de um cilindro, cone ou esfera, o perfil deve ficar ' +
@@ -37,6 +41,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Cilindricidade',
+            ...symbolReferences['cilindricidade'],
             img: picture('cilindricidade'),
             body:
               'Toda a superfície cilíndrica deve ficar entre dois cilindros coaxiais separados ' +
@@ -50,6 +55,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Perfil de linha',
+            ...symbolReferences['perfil-linha'],
             img: picture('perfil-de-linha'),
             body:
               'Cada seção do perfil real deve ficar dentro de uma faixa que acompanha o perfil ' +
@@ -58,6 +64,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Perfil de superfície',
+            ...symbolReferences['perfil-superficie'],
             img: picture('perfil-de-superficie'),
             body:
               'A superfície inteira deve ficar entre duas superfícies que envolvem o perfil ' +
@@ -72,6 +79,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Paralelismo',
+            ...symbolReferences['paralelismo'],
             img: picture('paralelismo'),
             body:
               'A superfície ou o eixo controlado deve ficar entre dois planos (ou dentro de um ' +
@@ -80,6 +88,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Perpendicularidade',
+            ...symbolReferences['perpendicularidade'],
             img: picture('perpendicularidade'),
             body:
               'A característica deve ficar dentro de uma zona a 90° da referência: dois planos ' +
@@ -88,6 +97,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Inclinação',
+            ...symbolReferences['inclinacao'],
             img: picture('inclinacao'),
             body:
               'Também chamada angularidade: a característica deve ficar entre dois planos ' +
@@ -101,6 +111,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Posição',
+            ...symbolReferences['posicao'],
             img: picture('posicao'),
             body:
               'Define onde o eixo ou o plano central de uma característica pode estar em ' +
@@ -110,6 +121,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Concentricidade / Coaxialidade',
+            ...symbolReferences['concentricidade'],
             img: picture('concentricidade'),
             body:
               'O eixo da característica (ou os pontos médios de suas seções) deve ficar dentro ' +
@@ -119,6 +131,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Simetria',
+            ...symbolReferences['simetria'],
             img: picture('simetria'),
             body:
               'Os pontos médios de uma característica, como um rasgo de chaveta, devem ficar ' +
@@ -132,6 +145,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Batimento circular',
+            ...symbolReferences['batimento-circular'],
             img: picture('batimento-circular'),
             body:
               'Com a peça girando uma volta em torno do eixo de referência, a leitura total do ' +
@@ -140,6 +154,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Batimento total',
+            ...symbolReferences['batimento-total'],
             img: picture('batimento-total'),
             body:
               'O relógio percorre toda a superfície enquanto a peça gira em torno do eixo de ' +

@@ -7,6 +7,8 @@ export class ConsoleError extends Error {
     message: string,
     /** Messages by field name, for the form that sent them. */
     readonly fields: Readonly<Record<string, string>> = {},
+    /** The whole decoded reply, for a refusal that carries more (a conflict's stored record). */
+    readonly detail: unknown = undefined,
   ) {
     super(message);
   }
@@ -25,7 +27,7 @@ function parseFailure(status: number, body: unknown): ConsoleError {
       if (typeof text === 'string') fields[name] = text;
     }
   }
-  return new ConsoleError(status, message, fields);
+  return new ConsoleError(status, message, fields, body);
 }
 
 /**
@@ -60,7 +62,12 @@ export class ConsoleClient {
   }
 
   /** `body` is sent as JSON, or as it is when it is a form (pictures). */
-  send<T>(method: string, route: string, body?: unknown): Promise<T> {
+  send<T>(
+    method: string,
+    route: string,
+    body?: unknown,
+    extraHeaders: Readonly<Record<string, string>> = {},
+  ): Promise<T> {
     let payload: BodyInit | undefined;
     const type: Record<string, string> = {};
     if (body instanceof FormData) payload = body;
@@ -73,6 +80,7 @@ export class ConsoleClient {
       method,
       headers: {
         accept: 'application/json',
+        ...extraHeaders,
         ...type,
         ...(method === 'GET' ? {} : { 'x-csrf-token': this.csrfToken }),
       },

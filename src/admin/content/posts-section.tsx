@@ -1,5 +1,9 @@
 import { useState } from 'react';
 import { postForm } from '../../../shared/content-forms/content-forms';
+import {
+  formatEditorsTime,
+  publicationInstant,
+} from '../../../shared/content-forms/publication-time';
 import type { ConsoleClient } from '../api/console-client';
 import { PictureField, type PictureUpload } from './picture-field';
 import { ResourceController } from './resource-controller';
@@ -12,6 +16,12 @@ const describe = (fields: Readonly<Record<string, string | boolean>>) =>
       ? 'Publicidade'
       : 'Sem título';
 
+/** A post's date as the editors read it: "05/01/2026 14:30", São Paulo time. */
+function shownDate(date: string): string {
+  const instant = publicationInstant(date);
+  return instant === undefined ? date : formatEditorsTime(instant);
+}
+
 /** The feed's posts and advertisements. */
 export function PostsSection({ client, upload }: { client: ConsoleClient; upload: PictureUpload }) {
   const [controller] = useState(() => new ResourceController(client, 'posts', postForm));
@@ -23,7 +33,7 @@ export function PostsSection({ client, upload }: { client: ConsoleClient; upload
       detail={(fields) =>
         [
           fields.isAd === true ? 'Publicidade' : '',
-          typeof fields.date === 'string' ? fields.date : '',
+          typeof fields.date === 'string' ? shownDate(fields.date) : '',
         ]
           .filter(Boolean)
           .join(' · ')

@@ -17,9 +17,16 @@ import {
   type ReactNode,
 } from 'react';
 import type { FieldRule, FormValues } from '../../../shared/content-forms/field-rules';
+import {
+  fromZoneInput,
+  publicationInstant,
+  toZoneInput,
+} from '../../../shared/content-forms/publication-time';
 import { browserLeaveGuard, type LeaveGuard } from '../../platform/leave-guard/leave-guard';
+import { ConflictPanel } from './conflict-panel';
 import { FormDrafts } from './form-drafts';
 import { MarkdownField } from './markdown-field';
+import { hasPreview, RecordPreview } from './record-preview';
 import type { ResourceController } from './resource-controller';
 
 export interface PictureFieldProps {
@@ -31,7 +38,7 @@ export interface PictureFieldProps {
 }
 
 const hints: Partial<Record<FieldRule['kind'], string>> = {
-  date: 'Por exemplo 2024-03-04 ou 2024-03-04T13:30:00-03:00',
+  date: 'Horário de São Paulo. Uma data futura publica na hora marcada.',
   address: 'Começa com https://',
   youtube: 'Por exemplo https://www.youtube.com/watch?v=…',
 };
@@ -60,8 +67,8 @@ export const RecordFormDialog = observer(function RecordFormDialog({
   const record = editing === 'new' ? 'new' : String(editing.id);
   return (
     <RecordForm
-      // A fresh form for every record opened.
-      key={record}
+      // A fresh form for every record opened, and for the stored version taken over a conflict.
+      key={editing === 'new' ? 'new' : `${editing.id}@${editing.version}`}
       controller={controller}
       title={title}
       picture={picture}
@@ -106,6 +113,7 @@ const RecordForm = observer(function RecordForm({
 }) {
   const [values, setValues] = useState<FormValues>(initial);
   const [asking, setAsking] = useState(false);
+  const [previewing, setPreviewing] = useState(false);
   const [offered, setOffered] = useState(() => {
     const draft = drafts.read(draftKey);
     return draft && !sameValues(draft.values, initial) ? draft : undefined;
@@ -212,6 +220,25 @@ const RecordForm = observer(function RecordForm({
                 </div>
               );
             }
+            if (rule.kind === 'date') {
+              const instant = publicationInstant(text);
+              return (
+                <TextField
+                  key={name}
+                  name={name}
+                  label={rule.label}
+                  type="datetime-local"
+                  value={instant === undefined ? '' : toZoneInput(instant)}
+                  onChange={(event) => set(name, fromZoneInput(event.target.value) ?? '')}
+                  required={isRequired(rule, values)}
+                  error={error !== undefined}
+                  helperText={error ?? hints.date}
+                  fullWidth
+                  margin="normal"
+                  slotProps={{ inputLabel: { shrink: true } }}
+                />
+              );
+            }
             if (rule.kind === 'text') {
               return (
                 <MarkdownField
@@ -241,6 +268,21 @@ const RecordForm = observer(function RecordForm({
               />
             );
           })}
+          {controller.conflict && (
+            <ConflictPanel
+              conflict={controller.conflict}
+              rules={controller.rules}
+              onKeepMine={() => {
+                void controller.keepMine().then((saved) => {
+                  if (saved) drafts.drop(draftKey);
+                });
+              }}
+              onTakeTheirs={() => {
+                drafts.drop(draftKey);
+                controller.takeTheirs();
+              }}
+            />
+          )}
           {controller.formFailure && (
             <Alert severity="error" sx={{ mt: 1 }}>
               {controller.formFailure}
@@ -249,11 +291,21 @@ const RecordForm = observer(function RecordForm({
         </DialogContent>
         <DialogActions>
           <Button onClick={requestClose}>Cancelar</Button>
+          {hasPreview(controller.resource) && (
+            <Button onClick={() => setPreviewing(true)}>Pré-visualizar</Button>
+          )}
           <Button type="submit" variant="contained" disabled={controller.saving}>
             Salvar
           </Button>
         </DialogActions>
       </form>
+      {previewing && (
+        <RecordPreview
+          resource={controller.resource}
+          values={values}
+          onClose={() => setPreviewing(false)}
+        />
+      )}
       <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby={`${titleId}-discard`}>
         <DialogTitle id={`${titleId}-discard`}>Descartar alterações?</DialogTitle>
         <DialogActions>

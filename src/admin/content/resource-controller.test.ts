@@ -27,7 +27,7 @@ function scripted(replies: [number, unknown][]) {
   return { client, sent };
 }
 
-const category = { id: 7, fields: { name: 'Soldagem' } };
+const category = { id: 7, version: 1, fields: { name: 'Soldagem' } };
 
 describe('ResourceController', () => {
   it('checks the fields before sending, and sends nothing that fails', async () => {
@@ -67,6 +67,88 @@ describe('ResourceController', () => {
     expect(controller.editing).toBe(category);
     expect(controller.fieldErrors).toEqual({ name: 'Nome repetido.' });
     expect(controller.formFailure).toBe('Corrija os campos indicados.');
+  });
+
+  it('sends the version it edits, and on a conflict shows both versions until the editor chooses', async () => {
+    const theirs = { id: 7, version: 2, fields: { name: 'Soldagem TIG' } };
+    const conflict = {
+      message: 'Este registro foi alterado por Ana às 14:05.',
+      current: theirs,
+    };
+    const { client, sent } = scripted([
+      [409, conflict],
+      [200, { data: { ...theirs, version: 3, fields: { name: 'Soldagem MIG' } } }],
+      [200, { data: [] }],
+      [409, conflict],
+    ]);
+    const controller = new ResourceController(client, 'symbol-categories', groupForm);
+    controller.startEdit(category);
+    expect(await controller.save({ name: 'Soldagem MIG' })).toBe(false);
+    expect(controller.conflict).toEqual({
+      message: conflict.message,
+      mine: { name: 'Soldagem MIG' },
+      theirs,
+    });
+    expect(controller.formFailure).toBe('');
+
+    // Keeping mine saves it over the version stored now.
+    expect(await controller.keepMine()).toBe(true);
+    expect(sent.map(({ method, headers }) => `${method} ${headers['if-match']}`)).toEqual([
+      'PUT "1"',
+      'PUT "2"',
+      'GET undefined',
+    ]);
+
+    controller.startEdit(category);
+    await controller.save({ name: 'Outra' });
+    controller.takeTheirs();
+    expect([controller.editing, controller.conflict]).toEqual([theirs, undefined]);
+  });
+
+  it('publishes and withdraws over the version listed, and says why when refused', async () => {
+    const post = { id: 3, version: 4, state: 'draft' as const, fields: { title: 'Nova' } };
+    const { client, sent } = scripted([
+      [200, { data: { ...post, version: 5, state: 'published' } }],
+      [200, { data: [{ ...post, version: 5, state: 'published' }] }],
+      [409, { message: 'Este registro foi alterado por Ana às 14:05.', current: post }],
+      [200, { data: [post] }],
+    ]);
+    const controller = new ResourceController(client, 'posts', groupForm);
+    await controller.setState(post, 'published');
+    expect(controller.records[0]?.state).toBe('published');
+    expect(sent[0]).toMatchObject({
+      method: 'PUT',
+      url: '/admin/api/content/posts/3/state',
+      body: { state: 'published' },
+      headers: { 'if-match': '"4"' },
+    });
+    await controller.setState(post, 'draft');
+    expect(controller.stateFailure).toBe('Este registro foi alterado por Ana às 14:05.');
+    expect(controller.records).toEqual([post]);
+  });
+
+  it('asks the server for the filter the editor chose, from page 1 on each new filter', async () => {
+    const page = (data: unknown[], total: number, number = 1) =>
+      [200, { data, total, page: number, pageSize: 50 }] as [number, unknown];
+    const { client, sent } = scripted([
+      page([category], 120),
+      page([category], 120, 3),
+      page([], 0),
+      page([category], 1),
+    ]);
+    const controller = new ResourceController(client, 'symbols', groupForm, 8);
+    await controller.filterBy({ search: ' solda ', state: 'draft', sort: 'name' });
+    expect([controller.total, controller.pageCount]).toEqual([120, 3]);
+    await controller.filterBy({ ...controller.filter, page: 3 });
+    await controller.filterBy({ search: 'nada' });
+    await controller.filterBy({ search: '', state: 'all', sort: 'oldest' });
+    expect(sent.map(({ url }) => url.replace('/admin/api/', ''))).toEqual([
+      'content/symbols?parent=8&q=solda&state=draft&sort=name',
+      'content/symbols?parent=8&q=solda&state=draft&sort=name&page=3',
+      'content/symbols?parent=8&q=nada&state=draft&sort=name',
+      'content/symbols?parent=8',
+    ]);
+    expect([controller.total, controller.pageCount, controller.filter.page]).toEqual([1, 1, 1]);
   });
 
   it('keeps a refused deletion open with the reason, and the record listed', async () => {

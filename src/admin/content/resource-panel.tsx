@@ -10,10 +10,24 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
+import { publicationInstant } from '../../../shared/content-forms/publication-time';
 import { ConfirmDeleteDialog } from './confirm-delete-dialog';
+import { ListFilterBar, ListPages } from './list-filter-bar';
 import type { EditorRecord } from './editor-record';
 import { RecordFormDialog, type PictureFieldProps } from './record-form-dialog';
 import type { ResourceController } from './resource-controller';
+
+/**
+ * "Rascunho", "Agendado" (published, and dated later: the app shows it from that moment) or
+ * "Publicado", for the kinds that have a state.
+ */
+function stateLabel(record: EditorRecord, now: number): string {
+  if (record.state === undefined) return '';
+  if (record.state === 'draft') return 'Rascunho';
+  const date = record.fields.date;
+  const instant = typeof date === 'string' ? publicationInstant(date) : undefined;
+  return instant !== undefined && instant > now ? 'Agendado' : 'Publicado';
+}
 
 export interface PanelTexts {
   /** The list's heading: "Categorias". */
@@ -60,6 +74,7 @@ export const ResourcePanel = observer(function ResourcePanel({
           {texts.create}
         </Button>
       </Box>
+      <ListFilterBar controller={controller} />
       {controller.status === 'loading' && (
         <CircularProgress aria-label="Carregando" sx={{ m: 2 }} />
       )}
@@ -72,20 +87,42 @@ export const ResourcePanel = observer(function ResourcePanel({
           {controller.failure}
         </Alert>
       )}
+      {controller.stateFailure && (
+        <Alert severity="error" sx={{ mt: 2 }}>
+          {controller.stateFailure}
+        </Alert>
+      )}
       {controller.isEmpty && <Typography sx={{ mt: 2 }}>{texts.empty}</Typography>}
       <List>
         {controller.records.map((record) => {
           const name = describe(record.fields);
+          const secondary = [stateLabel(record, Date.now()), detail?.(record.fields)]
+            .filter(Boolean)
+            .join(' · ');
           return (
             <ListItem key={record.id} disablePadding sx={{ gap: 1 }}>
               {onOpen ? (
                 <ListItemButton selected={record.id === selectedId} onClick={() => onOpen(record)}>
-                  <ListItemText primary={name} secondary={detail?.(record.fields)} />
+                  <ListItemText primary={name} secondary={secondary || undefined} />
                 </ListItemButton>
               ) : (
-                <ListItemText sx={{ px: 2 }} primary={name} secondary={detail?.(record.fields)} />
+                <ListItemText sx={{ px: 2 }} primary={name} secondary={secondary || undefined} />
               )}
               <Box sx={{ display: 'flex', flexShrink: 0 }}>
+                {record.state !== undefined && (
+                  <Button
+                    size="small"
+                    onClick={() =>
+                      void controller.setState(
+                        record,
+                        record.state === 'draft' ? 'published' : 'draft',
+                      )
+                    }
+                    aria-label={`${record.state === 'draft' ? 'Publicar' : 'Voltar para rascunho'} ${name}`}
+                  >
+                    {record.state === 'draft' ? 'Publicar' : 'Voltar para rascunho'}
+                  </Button>
+                )}
                 <Button
                   size="small"
                   onClick={() => controller.startEdit(record)}
@@ -106,6 +143,7 @@ export const ResourcePanel = observer(function ResourcePanel({
           );
         })}
       </List>
+      <ListPages controller={controller} />
       <RecordFormDialog
         controller={controller}
         title={

@@ -19,7 +19,8 @@ export function ViewsChart({ days }: { days: UsageSummary['days'] }) {
       chart = new Chart(canvas.current, {
         type: 'line',
         data: {
-          labels: days.map(({ day }) => day.slice(5)),
+          // "2026-01-05" as the editors read a day: "05/01".
+          labels: days.map(({ day }) => `${day.slice(8, 10)}/${day.slice(5, 7)}`),
           datasets: series.map(({ key, label, color }) => ({
             label,
             data: days.map((day) => day[key]),

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ConsoleClient } from '../api/console-client';
 import { TrailController, type ContentChange } from './trail-controller';
+import { formatEditorsTime } from '../../../shared/content-forms/publication-time';
 
 const actions: Record<ContentChange['action'], string> = {
   create: 'criou',
@@ -23,8 +24,6 @@ const resources: Readonly<Record<string, string>> = {
   'video-subcategories': 'subcategoria de vídeos',
   videos: 'vídeo',
 };
-
-const when = new Intl.DateTimeFormat('pt-BR', { dateStyle: 'short', timeStyle: 'medium' });
 
 function Snapshot({ label, value }: { label: string; value: unknown }) {
   if (value === undefined) return null;
@@ -71,7 +70,7 @@ export const TrailSection = observer(function TrailSection({ client }: { client:
             <Typography component="p">
               <strong>{change.editor.name}</strong> {actions[change.action]}{' '}
               {resources[change.resource] ?? change.resource} nº {change.recordId} em{' '}
-              <time dateTime={change.at}>{when.format(new Date(change.at))}</time>
+              <time dateTime={change.at}>{formatEditorsTime(Date.parse(change.at))}</time>
             </Typography>
             <Box sx={{ display: 'grid', gap: 1, gridTemplateColumns: { md: '1fr 1fr' }, mt: 1 }}>
               <Snapshot label="Antes" value={change.before} />

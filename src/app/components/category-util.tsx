@@ -27,11 +27,12 @@ function buildItem(onPressed: () => void, title: string, isFirst: boolean): Reac
         minWidth: 0,
         padding: 0,
         borderRadius: 0,
-        color: 'black',
+        // Black on the light page; the page's text colour on a dark one.
+        color: 'var(--kit-text-strong, black)',
         textAlign: 'start',
         textTransform: 'none',
         // The press feedback follows the black content, not the theme's primary colour.
-        '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+        '&:hover': { backgroundColor: 'var(--kit-action-hover)' },
       }}
     >
       {isFirst && divider()}

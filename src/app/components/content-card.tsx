@@ -1,9 +1,12 @@
 import { CustomContainer, type CustomContainerProps } from './custom-container';
-import { ColorsStyle } from '../utils/styles/colors-style';
+import { ColorsStyle, SchemeColors } from '../utils/styles/colors-style';
 
-/** The colours of a content card: the page's colour over the kit's grey shadow. */
+/**
+ * The colours of a content card: the page's colour over the kit's grey shadow (on a dark page,
+ * a lighter surface).
+ */
 export const contentCardColors = {
-  color: ColorsStyle.background,
+  color: SchemeColors.card,
   shadowColor: ColorsStyle.grayDark,
 } as const;
 

@@ -4,20 +4,19 @@ import userEvent from '@testing-library/user-event';
 import { ColorsStyle } from '../utils/styles/colors-style';
 import { CustomButtonWidget } from './custom-button-widget';
 
+// The palette's values themselves: the test's page has no colour scheme to resolve.
+const blue = ColorsStyle.getColorByHex('0961ea');
+const background = ColorsStyle.getColorByHex('FFFDFA');
+
 describe('CustomButtonWidget', () => {
   it.each([
     ['without a border colour draws no border', undefined, 'none', 'no'],
-    [
-      'with a border colour draws a 2-wide border',
-      ColorsStyle.blue,
-      'solid',
-      '2px rgb(9, 97, 234)',
-    ],
+    ['with a border colour draws a 2-wide border', blue, 'solid', '2px rgb(9, 97, 234)'],
   ])('%s', (_case, borderColor, borderStyle, border) => {
     render(
       <CustomButtonWidget
         label="Criar uma conta"
-        color={ColorsStyle.blue}
+        color={blue}
         borderColor={borderColor}
         onPressed={() => {}}
         height={46}
@@ -36,7 +35,7 @@ describe('CustomButtonWidget', () => {
     render(
       <CustomButtonWidget
         label={<b>Fazer login</b>}
-        color={ColorsStyle.background}
+        color={background}
         margin="0 8px"
         onPressed={onPressed}
         height={46}

@@ -4,6 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { ColorsStyle } from '../utils/styles/colors-style';
 import { CustomContainer } from './custom-container';
 
+// The palette's values themselves: the test's page has no colour scheme to resolve.
+const blue = ColorsStyle.getColorByHex('0961ea');
+const background = ColorsStyle.getColorByHex('FFFDFA');
+
 function card(container: Element): HTMLElement {
   return container.firstElementChild as HTMLElement;
 }
@@ -20,7 +24,7 @@ describe('CustomContainer', () => {
       <CustomContainer
         radius={5}
         height={50}
-        color={ColorsStyle.background}
+        color={background}
         innerSpacing={10}
         onTap={onTap}
         isSkeleton
@@ -54,7 +58,7 @@ describe('CustomContainer', () => {
 
   it('rounds and clips its content, at the given height and spacing', () => {
     const { container } = render(
-      <CustomContainer radius={5} height={250} innerSpacing="4px 8px" color={ColorsStyle.blue}>
+      <CustomContainer radius={5} height={250} innerSpacing="4px 8px" color={blue}>
         <span>Conteúdo</span>
       </CustomContainer>,
     );

@@ -4,9 +4,9 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 
 /**
  * The toolkit's blue accent, the colour of "Voltar", in its deepest shade: the lighter ones fall
- * short of a readable contrast on the app's background.
+ * short of a readable contrast on the app's background. On a dark page, a light one.
  */
-const blueAccent = blue.A700;
+const blueAccent = `var(--velmora-back-accent, ${blue.A700})`;
 
 /** "Voltar" at the top of a library level: back to the level above, within the shell's body. */
 export function LevelBackButton({ onPressed }: { onPressed: () => void }) {

@@ -3,8 +3,9 @@ import { ColorsStyle } from '../utils/styles/colors-style';
 import './skeleton-widget.css';
 
 const shimmerColors = {
-  '--skeleton-edge': ColorsStyle.grayDark.withOpacity(0.2),
-  '--skeleton-peak': ColorsStyle.grayDark.withOpacity(0.4),
+  // The palette's dark grey at 20 % and 40 %; a light veil on a dark page (base.css).
+  '--skeleton-edge': `var(--velmora-skeleton-edge, ${ColorsStyle.grayDark.withOpacity(0.2)})`,
+  '--skeleton-peak': `var(--velmora-skeleton-peak, ${ColorsStyle.grayDark.withOpacity(0.4)})`,
 } as CSSProperties;
 
 /**

@@ -48,7 +48,7 @@ async function startServer(): Promise<string> {
     let output = '';
     const collect = (chunk: Buffer) => {
       output += chunk.toString();
-      const address = /running at (http:\/\/\S+?)\/?\s/.exec(output)?.[1];
+      const address = /running at (http:\/\/[^\s/"]+)/.exec(output)?.[1];
       if (address) resolve(`${address}/api/`);
     };
     server.stdout?.on('data', collect);

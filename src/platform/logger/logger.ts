@@ -24,12 +24,11 @@ interface Output {
 }
 
 // One output for the whole app, like the console it stands for. Tests write nowhere unless
-// one asks to read the lines; a development build writes every level. Outside Vite (a
-// benchmark's Node run) there is no build mode: the console, from info up.
-const mode = import.meta.env as Partial<ImportMetaEnv> | undefined;
+// one asks to read the lines; a development build writes every level.
+// Outside Vite (the benchmarks load app modules under plain Node) there is no `env`.
 let output: Output = {
-  sink: mode?.MODE === 'test' ? undefined : consoleSink,
-  least: mode?.DEV ? 'debug' : 'info',
+  sink: import.meta.env?.MODE === 'test' ? undefined : consoleSink,
+  least: import.meta.env?.DEV ? 'debug' : 'info',
 };
 
 /**

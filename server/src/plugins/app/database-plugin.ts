@@ -1,9 +1,12 @@
+import type { FastifyBaseLogger } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
 import type { DatabaseLocation } from '../../database/open-database.ts';
 import { readyDatabase } from '../../database/ready-database.ts';
 import type { Tables } from '../../database/tables.ts';
 import type { ContentSeed } from '../../repository/records.ts';
+import { listenForChanges } from '../../database/change-notices.ts';
+import { ChangeNoticeRepository } from '../../repository/change-notice-repository.ts';
 import { DemoContentRepository } from '../../repository/demo-content-repository.ts';
 
 declare module 'fastify' {
@@ -22,11 +25,14 @@ export interface DatabaseOptions {
   databasePoolSize?: number;
   /** Stored when the database holds no content yet. */
   seed?: ContentSeed;
+  /** Where this instance says that it ran migrations or stored the seed; the app's log when absent. */
+  operatorLog?: FastifyBaseLogger;
 }
 
 /** Opens the database, brings its schema up to date and, on a fresh one, stores the seed. */
 export const databasePlugin = fp<DatabaseOptions>(
-  async (app, { databaseFile, databaseUrl, databasePoolSize = 10, seed }) => {
+  async (app, { databaseFile, databaseUrl, databasePoolSize = 10, seed, operatorLog }) => {
+    const log = operatorLog ?? app.log;
     const location: DatabaseLocation = databaseUrl
       ? {
           url: databaseUrl,
@@ -34,14 +40,30 @@ export const databasePlugin = fp<DatabaseOptions>(
           onPoolError: (error) => app.log.warn({ err: error }, 'database connection lost'),
         }
       : databaseFile;
-    const db = await readyDatabase(location);
+    // The lines carry the instance (host and process): several may start on one database.
+    const db = await readyDatabase(location, (migrations) =>
+      log.info({ migrations }, 'database migrations ran'),
+    );
     try {
-      if (seed) await new DemoContentRepository(db).storeWhenEmpty(seed);
+      if (seed && (await new DemoContentRepository(db).storeWhenEmpty(seed))) {
+        log.info('demo content stored in the empty database');
+      }
     } catch (error) {
       await db.destroy();
       throw error;
     }
     app.decorate('db', db);
+    if (databaseUrl) {
+      // Other instances share the database: their changes must empty this one's caches.
+      const notices = new ChangeNoticeRepository(db);
+      const listening = listenForChanges({
+        url: databaseUrl,
+        changes: app.contentChanges,
+        announce: (payload) => notices.announce(payload),
+        log: app.log,
+      });
+      app.addHook('onClose', () => listening.close());
+    }
     app.addHook('onClose', () => db.destroy());
   },
   { name: 'database' },

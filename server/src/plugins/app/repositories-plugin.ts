@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+import { PictureRepository } from '../../repository/picture-repository.ts';
 import type { EditorTables } from '../../database/editor-tables.ts';
 import { ChangeTrailRepository } from '../../repository/change-trail-repository.ts';
 import { ContentEditorRepository } from '../../repository/content-editor-repository.ts';
@@ -18,6 +19,8 @@ import { ViewRepository } from '../../repository/view-repository.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
+    /** The uploaded pictures' bytes, used as their store on PostgreSQL. */
+    pictureRepository: PictureRepository;
     postRepository: PostRepository;
     symbolLibrary: SymbolLibrary;
     videoLibrary: VideoLibrary;
@@ -43,7 +46,10 @@ export interface RepositoriesOptions {
  */
 export const repositoriesPlugin = fp<RepositoriesOptions>(
   async (app, { now }) => {
-    app.decorate('postRepository', new PostRepository(app.db));
+    app.decorate(
+      'postRepository',
+      new PostRepository(app.db, now ? () => now().getTime() : Date.now),
+    );
     app.decorate('symbolLibrary', symbolLibrary(app.db));
     app.decorate('videoLibrary', videoLibrary(app.db));
     app.decorate('userRepository', new UserRepository(app.db));
@@ -58,6 +64,10 @@ export const repositoriesPlugin = fp<RepositoriesOptions>(
     app.decorate('editorSessionRepository', new EditorSessionRepository(editorDb));
     app.decorate('usageRepository', new UsageRepository(app.db));
     app.decorate('healthRepository', new HealthRepository(app.db));
+    app.decorate(
+      'pictureRepository',
+      new PictureRepository(app.db, now ? () => now().getTime() : Date.now),
+    );
   },
   { name: 'repositories', dependencies: ['database'] },
 );

@@ -3,12 +3,15 @@ import { checkForm, type FormRules } from '../../../../shared/content-forms/fiel
 import { formOf } from '../../../../shared/records/record-fields.ts';
 import { jsonFormByteLimit } from '../../forms/body-limit.ts';
 import { HttpError } from '../../http-error.ts';
+import type { PublicationState } from '../../database/tables.ts';
 import {
   editableResources,
   type ChangeAuthor,
   type Resource,
+  type UpdateOutcome,
 } from '../../repository/content-editor-repository.ts';
 import { id } from '../../schemas/forms.ts';
+import { failureReplies, formValuesReply, messageReply } from '../../schemas/replies.ts';
 
 /** Why a record of a kind may refuse to go. */
 const inUse: Partial<Record<Resource, string>> = {
@@ -46,13 +49,127 @@ const parentQuery = {
   properties: { parent: id },
   additionalProperties: false,
 } as const;
+const listQuery = {
+  type: 'object',
+  properties: {
+    parent: id,
+    q: { type: 'string', maxLength: 200 },
+    state: { type: 'string', enum: ['draft', 'published'] },
+    sort: { type: 'string', enum: ['recent', 'oldest', 'name'] },
+    page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+  },
+  additionalProperties: false,
+} as const;
+
+/** A record as the console shows it, its fields those the kinds' forms declare. */
+const editorRecord = {
+  type: 'object',
+  required: ['id', 'version', 'fields'],
+  properties: {
+    id: { type: 'integer' },
+    parentId: { type: 'integer' },
+    version: { type: 'integer' },
+    state: { type: 'string', enum: ['draft', 'published'] },
+    fields: formValuesReply(Object.values(editableResources).map(({ fields }) => fields)),
+  },
+  additionalProperties: false,
+} as const;
+const recordReply = {
+  type: 'object',
+  required: ['data'],
+  properties: { data: editorRecord },
+  additionalProperties: false,
+} as const;
+/** A refused form: the message, and one for each field refused. */
+const refusedForm = {
+  type: 'object',
+  required: ['message'],
+  properties: {
+    message: { type: 'string' },
+    fields: { type: 'object', additionalProperties: { type: 'string' } },
+  },
+  additionalProperties: false,
+} as const;
+/** A save after someone else's: what is stored now. */
+const conflict = {
+  type: 'object',
+  required: ['message'],
+  properties: { message: { type: 'string' }, current: editorRecord },
+  additionalProperties: false,
+} as const;
+const failures = { ...failureReplies, 400: refusedForm, 403: messageReply, 413: messageReply };
+/** One page of a list, and where it stands among the others. */
+const listPage = {
+  type: 'object',
+  required: ['data', 'total', 'page', 'pageSize'],
+  properties: {
+    data: { type: 'array', items: editorRecord },
+    total: { type: 'integer' },
+    page: { type: 'integer' },
+    pageSize: { type: 'integer' },
+  },
+  additionalProperties: false,
+} as const;
+const listReplies = { 200: listPage, ...failures };
+const createReplies = { 201: recordReply, ...failures };
+const saveReplies = { 200: recordReply, 409: conflict, ...failures };
+const removeReplies = { 409: messageReply, ...failures };
 
 interface ListRoute {
   Params: { resource: Resource };
   Querystring: { parent?: string };
 }
+interface ListPageRoute {
+  Params: { resource: Resource };
+  Querystring: {
+    parent?: string;
+    q?: string;
+    state?: PublicationState;
+    sort?: 'recent' | 'oldest' | 'name';
+    page?: string;
+  };
+}
 interface RecordRoute {
   Params: { resource: Resource; id: string };
+}
+interface StateRoute extends RecordRoute {
+  Body: { state: PublicationState };
+}
+
+const stateBody = {
+  type: 'object',
+  required: ['state'],
+  properties: { state: { type: 'string', enum: ['draft', 'published'] } },
+  additionalProperties: false,
+} as const;
+
+const clock = new Intl.DateTimeFormat('pt-BR', {
+  timeZone: 'America/Sao_Paulo',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/**
+ * The version the editor's copy was made from, sent as the `If-Match` entity tag ("3", or 3);
+ * none when the header is absent. One that is not a version refuses the save.
+ */
+function seenVersion(header: string | undefined): number | undefined {
+  if (header === undefined) return undefined;
+  const match = /^\s*(?:W\/)?"?(\d{1,9})"?\s*$/.exec(header);
+  if (!match) throw new HttpError(400, 'Versão do registro inválida: recarregue a lista.');
+  return Number(match[1]);
+}
+
+/** The reply to a save that came after someone else's: what is stored now, and who stored it. */
+function conflictReply(
+  reply: FastifyReply,
+  outcome: Extract<UpdateOutcome, { outcome: 'conflict' }>,
+) {
+  const { change, current } = outcome;
+  const message = change
+    ? `Este registro foi alterado por ${change.editorName} às ${clock.format(new Date(change.at))}.`
+    : 'Este registro foi alterado por outra pessoa.';
+  return reply.code(409).send({ message, current });
 }
 
 const notFound = 'Registro não encontrado: talvez outra pessoa o tenha apagado.';
@@ -80,20 +197,25 @@ function authorOf(editor: ChangeAuthor | undefined): ChangeAuthor {
 export const contentRoutes: FastifyPluginAsync = async (app) => {
   const content = app.contentEditorRepository;
 
-  app.get<ListRoute>(
+  app.get<ListPageRoute>(
     '/content/:resource',
-    { schema: { params: resourceParams, querystring: parentQuery } },
-    async ({ params, query }) => ({
-      data: await content.list(
-        params.resource,
-        query.parent === undefined ? undefined : Number(query.parent),
-      ),
-    }),
+    { schema: { params: resourceParams, querystring: listQuery, response: listReplies } },
+    async ({ params, query }) =>
+      content.list(params.resource, {
+        parentId: query.parent === undefined ? undefined : Number(query.parent),
+        search: query.q,
+        state: query.state,
+        sort: query.sort,
+        page: query.page === undefined ? undefined : Number(query.page),
+      }),
   );
 
   app.post<ListRoute>(
     '/content/:resource',
-    { bodyLimit, schema: { params: resourceParams, querystring: parentQuery } },
+    {
+      bodyLimit,
+      schema: { params: resourceParams, querystring: parentQuery, response: createReplies },
+    },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
@@ -108,26 +230,51 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<RecordRoute>(
     '/content/:resource/:id',
-    { bodyLimit, schema: { params: recordParams } },
+    { bodyLimit, schema: { params: recordParams, response: saveReplies } },
     async (request, reply) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
       if (!values) return reply;
-      const record = await content.update(
+      const outcome = await content.update(
         resource,
         Number(request.params.id),
-        values,
+        { values },
         authorOf(request.editor),
+        seenVersion(request.headers['if-match']),
       );
-      if (!record) throw new HttpError(404, notFound);
+      if (outcome.outcome === 'missing') throw new HttpError(404, notFound);
+      if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
       await app.contentChanges.changed();
-      return { data: record };
+      return { data: outcome.record };
+    },
+  );
+
+  // Publishing, and taking back to a draft, apart from saving the fields.
+  app.put<StateRoute>(
+    '/content/:resource/:id/state',
+    { schema: { params: recordParams, body: stateBody, response: saveReplies } },
+    async (request, reply) => {
+      const { resource } = request.params;
+      if (!editableResources[resource].publishable) {
+        throw new HttpError(400, 'Este tipo de registro não tem rascunho.');
+      }
+      const outcome = await content.update(
+        resource,
+        Number(request.params.id),
+        { state: request.body.state },
+        authorOf(request.editor),
+        seenVersion(request.headers['if-match']),
+      );
+      if (outcome.outcome === 'missing') throw new HttpError(404, notFound);
+      if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
+      await app.contentChanges.changed();
+      return { data: outcome.record };
     },
   );
 
   app.delete<RecordRoute>(
     '/content/:resource/:id',
-    { schema: { params: recordParams } },
+    { schema: { params: recordParams, response: removeReplies } },
     async (request, reply) => {
       const { resource } = request.params;
       const outcome = await content.remove(

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { pageScriptSource } from '../../security/security-headers.ts';
 import { cacheControlFor, revalidate } from './caching.ts';
 
 export interface SiteOptions {
@@ -26,7 +27,7 @@ const pagePolicy =
  */
 const consolePolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${pageScriptSource}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' https:",
   "connect-src 'self'",
@@ -36,10 +37,14 @@ const consolePolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** A path the app's router owns: not under a server area and not naming a file. */
+/**
+ * A path the app's router owns: not under a server area and not naming a file. A frame's
+ * address holds its tolerance with a decimal point ("/quadro/posicao;d;0.2"), and is no file.
+ */
 function isAppPath(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
   if (/^\/(api|media|assets|v2|admin)(\/|$)/.test(pathname)) return false;
+  if (/^\/quadro\/[^/]*$/.test(pathname)) return true;
   return !(pathname.split('/').at(-1) ?? '').includes('.');
 }
 

@@ -42,7 +42,24 @@ const user = {
 /** Each kind with one full JSON object, in the order of its keys. */
 const kinds: [string, FromMap, Record<string, unknown>][] = [
   ['PostDTO', PostDTO.fromMap, post],
-  ['SymbolDTO', SymbolDTO.fromMap, { id: 1, title: 'Planeza', body: 'b', img: 'i' }],
+  [
+    'SymbolDTO',
+    SymbolDTO.fromMap,
+    {
+      id: 1,
+      title: 'Planicidade',
+      body: 'b',
+      img: 'i',
+      characteristic: 'planeza',
+      zone: 'z',
+      datumUse: 'nao-usa',
+      datumWhy: 'w',
+      modifiers: 'm',
+      example: 'planeza;0.05',
+      standards: 's',
+      aliases: 'planeza',
+    },
+  ],
   ['SymbolCategoryDTO', SymbolCategoryDTO.fromMap, { id: 1, name: 'Forma' }],
   ['SymbolSubcategoryDTO', SymbolSubcategoryDTO.fromMap, { id: 2, name: 'Retitude' }],
   ['VideoCategoryDTO', VideoCategoryDTO.fromMap, { id: 4, name: 'Cursos' }],
@@ -107,6 +124,7 @@ describe('wire records', () => {
     ['PostDTO', PostDTO.fromMap, { isAd: 'true' }, /PostDTO\.isAd: expected boolean/],
     ['PostDTO', PostDTO.fromMap, { requiresLogin: 0 }, /requiresLogin/],
     ['SymbolDTO', SymbolDTO.fromMap, { img: ['a'] }, /got array/],
+    ['SymbolDTO', SymbolDTO.fromMap, { example: 3 }, /SymbolDTO\.example: expected string/],
     ['SymbolCategoryDTO', SymbolCategoryDTO.fromMap, { name: false }, /name/],
     ['VideoDTO', VideoDTO.fromMap, { isAd: 1 }, /isAd/],
     ['VideoSubcategoryDTO', VideoSubcategoryDTO.fromMap, { id: { n: 1 } }, /got object/],

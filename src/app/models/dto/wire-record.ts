@@ -1,25 +1,14 @@
+import {
+  wireFields,
+  type FieldKind,
+  type RecordFields,
+  type WireName,
+  type WireValues,
+} from '../../../../shared/records/record-fields';
 import { idText } from './id-text';
 
-/** The JSON kinds a record field may hold. */
-export type FieldKind = 'number' | 'text' | 'bool';
-
-interface KindValue {
-  number: number;
-  text: string;
-  bool: boolean;
-}
-
-export type FieldTable = Readonly<Record<string, FieldKind>>;
-
 /** Constructor input of a record: any field may be left out. */
-export type FieldValues<F extends FieldTable> = {
-  [K in keyof F]?: KindValue[F[K]] | undefined;
-};
-
-/** What a record class declares: every field of its table, each possibly absent. */
-export type RecordFields<F extends FieldTable> = {
-  [K in keyof F]: KindValue[F[K]] | undefined;
-};
+export type FieldValues<F extends RecordFields> = Partial<WireValues<F>>;
 
 /** A JSON value that is not what a record expects; it fails the whole reply being decoded. */
 export class RecordTypeError extends Error {
@@ -32,21 +21,31 @@ function jsonKind(value: unknown): string {
   return typeof value;
 }
 
-const jsonKindOf: Record<FieldKind, string> = { number: 'number', text: 'string', bool: 'boolean' };
+const jsonKindOf: Record<FieldKind, string> = {
+  integer: 'number',
+  number: 'number',
+  text: 'string',
+  bool: 'boolean',
+  flag: 'boolean',
+};
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A record's name and field table, in the order of its JSON keys. */
-export class RecordKind<F extends FieldTable> {
-  readonly keys: readonly Extract<keyof F, string>[];
+/** A record's name and its fields on the wire, in the order of its JSON keys. */
+export class RecordKind<F extends RecordFields> {
+  readonly keys: readonly WireName<F>[];
+  /** Each key's kind. */
+  readonly kinds: Readonly<Record<string, FieldKind>>;
 
   constructor(
     readonly name: string,
-    readonly fields: F,
+    fields: F,
   ) {
-    this.keys = Object.keys(fields) as Extract<keyof F, string>[];
+    const sent = wireFields(fields);
+    this.keys = sent.map(({ name }) => name as WireName<F>);
+    this.kinds = Object.fromEntries(sent.map(({ name, kind }) => [name, kind]));
   }
 
   /**
@@ -57,11 +56,11 @@ export class RecordKind<F extends FieldTable> {
     if (!isJsonObject(map)) {
       throw new RecordTypeError(`${this.name}: expected a JSON object, got ${jsonKind(map)}`);
     }
-    const values: Partial<Record<keyof F, unknown>> = {};
+    const values: Record<string, unknown> = {};
     for (const key of this.keys) {
       const value = Object.hasOwn(map, key) ? map[key] : undefined;
       if (value === undefined || value === null) continue;
-      const expected = jsonKindOf[this.fields[key] as FieldKind];
+      const expected = jsonKindOf[this.kinds[key] as FieldKind];
       if (typeof value !== expected) {
         throw new RecordTypeError(
           `${this.name}.${key}: expected ${expected}, got ${jsonKind(value)} ${JSON.stringify(value)}`,
@@ -89,15 +88,14 @@ function hashValue(value: unknown): number {
 
 function fieldText(kind: FieldKind, value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  return kind === 'number' ? idText(value as number) : String(value);
+  return kind === 'integer' || kind === 'number' ? idText(value as number) : String(value);
 }
 
 /**
- * The operations every wire record shares, driven by its field table. A subclass declares its
- * fields (with `declare`, so the values set here are not overwritten), passes its kind and
- * adds a static `fromMap`.
+ * The operations every wire record shares, driven by its kind's declared fields. A record
+ * class extends `wireRecord(...)`, which gives it its fields, and adds a static `fromMap`.
  */
-export abstract class WireRecord<F extends FieldTable> {
+export abstract class WireRecord<F extends RecordFields> {
   // Not enumerable: a record's own enumerable properties are exactly its fields.
   declare private readonly kind: RecordKind<F>;
 
@@ -112,8 +110,8 @@ export abstract class WireRecord<F extends FieldTable> {
   }
 
   /** The JSON keys in their order, absent fields as null. */
-  toMap(): Record<Extract<keyof F, string>, unknown> {
-    const map = {} as Record<Extract<keyof F, string>, unknown>;
+  toMap(): Record<WireName<F>, unknown> {
+    const map = {} as Record<WireName<F>, unknown>;
     for (const key of this.kind.keys) map[key] = this._value(key) ?? null;
     return map;
   }
@@ -123,9 +121,9 @@ export abstract class WireRecord<F extends FieldTable> {
   }
 
   toString(): string {
-    const { name, keys, fields } = this.kind;
+    const { name, keys, kinds } = this.kind;
     const pairs = keys.map(
-      (key) => `${key}: ${fieldText(fields[key] as FieldKind, this._value(key))}`,
+      (key) => `${key}: ${fieldText(kinds[key] as FieldKind, this._value(key))}`,
     );
     return `${name}(${pairs.join(', ')})`;
   }
@@ -146,3 +144,35 @@ export abstract class WireRecord<F extends FieldTable> {
     return this.kind.keys.reduce((hash, key) => hash ^ hashValue(this._value(key)), 0);
   }
 }
+
+/** A record class over a kind's fields; `readFields` is for the subclass's `fromMap`. */
+export interface WireRecordClass<F extends RecordFields, Fields> {
+  new (values?: FieldValues<F>): WireRecord<F> & Fields;
+  readFields(map: unknown): FieldValues<F>;
+}
+
+function recordClass<F extends RecordFields>(name: string, fields: F) {
+  const kind = new RecordKind(name, fields);
+  return class extends WireRecord<F> {
+    constructor(values: FieldValues<F> = {}) {
+      super(kind, values);
+    }
+
+    static readFields(map: unknown): FieldValues<F> {
+      return kind.read(map);
+    }
+  };
+}
+
+/**
+ * The base of a wire record class: its fields are those the wire carries of `fields`, in
+ * their order, each possibly absent, and read-only. `name` names it in its text form, e.g.
+ * "SymbolCategoryDTO(id: 1, name: Forma)"; each class has its own base, so records of two
+ * kinds are never equal.
+ */
+export const wireRecord = <const F extends RecordFields>(name: string, fields: F) =>
+  recordClass(name, fields) as unknown as WireRecordClass<F, Readonly<WireValues<F>>>;
+
+/** The same with fields the app may change in place (the signed-in user's profile). */
+export const editableWireRecord = <const F extends RecordFields>(name: string, fields: F) =>
+  recordClass(name, fields) as unknown as WireRecordClass<F, WireValues<F>>;

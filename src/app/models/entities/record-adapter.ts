@@ -1,23 +1,52 @@
 import type { BinaryReader } from '../../../platform/box-database/binary-reader';
 import type { BinaryWriter } from '../../../platform/box-database/binary-writer';
-import type { BoxObject } from '../../../platform/box-database/box-object';
+import { BoxObject } from '../../../platform/box-database/box-object';
 import type { RecordType, TypeAdapter } from '../../../platform/box-database/type-adapter';
 import { BoxDataError, type ReadValue } from '../../../platform/box-database/value-tag';
+import {
+  bySlot,
+  type FieldKind,
+  type RecordFields,
+  type SlotValues,
+} from '../../../../shared/records/record-fields';
 
 /**
- * What a field holds: a number, a text or a boolean, each also none; `flag` is a boolean that
- * is never none (none or missing reads as false).
+ * What a stored field holds: a number, a text or a boolean, each also none; `flag` is a boolean
+ * that is never none (none or missing reads as false).
  */
-export type FieldKind = 'number' | 'text' | 'boolean' | 'flag';
+type StoredKind = 'number' | 'text' | 'boolean' | 'flag';
 
-/** A record's own data fields, without what the stored-object base adds. */
-export type RecordFields<T extends BoxObject> = Partial<Omit<T, keyof BoxObject>>;
+const storedKinds: Readonly<Record<FieldKind, StoredKind>> = {
+  integer: 'number',
+  number: 'number',
+  text: 'text',
+  bool: 'boolean',
+  flag: 'flag',
+};
 
-/** The fields of a record kind, listed by index: the n-th entry is stored under index n. */
-export type FieldTable<T extends BoxObject> = readonly (readonly [
-  field: Extract<keyof RecordFields<T>, string>,
-  kind: FieldKind,
-])[];
+/** The fields of a record kind by index: the n-th entry is stored under index n. */
+type FieldTable = readonly (readonly [field: string, kind: StoredKind])[];
+
+/** A stored record of a kind: the stored-object base with one member per slot. */
+export type StoredRecordOf<F extends RecordFields> = BoxObject & SlotValues<F>;
+
+/**
+ * The base of a stored record class: one public field per slot of `fields`, none to begin
+ * with (a flag false), then those given. Nothing else is declared, so a slot the declaration
+ * gains is a field of the class at once.
+ */
+export function storedRecord<const F extends RecordFields>(fields: F) {
+  const initial = Object.fromEntries(
+    bySlot(fields).map(({ name, kind }) => [name, kind === 'flag' ? false : undefined]),
+  );
+  class StoredRecord extends BoxObject {
+    constructor(values: Partial<SlotValues<F>> = {}) {
+      super();
+      Object.assign(this, initial, values);
+    }
+  }
+  return StoredRecord as unknown as new (values?: Partial<SlotValues<F>>) => StoredRecordOf<F>;
+}
 
 const typeOfKind = {
   number: 'number',
@@ -26,28 +55,31 @@ const typeOfKind = {
   flag: 'boolean',
 } as const;
 
-function fits(value: unknown, kind: FieldKind): boolean {
+function fits(value: unknown, kind: StoredKind): boolean {
   return typeof value === typeOfKind[kind] || (value === undefined && kind !== 'flag');
 }
 
-function wrongKind(index: number, field: string, type: string, kind: FieldKind): BoxDataError {
+function wrongKind(index: number, field: string, type: string, kind: StoredKind): BoxDataError {
   // Our own adapters never write this; a stored value of the wrong kind is damage.
   return new BoxDataError(`index ${index} (${field}) holds a ${type}, not a ${kind}`);
 }
 
 /**
- * A record adapter driven by a field table. The body is one byte with the number of fields,
+ * A record adapter driven by its kind's declared slots. The body is one byte with the number of fields,
  * then for every field in index order its index byte and its tagged value, none included.
  * Reading accepts fewer pairs (missing fields stay none), repeated indexes (the last wins)
  * and indexes the kind does not know (dropped).
  */
 export abstract class RecordAdapter<T extends BoxObject> implements TypeAdapter<T> {
+  private readonly fields: FieldTable;
+
   protected constructor(
     readonly typeId: number,
     readonly recordType: RecordType<T>,
-    private readonly fields: FieldTable<T>,
+    declared: RecordFields,
   ) {
-    this.types = fields.map(([, kind]) => typeOfKind[kind]);
+    this.fields = bySlot(declared).map(({ name, kind }) => [name, storedKinds[kind]] as const);
+    this.types = this.fields.map(([, kind]) => typeOfKind[kind]);
   }
 
   /** The type each field's value reads as, by index, for `check`. */
@@ -78,7 +110,7 @@ export abstract class RecordAdapter<T extends BoxObject> implements TypeAdapter<
     const wrong = reader.skipFields(reader.readByte(), this.types);
     if (!wrong) return;
     // Only indexes with an entry are checked.
-    const [field, kind] = this.fields[wrong.index] as FieldTable<T>[number];
+    const [field, kind] = this.fields[wrong.index] as FieldTable[number];
     throw wrongKind(wrong.index, field, wrong.type, kind);
   }
 

@@ -4,6 +4,8 @@ import { BinaryWriter } from '../../../platform/box-database/binary-writer';
 import { BoxDataError } from '../../../platform/box-database/value-tag';
 import { PostEntity } from './post/post-entity';
 import { PostEntityAdapter } from './post/post-entity-adapter';
+import { PracticeCardEntity } from './practice-card/practice-card-entity';
+import { PracticeCardEntityAdapter } from './practice-card/practice-card-entity-adapter';
 import { SymbolCategoryEntity } from './symbol-category/symbol-category-entity';
 import { SymbolCategoryEntityAdapter } from './symbol-category/symbol-category-entity-adapter';
 import { SymbolSubcategoryEntity } from './symbol-subcategory/symbol-subcategory-entity';
@@ -78,10 +80,48 @@ const cases: [string, TypeAdapter<BoxObject>, BoxObject, number[]][] = [
     ],
   ],
   [
-    'a symbol with an accented title',
+    'a symbol with an accented title and no reference texts (indexes 4 to 11 none)',
     new SymbolEntityAdapter(),
     Object.assign(new SymbolEntity(), { id: 3, title: 'Ø', img: 'i' }),
-    [4, 0, 3, 3, 1, 6, 2, 0xc3, 0x98, 2, 0, 3, 6, 1, 0x69],
+    [
+      12,
+      ...[0, 3, 3, 1, 6, 2, 0xc3, 0x98, 2, 0, 3, 6, 1, 0x69],
+      ...[4, 0, 5, 0, 6, 0, 7, 0, 8, 0, 9, 0, 10, 0, 11, 0],
+    ],
+  ],
+  [
+    'a symbol of a characteristic with its reference texts, each at its own index',
+    new SymbolEntityAdapter(),
+    new SymbolEntity({
+      id: 1,
+      title: 'P',
+      characteristic: 'planeza',
+      zone: 'z',
+      datumUse: 'nao-usa',
+      datumWhy: 'w',
+      modifiers: 'm',
+      example: 'planeza;0.05',
+      standards: 's',
+      aliases: 'a',
+    }),
+    [
+      12,
+      ...[0, 3, 1, 1, 6, 1, ...ascii('P'), 2, 0, 3, 0],
+      ...[4, 6, 7, ...ascii('planeza')],
+      ...[5, 6, 1, ...ascii('z')],
+      ...[6, 6, 7, ...ascii('nao-usa')],
+      ...[7, 6, 1, ...ascii('w')],
+      ...[8, 6, 1, ...ascii('m')],
+      ...[9, 6, 12, ...ascii('planeza;0.05')],
+      ...[10, 6, 1, ...ascii('s')],
+      ...[11, 6, 1, ...ascii('a')],
+    ],
+  ],
+  [
+    'a practice card: box, due time, answers',
+    new PracticeCardEntityAdapter(),
+    new PracticeCardEntity({ box: 2, due: 86_400_000, right: 1, wrong: 0 }),
+    [4, 0, 3, 2, 1, 3, 0x80, 0xb8, 0x99, 0x29, 2, 3, 1, 3, 3, 0],
   ],
   [
     'a symbol category',
@@ -171,6 +211,12 @@ describe('record adapters', () => {
   });
 
   it.each<[string, TypeAdapter<BoxObject>, number[], object]>([
+    [
+      'a symbol stored before the reference texts: its four indexes, the texts none',
+      new SymbolEntityAdapter(),
+      [4, 0, 3, 3, 1, 6, 2, 0xc3, 0x98, 2, 0, 3, 6, 1, 0x69],
+      new SymbolEntity({ id: 3, title: 'Ø', img: 'i' }),
+    ],
     [
       'a symbol body holding only indexes 0 and 1',
       new SymbolEntityAdapter(),

@@ -225,17 +225,22 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(reports).toEqual(['POSICAO', 'POSICAO']);
   });
 
-  it('checks a measured hole at MMC, saying which check failed', async () => {
+  /** The position calculator with the hole Ø12,2 ±0,2, position Ø0,2 at MMC, measured 12,3. */
+  async function openDrawnHole() {
     render(<CalculatorScreen statistics={statistics} />);
     await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
-    const verdict = () => document.querySelector('[data-verdict]')?.textContent;
-    expect(verdict()).toBe('Informe as medições');
     await userEvent.type(field('Tamanho nominal'), '12,2');
     await userEvent.type(field('Tolerância Inf.'), '-0,2');
     await userEvent.type(field('Tolerância Sup.'), '0,2');
     await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
     await userEvent.click(screen.getByRole('radio', { name: 'MMC (M)' }));
     await userEvent.type(field('Tamanho medido'), '12,3');
+    return () => document.querySelector('[data-verdict]')?.textContent;
+  }
+
+  it('checks a measured hole at MMC, saying which check failed', async () => {
+    const verdict = await openDrawnHole();
+    expect(verdict()).toBe('Informe as medições');
     await userEvent.type(field('Desvio em X'), '0,15');
     await userEvent.type(field('Desvio em Y'), '0,2');
     expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,5');
@@ -246,7 +251,16 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(verdict()).toBe(
       'Fora da tolerânciaReprovado na posição: a posição medida excede a tolerância total.',
     );
-    // The same location as coordinates, the typed departures kept for a return.
+    await userEvent.clear(field('Desvio em Y'));
+    await userEvent.type(field('Desvio em Y'), '-');
+    expect(screen.getByText('Valor inválido')).toBeTruthy();
+    expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('—');
+    expect(verdict()).toBe('');
+  });
+
+  it('takes the location as coordinates, keeping the typed departures for a return', async () => {
+    const verdict = await openDrawnHole();
+    await userEvent.type(field('Desvio em X'), '0,15');
     await userEvent.click(screen.getByRole('radio', { name: 'Coordenadas' }));
     expect(screen.queryByRole('textbox', { name: 'Desvio em X' })).toBeNull();
     await userEvent.type(field('X medido'), '50,15');
@@ -257,12 +271,6 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(verdict()).toBe('Dentro da tolerância');
     await userEvent.click(screen.getByRole('radio', { name: 'Desvios' }));
     expect(field('Desvio em X').value).toBe('0,15');
-
-    await userEvent.clear(field('Desvio em Y'));
-    await userEvent.type(field('Desvio em Y'), '-');
-    expect(screen.getByText('Valor inválido')).toBeTruthy();
-    expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('—');
-    expect(verdict()).toBe('');
   });
 
   it('gives no verdict on empty measurements', async () => {
@@ -316,6 +324,31 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     }
     await userEvent.clear(field('Tamanho nominal (mm)'));
     expect(screen.queryByText('Informe um tamanho entre 0 e 3150 mm.')).toBeNull();
+  });
+
+  it('draws the fit as a chart and opens a recommended fit in one tap', async () => {
+    render(<CalculatorScreen statistics={statistics} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Ajustes ISO 286' }));
+    expect(screen.queryByRole('img')).toBeNull();
+    await userEvent.type(field('Tamanho nominal (mm)'), '25');
+    expect(
+      screen.getByRole('img', {
+        name: 'Furo de +0 a +21 µm, eixo de −7 a −20 µm: folga de 7 a 41 µm.',
+      }),
+    ).toBeTruthy();
+    expect(screen.getByText('Ajuste com folga')).toBeTruthy();
+    expect(screen.getByText(/^Deslizante:/)).toBeTruthy();
+    const recommended = within(screen.getByRole('group', { name: 'Ajustes recomendados' }));
+    await userEvent.click(recommended.getByRole('button', { name: 'H7/p6, Prensado leve' }));
+    expect(screen.getByRole('status', { name: 'Tipo de ajuste' }).textContent).toBe(
+      'Interferência',
+    );
+    expect(screen.getByRole('img', { name: /interferência de 1 a 35 µm\.$/ })).toBeTruthy();
+    expect(
+      recommended
+        .getByRole('button', { name: 'H7/p6, Prensado leve' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
   });
 
   it('adds tolerances along a chain by worst case, RSS and Monte Carlo, with a verdict', async () => {

@@ -14,7 +14,9 @@ import { CalculatorController, type CalculatorStatistics } from './calculator-co
 import { CalculatorService } from '../../services/calculator-service';
 import { FitCalculator } from './fits/fit-calculator';
 import { FitController } from './fits/fit-controller';
-import { PositionCalculator } from './position/position-calculator';
+import { parseField } from './calculator-number';
+import type { PositionModifier } from './position/position-check';
+import { PositionCalculator, type PositionStartTexts } from './position/position-calculator';
 import { PositionController } from './position/position-controller';
 import { StackUpCalculator } from './stack-up/stack-up-calculator';
 import { StackUpController } from './stack-up/stack-up-controller';
@@ -37,6 +39,28 @@ interface Stores {
   readonly position: PositionController;
   readonly fits: FitController;
   readonly stackUp: StackUpController;
+  readonly positionTexts?: PositionStartTexts;
+}
+
+/** A position tolerance taken from a drawn frame: its value as typed ("0,2") and its modifier. */
+export interface PositionStart {
+  readonly tolerance: string;
+  readonly modifier: PositionModifier;
+}
+
+function storesFor(start: PositionStart | undefined, statistics: CalculatorStatistics): Stores {
+  const stores = {
+    chooser: new CalculatorChooserController(statistics),
+    virtualCondition: new CalculatorController(statistics),
+    position: new PositionController(),
+    fits: new FitController(),
+    stackUp: new StackUpController(),
+  };
+  if (start === undefined) return stores;
+  stores.chooser.choose('position');
+  stores.position.setModifier(start.modifier);
+  stores.position.setValue('tolerance', parseField(start.tolerance), false);
+  return { ...stores, positionTexts: { tolerance: start.tolerance } };
 }
 
 // The theme's selected tint is too faint for its text; the selected choice is filled instead.
@@ -83,7 +107,7 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
         <VirtualConditionCalculator store={stores.virtualCondition} />
       </Box>
       <Box hidden={choice !== 'position'}>
-        <PositionCalculator store={stores.position} />
+        <PositionCalculator store={stores.position} startTexts={stores.positionTexts} />
       </Box>
       <Box hidden={choice !== 'fits'}>
         <FitCalculator store={stores.fits} />
@@ -97,24 +121,20 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
 
 /**
  * The calculator tab: a chooser over the calculators. Every new screen starts its own
- * stores, so each visit opens on the virtual condition with empty fields.
+ * stores, so each visit opens on the virtual condition with empty fields, or, given
+ * `positionStart`, on the position check with that tolerance and modifier filled in.
  */
 export function CalculatorScreen({
+  positionStart,
   statistics,
 }: {
+  readonly positionStart?: PositionStart;
   /** Where the use of each calculator is reported; the back end by default. */
   readonly statistics?: CalculatorStatistics;
 }) {
-  const [stores] = useState<Stores>(() => {
-    const reports = statistics ?? new CalculatorService();
-    return {
-      chooser: new CalculatorChooserController(reports),
-      virtualCondition: new CalculatorController(reports),
-      position: new PositionController(),
-      fits: new FitController(),
-      stackUp: new StackUpController(),
-    };
-  });
+  const [stores] = useState<Stores>(() =>
+    storesFor(positionStart, statistics ?? new CalculatorService()),
+  );
   return (
     <Box
       onPointerDown={dismissKeyboard}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { frwkNavigator, userController } from '../../utils/library/helpers/accessors';
 import { lazyScreen } from '../../components/lazy-screen';
 import { PageFallback } from './page-fallback';
+import { AppearanceIcon } from '../../components/icons/plain-icon';
 
 // The account pages are loaded when first opened; they are not part of the first display.
 const LoginScreen = lazyScreen(() =>
@@ -11,6 +12,9 @@ const LoginScreen = lazyScreen(() =>
 const UserScreen = lazyScreen(() =>
   import('../auth/user-screen').then((module) => module.UserScreen),
 );
+const AppearanceScreen = lazyScreen(() =>
+  import('../appearance/appearance-screen').then((module) => module.AppearanceScreen),
+);
 
 function openPage(Screen: ComponentType): void {
   frwkNavigator().navigate(
@@ -18,6 +22,20 @@ function openPage(Screen: ComponentType): void {
       <Screen />
     </Suspense>,
     { modal: true },
+  );
+}
+
+/** Opens "Aparência", where the app's light or dark scheme is chosen. */
+export function AppearanceEntry() {
+  return (
+    <button
+      type="button"
+      className="plain-button home-appearance-entry"
+      aria-label="Aparência"
+      onClick={() => openPage(AppearanceScreen)}
+    >
+      <AppearanceIcon size={24} />
+    </button>
   );
 }
 

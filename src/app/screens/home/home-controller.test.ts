@@ -70,7 +70,10 @@ describe('HomeController.getPosts', () => {
     expect(store.postsStatus.isDone).toBe(true);
     expect(ids(store.postsStatus.getData)).toEqual([3, 1, 2]);
     expect(store.postsStatus.getData?.[0]?.title).toBe('C');
-    expect(store.postProvider.posts.map((post) => post.id)).toEqual([1, 2, 3]);
+    // Stored in a later task than the one that shows the list.
+    await vi.waitFor(() =>
+      expect(store.postProvider.posts.map((post) => post.id)).toEqual([1, 2, 3]),
+    );
     expect(server.received.map((request) => `${request.method} ${request.url}`)).toEqual([
       'GET /post',
     ]);

@@ -2,7 +2,7 @@ import { Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { homeController } from '../../utils/library/helpers/accessors';
 import { registry } from '../../core/registry';
-import { AccountEntry } from './account-entry';
+import { AccountEntry, AppearanceEntry } from './account-entry';
 import { HomeController } from './home-controller';
 import { homeTabs } from './home-tabs';
 import { openStartAddress } from './open-address';
@@ -49,6 +49,7 @@ function HomeTopBar({ withAccount }: { withAccount: boolean }) {
       </div>
       {withAccount && (
         <LaterSlice>
+          <AppearanceEntry />
           <AccountEntry />
         </LaterSlice>
       )}

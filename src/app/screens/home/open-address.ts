@@ -103,6 +103,17 @@ export function openStartAddress(address: PageAddress | undefined): number {
       return feed();
     case 'calculators':
       return tab(3);
+    case 'frame':
+    case 'practice': {
+      // Over the symbol library, which is what back returns to.
+      const index = tab(1);
+      import('../reference/reference-pages')
+        .then((pages) =>
+          address.kind === 'frame' ? pages.openFramePage(address.code) : pages.openPracticePage(),
+        )
+        .catch(failed);
+      return index;
+    }
     case 'post':
       feed();
       openPostById(address.id).catch(failed);

@@ -11,7 +11,7 @@ import { addressPath } from '../../shared/addresses/page-address';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import { defaultLocale } from '../../utils/format/default-locale';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
-import { ColorsStyle } from '../../utils/styles/colors-style';
+import { ColorsStyle, SchemeColors } from '../../utils/styles/colors-style';
 import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
 import { formatPostDate } from './post-date';
 import { extractLinkSection } from './post-text';
@@ -74,7 +74,7 @@ export function PostDetailScreen({ post }: { post: PostDTO }) {
                   variant="text"
                   onClick={() => void launchIfPossible(link)}
                   sx={{
-                    color: ColorsStyle.blue.css,
+                    color: SchemeColors.accent,
                     textTransform: 'none',
                     px: 0,
                     wordBreak: 'break-all',

@@ -14,7 +14,8 @@ export function symbolTitle(symbol: SymbolDTO): string {
 export function SymbolCard({ symbol, onTap }: { symbol: SymbolDTO; onTap: () => void }) {
   return (
     // Width is 0.85 of the height; the card fills the cell whatever its content.
-    <Box sx={{ aspectRatio: '0.85', minWidth: 0, minHeight: 0, '& > div': { height: '100%' } }}>
+    // It grows past that where a long title needs more room than a narrow screen gives it.
+    <Box sx={{ aspectRatio: '0.85', minWidth: 0, '& > div': { minHeight: '100%' } }}>
       <ContentCard radius={5} onTap={onTap}>
         <Box
           sx={{
@@ -22,10 +23,9 @@ export function SymbolCard({ symbol, onTap }: { symbol: SymbolDTO; onTap: () => 
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-evenly',
-            minHeight: 0,
           }}
         >
-          <Box sx={{ height: 120 }}>
+          <Box className="picture-plate" sx={{ height: 120 }}>
             {symbol.img !== undefined && <NetworkImage src={symbol.img} containHeight={120} />}
           </Box>
           <Typography

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
@@ -6,11 +7,15 @@ import type { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-
 import { symbolController } from '../../utils/library/helpers/accessors';
 import { CategoryLevel } from '../library/category-level';
 import type { CategoriesActions } from '../library/library-levels';
+import { openFramePage, openPracticePage } from '../reference/reference-pages';
 import { SymbolGrid } from './symbol-grid';
 
+const toolStyle = { flex: 1, textTransform: 'none', fontSize: 15 } as const;
+
 /**
- * The first level of the symbol library: "Buscar símbolo" over every category, or over the
- * symbols it found while it holds a query.
+ * The first level of the symbol library: "Buscar símbolo" and the two tools over the library
+ * ("Ler quadro de controle", "Treinar") above every category, or the symbols the search found
+ * while it holds a query.
  */
 export const SymbolCategoriesScreen = observer(function SymbolCategoriesScreen(
   actions: CategoriesActions<SymbolCategoryDTO>,
@@ -20,6 +25,14 @@ export const SymbolCategoriesScreen = observer(function SymbolCategoriesScreen(
     <>
       <Box sx={{ px: '24px', pt: '24px' }}>
         <SearchField search={search} label="Buscar símbolo" />
+        <Box sx={{ display: 'flex', gap: 1, pt: '12px' }}>
+          <Button variant="outlined" sx={toolStyle} onClick={() => openFramePage()}>
+            Ler quadro de controle
+          </Button>
+          <Button variant="outlined" sx={toolStyle} onClick={() => openPracticePage()}>
+            Treinar
+          </Button>
+        </Box>
       </Box>
       {search.isSearching ? (
         <SearchResults search={search}>

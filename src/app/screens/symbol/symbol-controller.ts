@@ -24,8 +24,13 @@ import { SearchController } from '../../utils/search/search-controller';
 import { SymbolPlaces } from './symbol-places';
 import { AppOpening } from '../../../platform/scheduling/scheduling';
 
-const symbolTexts = {
-  title: (symbol: SymbolEntity) => symbol.title,
+/**
+ * What "Buscar símbolo" looks in: the other names a symbol goes by count as its title, so
+ * that "planeza" finds the symbol titled "Planicidade".
+ */
+export const symbolTexts = {
+  title: (symbol: SymbolEntity) =>
+    [symbol.title, symbol.aliases].filter((text) => text !== undefined).join(', ') || undefined,
   body: (symbol: SymbolEntity) => symbol.body,
 };
 

@@ -12,9 +12,13 @@ import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { symbolTitle } from './symbol-card';
+import { symbolReference } from './symbol-reference';
+import { SymbolReferenceSections } from './symbol-reference-sections';
+import './symbol-detail-screen.css';
 
 /**
- * One symbol on a page of its own: its picture and its explanation; "Compartilhar" sends
+ * One symbol on a page of its own: its picture and its explanation, then what its record says
+ * of its geometric characteristic (nothing more for a symbol that says none); "Compartilhar" sends
  * `path`, the page's address, where its place in the library is known.
  */
 export function SymbolDetailScreen({
@@ -31,10 +35,17 @@ export function SymbolDetailScreen({
           <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
             <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
           </IconButton>
+          {/* A long name wraps in the bar rather than being cut. */}
           <Typography
             component="h1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500 }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              py: '8px',
+              fontSize: 20,
+              fontWeight: 500,
+              overflowWrap: 'anywhere',
+            }}
           >
             {symbolTitle(symbol)}
           </Typography>
@@ -45,12 +56,17 @@ export function SymbolDetailScreen({
         component="main"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
-        {symbol.img !== undefined && <NetworkImage src={symbol.img} />}
+        {symbol.img !== undefined && (
+          <div className="picture-plate symbol-detail__picture">
+            <NetworkImage src={symbol.img} />
+          </div>
+        )}
         <RichText
           text={symbol.body ?? 'Conteúdo símbolo'}
           sx={{ p: '20px', fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre-wrap' }}
           markdownSx={{ p: '20px', fontSize: 16, overflowWrap: 'anywhere' }}
         />
+        <SymbolReferenceSections reference={symbolReference(symbol)} />
       </Box>
     </FullPage>
   );

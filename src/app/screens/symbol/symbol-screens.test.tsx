@@ -41,34 +41,46 @@ beforeEach(() => {
   });
 });
 
+/** What the library's first level offers above its categories. */
+const libraryTools = ['Ler quadro de controle', 'Treinar'];
 const skeletons = (container: Element) => container.querySelectorAll('.skeleton-widget');
 const bodyName = () => homeController().toString().split(',')[0];
 const voltar = () => screen.queryByRole('button', { name: 'Voltar' });
 
 describe('the symbol level screens', () => {
   it.each([
-    ['categories', symbolLevels.categories(), () => symbolController().categoriesStatus, 2, []],
+    [
+      'categories',
+      symbolLevels.categories(),
+      () => symbolController().categoriesStatus,
+      2,
+      [],
+      libraryTools,
+    ],
     [
       'subcategories',
       symbolLevels.subcategories(),
       () => symbolController().subcategoriesStatus,
       2,
       ['Voltar'],
+      [],
     ],
-    ['symbols', symbolLevels.items(), () => symbolController().symbolsStatus, 4, ['Voltar']],
+    ['symbols', symbolLevels.items(), () => symbolController().symbolsStatus, 4, ['Voltar'], []],
   ])(
     'the %s screen shows its placeholder while pending, and the failure state after a failure',
-    (_name, level, holder, bars, back) => {
+    (_name, level, holder, bars, back, tools) => {
       const { container } = renderBody(level);
       expect(skeletons(container)).toHaveLength(bars);
       expect(voltar()).toBeNull();
-      expect(container.textContent).toBe('');
+      // Only the tools over the whole library stand above the level while it is pending.
+      expect(container.textContent).toBe(tools.join(''));
       act(() => void holder().setError(new Error('off-line')));
       expect(skeletons(container)).toHaveLength(0);
       expect(screen.getByRole('status').textContent).toBe(
         'Não foi possível carregar.Verifique sua conexão e tente novamente.',
       );
       expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+        ...tools,
         ...back,
         'Tentar novamente',
       ]);
@@ -105,6 +117,7 @@ describe('the symbol level screens', () => {
     });
     const { container } = renderBody(symbolLevels.categories());
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      ...libraryTools,
       'Forma',
       'Categoria 4',
     ]);

@@ -36,7 +36,8 @@ function PlayableCard({ video, onTap }: VideoCardProps) {
           position: 'relative',
           minHeight: 100,
           // Room for the play sign and, below it, the title.
-          ...(thumbnailFailed && { minHeight: 160, backgroundColor: ColorsStyle.grayDark.css }),
+          // Its own dark plate in both schemes: the title is white on it.
+          ...(thumbnailFailed && { minHeight: 160, backgroundColor: ColorsStyle.grayDark.hex }),
         }}
       >
         {/* Multiplying by black at 40 % opacity leaves 60 % of the picture's brightness. */}
@@ -46,34 +47,44 @@ function PlayableCard({ video, onTap }: VideoCardProps) {
             <NetworkImage src={video.imgVideo} onFailed={() => setThumbnailFailed(true)} />
           </Box>
         )}
-        {thumbnailFailed && (
-          // The heading below names the video for assistive technology already.
-          <Typography
+        {thumbnailFailed ? (
+          // No picture to lay the sign over: the sign, then the title below it, both readable.
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '4px',
+              p: '12px',
+              color: 'white',
+            }}
+          >
+            <PlayCircleFilledIcon aria-hidden="true" sx={{ fontSize: 100 }} />
+            {/* The heading below names the video for assistive technology already. */}
+            <Typography
+              aria-hidden="true"
+              sx={{
+                fontSize: 16,
+                fontWeight: 'bold',
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {video.title ?? 'Titulo'}
+            </Typography>
+          </Box>
+        ) : (
+          <PlayCircleFilledIcon
             aria-hidden="true"
             sx={{
               position: 'absolute',
-              left: '12px',
-              right: '12px',
-              bottom: '8px',
-              color: 'white',
-              fontSize: 16,
-              fontWeight: 'bold',
-              textAlign: 'center',
+              top: '50%',
+              left: '50%',
+              transform: 'translate(-50%, -50%)',
+              fontSize: 100,
             }}
-          >
-            {video.title ?? 'Titulo'}
-          </Typography>
+          />
         )}
-        <PlayCircleFilledIcon
-          aria-hidden="true"
-          sx={{
-            position: 'absolute',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-            fontSize: 100,
-          }}
-        />
       </Box>
       <Box sx={{ p: '20px', textAlign: 'left' }}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 'bold' }}>

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -25,6 +25,9 @@ import {
   type YouTubePlayer,
   type YouTubePlayerFactory,
 } from '../../../platform/youtube-player/youtube-player';
+
+/** A phone held sideways: the video then takes the whole screen. */
+const landscapePhone = '@media (orientation: landscape) and (max-height: 500px)';
 
 /** How long the controls drawn over the video stay after the last touch. */
 const controlsTimeoutMs = 3_000;
@@ -164,7 +167,9 @@ function PlayerView({ videoId, active, players, launcher, page, orientation }: P
     if (videoId !== undefined) void launcher.launch(watchAddress(videoId));
   };
 
-  useEffect(() => {
+  // In the commit that covers or closes the page: a passive effect could come after a quick
+  // exit has already unmounted the page, and the sound would go on until the player is gone.
+  useLayoutEffect(() => {
     if (!active) player.current?.pause();
   }, [active]);
 
@@ -186,11 +191,37 @@ function PlayerView({ videoId, active, players, launcher, page, orientation }: P
         aspectRatio: '16 / 9',
         backgroundColor: 'black',
         overflow: 'hidden',
+        // A phone turned sideways plays the video on the whole screen, over the page's bar.
+        [landscapePhone]: {
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1200,
+          height: '100%',
+          aspectRatio: 'auto',
+        },
       }}
     >
       {/* A new attempt gets a new host: the failed player's frame goes with the old one. */}
       <Box key={attempt} ref={host} sx={{ position: 'absolute', inset: 0 }} />
       {failed && <PlayerFailure onRetry={retry} onOpen={openOutside} />}
+      {/* The page's bar is under the video on the whole screen: its way back is here. */}
+      <IconButton
+        aria-label="Voltar"
+        onClick={() => frwkNavigator().popNavigate()}
+        sx={{
+          display: 'none',
+          [landscapePhone]: { display: 'inline-flex' },
+          position: 'absolute',
+          bottom: '8px',
+          left: '8px',
+          color: 'white',
+          backgroundColor: 'rgba(0, 0, 0, 0.5)',
+          opacity: controlsShown ? 1 : 0,
+          transition: 'opacity 300ms',
+        }}
+      >
+        <ArrowBackIcon sx={{ fontSize: 20 }} />
+      </IconButton>
       {loading && (
         <CircularProgress
           aria-label="Carregando vídeo"
@@ -256,7 +287,10 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
           <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
             <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, color: 'white' }}>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, minWidth: 0, py: '8px', color: 'white', overflowWrap: 'anywhere' }}
+          >
             {videoTitle}
           </Typography>
         </Toolbar>

@@ -13,6 +13,9 @@ describe('page addresses', () => {
     ['/videos/2/21', { kind: 'library', library: 'videos', ids: [2, 21] }],
     ['/videos/2/21/210', { kind: 'library', library: 'videos', ids: [2, 21, 210] }],
     ['/videos/0', { kind: 'library', library: 'videos', ids: [0] }],
+    ['/treinar', { kind: 'practice' }],
+    ['/quadro', { kind: 'frame', code: '' }],
+    ['/quadro/posicao;d;0.2;M;A;B;C', { kind: 'frame', code: 'posicao;d;0.2;M;A;B;C' }],
   ])('%s ⇄ %j', (path, address) => {
     expect(parseAddress(path)).toEqual(address);
     expect(addressPath(address)).toBe(path);
@@ -43,6 +46,8 @@ describe('page addresses', () => {
     '/admin',
     '//simbolos',
     '/posts/%31',
+    '/treinar/1',
+    '/quadro/posicao/0.2',
   ])('%s names nothing', (path) => {
     expect(parseAddress(path)).toBeUndefined();
   });

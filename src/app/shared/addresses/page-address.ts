@@ -1,11 +1,19 @@
 /**
- * What an address of the app names: the feed, one post, or a level of a library (its
- * category, subcategory and item ids, as far as they go). Addresses are paths of the app's
- * own origin: `/posts/12`, `/simbolos`, `/simbolos/3/31/310`, `/videos/2/21/7` (a video's player).
+ * What an address of the app names: the feed, one post, a level of a library (its
+ * category, subcategory and item ids, as far as they go), a feature control frame being read,
+ * or the practice of the symbols. Addresses are paths of the app's own origin: `/posts/12`,
+ * `/simbolos`, `/simbolos/3/31/310`, `/videos/2/21/7` (a video's player),
+ * `/quadro/posicao;d;0.2;M;A;B;C`, `/treinar`.
  */
 export type PageAddress =
   | { readonly kind: 'feed' }
   | { readonly kind: 'calculators' }
+  | { readonly kind: 'practice' }
+  /**
+   * The frame's own code, read by the frame's page (which is loaded on demand, so the shell
+   * does not carry its rules): empty for a frame not yet begun.
+   */
+  | { readonly kind: 'frame'; readonly code: string }
   | { readonly kind: 'post'; readonly id: number }
   | {
       readonly kind: 'library';
@@ -31,6 +39,10 @@ export function addressPath(address: PageAddress): string {
       return '/';
     case 'calculators':
       return '/calculadoras';
+    case 'practice':
+      return '/treinar';
+    case 'frame':
+      return address.code === '' ? '/quadro' : `/quadro/${address.code}`;
     case 'post':
       return `/posts/${address.id}`;
     case 'library':
@@ -49,6 +61,11 @@ export function parseAddress(path: string): PageAddress | undefined {
   const [head, ...rest] = parts;
   if (head === '' && rest.length === 0) return { kind: 'feed' };
   if (head === 'calculadoras' && rest.length === 0) return { kind: 'calculators' };
+  if (head === 'treinar' && rest.length === 0) return { kind: 'practice' };
+  if (head === 'quadro' && rest.length === 0) return { kind: 'frame', code: '' };
+  if (head === 'quadro' && rest.length === 1 && rest[0] !== '') {
+    return { kind: 'frame', code: rest[0] as string };
+  }
   if (!rest.every((part) => idPattern.test(part))) return undefined;
   const ids = rest.map(Number);
   if (head === 'posts' && ids.length === 1) return { kind: 'post', id: ids[0] as number };

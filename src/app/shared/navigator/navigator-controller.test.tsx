@@ -39,6 +39,21 @@ describe('NavigatorController', () => {
     expect(navigator.pages[0]).toBe(below);
   });
 
+  it('renames an open page in place, keeping its layer and what it shows', () => {
+    const navigator = withHome();
+    navigator.navigate(screen('frame'), { address: '/quadro' });
+    const [, page] = navigator.pages;
+    navigator.setPageAddress(page?.key ?? -1, '/quadro/planeza');
+    expect(navigator.address).toBe('/quadro/planeza');
+    expect(navigator.pages[1]).toBe(page);
+    navigator.navigate(screen('calculator'));
+    expect(navigator.address).toBe('/quadro/planeza');
+    navigator.popNavigate();
+    navigator.popNavigate();
+    navigator.setPageAddress(page?.key ?? -1, '/quadro/posicao');
+    expect(names(navigator)).toEqual(['home']);
+  });
+
   it('never closes the last page', () => {
     const navigator = withHome();
     navigator.popNavigate();

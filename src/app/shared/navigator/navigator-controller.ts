@@ -37,11 +37,13 @@ export class NavigatorController {
   backHandlers: readonly BackRegistration[] = [];
   /** The address of what the bottom page shows (the home shell's tab and level). */
   baseAddress: string | undefined = undefined;
+  /** Addresses that open pages took after they opened, by page key. */
+  renamed: ReadonlyMap<number, string> = new Map();
   private _nextKey = 1;
 
   constructor() {
     defineStore<NavigatorController>(this, '_NavigatorControllerBase', {
-      observables: ['pages', 'backHandlers', 'baseAddress'],
+      observables: ['pages', 'backHandlers', 'baseAddress', 'renamed'],
       computeds: ['canPop', 'historyLayers', 'address'],
       actions: [
         'start',
@@ -50,8 +52,9 @@ export class NavigatorController {
         'closeLayer',
         'addBackHandler',
         'setBaseAddress',
+        'setPageAddress',
       ],
-      hidden: ['backHandlers', 'historyLayers'],
+      hidden: ['backHandlers', 'historyLayers', 'renamed'],
       shown: { pages: (pages) => pages.length },
     });
   }
@@ -76,7 +79,8 @@ export class NavigatorController {
   /** The address of what is on screen: the top page's, else the nearest below it, else the base. */
   get address(): string | undefined {
     for (let index = this.pages.length - 1; index > 0; index--) {
-      const address = this.pages[index]?.address;
+      const page = this.pages[index];
+      const address = page && (this.renamed.get(page.key) ?? page.address);
       if (address !== undefined) return address;
     }
     return this.baseAddress;
@@ -84,6 +88,22 @@ export class NavigatorController {
 
   setBaseAddress(address: string): void {
     this.baseAddress = address;
+  }
+
+  /**
+   * Gives the open page `pageKey` a new address, for a page whose content names itself as it
+   * changes (a frame being built). The page itself stays the same object: the stack knows
+   * its pages by identity. A page no longer open is left alone.
+   */
+  setPageAddress(pageKey: number, address: string): void {
+    if (!this.pages.some((page) => page.key === pageKey)) return;
+    if (this.renamed.get(pageKey) === address) return;
+    const renamed = new Map(this.renamed);
+    // Only open pages keep their new names.
+    for (const key of renamed.keys()) {
+      if (!this.pages.some((page) => page.key === key)) renamed.delete(key);
+    }
+    this.renamed = renamed.set(pageKey, address);
   }
 
   /** Shows `screen` as the first page, unless the stack already has one. */

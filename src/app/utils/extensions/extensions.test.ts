@@ -22,6 +22,14 @@ import {
   SymbolSubcategoryEntityExtension,
 } from './symbol-extension';
 import { UserDTOExtension, UserEntityExtension } from './user-extension';
+import { postFields } from '../../../../shared/records/post';
+import { recordFields } from '../../../../shared/records/record-fields';
+import { wireRecord } from '../../models/dto/wire-record';
+import { PostEntityAdapter } from '../../models/entities/post/post-entity-adapter';
+import { RecordAdapter, storedRecord } from '../../models/entities/record-adapter';
+import { BinaryReader } from '../../../platform/box-database/binary-reader';
+import { BinaryWriter } from '../../../platform/box-database/binary-writer';
+import { recordConversion } from './record-conversion';
 
 interface Dto {
   equals(other: unknown): boolean;
@@ -146,5 +154,42 @@ describe('record conversions', () => {
     const dto = UserEntityExtension.toDTO(entity);
     expect(Object.keys(dto)).not.toContain('isLogged');
     expect(dto.equals(new UserDTO({ uid: 'u', isSubscriber: false }))).toBe(true);
+  });
+});
+
+describe('a field declared once', () => {
+  const withSubtitle = recordFields([
+    ...postFields,
+    { name: 'subtitle', kind: 'text', column: 'subtitle', slot: 8 },
+  ]);
+  class Dto extends wireRecord('PostDTO', withSubtitle) {}
+  class Entity extends storedRecord(withSubtitle) {}
+  class Adapter extends RecordAdapter<Entity> {
+    constructor() {
+      super(99, Entity, withSubtitle);
+    }
+  }
+
+  it('is read from the wire, kept on the device after the older slots and sent back', () => {
+    const dto = new Dto(Dto.readFields({ id: 1, subtitle: 'Uma linha' }));
+    expect(Object.keys(dto.toMap()).at(-1)).toBe('subtitle');
+    const { toEntity, toDTO } = recordConversion(withSubtitle, Dto, Entity);
+    const entity = toEntity(dto);
+    expect(entity.subtitle).toBe('Uma linha');
+
+    const writer = new BinaryWriter();
+    new Adapter().write(writer, entity);
+    const bytes = [...writer.toBytes()];
+    expect(bytes[0]).toBe(9);
+    expect(bytes.slice(-12)).toEqual([8, 6, 9, ...new TextEncoder().encode('Uma linha')]);
+    const back = new Adapter().read(new BinaryReader(Uint8Array.from(bytes)));
+    expect(toDTO(back).equals(dto)).toBe(true);
+
+    // A body stored before the field existed reads with the field none.
+    const older = new BinaryWriter();
+    new PostEntityAdapter().write(older, new PostEntity({ id: 1 }));
+    expect(new Adapter().read(new BinaryReader(older.toBytes())).subtitle).toBeUndefined();
+    // @ts-expect-error the kinds without the new entry do not have it
+    expect(new PostEntity().subtitle).toBeUndefined();
   });
 });

@@ -1,30 +1,9 @@
+import { postFields } from '../../../../shared/records/post';
 import { PostDTO } from '../../models/dto/post/post-dto';
 import { PostEntity } from '../../models/entities/post/post-entity';
+import { recordConversion } from './record-conversion';
 
-export const PostDTOExtension = {
-  toEntity: (dto: PostDTO): PostEntity =>
-    new PostEntity({
-      id: dto.id,
-      title: dto.title,
-      body: dto.body,
-      date: dto.date,
-      img: dto.img,
-      requiresLogin: dto.requiresLogin,
-      isAd: dto.isAd,
-      url: dto.url,
-    }),
-};
+const post = recordConversion(postFields, PostDTO, PostEntity);
 
-export const PostEntityExtension = {
-  toDTO: (entity: PostEntity): PostDTO =>
-    new PostDTO({
-      id: entity.id,
-      title: entity.title,
-      body: entity.body,
-      date: entity.date,
-      img: entity.img,
-      requiresLogin: entity.requiresLogin,
-      isAd: entity.isAd,
-      url: entity.url,
-    }),
-};
+export const PostDTOExtension = { toEntity: post.toEntity };
+export const PostEntityExtension = { toDTO: post.toDTO };

@@ -1,36 +1,25 @@
+import { symbolFields } from '../../../../shared/records/symbol';
+import { symbolCategoryFields } from '../../../../shared/records/symbol-category';
+import { symbolSubcategoryFields } from '../../../../shared/records/symbol-subcategory';
 import { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
 import { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
 import { SymbolSubcategoryDTO } from '../../models/dto/symbol/symbol-subcategory-dto';
 import { SymbolCategoryEntity } from '../../models/entities/symbol-category/symbol-category-entity';
 import { SymbolSubcategoryEntity } from '../../models/entities/symbol-subcategory/symbol-subcategory-entity';
 import { SymbolEntity } from '../../models/entities/symbol/symbol-entity';
+import { recordConversion } from './record-conversion';
 
-export const SymbolDTOExtension = {
-  toEntity: (dto: SymbolDTO): SymbolEntity =>
-    new SymbolEntity({ id: dto.id, title: dto.title, body: dto.body, img: dto.img }),
-};
+const symbol = recordConversion(symbolFields, SymbolDTO, SymbolEntity);
+const category = recordConversion(symbolCategoryFields, SymbolCategoryDTO, SymbolCategoryEntity);
+const subcategory = recordConversion(
+  symbolSubcategoryFields,
+  SymbolSubcategoryDTO,
+  SymbolSubcategoryEntity,
+);
 
-export const SymbolEntityExtension = {
-  toDTO: (entity: SymbolEntity): SymbolDTO =>
-    new SymbolDTO({ id: entity.id, title: entity.title, body: entity.body, img: entity.img }),
-};
-
-export const SymbolCategoryDTOExtension = {
-  toEntity: (dto: SymbolCategoryDTO): SymbolCategoryEntity =>
-    new SymbolCategoryEntity({ id: dto.id, name: dto.name }),
-};
-
-export const SymbolCategoryEntityExtension = {
-  toDTO: (entity: SymbolCategoryEntity): SymbolCategoryDTO =>
-    new SymbolCategoryDTO({ id: entity.id, name: entity.name }),
-};
-
-export const SymbolSubcategoryDTOExtension = {
-  toEntity: (dto: SymbolSubcategoryDTO): SymbolSubcategoryEntity =>
-    new SymbolSubcategoryEntity({ id: dto.id, name: dto.name }),
-};
-
-export const SymbolSubcategoryEntityExtension = {
-  toDTO: (entity: SymbolSubcategoryEntity): SymbolSubcategoryDTO =>
-    new SymbolSubcategoryDTO({ id: entity.id, name: entity.name }),
-};
+export const SymbolDTOExtension = { toEntity: symbol.toEntity };
+export const SymbolEntityExtension = { toDTO: symbol.toDTO };
+export const SymbolCategoryDTOExtension = { toEntity: category.toEntity };
+export const SymbolCategoryEntityExtension = { toDTO: category.toDTO };
+export const SymbolSubcategoryDTOExtension = { toEntity: subcategory.toEntity };
+export const SymbolSubcategoryEntityExtension = { toDTO: subcategory.toDTO };

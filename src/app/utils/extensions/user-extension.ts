@@ -1,32 +1,10 @@
+import { userFields } from '../../../../shared/records/user';
 import { UserDTO } from '../../models/dto/user/user-dto';
 import { UserEntity } from '../../models/entities/user/user-entity';
+import { recordConversion } from './record-conversion';
 
-export const UserDTOExtension = {
-  /** `isLogged` stays false: the caller marks the signed-in user. */
-  toEntity: (dto: UserDTO): UserEntity =>
-    new UserEntity({
-      uid: dto.uid,
-      name: dto.name,
-      phone: dto.phone,
-      document: dto.document,
-      businessName: dto.businessName,
-      message: dto.message,
-      isAdmin: dto.isAdmin,
-      isSubscriber: dto.isSubscriber,
-    }),
-};
+const user = recordConversion(userFields, UserDTO, UserEntity);
 
-export const UserEntityExtension = {
-  /** `isLogged` has no wire counterpart and is dropped. */
-  toDTO: (entity: UserEntity): UserDTO =>
-    new UserDTO({
-      uid: entity.uid,
-      name: entity.name,
-      phone: entity.phone,
-      document: entity.document,
-      businessName: entity.businessName,
-      message: entity.message,
-      isAdmin: entity.isAdmin,
-      isSubscriber: entity.isSubscriber,
-    }),
-};
+/** `isLogged` stays false going in (the caller marks the signed-in user) and is dropped coming out. */
+export const UserDTOExtension = { toEntity: user.toEntity };
+export const UserEntityExtension = { toDTO: user.toDTO };

@@ -1,6 +1,6 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ColorsStyle } from './colors-style';
+import { kitSchemeOptions, kitSchemeProviderProps } from './kit-schemes';
 
 /**
  * The interface kit's own texts in Portuguese, for the one component of ours that shows any.
@@ -20,7 +20,7 @@ const kitTexts = {
 };
 
 const theme = createTheme({
-  palette: { background: { default: ColorsStyle.background.css } },
+  ...kitSchemeOptions,
   typography: {
     fontFamily: '"Roboto Variable", Roboto, "Helvetica Neue", Arial, sans-serif',
     // Every button's text is shown as written.
@@ -32,5 +32,9 @@ const theme = createTheme({
 
 /** The kit's theme for the screens drawn with it; the page's base look is `base.css`. */
 export function KitTheme({ children }: { readonly children: ReactNode }) {
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  return (
+    <ThemeProvider theme={theme} {...kitSchemeProviderProps}>
+      {children}
+    </ThemeProvider>
+  );
 }

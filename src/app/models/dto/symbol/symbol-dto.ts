@@ -1,26 +1,9 @@
-import { RecordKind, WireRecord, type FieldValues, type RecordFields } from '../wire-record';
-
-const symbolKind = new RecordKind('SymbolDTO', {
-  id: 'number',
-  title: 'text',
-  body: 'text',
-  img: 'text',
-} as const);
-
-type SymbolFields = typeof symbolKind.fields;
+import { symbolFields } from '../../../../../shared/records/symbol';
+import { wireRecord } from '../wire-record';
 
 /** One technical-drawing symbol with its explanation. */
-export class SymbolDTO extends WireRecord<SymbolFields> implements RecordFields<SymbolFields> {
-  declare readonly id: number | undefined;
-  declare readonly title: string | undefined;
-  declare readonly body: string | undefined;
-  declare readonly img: string | undefined;
-
-  constructor(values: FieldValues<SymbolFields> = {}) {
-    super(symbolKind, values);
-  }
-
+export class SymbolDTO extends wireRecord('SymbolDTO', symbolFields) {
   static fromMap(map: unknown): SymbolDTO {
-    return new SymbolDTO(symbolKind.read(map));
+    return new SymbolDTO(SymbolDTO.readFields(map));
   }
 }

@@ -1,33 +1,11 @@
 import { settings } from '../../../utils/settings/settings';
-import { RecordKind, WireRecord, type FieldValues, type RecordFields } from '../wire-record';
-
-const videoKind = new RecordKind('VideoDTO', {
-  id: 'number',
-  title: 'text',
-  youtubeUrl: 'text',
-  isAd: 'bool',
-  url: 'text',
-  img: 'text',
-} as const);
-
-type VideoFields = typeof videoKind.fields;
+import { videoFields } from '../../../../../shared/records/video';
+import { wireRecord } from '../wire-record';
 
 /** One entry of a video list: a YouTube video, or an advertisement (picture and address). */
-export class VideoDTO extends WireRecord<VideoFields> implements RecordFields<VideoFields> {
-  declare readonly id: number | undefined;
-  declare readonly title: string | undefined;
-  declare readonly youtubeUrl: string | undefined;
-  declare readonly isAd: boolean | undefined;
-  declare readonly url: string | undefined;
-  /** The advertisement's picture. */
-  declare readonly img: string | undefined;
-
-  constructor(values: FieldValues<VideoFields> = {}) {
-    super(videoKind, values);
-  }
-
+export class VideoDTO extends wireRecord('VideoDTO', videoFields) {
   static fromMap(map: unknown): VideoDTO {
-    return new VideoDTO(videoKind.read(map));
+    return new VideoDTO(VideoDTO.readFields(map));
   }
 
   /**

@@ -1,8 +1,8 @@
 import { RecordAdapter } from '../record-adapter';
-import { ListIndexEntity } from './list-index-entity';
+import { ListIndexEntity, listIndexFields } from './list-index-entity';
 
 export class ListIndexEntityAdapter extends RecordAdapter<ListIndexEntity> {
   constructor() {
-    super(8, ListIndexEntity, [['ids', 'text']]);
+    super(8, ListIndexEntity, listIndexFields);
   }
 }

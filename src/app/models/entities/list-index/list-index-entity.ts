@@ -1,18 +1,14 @@
-import { BoxObject } from '../../../../platform/box-database/box-object';
-import type { RecordFields } from '../record-adapter';
+import { recordFields } from '../../../../../shared/records/record-fields';
+import { storedRecord } from '../record-adapter';
+
+/** Kept only on the device, so declared here: one text, in slot 0. */
+export const listIndexFields = recordFields([{ name: 'ids', kind: 'text', slot: 0 }]);
 
 /**
  * The ids one fetched list held, in its order, as decimal texts joined by commas: which
  * stored records belong to which parent. Stored in "list_index" under the list's name.
  */
-export class ListIndexEntity extends BoxObject {
-  ids: string | undefined = undefined;
-
-  constructor(fields: RecordFields<ListIndexEntity> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class ListIndexEntity extends storedRecord(listIndexFields) {
   static of(ids: readonly number[]): ListIndexEntity {
     return new ListIndexEntity({ ids: ids.join(',') });
   }

@@ -1,15 +1,5 @@
-import { BoxObject } from '../../../../platform/box-database/box-object';
-import type { RecordFields } from '../record-adapter';
+import { symbolFields } from '../../../../../shared/records/symbol';
+import { storedRecord } from '../record-adapter';
 
 /** A cached technical-drawing symbol, stored in "symbols" under its id. */
-export class SymbolEntity extends BoxObject {
-  id: number | undefined = undefined;
-  title: string | undefined = undefined;
-  body: string | undefined = undefined;
-  img: string | undefined = undefined;
-
-  constructor(fields: RecordFields<SymbolEntity> = {}) {
-    super();
-    Object.assign(this, fields);
-  }
-}
+export class SymbolEntity extends storedRecord(symbolFields) {}

@@ -1,9 +1,9 @@
-import { idNameFields } from '../id-name-entity';
+import { videoSubcategoryFields } from '../../../../../shared/records/video-subcategory';
 import { RecordAdapter } from '../record-adapter';
 import { VideoSubcategoryEntity } from './video-subcategory-entity';
 
 export class VideoSubcategoryEntityAdapter extends RecordAdapter<VideoSubcategoryEntity> {
   constructor() {
-    super(6, VideoSubcategoryEntity, idNameFields);
+    super(6, VideoSubcategoryEntity, videoSubcategoryFields);
   }
 }

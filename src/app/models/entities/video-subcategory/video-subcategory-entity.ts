@@ -1,4 +1,5 @@
-import { IdNameEntity } from '../id-name-entity';
+import { videoSubcategoryFields } from '../../../../../shared/records/video-subcategory';
+import { storedRecord } from '../record-adapter';
 
 /** A video subcategory record: registered, never stored (videos are not cached). */
-export class VideoSubcategoryEntity extends IdNameEntity {}
+export class VideoSubcategoryEntity extends storedRecord(videoSubcategoryFields) {}

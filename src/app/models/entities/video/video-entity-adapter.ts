@@ -1,14 +1,9 @@
-import { RecordAdapter, type FieldTable } from '../record-adapter';
+import { videoFields } from '../../../../../shared/records/video';
+import { RecordAdapter } from '../record-adapter';
 import { VideoEntity } from './video-entity';
-
-const fields: FieldTable<VideoEntity> = [
-  ['id', 'number'],
-  ['title', 'text'],
-  ['youtubeUrl', 'text'],
-];
 
 export class VideoEntityAdapter extends RecordAdapter<VideoEntity> {
   constructor() {
-    super(4, VideoEntity, fields);
+    super(4, VideoEntity, videoFields);
   }
 }

@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ColorsStyle } from '../../../utils/styles/colors-style';
+import { SchemeColors } from '../../../utils/styles/colors-style';
 import { CaptionBox } from '../widgets/caption-box';
 import { NumberField } from '../widgets/number-field';
 import { NO_RESULT } from '../widgets/results-box';
 import { ResultRow } from '../widgets/result-row';
 import { CalculatorSection } from '../widgets/calculator-section';
 import { classOptions, COMMON_GROUP, type ClassOption } from './class-options';
-import { commonFits, fitText } from './common-fits';
+import { commonFit, commonFits, fitText } from './common-fits';
+import { FitChart } from './fit-chart';
+import { fitChartModel } from './fit-chart-model';
 import type { FitController, PartLimits } from './fit-controller';
 import { deviationText, fitLines, limitText } from './fit-lines';
 
@@ -114,7 +117,7 @@ function PartBox({
     <CaptionBox caption={caption}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pt: 1 }}>
         {limits.kind === 'none' && limits.reason && (
-          <Typography sx={{ fontSize: 14, color: ColorsStyle.red.css }}>{limits.reason}</Typography>
+          <Typography sx={{ fontSize: 14, color: SchemeColors.error }}>{limits.reason}</Typography>
         )}
         <ResultRow heading={names.upper} value={shown((d) => `${deviationText(d.upper)} µm`)} />
         <ResultRow heading={names.lower} value={shown((d) => `${deviationText(d.lower)} µm`)} />
@@ -127,10 +130,10 @@ function PartBox({
 
 const Results = observer(function Results({ store }: Store) {
   const { hole, shaft, fit, nominal } = store;
-  const lines =
-    fit && hole.kind === 'limits' && shaft.kind === 'limits'
-      ? fitLines(hole.deviations, shaft.deviations, fit)
-      : undefined;
+  const both = fit && hole.kind === 'limits' && shaft.kind === 'limits';
+  const lines = both ? fitLines(hole.deviations, shaft.deviations, fit) : undefined;
+  const chart = both ? fitChartModel(hole.deviations, shaft.deviations, fit) : undefined;
+  const described = commonFit(store.holeClass, store.shaftClass);
   return (
     <>
       <PartBox
@@ -160,9 +163,49 @@ const Results = observer(function Results({ store }: Store) {
             <ResultRow heading="Folga máxima" value={NO_RESULT} />
           )}
           <ResultRow heading="Tipo de ajuste" value={fit?.kind ?? NO_RESULT} />
+          {described && (
+            <Typography sx={{ fontSize: 14 }}>
+              <Box component="strong">{described.description.name}:</Box>{' '}
+              {described.description.uses}
+            </Typography>
+          )}
+          {chart && (
+            <FitChart model={chart} holeClass={store.holeClass} shaftClass={store.shaftClass} />
+          )}
         </Box>
       </CaptionBox>
     </>
+  );
+});
+
+const preferredFits = commonFits.filter((fit) => fit.preferred);
+
+const PreferredFits = observer(function PreferredFits({ store }: Store) {
+  const chosen = fitText({ hole: store.holeClass, shaft: store.shaftClass });
+  return (
+    <CaptionBox caption="Ajustes recomendados">
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, display: 'flex', flexWrap: 'wrap', gap: 1 }}
+      >
+        {preferredFits.map((fit) => {
+          const text = fitText(fit);
+          return (
+            <li key={text}>
+              <Chip
+                label={text}
+                clickable
+                color={text === chosen ? 'primary' : 'default'}
+                variant={text === chosen ? 'filled' : 'outlined'}
+                aria-pressed={text === chosen}
+                aria-label={`${text}, ${fit.description.name}`}
+                onClick={() => store.setFit(fit.hole, fit.shaft)}
+              />
+            </li>
+          );
+        })}
+      </Box>
+    </CaptionBox>
   );
 });
 
@@ -172,6 +215,7 @@ export function FitCalculator({ store }: Store) {
     <CalculatorSection title="Ajustes ISO 286">
       <Inputs store={store} />
       <Results store={store} />
+      <PreferredFits store={store} />
     </CalculatorSection>
   );
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ColorsStyle } from '../../../utils/styles/colors-style';
+import { SchemeColors } from '../../../utils/styles/colors-style';
 import { formatResult } from '../calculator-number';
 import { CaptionBox } from '../widgets/caption-box';
 import { ChoiceBox } from '../widgets/choice-box';
@@ -55,12 +55,18 @@ const modifiers: readonly { value: PositionModifier; label: string }[] = [
 
 type Store = { readonly store: PositionController };
 
+/** Texts some fields open with, where the calculator was opened on a drawn frame. */
+export type PositionStartTexts = Partial<Readonly<Record<PositionField, string>>>;
+
 function sizeVerdict(within: boolean | undefined): string {
   if (within === undefined) return NO_RESULT;
   return within ? 'Aprovado' : 'Reprovado';
 }
 
-const Inputs = observer(function Inputs({ store }: Store) {
+const Inputs = observer(function Inputs({
+  store,
+  startTexts,
+}: Store & { readonly startTexts?: PositionStartTexts | undefined }) {
   const errors = store.errors;
   const field = (name: PositionField, label: string, signed: boolean) => (
     <NumberField
@@ -68,6 +74,7 @@ const Inputs = observer(function Inputs({ store }: Store) {
       label={label}
       signed={signed}
       errorText={errors[name]}
+      initialText={startTexts?.[name]}
       onValue={(value, blank) => store.setValue(name, value, blank)}
     />
   );
@@ -130,7 +137,7 @@ const Results = observer(function Results({ store }: Store) {
   // Only a form free of errors waits for its measurements; an error blanks the verdict.
   const awaiting = Object.keys(store.errors).length === 0;
   const within = result?.verdict === 'within';
-  const verdictColour = within ? ColorsStyle.greenDark.css : ColorsStyle.red.css;
+  const verdictColour = within ? SchemeColors.success : SchemeColors.error;
   return (
     <CaptionBox caption="Resultados">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 1 }}>
@@ -175,11 +182,14 @@ const Results = observer(function Results({ store }: Store) {
  * Inspection of a feature located by a position tolerance: the measured size and departures
  * from true position against the limits and the tolerance, with the bonus the size earns.
  */
-export function PositionCalculator({ store }: Store) {
+export function PositionCalculator({
+  store,
+  startTexts,
+}: Store & { readonly startTexts?: PositionStartTexts | undefined }) {
   return (
     <CalculatorSection title="Verificação de posição">
       <ElementType store={store} />
-      <Inputs store={store} />
+      <Inputs store={store} startTexts={startTexts} />
       <Modifier store={store} />
       <Results store={store} />
     </CalculatorSection>

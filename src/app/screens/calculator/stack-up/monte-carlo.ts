@@ -42,23 +42,32 @@ export interface MonteCarloResult {
 export const LOW_POINT = 0.00135;
 export const HIGH_POINT = 0.99865;
 
-/** Each link drawn as a centre and a spread: ±3σ at its limits, or uniform between them. */
-interface Draw {
+/**
+ * The loop as the sampler draws it: every link is its centre plus its spread times a draw
+ * (standard normal, ±3σ at the limits; or uniform in [0, 1) from the lower limit), so the
+ * centres add up once and each assembly only adds the spreads.
+ */
+interface Draws {
   readonly base: number;
-  readonly spread: number;
-  readonly normal: boolean;
+  readonly normal: Float64Array;
+  readonly uniform: Float64Array;
 }
 
-function drawOf(link: StackLink): Draw {
-  const half = halfTolerance(link);
-  const centre = link.nominal + (link.upper + link.lower) / 2;
-  return link.distribution === 'normal'
-    ? { base: link.direction * centre, spread: (link.direction * half) / 3, normal: true }
-    : {
-        base: link.direction * (link.nominal + link.lower),
-        spread: link.direction * 2 * half,
-        normal: false,
-      };
+function drawsOf(links: readonly StackLink[]): Draws {
+  let base = 0;
+  const normal: number[] = [];
+  const uniform: number[] = [];
+  for (const link of links) {
+    const half = halfTolerance(link);
+    if (link.distribution === 'normal') {
+      base += link.direction * (link.nominal + (link.upper + link.lower) / 2);
+      normal.push((link.direction * half) / 3);
+    } else {
+      base += link.direction * (link.nominal + link.lower);
+      uniform.push(link.direction * 2 * half);
+    }
+  }
+  return { base, normal: Float64Array.from(normal), uniform: Float64Array.from(uniform) };
 }
 
 /**
@@ -68,13 +77,13 @@ function drawOf(link: StackLink): Draw {
 export class MonteCarloRun {
   private readonly gaps: Float64Array;
   private readonly random: SeededRandom;
-  private readonly draws: readonly Draw[];
+  private readonly draws: Draws;
   private done = 0;
 
   constructor(private readonly request: MonteCarloRequest) {
     this.gaps = new Float64Array(request.count);
     this.random = new SeededRandom(request.seed);
-    this.draws = request.links.map(drawOf);
+    this.draws = drawsOf(request.links);
   }
 
   get progress(): number {
@@ -83,12 +92,16 @@ export class MonteCarloRun {
 
   /** Draws up to `assemblies` more; true once every assembly is drawn. */
   step(assemblies: number): boolean {
-    const { gaps, random, draws } = this;
+    const { gaps, random } = this;
+    const { base, normal, uniform } = this.draws;
     const end = Math.min(this.request.count, this.done + assemblies);
     for (let index = this.done; index < end; index++) {
-      let gap = 0;
-      for (const draw of draws) {
-        gap += draw.base + draw.spread * (draw.normal ? random.nextNormal() : random.next());
+      let gap = base;
+      for (let link = 0; link < normal.length; link++) {
+        gap += (normal[link] ?? 0) * random.nextNormal();
+      }
+      for (let link = 0; link < uniform.length; link++) {
+        gap += (uniform[link] ?? 0) * random.next();
       }
       gaps[index] = gap;
     }

@@ -43,18 +43,27 @@ export class SeededRandom {
     return this.nextUint32() / 4294967296;
   }
 
-  /** Standard normal, by the Box–Muller transform (each pair of uniforms gives two). */
+  /**
+   * Standard normal, by Marsaglia's polar method: each accepted pair of uniforms gives two,
+   * with no sine or cosine to compute (a fifth of the pairs are drawn again).
+   */
   nextNormal(): number {
     const spare = this.spareNormal;
     if (spare !== undefined) {
       this.spareNormal = undefined;
       return spare;
     }
-    // 1 − u is in (0, 1]: the logarithm never sees 0.
-    const radius = Math.sqrt(-2 * Math.log(1 - this.next()));
-    const angle = 2 * Math.PI * this.next();
-    this.spareNormal = radius * Math.sin(angle);
-    return radius * Math.cos(angle);
+    let u: number;
+    let v: number;
+    let s: number;
+    do {
+      u = 2 * this.next() - 1;
+      v = 2 * this.next() - 1;
+      s = u * u + v * v;
+    } while (s >= 1 || s === 0);
+    const factor = Math.sqrt((-2 * Math.log(s)) / s);
+    this.spareNormal = v * factor;
+    return u * factor;
   }
 }
 

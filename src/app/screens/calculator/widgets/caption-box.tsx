@@ -29,7 +29,13 @@ export function CaptionBox({ caption, captionId, children }: CaptionBoxProps) {
       <Box
         component="legend"
         id={captionId}
-        sx={{ ml: '34px', px: '4px', fontSize: 14, lineHeight: 1.4, color: '#000' }}
+        sx={{
+          ml: '34px',
+          px: '4px',
+          fontSize: 14,
+          lineHeight: 1.4,
+          color: 'var(--kit-text-strong, #000)',
+        }}
       >
         {caption}
       </Box>

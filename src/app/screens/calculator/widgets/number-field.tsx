@@ -1,3 +1,5 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { parseField } from '../calculator-number';
 
@@ -11,6 +13,8 @@ interface NumberFieldProps {
    * number; `blank` tells an empty field from a typed 0, for inputs that must be measured.
    */
   readonly onValue: (value: number | undefined, blank: boolean) => void;
+  /** The text the field opens with (a value brought from elsewhere), put in once at mount. */
+  readonly initialText?: string | undefined;
 }
 
 // Phone decimal pads (iOS in particular) have no minus key, so a signed field asks for the
@@ -25,28 +29,54 @@ const unsignedInput = { inputMode: 'decimal', pattern: '[0-9]*[.,]?[0-9]*' } as 
  * preact/compat would write it back as the value on every render, wiping what was typed), and
  * every change hands the text's value on, so what the store computes from is what is shown.
  */
-export function NumberField({ label, signed, errorText, onValue }: NumberFieldProps) {
+export function NumberField({ label, signed, errorText, onValue, initialText }: NumberFieldProps) {
+  const id = useId();
+  // The label stands above its field, wrapping as it needs: inside the outline it could only
+  // be cut to the field's width on a narrow screen.
   return (
-    <TextField
-      data-text-field
-      label={label}
-      variant="outlined"
-      fullWidth
-      autoComplete="off"
-      error={errorText !== undefined}
-      helperText={errorText}
-      onChange={(event) => {
-        const text = event.target.value;
-        onValue(parseField(text), text.trim() === '');
-      }}
-      slotProps={{
-        htmlInput: {
-          ...(signed ? signedInput : unsignedInput),
-          autoCapitalize: 'off',
-          autoCorrect: 'off',
-          spellCheck: false,
-        },
-      }}
-    />
+    <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <Box
+        component="label"
+        htmlFor={id}
+        sx={{
+          display: 'block',
+          mb: '4px',
+          fontSize: 14,
+          lineHeight: 1.3,
+          color: 'text.secondary',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {label}
+      </Box>
+      <TextField
+        inputRef={(input: HTMLInputElement | null) => {
+          // Written into the element itself, once, for the reason above; the kit sees it filled.
+          if (input !== null && initialText !== undefined && input.dataset.started === undefined) {
+            input.dataset.started = '';
+            input.value = initialText;
+          }
+        }}
+        data-text-field
+        id={id}
+        variant="outlined"
+        fullWidth
+        autoComplete="off"
+        error={errorText !== undefined}
+        helperText={errorText}
+        onChange={(event) => {
+          const text = event.target.value;
+          onValue(parseField(text), text.trim() === '');
+        }}
+        slotProps={{
+          htmlInput: {
+            ...(signed ? signedInput : unsignedInput),
+            autoCapitalize: 'off',
+            autoCorrect: 'off',
+            spellCheck: false,
+          },
+        }}
+      />
+    </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ColorsStyle } from '../../../utils/styles/colors-style';
+import { ColorsStyle, SchemeColors } from '../../../utils/styles/colors-style';
 
 interface ResultRowProps {
   readonly heading: string;
@@ -24,7 +24,7 @@ export function ResultRow({ heading, value, line }: ResultRowProps) {
           component="output"
           aria-labelledby={headingId}
           aria-describedby={line === undefined ? undefined : lineId}
-          sx={{ fontSize: 18, fontWeight: 700, color: ColorsStyle.blue.css }}
+          sx={{ fontSize: 18, fontWeight: 700, color: SchemeColors.accent }}
         >
           {value}
         </Typography>

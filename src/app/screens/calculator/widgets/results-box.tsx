@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ColorsStyle } from '../../../utils/styles/colors-style';
+import { ColorsStyle, SchemeColors } from '../../../utils/styles/colors-style';
 import type { CalculatorController } from '../calculator-controller';
 import { formatResult } from '../calculator-number';
 import { resultHeadings } from '../calculator-options';
@@ -30,7 +30,7 @@ function ResultColumn({ heading, value, lineId, hasLine }: ResultColumnProps) {
         component="output"
         aria-labelledby={headingId}
         aria-describedby={hasLine ? lineId : undefined}
-        sx={{ fontSize: 24, fontWeight: 700, color: ColorsStyle.blue.css }}
+        sx={{ fontSize: 24, fontWeight: 700, color: SchemeColors.accent }}
       >
         {value}
       </Typography>

@@ -1,12 +1,12 @@
 import type { Selectable } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { checkForm } from '../../../shared/content-forms/field-rules.ts';
-import { postFields } from '../../../shared/records/post.ts';
-import { formOf, recordFields } from '../../../shared/records/record-fields.ts';
-import { videoFields } from '../../../shared/records/video.ts';
-import type { RowOf } from '../database/record-rows.ts';
-import { recordReply } from '../schemas/replies.ts';
-import { fromRow, toRow } from './row-values.ts';
+import { checkForm } from '../../shared/content-forms/field-rules.ts';
+import { postFields } from '../../shared/records/post.ts';
+import { formOf, recordFields } from '../../shared/records/record-fields.ts';
+import { videoFields } from '../../shared/records/video.ts';
+import type { RowOf } from '../src/database/record-rows.ts';
+import { formValuesReply, recordReply } from '../src/schemas/replies.ts';
+import { fromRow, toRow } from '../src/repository/row-values.ts';
 
 const emptyPost = {
   id: 4,
@@ -80,6 +80,7 @@ describe('a field declared once', () => {
     const record = fromRow(withSubtitle, row);
     expect(record).toEqual({ id: 4, subtitle: 'Uma linha' });
     expect(recordReply(withSubtitle).properties).toHaveProperty('subtitle', { type: 'string' });
+    expect(formValuesReply([withSubtitle]).properties).toHaveProperty('subtitle');
     expect(
       checkForm(formOf(withSubtitle), {
         isAd: true,
@@ -92,5 +93,26 @@ describe('a field declared once', () => {
       values: { subtitle: 'Uma linha' },
     });
     expect(toRow(withSubtitle, record)).toMatchObject({ subtitle: 'Uma linha' });
+  });
+});
+
+describe("the console's replies", () => {
+  it('refuse a form field two kinds would send as two kinds of value', () => {
+    const flagTitle = recordFields([
+      { name: 'title', kind: 'bool', column: 'title', form: { kind: 'flag', label: 'T' } },
+    ]);
+    expect(() => formValuesReply([postFields, flagTitle])).toThrow(
+      /title is a string and a boolean/,
+    );
+    expect(Object.keys(formValuesReply([postFields, videoFields]).properties)).toEqual([
+      'title',
+      'body',
+      'date',
+      'img',
+      'requiresLogin',
+      'isAd',
+      'url',
+      'youtubeUrl',
+    ]);
   });
 });

@@ -1,0 +1,358 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { settingDefaults } from '../shared/settings-defaults';
+
+// Every screen at the sizes people hold their phones, in both schemes: no two texts drawn over
+// each other, no text cut off, nothing of a page drawn over its bars, and (on the phone sizes)
+// nothing axe-core finds serious.
+test.use({ reducedMotion: 'reduce' });
+
+const top = (page: Page) => page.locator('.velmora-page:not([inert])');
+
+interface Listed {
+  id: number;
+  title?: string;
+  isAd?: boolean;
+  youtubeUrl?: string;
+}
+
+async function list(request: APIRequestContext, path: string): Promise<Listed[]> {
+  const reply = await request.get(`/api/${path}`, {
+    headers: { Authorization: settingDefaults.VITE_API_AUTHORIZATION },
+  });
+  const body = (await reply.json()) as Listed[] | { data: Listed[] };
+  return Array.isArray(body) ? body : body.data;
+}
+
+/** The deepest address of a library: its first category, subcategory and fitting item. */
+async function firstPlace(
+  request: APIRequestContext,
+  library: 'symbol' | 'video',
+  wanted: (item: Listed) => boolean,
+): Promise<number[]> {
+  for (const category of await list(request, `${library}_category`)) {
+    for (const subcategory of await list(
+      request,
+      `${library}_subcategory/category/${category.id}`,
+    )) {
+      const item = (await list(request, `${library}/category/${subcategory.id}`)).find(wanted);
+      if (item) return [category.id, subcategory.id, item.id];
+    }
+  }
+  throw new Error(`no ${library} to open`);
+}
+
+interface Screen {
+  readonly name: string;
+  /** Opens the screen from a fresh start; the top page then shows it. */
+  readonly open: (page: Page) => Promise<void>;
+}
+
+/** A fresh start on `address`; what each screen waits for by its role comes after the splash. */
+async function start(page: Page, address: string) {
+  await page.goto(address);
+  await expect(page.locator('.home-top-bar')).toBeAttached();
+}
+
+/** Waits for the top page to show `name` as a heading, a region or a button. */
+async function shows(page: Page, name: string) {
+  await expect(
+    top(page)
+      .getByRole('heading', { name, exact: true })
+      .or(top(page).getByRole('region', { name, exact: true }))
+      .or(top(page).getByRole('button', { name, exact: true }))
+      .first(),
+  ).toBeVisible();
+}
+
+async function screensOf(request: APIRequestContext): Promise<Screen[]> {
+  const [post] = (await list(request, 'post')).filter((entry) => entry.isAd !== true);
+  if (!post) throw new Error('no post to open');
+  // The subcategory of the longest symbol names, the hardest to fit.
+  const symbol = await firstPlace(request, 'symbol', (item) =>
+    (item.title ?? '').includes('Concentricidade'),
+  ).catch(() => firstPlace(request, 'symbol', () => true));
+  const video = await firstPlace(
+    request,
+    'video',
+    (item) => item.isAd !== true && item.youtubeUrl !== undefined,
+  );
+  const path = (library: string, ids: number[]) => ['', library, ...ids].join('/');
+  const level = (name: string, address: string, label: string): Screen => ({
+    name,
+    open: async (page) => {
+      await start(page, address);
+      await expect(
+        top(page).getByRole('region', { name: label, exact: true }).getByRole('button').last(),
+      ).toBeVisible();
+    },
+  });
+  const calculator = (name: string, heading: string, choice?: string): Screen => ({
+    name,
+    open: async (page) => {
+      await start(page, '/calculadoras');
+      if (choice) await page.getByRole('button', { name: choice, exact: true }).click();
+      await shows(page, heading);
+    },
+  });
+  return [
+    {
+      name: 'the feed',
+      open: async (page) => {
+        await start(page, '/');
+        await expect(
+          page.getByRole('main').getByRole('heading', { level: 2 }).first(),
+        ).toBeVisible();
+      },
+    },
+    {
+      name: 'a post',
+      open: async (page) => {
+        await start(page, `/posts/${post.id}`);
+        await expect(top(page).getByRole('article')).toBeVisible();
+      },
+    },
+    level('the symbol categories', '/simbolos', 'Categorias de símbolos'),
+    level('a symbol category', path('simbolos', symbol.slice(0, 1)), 'Subcategorias de símbolos'),
+    level('a symbol subcategory', path('simbolos', symbol.slice(0, 2)), 'Símbolos'),
+    {
+      name: 'a symbol',
+      open: async (page) => {
+        await start(page, path('simbolos', symbol));
+        await expect(top(page).getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+      },
+    },
+    level('the video categories', '/videos', 'Categorias de vídeos'),
+    level('a video category', path('videos', video.slice(0, 1)), 'Subcategorias de vídeos'),
+    level('a video subcategory', path('videos', video.slice(0, 2)), 'Vídeos'),
+    {
+      name: 'a video',
+      open: async (page) => {
+        await start(page, path('videos', video));
+        await expect(top(page).getByTestId('video-player')).toBeVisible();
+      },
+    },
+    calculator('the virtual condition', 'Cálculo de condição virtual'),
+    calculator('the position check', 'Verificação de posição', 'Posição'),
+    calculator('the ISO 286 fits', 'Ajustes ISO 286', 'Ajustes ISO 286'),
+    {
+      name: 'the sign-in',
+      open: async (page) => {
+        await start(page, '/');
+        await page.getByRole('banner').getByRole('button', { name: 'Login' }).click();
+        await shows(page, 'Fazer login');
+      },
+    },
+    {
+      name: 'the registration',
+      open: async (page) => {
+        await start(page, '/');
+        await page.getByRole('banner').getByRole('button', { name: 'Login' }).click();
+        await top(page).getByRole('button', { name: 'Criar uma conta' }).click();
+        await shows(page, 'Próximo');
+      },
+    },
+    {
+      name: 'the appearance',
+      open: async (page) => {
+        await start(page, '/');
+        await page.getByRole('button', { name: 'Aparência' }).click();
+        await expect(top(page).getByRole('radio', { name: 'Escuro' })).toBeVisible();
+      },
+    },
+  ];
+}
+
+/**
+ * What is wrong with the top page as drawn now: texts over each other, texts cut off, the
+ * page's content over its bars, buttons written in capitals.
+ */
+function faultsOnScreen(): string[] {
+  const layer = document.querySelector('.velmora-page:not([inert])') ?? document.body;
+  const faults: string[] = [];
+  const describe = (element: Element) =>
+    `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+
+  /** The part of `rect` that no ancestor of `element` clips away, within the window. */
+  const visibleRect = (element: Element, rect: DOMRect) => {
+    let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+    left = Math.max(left, 0);
+    top = Math.max(top, 0);
+    right = Math.min(right, innerWidth);
+    bottom = Math.min(bottom, innerHeight);
+    for (
+      let node = element.parentElement;
+      node && node !== document.body;
+      node = node.parentElement
+    ) {
+      const style = getComputedStyle(node);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const clip = node.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+    }
+    return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : undefined;
+  };
+  const shown = (element: Element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 0.1)
+        return false;
+    }
+    return true;
+  };
+
+  // Every visible run of text, with the box it is drawn in.
+  const texts: {
+    element: Element;
+    box: { left: number; top: number; right: number; bottom: number };
+  }[] = [];
+  const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent?.trim()) continue;
+    const element = node.parentElement;
+    if (!element || !shown(element)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const rect of range.getClientRects()) {
+      const box = visibleRect(element, rect);
+      if (box) texts.push({ element, box });
+    }
+  }
+  /** Whether `element` paints over what lies below it (an opaque background or a picture). */
+  const opaque = (element: Element) => {
+    const style = getComputedStyle(element);
+    if (style.backgroundImage !== 'none') return true;
+    const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1]?.split(',')[3];
+    return style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) > 0.9);
+  };
+  /**
+   * Whether, at (x, y), the lower of two texts is still seen: nothing opaque lies between it and
+   * the upper one (a text scrolled under a bar is hidden by the bar, not drawn over).
+   */
+  const bothSeen = (a: Element, b: Element, x: number, y: number) => {
+    const stack = document.elementsFromPoint(x, y);
+    const at = (element: Element) => stack.findIndex((hit) => element.contains(hit));
+    const [ia, ib] = [at(a), at(b)];
+    if (ia < 0 || ib < 0) return true;
+    const [upper, lower, lowerElement] = ia < ib ? [ia, ib, b] : [ib, ia, a];
+    return !stack.slice(upper, lower).some((hit) => !hit.contains(lowerElement) && opaque(hit));
+  };
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const [a, b] = [texts[i], texts[j]];
+      if (!a || !b || a.element === b.element) continue;
+      const left = Math.max(a.box.left, b.box.left);
+      const right = Math.min(a.box.right, b.box.right);
+      const topEdge = Math.max(a.box.top, b.box.top);
+      const bottom = Math.min(a.box.bottom, b.box.bottom);
+      if (right - left <= 2 || bottom - topEdge <= 2) continue;
+      if (bothSeen(a.element, b.element, (left + right) / 2, (topEdge + bottom) / 2)) {
+        faults.push(`overlap: ${describe(a.element)} and ${describe(b.element)}`);
+      }
+    }
+  }
+
+  // Text cut at its box's edge rather than wrapped.
+  for (const element of new Set(texts.map(({ element }) => element))) {
+    const style = getComputedStyle(element);
+    const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
+    if (clips && element.scrollWidth > element.clientWidth + 1) {
+      faults.push(`cut: ${describe(element)} (${element.scrollWidth} > ${element.clientWidth})`);
+    }
+    const lines = style.webkitLineClamp && style.webkitLineClamp !== 'none';
+    if (
+      (clips || lines) &&
+      element.scrollHeight > element.clientHeight + 2 &&
+      style.overflowY === 'hidden'
+    ) {
+      faults.push(
+        `cut: ${describe(element)} (${element.scrollHeight} > ${element.clientHeight} high)`,
+      );
+    }
+  }
+
+  // Nothing of the page over its bars: at each point of a bar, the bar is what is drawn.
+  for (const bar of layer.querySelectorAll('header, nav')) {
+    if (!shown(bar)) continue;
+    const rect = bar.getBoundingClientRect();
+    for (let y = rect.top + 2; y < Math.min(rect.bottom, innerHeight) - 1; y += 6) {
+      for (let x = rect.left + 2; x < rect.right - 1; x += 6) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !bar.contains(hit) && !hit.closest('.toast-layer, [role="alert"]')) {
+          faults.push(`over the bar ${describe(bar)}: ${describe(hit)}`);
+          y = Infinity;
+          break;
+        }
+      }
+    }
+  }
+
+  for (const button of layer.querySelectorAll('button, [role="button"]')) {
+    if (shown(button) && getComputedStyle(button).textTransform === 'uppercase') {
+      faults.push(`capitals: ${describe(button)}`);
+    }
+  }
+  return [...new Set(faults)];
+}
+
+/** Faults at the top of the top page's scrolling area, and scrolled to its middle and end. */
+async function faultsWhileScrolling(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  for (const at of [0, 0.5, 1]) {
+    await page.evaluate((fraction) => {
+      const layer = document.querySelector('.velmora-page:not([inert])');
+      const scroller =
+        layer?.querySelector<HTMLElement>('.home-shell__body') ?? (layer as HTMLElement | null);
+      if (scroller) scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * fraction;
+    }, at);
+    await page.waitForTimeout(150);
+    faults.push(...(await page.evaluate(faultsOnScreen)));
+  }
+  return [...new Set(faults)];
+}
+
+/** Serious and critical findings of axe on the top page. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('.velmora-page:not([inert])').analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+const sizes = [
+  { name: 'a small phone', width: 320, height: 568, scheme: 'light', axe: false },
+  { name: 'a phone', width: 390, height: 844, scheme: 'light', axe: true },
+  { name: 'a phone in landscape', width: 844, height: 390, scheme: 'light', axe: false },
+  { name: 'a phone in the dark scheme', width: 390, height: 844, scheme: 'dark', axe: true },
+] as const;
+
+for (const size of sizes) {
+  test.describe(`${size.name}, ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, colorScheme: size.scheme });
+
+    test('every screen is drawn whole, its texts apart and clear of the bars', async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(180_000);
+      // No request leaves for YouTube: the player page is seen as it stands without it.
+      await page.route(/^https:\/\/(www|img)\.youtube\.com\//, (route) => route.abort());
+      const found: Record<string, string[]> = {};
+      for (const screen of await screensOf(request)) {
+        await screen.open(page);
+        await expect(page.locator('html')).toHaveAttribute('data-color-scheme', size.scheme);
+        const faults = await faultsWhileScrolling(page);
+        if (size.axe) faults.push(...(await axeFindings(page)));
+        if (faults.length > 0) found[screen.name] = faults;
+      }
+      expect(found).toEqual({});
+    });
+  });
+}
