@@ -135,6 +135,7 @@ async function screensOf(request: APIRequestContext): Promise<Screen[]> {
     calculator('the virtual condition', 'Cálculo de condição virtual'),
     calculator('the position check', 'Verificação de posição', 'Posição'),
     calculator('the ISO 286 fits', 'Ajustes ISO 286', 'Ajustes ISO 286'),
+    calculator('the tolerance stack-up', 'Acúmulo de tolerâncias', 'Acúmulo'),
     {
       name: 'the sign-in',
       open: async (page) => {

@@ -26,6 +26,8 @@ export interface FieldRule {
   readonly max?: number;
   /** Whether the field must be filled, possibly depending on the others (an advertisement). */
   readonly required?: boolean | ((values: FormValues) => boolean);
+  /** A text the app draws as Markdown: the console offers its marks and a preview. */
+  readonly markdown?: true;
 }
 
 export type FormRules = Readonly<Record<string, FieldRule>>;

@@ -16,7 +16,7 @@ export const postFields = recordFields([
     kind: 'text',
     column: 'body',
     slot: 2,
-    form: { kind: 'text', label: 'Texto', max: 20_000 },
+    form: { kind: 'text', label: 'Texto', max: 20_000, markdown: true },
   },
   // ISO 8601 date or date-time.
   {

@@ -20,7 +20,7 @@ export const symbolFields = recordFields([
     column: 'body',
     always: true,
     slot: 2,
-    form: { kind: 'text', label: 'Explicação', max: 20_000, required: true },
+    form: { kind: 'text', label: 'Explicação', max: 20_000, required: true, markdown: true },
   },
   {
     name: 'img',

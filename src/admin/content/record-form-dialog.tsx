@@ -239,7 +239,7 @@ const RecordForm = observer(function RecordForm({
                 />
               );
             }
-            if (rule.kind === 'text') {
+            if (rule.markdown) {
               return (
                 <MarkdownField
                   key={name}

@@ -10,13 +10,15 @@ import { NumberField } from '../widgets/number-field';
 import { NO_RESULT } from '../widgets/results-box';
 import { ResultRow } from '../widgets/result-row';
 import { CalculatorSection } from '../widgets/calculator-section';
-import type { PositionModifier } from './position-check';
+import type { PositionInputs, PositionModifier, PositionResult } from './position-check';
 import {
   ENTER_MEASUREMENTS,
   type PositionController,
   type PositionEntry,
   type PositionField,
 } from './position-controller';
+import { FeatureTable } from './feature-table';
+import { PositionPlot } from './position-plot';
 import { positionLines } from './position-lines';
 
 const fields: readonly { field: PositionField; label: string; signed: boolean }[] = [
@@ -40,11 +42,18 @@ const locationFields: Readonly<
     { field: 'basicX', label: 'X básico' },
     { field: 'basicY', label: 'Y básico' },
   ],
+  polar: [
+    { field: 'radius', label: 'Raio medido' },
+    { field: 'angle', label: 'Ângulo (graus)' },
+  ],
+  many: [],
 };
 
 const entries: readonly { value: PositionEntry; label: string }[] = [
   { value: 'deviations', label: 'Desvios' },
   { value: 'coordinates', label: 'Coordenadas' },
+  { value: 'polar', label: 'Polar' },
+  { value: 'many', label: 'Vários elementos' },
 ];
 
 const modifiers: readonly { value: PositionModifier; label: string }[] = [
@@ -57,6 +66,12 @@ type Store = { readonly store: PositionController };
 
 /** Texts some fields open with, where the calculator was opened on a drawn frame. */
 export type PositionStartTexts = Partial<Readonly<Record<PositionField, string>>>;
+
+function plotDescription(inputs: PositionInputs, result: PositionResult): string {
+  const format = (value: number) => formatResult(value, 'ISO');
+  const bonus = result.bonus > 0 ? `, com bônus Ø${format(result.total)}` : '';
+  return `Centro medido a ${format(result.measured / 2)} do centro verdadeiro (X ${format(inputs.deviationX)}, Y ${format(inputs.deviationY)}); zona de tolerância Ø${format(inputs.tolerance)}${bonus}.`;
+}
 
 function sizeVerdict(within: boolean | undefined): string {
   if (within === undefined) return NO_RESULT;
@@ -81,15 +96,25 @@ const Inputs = observer(function Inputs({
   return (
     <>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-        {fields.map((entry) => field(entry.field, entry.label, entry.signed))}
+        {fields.map((entry) =>
+          // Each row of the table carries its own size; the field keeps its text meanwhile.
+          entry.field === 'actualSize' && store.entry === 'many' ? (
+            <Box key={entry.field} hidden sx={{ display: 'none' }}>
+              {field(entry.field, entry.label, entry.signed)}
+            </Box>
+          ) : (
+            field(entry.field, entry.label, entry.signed)
+          ),
+        )}
       </Box>
       <ChoiceBox
         caption="Localização medida"
         choices={entries}
         value={store.entry}
         onChange={(value) => store.setEntry(value)}
+        wrap
       />
-      {/* Both sets stay mounted, one hidden, so that each keeps what was typed into it. */}
+      {/* Every set stays mounted, the others hidden, so that each keeps what was typed into it. */}
       {entries.map(({ value }) => (
         <Box
           key={value}
@@ -129,6 +154,7 @@ const Modifier = observer(function Modifier({ store }: Store) {
 });
 
 const Results = observer(function Results({ store }: Store) {
+  if (store.entry === 'many') return null;
   const inputs = store.inputs;
   const result = store.result;
   const lines = inputs && result && positionLines(inputs, result);
@@ -173,6 +199,21 @@ const Results = observer(function Results({ store }: Store) {
             </Box>
           )}
         </Box>
+        {inputs && result && (
+          <PositionPlot
+            zone={inputs.tolerance}
+            bonusZone={result.total}
+            points={[
+              {
+                label: undefined,
+                x: inputs.deviationX,
+                y: inputs.deviationY,
+                within: result.positionWithinTolerance,
+              },
+            ]}
+            description={plotDescription(inputs, result)}
+          />
+        )}
       </Box>
     </CaptionBox>
   );
@@ -192,6 +233,7 @@ export function PositionCalculator({
       <Inputs store={store} startTexts={startTexts} />
       <Modifier store={store} />
       <Results store={store} />
+      <FeatureTable store={store} />
     </CalculatorSection>
   );
 }

@@ -4,6 +4,7 @@ import {
   NEGATIVE_ACTUAL_SIZE,
   NEGATIVE_POSITION,
   PositionController,
+  polarDeparture,
   type PositionEntry,
   type PositionField,
 } from './position-controller';
@@ -75,6 +76,15 @@ describe('PositionController', () => {
     ['deviations, none typed', 'deviations', 'none', [], true],
     ['deviations, one typed', 'deviations', 'none', ['deviationY'], false],
     ['deviations at MMC without a size', 'deviations', 'MMC', ['deviationX'], true],
+    ['polar, angle only', 'polar', 'none', ['angle'], true],
+    ['polar, radius typed, angle empty', 'polar', 'none', ['radius'], false],
+    [
+      'several features: the table gives its own verdicts',
+      'many',
+      'none',
+      ['deviationX', 'deviationY'],
+      true,
+    ],
   ] as const)(
     '%s: waits for the measurements? %s',
     (_name, entry: PositionEntry, modifier: PositionModifier, typed, waits) => {
@@ -99,6 +109,33 @@ describe('PositionController', () => {
       }
     },
   );
+
+  it.each([
+    [0.25, 0, 0.25, 0],
+    [0.25, 90, 0, 0.25],
+    [0.25, 180, -0.25, 0],
+    [0.25, -90, 0, -0.25],
+    [0.5, 30, 0.5 * (Math.sqrt(3) / 2), 0.25],
+    [0.1, 225, -0.1 / Math.SQRT2, -0.1 / Math.SQRT2],
+    [0.3, 405, 0.3 / Math.SQRT2, 0.3 / Math.SQRT2],
+  ])('radius %d at %d° is X %d, Y %d from the basic centre', (radius, angle, x, y) => {
+    const departure = polarDeparture(radius, angle);
+    expect(departure.x).toBeCloseTo(x, 12);
+    expect(departure.y).toBeCloseTo(y, 12);
+  });
+
+  it('checks a polar measurement: radius 0,25 at 53,13° is the 0,15 / 0,2 hole', () => {
+    const store = storeWith({});
+    store.setEntry('polar');
+    store.setValue('radius', 0.25);
+    store.setValue('angle', (Math.atan2(0.2, 0.15) * 180) / Math.PI);
+    expect(store.result?.measured).toBeCloseTo(0.5, 9);
+    expect(store.inputs?.deviationX).toBeCloseTo(0.15, 9);
+    expect(store.result?.verdict).toBe('within');
+    // An exact axis angle prints exact numbers in the formula.
+    store.setValue('angle', 90);
+    expect(store.inputs?.deviationX).toBe(0);
+  });
 
   it.each([
     ['actual size not a number', { actualSize: undefined }, { actualSize: INVALID_VALUE }],

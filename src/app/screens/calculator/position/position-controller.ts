@@ -1,4 +1,5 @@
 import { defineStore } from '../../../core/store';
+import { FeatureTableController } from './feature-table-controller';
 import {
   INTERNAL_ELEMENT,
   INVALID_VALUE,
@@ -24,15 +25,33 @@ export type PositionField =
   | 'measuredX'
   | 'measuredY'
   | 'basicX'
-  | 'basicY';
+  | 'basicY'
+  | 'radius'
+  | 'angle';
 
-/** How the location was measured: departures from true position, or both coordinates. */
-export type PositionEntry = 'deviations' | 'coordinates';
+/**
+ * How the location was measured: departures from true position, both coordinates, a radius
+ * and an angle from the basic centre, or a table of several features.
+ */
+export type PositionEntry = 'deviations' | 'coordinates' | 'polar' | 'many';
 
 const entryFields: Readonly<Record<PositionEntry, readonly PositionField[]>> = {
   deviations: ['deviationX', 'deviationY'],
   coordinates: ['measuredX', 'measuredY', 'basicX', 'basicY'],
+  polar: ['radius', 'angle'],
+  many: [],
 };
+
+/** The drawn feature, without what was measured of it. */
+export type PositionDrawing = Omit<PositionInputs, 'actualSize' | 'deviationX' | 'deviationY'>;
+
+/** A departure given as a radius and an angle in degrees, counter-clockwise from +X. */
+export function polarDeparture(radius: number, degrees: number): { x: number; y: number } {
+  const angle = (degrees * Math.PI) / 180;
+  // Angles on the axes give exact zeros, not 6e-17: the formula shows the numbers.
+  const round = (value: number) => Math.round(value * 1e12) / 1e12;
+  return { x: round(radius * Math.cos(angle)), y: round(radius * Math.sin(angle)) };
+}
 
 /** What the verdict box says while a measurement it needs is still empty. */
 export const ENTER_MEASUREMENTS = 'Informe as medições';
@@ -71,14 +90,18 @@ export class PositionController {
     measuredY: 0,
     basicX: 0,
     basicY: 0,
+    radius: 0,
+    angle: 0,
   };
+  /** The features of the table, checked against this drawing. */
+  readonly features = new FeatureTableController(() => this.drawing);
   /** Whether each field holds text: an empty field reads 0, but was not measured. */
   typed: Readonly<Record<PositionField, boolean>> = noneTyped;
 
   constructor() {
     defineStore<PositionController>(this, 'PositionController', {
       observables: ['typeElement', 'modifier', 'entry', 'values', 'typed'],
-      computeds: ['errors', 'awaitsMeasurements', 'inputs', 'result'],
+      computeds: ['errors', 'drawing', 'awaitsMeasurements', 'inputs', 'result'],
       actions: ['setType', 'setModifier', 'setEntry', 'setValue'],
     });
   }
@@ -86,7 +109,11 @@ export class PositionController {
   /** Each field's error text, if it has one; the fields of the other way of measuring have none. */
   get errors(): Readonly<Partial<Record<PositionField, string>>> {
     const { values } = this;
-    const unused = entryFields[this.entry === 'deviations' ? 'coordinates' : 'deviations'];
+    const used = entryFields[this.entry];
+    // The table's rows carry their own sizes and locations.
+    const unused = (Object.values(entryFields).flat() as PositionField[])
+      .filter((field) => !used.includes(field))
+      .concat(this.entry === 'many' ? ['actualSize'] : []);
     const errors: Partial<Record<PositionField, string>> = {};
     for (const [field, value] of Object.entries(values) as [PositionField, FieldValue][]) {
       if (value === undefined && !unused.includes(field)) errors[field] = INVALID_VALUE;
@@ -112,32 +139,32 @@ export class PositionController {
    */
   get awaitsMeasurements(): boolean {
     const { typed } = this;
-    const located =
-      this.entry === 'deviations'
-        ? typed.deviationX || typed.deviationY
-        : typed.measuredX && typed.measuredY;
+    const located = {
+      deviations: typed.deviationX || typed.deviationY,
+      coordinates: typed.measuredX && typed.measuredY,
+      polar: typed.radius,
+      many: false,
+    }[this.entry];
     return !located || (this.modifier !== 'none' && !typed.actualSize);
   }
 
   /**
-   * The inputs as numbers, when none of them has an error, a size is drawn (a feature of size
-   * 0 does not exist) and the measurements are in.
+   * The drawn feature, when none of the drawn fields has an error and a size is drawn (a
+   * feature of size 0 does not exist).
    */
-  get inputs(): PositionInputs | undefined {
-    const { errors, values } = this;
-    if (Object.keys(errors).length > 0 || values.size === 0 || this.awaitsMeasurements) {
-      return undefined;
-    }
-    const { size, upper, lower, tolerance, actualSize } = this.values;
-    const departures = this.departures;
-    // Without errors every value is a number; the checks only tell the compiler so.
+  get drawing(): PositionDrawing | undefined {
+    const { errors } = this;
+    const { size, upper, lower, tolerance } = this.values;
+    const drawnError = (['size', 'upper', 'lower', 'tolerance'] as const).some(
+      (field) => errors[field] !== undefined,
+    );
     if (
+      drawnError ||
       size === undefined ||
+      size === 0 ||
       upper === undefined ||
       lower === undefined ||
-      tolerance === undefined ||
-      actualSize === undefined ||
-      departures === undefined
+      tolerance === undefined
     ) {
       return undefined;
     }
@@ -148,6 +175,19 @@ export class PositionController {
       lower,
       tolerance,
       modifier: this.modifier,
+    };
+  }
+
+  /** The inputs as numbers, when the drawing is sound and the measurements are in. */
+  get inputs(): PositionInputs | undefined {
+    const { drawing, errors } = this;
+    if (!drawing || Object.keys(errors).length > 0 || this.awaitsMeasurements) return undefined;
+    const { actualSize } = this.values;
+    const departures = this.departures;
+    // Without errors every value is a number; the checks only tell the compiler so.
+    if (actualSize === undefined || departures === undefined) return undefined;
+    return {
+      ...drawing,
       actualSize: this.typed.actualSize ? actualSize : undefined,
       deviationX: departures.x,
       deviationY: departures.y,
@@ -157,6 +197,12 @@ export class PositionController {
   /** Departures from true position, typed in or taken from the coordinates. */
   private get departures(): { x: number; y: number } | undefined {
     const { deviationX, deviationY, measuredX, measuredY, basicX, basicY } = this.values;
+    if (this.entry === 'polar') {
+      const { radius, angle } = this.values;
+      return radius === undefined || angle === undefined
+        ? undefined
+        : polarDeparture(radius, angle);
+    }
     if (this.entry === 'deviations') {
       return deviationX === undefined || deviationY === undefined
         ? undefined

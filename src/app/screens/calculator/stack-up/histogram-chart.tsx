@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { SchemeColors } from '../../../utils/styles/colors-style';
 import { formatResult } from '../calculator-number';
 import type { Histogram } from './monte-carlo';
 import type { GapLimits } from './stack-up-chain';
@@ -89,7 +90,7 @@ export function HistogramChart({
       <text x={WIDTH} y={HEIGHT - 6} fontSize={11} fill="currentColor" textAnchor="end">
         {format(to)}
       </text>
-      <Box component="g" sx={{ color: 'error.main' }}>
+      <Box component="g" sx={{ color: SchemeColors.error }}>
         {limitLines.map(([name, value]) => (
           <g key={name}>
             <line

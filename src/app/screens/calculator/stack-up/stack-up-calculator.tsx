@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
+import { SchemeColors } from '../../../utils/styles/colors-style';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -181,9 +182,9 @@ const Limits = observer(function Limits({ store }: Store) {
 });
 
 const verdictColours: Readonly<Record<StackVerdict, string>> = {
-  worstCase: 'success.dark',
+  worstCase: SchemeColors.success,
   statistical: 'warning.dark',
-  fails: 'error.main',
+  fails: SchemeColors.error,
 };
 
 const Verdict = observer(function Verdict({ store }: Store) {
@@ -258,7 +259,7 @@ const Simulation = observer(function Simulation({ store }: Store) {
           />
         )}
         {status === 'failed' && (
-          <Typography sx={{ color: 'error.main' }}>Não foi possível simular.</Typography>
+          <Typography sx={{ color: SchemeColors.error }}>Não foi possível simular.</Typography>
         )}
         {simulation && gapLimits ? (
           <>

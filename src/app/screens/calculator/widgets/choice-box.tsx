@@ -11,6 +11,8 @@ interface ChoiceBoxProps<T extends string> {
   readonly onChange: (value: T) => void;
   /** Label size in px, where the choices must match the fields around them. */
   readonly labelFontSize?: number;
+  /** Two choices a row instead of all in one, for more choices than a phone's row holds. */
+  readonly wrap?: boolean;
 }
 
 /** A captioned row of radio choices, each label part of its tap target. */
@@ -20,6 +22,7 @@ export function ChoiceBox<T extends string>({
   value,
   onChange,
   labelFontSize,
+  wrap = false,
 }: ChoiceBoxProps<T>) {
   const captionId = useId();
   return (
@@ -39,7 +42,11 @@ export function ChoiceBox<T extends string>({
             value={choice.value}
             control={<Radio />}
             label={choice.label}
-            sx={{ flex: 1, m: 0, justifyContent: 'center' }}
+            sx={{
+              flex: wrap ? '1 1 45%' : 1,
+              m: 0,
+              justifyContent: wrap ? 'flex-start' : 'center',
+            }}
             {...(labelFontSize !== undefined && {
               slotProps: { typography: { sx: { fontSize: labelFontSize } } },
             })}
