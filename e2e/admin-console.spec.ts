@@ -244,6 +244,14 @@ test('the trail marks what a change altered and restores the version before it',
 }) => {
   const title = `Publicação restaurada ${Date.now()}`;
   await signIn(page, await newEditor(request));
+  // The keyboard's way past the bars: the skip link comes first and lands in the content.
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Seções do console' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Pular para o conteúdo' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('main')).toBeFocused();
+
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   const form = page.getByRole('dialog', { name: 'Nova publicação' });
   await form.getByRole('textbox', { name: 'Título' }).fill(title);
