@@ -8,6 +8,7 @@ import { PageStack } from './app/shared/navigator/page-stack';
 import { frwkNavigator, frwkTranslation } from './app/utils/library/helpers/accessors';
 import { errorText } from './platform/logger/logger';
 import { initialize } from './initialize';
+import { colorScheme } from './platform/color-scheme/color-scheme';
 import { yieldToMain, type AppOpening } from './platform/scheduling/scheduling';
 
 /**
@@ -37,6 +38,9 @@ export async function prepareShell(
   opening: AppOpening,
   start: (opening: AppOpening) => Promise<void> = initialize,
 ): Promise<ComponentType> {
+  // The page decided its scheme before its first frame; the device's changes follow from here
+  // (the splash, on screen meanwhile, keeps its own colours).
+  colorScheme.follow();
   try {
     await start(opening);
   } catch (error) {
