@@ -8,7 +8,10 @@ import Fastify, {
 import { formByteLimit } from './forms/read-form.ts';
 import { ajvOptions, formatSchemaErrors } from './forms/validation.ts';
 import { errorHandlerPlugin } from './plugins/app/error-handler.ts';
-import { frameworkErrorReplies } from './plugins/app/framework-error-replies.ts';
+import {
+  closingReplyPlugin,
+  frameworkErrorReplies,
+} from './plugins/app/framework-error-replies.ts';
 import { wellFormedTextPlugin } from './plugins/app/well-formed-text.ts';
 import { databasePlugin } from './plugins/app/database-plugin.ts';
 import { repositoriesPlugin } from './plugins/app/repositories-plugin.ts';
@@ -25,6 +28,9 @@ import { CachedGetFastPath } from './fast-path/cached-get-fast-path.ts';
 import { ServerFront, serverWithFastPath } from './fast-path/fast-path-server.ts';
 import { HandOver } from './fast-path/hand-over.ts';
 import { ClientLimits } from './fast-path/client-limits.ts';
+import { metricsPlugin } from './metrics/metrics-plugin.ts';
+import { ServerMetrics } from './metrics/server-metrics.ts';
+import { poolUse } from './database/open-database.ts';
 import { requestIdHeader, requestIdOf } from './logging/request-id.ts';
 import { apiRoutes } from './routes/api/api-routes.ts';
 import { requestCredentialChecker } from './security/credential.ts';
@@ -85,6 +91,8 @@ export interface AppOptions {
    * flight per forwarded client); 32 when absent.
    */
   maxConnectionsPerAddress?: number;
+  /** The bearer token of GET /metrics; no metrics (and no route) when absent. */
+  metricsToken?: string;
   /** The clock of the console's sessions and dashboard (tests move it on). */
   now?: () => Date;
 }
@@ -144,9 +152,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const changes = new ContentChanges();
   const fastPath = new CachedGetFastPath({ headers, isAuthorized });
   const handOver = new HandOver();
+  // Made once the database and the hasher it reads are ready; counted only with a token.
+  let metrics: ServerMetrics | undefined;
   const clientLimits = new ClientLimits({
     maxPerAddress: options.maxConnectionsPerAddress ?? 32,
     trustProxy: options.trustProxy,
+    refused: (kind) => metrics?.refused(kind),
   });
   const front = new ServerFront(fastPath, handOver, clientLimits, headers);
   const app = Fastify({
@@ -194,6 +205,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       : path.join(path.dirname(path.resolve(options.databaseFile)), 'media'));
 
   await app.register(securityHeadersPlugin, { headers });
+  await app.register(closingReplyPlugin);
   await app.register(compressPlugin);
 
   await app.register(databasePlugin, {
@@ -219,6 +231,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(passwordHasherPlugin, { limits: options.hashingLimits });
   await app.register(errorHandlerPlugin, { now: options.now });
+  if (options.metricsToken) {
+    const made = new ServerMetrics({
+      hasher: app.passwordHasher,
+      pool: () => poolUse(app.db),
+    });
+    metrics = made;
+    front.observeFastReplies(({ route, status }, seconds) => {
+      made.answered({ route, method: 'GET', status }, seconds);
+      made.cached('fast-path-hit');
+    });
+    await app.register(metricsPlugin, { metrics: made, token: options.metricsToken });
+  }
   await app.register(wellFormedTextPlugin);
 
   // On PostgreSQL in the database, so that instances need no shared folder.
@@ -242,7 +266,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     isAuthorized,
     anonymousUid: options.statisticsUid ?? settingDefaults.VITE_STATISTICS_UID,
     limits,
-    cached: { changes, fastPath },
+    cached: {
+      changes,
+      fastPath,
+      counted: (outcome: 'hit' | 'miss') => metrics?.cached(outcome),
+    },
   });
   await app.register(adminRoutes, {
     prefix: '/admin/api',

@@ -66,6 +66,7 @@ const app = await buildApp({
   trustTlsProxy: config.trustTlsProxy,
   trustProxy: config.trustProxy,
   maxConnectionsPerAddress: config.maxConnectionsPerAddress,
+  metricsToken: config.metricsToken,
   hashingLimits: config.hashingLimits,
   pictureKeepMs: config.pictureKeepDays * 24 * 60 * 60_000,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },

@@ -79,6 +79,8 @@ export async function startServer(
     trustProxy?: readonly string[];
     /** Connections (or requests in flight behind a proxy) one address may hold; 32 when absent. */
     maxConnectionsPerAddress?: number;
+    /** The bearer token of GET /metrics; no metrics when absent. */
+    metricsToken?: string;
     /** A PostgreSQL database another instance uses too, left in place at close. */
     sharedDatabaseUrl?: string;
     /** Requests come through a TLS proxy that says so in X-Forwarded-Proto. */
@@ -103,6 +105,7 @@ export async function startServer(
     hashingLimits: options.hashingLimits,
     trustProxy: options.trustProxy,
     maxConnectionsPerAddress: options.maxConnectionsPerAddress,
+    metricsToken: options.metricsToken,
     trustTlsProxy: options.trustTlsProxy,
   });
   const origin = options.socket ? await app.listen({ port: 0, host: '127.0.0.1' }) : undefined;

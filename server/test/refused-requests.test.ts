@@ -160,3 +160,35 @@ describe('the body a route takes', () => {
     expect(reply.status).toBe(413);
   });
 });
+
+describe('a request that reaches a server while it closes', () => {
+  it('is answered 503 in Portuguese, with the headers of every reply, its connection closed', async () => {
+    const closing = await startServer({ socket: true });
+    try {
+      const { port } = new URL(closing.origin);
+      const socket = connect(Number(port), '127.0.0.1');
+      await new Promise((resolve) => socket.once('connect', resolve));
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      const ended = new Promise((resolve) => socket.once('close', resolve));
+      // Half a request before the close begins, the rest after: it is routed while closing.
+      socket.write('GET /api/post HTTP/1.1\r\nHost: x\r\n');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const closed = closing.app.close();
+      socket.write(`Authorization: ${authorization}\r\n\r\n`);
+      await ended;
+      await closed;
+      const [head = '', body = ''] = Buffer.concat(chunks).toString('utf8').split('\r\n\r\n');
+      expect(head).toMatch(/^HTTP\/1\.1 503 /);
+      const lower = head.toLowerCase();
+      expect(lower).toContain('connection: close');
+      expect(lower).toContain('retry-after: 5');
+      for (const name of securityHeaderNames) expect(lower).toContain(`${name}:`);
+      expect(JSON.parse(body)).toEqual({
+        message: 'Serviço temporariamente indisponível. Tente novamente.',
+      });
+    } finally {
+      await closing.close().catch(() => undefined);
+    }
+  });
+});

@@ -183,3 +183,68 @@ describe('without a built app', () => {
     }
   });
 });
+
+describe('a rebuild without a restart', () => {
+  const page = (script: string) =>
+    `<!doctype html><title>velmora</title><script type="module" crossorigin src="/assets/${script}"></script>` +
+    `<link rel="modulepreload" crossorigin href="/assets/${script}">`;
+  let folder: string;
+  let running: TestServer;
+  beforeAll(async () => {
+    folder = await mkdtemp(path.join(os.tmpdir(), 'velmora-rebuild-'));
+    await mkdir(path.join(folder, 'assets'));
+    await writeFile(path.join(folder, 'assets/index-Aaaaaaa1.js'), 'console.log(1)');
+    await writeFile(path.join(folder, 'index.html'), page('index-Aaaaaaa1.js'));
+    running = await startServer({ distDir: folder, socket: true });
+  });
+  afterAll(async () => {
+    await running.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+  const at = (route: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; etag?: string; body: string; retryAfter?: string }>(
+      (resolve, reject) =>
+        http
+          .get(`${running.origin}${route}`, { headers }, (response) => {
+            let body = '';
+            response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode ?? 0,
+                etag: response.headers.etag,
+                body,
+                retryAfter: response.headers['retry-after'],
+              }),
+            );
+          })
+          .on('error', reject),
+    );
+
+  it('serves the new page and its new scripts at once, and revalidates the page', async () => {
+    const first = await at('/');
+    expect([first.status, first.body]).toEqual([200, page('index-Aaaaaaa1.js')]);
+    expect((await at('/simbolos', { 'if-none-match': first.etag ?? '' })).status).toBe(304);
+
+    // The new build: a new script, the page naming it, the old script gone.
+    await writeFile(path.join(folder, 'assets/index-Bbbbbbb2.js'), 'console.log(2)');
+    await writeFile(path.join(folder, 'index.html'), page('index-Bbbbbbb2.js'));
+    await rm(path.join(folder, 'assets/index-Aaaaaaa1.js'));
+    const second = await at('/simbolos', { 'if-none-match': first.etag ?? '' });
+    expect([second.status, second.body]).toEqual([200, page('index-Bbbbbbb2.js')]);
+    expect(second.etag).not.toBe(first.etag);
+    expect((await at('/assets/index-Bbbbbbb2.js')).body).toBe('console.log(2)');
+    expect((await at('/assets/index-Aaaaaaa1.js')).status).toBe(404);
+  });
+
+  it('refuses a page whose scripts are missing, for a moment, rather than a blank splash', async () => {
+    await writeFile(path.join(folder, 'index.html'), page('index-Ccccccc3.js'));
+    const refused = await at('/');
+    expect([refused.status, refused.retryAfter]).toEqual([503, '5']);
+    expect(JSON.parse(refused.body)).toEqual({
+      message: 'O aplicativo está sendo atualizado. Tente novamente em instantes.',
+    });
+    // The build finishes writing: the same page is served.
+    await writeFile(path.join(folder, 'assets/index-Ccccccc3.js'), 'console.log(3)');
+    expect((await at('/')).status).toBe(200);
+  });
+});

@@ -20,6 +20,21 @@ const connectTimeoutMs = 5_000;
 /** A query that takes longer is given up, so that no request hangs on a stalled server. */
 const queryTimeoutMs = 15_000;
 
+/** The connections a PostgreSQL pool holds now, and the requests waiting for one. */
+export interface PoolUse {
+  readonly total: number;
+  readonly idle: number;
+  readonly waiting: number;
+}
+
+const pools = new WeakMap<object, pg.Pool>();
+
+/** The pool use of a database `openDatabase` opened on PostgreSQL; undefined for SQLite. */
+export function poolUse(db: object): PoolUse | undefined {
+  const pool = pools.get(db);
+  return pool && { total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount };
+}
+
 /**
  * Opens the database; a SQLite file is created when missing, and refused (DatabaseStartError)
  * when damaged or not writable.
@@ -39,7 +54,9 @@ export function openDatabase(location: DatabaseLocation): Kysely<Tables> {
     const report = (error: Error) => location.onPoolError?.(error);
     pool.on('error', report);
     pool.on('connect', (client) => client.on('error', report));
-    return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+    pools.set(db, pool);
+    return db;
   }
   return new Kysely<Tables>({ dialect: new SqliteDialect({ database: openSqliteFile(location) }) });
 }

@@ -26,6 +26,7 @@ export const defaultHashingLimits: HashingLimits = { concurrency: 2, capacity: 3
 /** Password hashing and checking, at most `concurrency` at once and `capacity` in all. */
 export class PasswordHasher {
   private readonly queue: PQueue;
+  private refusedSoFar = 0;
 
   constructor(private readonly limits: HashingLimits = defaultHashingLimits) {
     this.queue = new PQueue({ concurrency: limits.concurrency });
@@ -39,8 +40,19 @@ export class PasswordHasher {
     return this.run(() => verifyPassword(password, stored));
   }
 
+  /** Hashes running and waiting now. */
+  get depth(): number {
+    return this.queue.size + this.queue.pending;
+  }
+
+  /** Hashes refused so far because the queue was full. */
+  get refusals(): number {
+    return this.refusedSoFar;
+  }
+
   private run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.queue.size + this.queue.pending >= this.limits.capacity) {
+    if (this.depth >= this.limits.capacity) {
+      this.refusedSoFar += 1;
       return Promise.reject(new HashingBusyError());
     }
     return this.queue.add(task);

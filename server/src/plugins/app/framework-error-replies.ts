@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyServerOptions } from 'fastify';
+import fp from 'fastify-plugin';
 import type { SharedHeaderSet } from '../../security/shared-header-set.ts';
 
 /** The reply to an address that cannot be decoded, such as "/api/%ZZ". */
@@ -20,8 +21,10 @@ const malformed = [400, 'Requisição inválida.'] as const;
  */
 export function frameworkErrorReplies(
   headers: SharedHeaderSet,
-): Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler'> {
+): Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler' | 'return503OnClosing'> {
   return {
+    // Answered by `closingReplyPlugin` instead, in Portuguese and with the headers.
+    return503OnClosing: false,
     frameworkErrors: (_error, request, reply) => {
       // Typed for any route's schema, which this reply, made before any route, has none of.
       void (reply as FastifyReply)
@@ -49,3 +52,31 @@ export function frameworkErrorReplies(
     },
   };
 }
+
+/** Seconds a client asked to wait while this instance stops: another one answers meanwhile. */
+const closingRetryAfterSeconds = 5;
+
+/**
+ * While the server closes, a request that still reaches it (on a kept-alive connection) is
+ * answered 503 at once, as Fastify would, but in Portuguese, after the security headers, and
+ * with its connection closed so that the client goes to another instance.
+ */
+export const closingReplyPlugin = fp(
+  async (app) => {
+    let closing = false;
+    app.addHook('preClose', (done) => {
+      closing = true;
+      done();
+    });
+    app.addHook('onRequest', (_request, reply, done) => {
+      if (!closing) return done();
+      void reply
+        .code(503)
+        .header('connection', 'close')
+        .header('retry-after', String(closingRetryAfterSeconds))
+        .header('cache-control', 'no-store')
+        .send({ message: 'Serviço temporariamente indisponível. Tente novamente.' });
+    });
+  },
+  { name: 'closing-reply' },
+);

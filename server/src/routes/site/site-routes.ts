@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { pageScriptSource } from '../../security/security-headers.ts';
+import { BuiltPages } from './built-pages.ts';
 import { cacheControlFor, revalidate } from './caching.ts';
 
 export interface SiteOptions {
@@ -38,12 +39,20 @@ const consolePolicy = [
 ].join('; ');
 
 /**
+ * Addresses an operator's tool or a scanner asks for (status pages, metrics, health checks):
+ * answered 404, never with the app's page, which would read as "up" to a checker.
+ */
+const operatorPath =
+  /^\/(status|metrics|health|healthcheck|ready|live|livez|ping|server-status|server-info|actuator|debug|stats|prometheus|\.well-known)(\/|$)/i;
+
+/**
  * A path the app's router owns: not under a server area and not naming a file. A frame's
  * address holds its tolerance with a decimal point ("/quadro/posicao;d;0.2"), and is no file.
  */
 function isAppPath(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
   if (/^\/(api|media|assets|v2|admin)(\/|$)/.test(pathname)) return false;
+  if (operatorPath.test(pathname)) return false;
   if (/^\/quadro\/[^/]*$/.test(pathname)) return true;
   return !(pathname.split('/').at(-1) ?? '').includes('.');
 }
@@ -58,17 +67,28 @@ function isConsolePath(url: string): boolean {
 export const siteRoutes: FastifyPluginAsync<SiteOptions> = async (app, options) => {
   const { distDir, mediaDir, pagesDir } = options;
   const hasApp = existsSync(path.join(distDir, 'index.html'));
-  const hasConsole = existsSync(path.join(distDir, 'admin.html'));
+  const pages = new BuiltPages(distDir);
 
-  if (hasApp) {
+  if (existsSync(distDir)) {
+    // Every file of the folder as it is now, so that a rebuild's new files are found at once;
+    // the pages themselves are sent by `pages`, which checks them first.
     await app.register(fastifyStatic, {
       root: distDir,
-      wildcard: false,
+      wildcard: true,
+      index: false,
+      allowedPath: (pathname) => pathname !== '/index.html' && pathname !== '/admin.html',
       cacheControl: false,
       setHeaders: (reply, file) =>
         reply.header('cache-control', cacheControlFor(path.relative(distDir, file))),
     });
-  } else {
+    for (const address of ['/', '/index.html']) {
+      app.get(address, async (request, reply) => {
+        if (await pages.send(request, reply, 'index.html')) return reply;
+        return reply.code(404).send({ message: 'Recurso não encontrado.' });
+      });
+    }
+  }
+  if (!hasApp) {
     app.log.warn(`no built app in ${distDir}: run "npm run build" to serve it`);
   }
 
@@ -99,15 +119,13 @@ export const siteRoutes: FastifyPluginAsync<SiteOptions> = async (app, options) 
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
-    if (hasConsole && isRead && isConsolePath(request.url)) {
-      return reply
-        .code(200)
-        .header('cache-control', revalidate)
-        .header('content-security-policy', consolePolicy)
-        .sendFile('admin.html');
+    if (isRead && isConsolePath(request.url)) {
+      reply.header('content-security-policy', consolePolicy);
+      if (await pages.send(request, reply, 'admin.html')) return reply;
+      reply.removeHeader('content-security-policy');
     }
-    if (hasApp && isRead && isAppPath(request.url)) {
-      return reply.code(200).header('cache-control', revalidate).sendFile('index.html');
+    if (isRead && isAppPath(request.url)) {
+      if (await pages.send(request, reply, 'index.html')) return reply;
     }
     return reply.code(404).send({ message: 'Recurso não encontrado.' });
   });
