@@ -1,4 +1,4 @@
-import { useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -99,21 +99,21 @@ const Chooser = observer(function Chooser({
 
 const Calculators = observer(function Calculators({ stores }: { readonly stores: Stores }) {
   const choice = stores.chooser.choice;
-  // All stay mounted, the others hidden, so that every field keeps the text typed into it.
+  // Each calculator is drawn when first chosen and then stays mounted, hidden while another
+  // is shown, so that every field keeps the text typed into it; the tab opens drawing one.
+  const drawn = useRef(new Set<CalculatorKind>()).current;
+  drawn.add(choice);
+  const part = (kind: CalculatorKind, view: ReactNode) =>
+    drawn.has(kind) && <Box hidden={choice !== kind}>{view}</Box>;
   return (
     <>
-      <Box hidden={choice !== 'virtualCondition'}>
-        <VirtualConditionCalculator store={stores.virtualCondition} />
-      </Box>
-      <Box hidden={choice !== 'position'}>
-        <PositionCalculator store={stores.position} startTexts={stores.positionTexts} />
-      </Box>
-      <Box hidden={choice !== 'fits'}>
-        <FitCalculator store={stores.fits} />
-      </Box>
-      <Box hidden={choice !== 'stackUp'}>
-        <StackUpCalculator store={stores.stackUp} />
-      </Box>
+      {part('virtualCondition', <VirtualConditionCalculator store={stores.virtualCondition} />)}
+      {part(
+        'position',
+        <PositionCalculator store={stores.position} startTexts={stores.positionTexts} />,
+      )}
+      {part('fits', <FitCalculator store={stores.fits} />)}
+      {part('stackUp', <StackUpCalculator store={stores.stackUp} />)}
     </>
   );
 });
