@@ -8,6 +8,7 @@ import { contentServerBenchmark } from './content-server.bench.ts';
 import { contentServerInstancesBenchmark } from './content-server-instances.bench.ts';
 import { lighthouseBenchmark } from './lighthouse.bench.ts';
 import { loginFloodBenchmark } from './login-flood.bench.ts';
+import { cachedGetFloodBenchmark } from './cached-get-flood.bench.ts';
 import { openBrowserBench, type BrowserBench } from './browser-bench';
 import { feedRenderBenchmark } from './feed-render.bench';
 import { libraryFetchBenchmark } from './library-fetch.bench';
@@ -15,6 +16,7 @@ import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
 import { stackUpBenchmark } from './stack-up.bench';
 import { symbolSearchBenchmark } from './symbol-search.bench';
+import { workbenchBenchmark } from './workbench.bench';
 
 // One Chromium and one bench page, opened by the first module that needs them.
 let browser: Promise<BrowserBench> | undefined;
@@ -32,9 +34,11 @@ const benchmarks: readonly Benchmark[] = [
   consoleListBenchmark(),
   contentServerInstancesBenchmark(),
   loginFloodBenchmark(sharedApp),
+  cachedGetFloodBenchmark(),
   feedRenderBenchmark(sharedBrowser, sharedApp),
   libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),
+  workbenchBenchmark(sharedBrowser, sharedApp),
   stackUpBenchmark(sharedBrowser),
 ];
 

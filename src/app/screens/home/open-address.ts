@@ -9,7 +9,7 @@ import {
   videoController,
 } from '../../utils/library/helpers/accessors';
 import { homeTabs } from './home-tabs';
-import { openPost } from '../post/post-screen';
+import { openPost } from '../post/open-post';
 import { Logger } from '../../../platform/logger/logger';
 
 const log = new Logger('Start address');
@@ -105,9 +105,10 @@ export function openStartAddress(address: PageAddress | undefined): number {
       return tab(3);
     case 'frame':
     case 'practice': {
-      // Over the symbol library, which is what back returns to.
+      // Over the symbol library, which is what back returns to; its chunk, fetched for the
+      // tab anyway, opens the page.
       const index = tab(1);
-      import('../reference/reference-pages')
+      import('../symbol/symbol-levels')
         .then((pages) =>
           address.kind === 'frame' ? pages.openFramePage(address.code) : pages.openPracticePage(),
         )

@@ -33,3 +33,6 @@ export const symbolLevels = new LibraryLevels<SymbolCategoryDTO, SymbolSubcatego
 export function SymbolLibrary() {
   return symbolLevels.categories();
 }
+
+// The pages over the library's top, for an address that names one.
+export { openFramePage, openPracticePage } from '../reference/reference-pages';
