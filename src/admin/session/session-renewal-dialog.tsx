@@ -5,9 +5,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent } from 'react';
+import { CredentialFields } from './credential-fields';
 import type { SessionController } from './session-controller';
 
 /** The sign-in asked again over the open page when the session ended under it. */
@@ -33,26 +33,12 @@ const RenewalForm = observer(function RenewalForm({ session }: { session: Sessio
         <DialogTitle id="renewal-title">Entre novamente</DialogTitle>
         <DialogContent>
           <DialogContentText>Sua sessão expirou. Entre novamente para salvar.</DialogContentText>
-          <TextField
-            label="E-mail"
-            type="email"
-            autoComplete="username"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            fullWidth
-            margin="normal"
-            required
-          />
-          <TextField
-            label="Senha"
-            type="password"
-            autoComplete="current-password"
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            fullWidth
-            margin="normal"
-            required
-            autoFocus
+          <CredentialFields
+            email={email}
+            password={password}
+            onEmail={setEmail}
+            onPassword={setPassword}
+            focusPassword
           />
           {session.failure && <Alert severity="error">{session.failure}</Alert>}
         </DialogContent>

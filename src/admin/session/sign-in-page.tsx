@@ -2,10 +2,10 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent } from 'react';
+import { CredentialFields } from './credential-fields';
 import type { SessionController } from './session-controller';
 
 /** E-mail and password of an editor's account. */
@@ -26,25 +26,11 @@ export const SignInPage = observer(function SignInPage({
         <Typography component="h1" variant="h5" gutterBottom>
           Console dos editores
         </Typography>
-        <TextField
-          label="E-mail"
-          type="email"
-          autoComplete="username"
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-          fullWidth
-          margin="normal"
-          required
-        />
-        <TextField
-          label="Senha"
-          type="password"
-          autoComplete="current-password"
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-          fullWidth
-          margin="normal"
-          required
+        <CredentialFields
+          email={email}
+          password={password}
+          onEmail={setEmail}
+          onPassword={setPassword}
         />
         {session.failure && (
           <Alert severity="error" sx={{ mt: 1 }}>

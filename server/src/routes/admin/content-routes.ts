@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { checkForm, type FormRules } from '../../../../shared/content-forms/field-rules.ts';
 import { formOf } from '../../../../shared/records/record-fields.ts';
 import { jsonFormByteLimit } from '../../forms/body-limit.ts';
@@ -7,6 +7,7 @@ import type { PublicationState } from '../../database/tables.ts';
 import {
   editableResources,
   type ChangeAuthor,
+  type FieldValues,
   type Resource,
   type UpdateOutcome,
 } from '../../repository/content-editor-repository.ts';
@@ -214,6 +215,25 @@ function authorOf(editor: ChangeAuthor | undefined): ChangeAuthor {
 export const contentRoutes: FastifyPluginAsync = async (app) => {
   const content = app.contentEditorRepository;
 
+  /** Stores new values or a new state over the version the editor saw, as every save answers. */
+  async function saveOver(
+    request: FastifyRequest<RecordRoute>,
+    reply: FastifyReply,
+    change: { values?: FieldValues; state?: PublicationState },
+  ) {
+    const outcome = await content.update(
+      request.params.resource,
+      Number(request.params.id),
+      change,
+      authorOf(request.editor),
+      seenVersion(request.headers['if-match']),
+    );
+    if (outcome.outcome === 'missing') throw new HttpError(404, notFound);
+    if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
+    await app.contentChanges.changed();
+    return { data: outcome.record };
+  }
+
   app.get<ListPageRoute>(
     '/content/:resource',
     { schema: { params: resourceParams, querystring: listQuery, response: listReplies } },
@@ -252,17 +272,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       const { resource } = request.params;
       const values = checked(resource, request.body, reply);
       if (!values) return reply;
-      const outcome = await content.update(
-        resource,
-        Number(request.params.id),
-        { values },
-        authorOf(request.editor),
-        seenVersion(request.headers['if-match']),
-      );
-      if (outcome.outcome === 'missing') throw new HttpError(404, notFound);
-      if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
-      await app.contentChanges.changed();
-      return { data: outcome.record };
+      return saveOver(request, reply, { values });
     },
   );
 
@@ -270,7 +280,13 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
   // A record deleted since comes back as a new one under its parent.
   app.post<RestoreRoute>(
     '/content/:resource/:id/restore',
-    { schema: { params: recordParams, body: restoreBody } },
+    {
+      schema: {
+        params: recordParams,
+        body: restoreBody,
+        response: { ...saveReplies, ...createReplies },
+      },
+    },
     async (request, reply) => {
       const { resource } = request.params;
       const recordId = Number(request.params.id);
@@ -304,17 +320,7 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       if (!editableResources[resource].publishable) {
         throw new HttpError(400, 'Este tipo de registro não tem rascunho.');
       }
-      const outcome = await content.update(
-        resource,
-        Number(request.params.id),
-        { state: request.body.state },
-        authorOf(request.editor),
-        seenVersion(request.headers['if-match']),
-      );
-      if (outcome.outcome === 'missing') throw new HttpError(404, notFound);
-      if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
-      await app.contentChanges.changed();
-      return { data: outcome.record };
+      return saveOver(request, reply, { state: request.body.state });
     },
   );
 
