@@ -18,6 +18,8 @@ const app = await buildApp({
   distDir,
   // The flood comes from one address: without this the limits, not the hashing, would answer.
   requestLimitFactor: 1_000_000,
+  // The server's cap unless the benchmark measures from the flood's own address.
+  maxConnectionsPerAddress: Number(process.env.MAX_CONNECTIONS_PER_ADDRESS) || undefined,
 });
 console.log(await app.listen({ port: 0, host: '127.0.0.1' }));
 process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));

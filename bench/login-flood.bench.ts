@@ -13,11 +13,15 @@ import { median, type Benchmark, type Figure } from './figure.ts';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const authorization = settingDefaults.VITE_API_AUTHORIZATION;
 
-async function startTarget(dataDir: string, distDir: string) {
+export async function startTarget(
+  dataDir: string,
+  distDir: string,
+  env: Readonly<Record<string, string>> = {},
+) {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(here, 'login-flood-target.ts'), dataDir, distDir],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } },
   );
   if (!child.stdout) throw new Error('no output from the server under test');
   const [origin] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];
@@ -46,7 +50,12 @@ async function scriptLatency(url: string, seconds: number): Promise<number> {
  * 200 connections sending sign-ins for `seconds`, from a process of their own so that the flood
  * does not slow the loop that measures; loopback only, and it stops by itself.
  */
-async function floodSignIns(url: string, bodyFile: string, contentType: string, seconds: number) {
+export async function floodSignIns(
+  url: string,
+  bodyFile: string,
+  contentType: string,
+  seconds: number,
+) {
   const child = spawn(
     path.join(here, '..', 'node_modules', '.bin', 'autocannon'),
     [
@@ -70,7 +79,7 @@ async function floodSignIns(url: string, bodyFile: string, contentType: string, 
 }
 
 /** A wrong-password sign-in form, encoded once as the app would send it. */
-async function signInForm(): Promise<{ body: Buffer; contentType: string }> {
+export async function signInForm(): Promise<{ body: Buffer; contentType: string }> {
   const form = new FormData();
   form.append('email', 'flood@example.com');
   form.append('password', 'senha-errada-123');
@@ -99,7 +108,11 @@ export function loginFloodBenchmark(
       const script = /<script type="module" crossorigin src="([^"]+)"/.exec(page)?.[1];
       if (!script) throw new Error('no main script in the built index.html');
       const dataDir = await mkdtemp(path.join(tmpdir(), 'velmora-flood-'));
-      const target = await startTarget(dataDir, distDir);
+      // The script is fetched from the flood's own address: the per-address cap is lifted so
+      // that this figure keeps measuring the hashing's hold on the worker threads.
+      const target = await startTarget(dataDir, distDir, {
+        MAX_CONNECTIONS_PER_ADDRESS: '100000',
+      });
       try {
         const scriptUrl = `${target.origin}${script}`;
         const { body, contentType } = await signInForm();

@@ -8,6 +8,7 @@ import { contentServerBenchmark } from './content-server.bench.ts';
 import { contentServerInstancesBenchmark } from './content-server-instances.bench.ts';
 import { lighthouseBenchmark } from './lighthouse.bench.ts';
 import { loginFloodBenchmark } from './login-flood.bench.ts';
+import { cachedGetFloodBenchmark } from './cached-get-flood.bench.ts';
 import { openBrowserBench, type BrowserBench } from './browser-bench';
 import { feedRenderBenchmark } from './feed-render.bench';
 import { libraryFetchBenchmark } from './library-fetch.bench';
@@ -32,6 +33,7 @@ const benchmarks: readonly Benchmark[] = [
   consoleListBenchmark(),
   contentServerInstancesBenchmark(),
   loginFloodBenchmark(sharedApp),
+  cachedGetFloodBenchmark(),
   feedRenderBenchmark(sharedBrowser, sharedApp),
   libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),

@@ -238,6 +238,49 @@ test('a published post dated later is listed as scheduled, in the editors’ tim
   await expect(page.getByLabel('Data')).toHaveValue('2099-05-04T09:30');
 });
 
+test('the trail marks what a change altered and restores the version before it', async ({
+  page,
+  request,
+}) => {
+  const title = `Publicação restaurada ${Date.now()}`;
+  await signIn(page, await newEditor(request));
+  // The keyboard's way past the bars: the skip link comes first and lands in the content.
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Seções do console' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Pular para o conteúdo' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('main')).toBeFocused();
+
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  const form = page.getByRole('dialog', { name: 'Nova publicação' });
+  await form.getByRole('textbox', { name: 'Título' }).fill(title);
+  await form.getByLabel('Data').fill('2026-01-09T10:00');
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(form).toBeHidden();
+  const posts = section(page, 'Posts do feed');
+  await posts.getByRole('button', { name: `Editar ${title}` }).click();
+  const edit = page.getByRole('dialog', { name: `Editar “${title}”` });
+  await edit.getByRole('textbox', { name: 'Título' }).fill(`${title} (errado)`);
+  await edit.getByRole('button', { name: 'Salvar' }).click();
+  await expect(edit).toBeHidden();
+
+  await page.getByRole('link', { name: 'Histórico' }).click();
+  const latest = page
+    .getByRole('listitem')
+    .filter({ hasText: `${title} (errado)` })
+    .first();
+  const titleRow = latest.getByRole('row', { name: /^title/ });
+  await expect(titleRow).toContainText('alterado');
+  await expect(titleRow).toContainText(`${title} (errado)`);
+  expect(await findings(page)).toEqual([]);
+  await latest.getByRole('button', { name: /^Restaurar esta versão/ }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Versão restaurada.' })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Publicações' }).click();
+  await expect(section(page, 'Posts do feed').getByText(title, { exact: true })).toBeVisible();
+});
+
 test("a form shows the server's checks beside the fields", async ({ page, request }) => {
   await signIn(page, await newEditor(request));
   await page.getByRole('button', { name: 'Nova publicação' }).click();

@@ -67,8 +67,9 @@ export interface Machine {
   readonly threadPoolSize: number;
 }
 
-function runningMachine(env: Env): Machine {
-  const pool = Number(env.UV_THREADPOOL_SIZE);
+/** This process: its pool was sized from the environment it started with, never a `.env` file. */
+function runningMachine(): Machine {
+  const pool = Number(process.env.UV_THREADPOOL_SIZE);
   return {
     cores: os.availableParallelism(),
     threadPoolSize: Number.isInteger(pool) && pool > 0 ? pool : 4,
@@ -230,7 +231,7 @@ function readHashingLimits(env: Env, machine: Machine): HashingLimits {
 export function readConfig(
   env: Env,
   root: string = projectRoot,
-  machine: Machine = runningMachine(env),
+  machine: Machine = runningMachine(),
 ): ServerConfig {
   const given = (name: string): string | undefined => {
     const value = env[name]?.trim();

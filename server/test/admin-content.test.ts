@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { toZoneInput } from '../../shared/content-forms/publication-time.ts';
 import { consoleCall, newAccount, signIn, type ConsoleSession } from './console-client.ts';
 import { json, startServer, type TestServer } from './helper.ts';
 
@@ -330,5 +331,68 @@ describe('the trail', () => {
     ]);
     expect(changes[2]).not.toHaveProperty('before');
     expect(Date.parse((changes[0] as unknown as { at: string }).at)).not.toBeNaN();
+  });
+
+  it('restores the version an entry found, for a changed record and for a deleted one', async () => {
+    const created = stored(await call('POST', 'content/posts', { ...article, title: 'Original' }));
+    await call('PUT', `content/posts/${created.id}`, { ...article, title: 'Estragado' });
+    const trailOf = async (id: number) =>
+      (await call('GET', `changes?resource=posts&record=${id}`)).body.data as {
+        id: number;
+        action: string;
+        recordId: number;
+      }[];
+    const [update] = await trailOf(created.id);
+    const restored = await call('POST', `content/posts/${created.id}/restore`, {
+      change: update?.id,
+    });
+    expect([restored.status, stored(restored).fields.title]).toEqual([200, 'Original']);
+    expect((await trailOf(created.id)).map(({ action }) => action)).toEqual([
+      'update',
+      'update',
+      'create',
+    ]);
+
+    await call('DELETE', `content/posts/${created.id}`);
+    const [deletion] = await trailOf(created.id);
+    const back = await call('POST', `content/posts/${created.id}/restore`, {
+      change: deletion?.id,
+    });
+    expect(back.status).toBe(201);
+    expect(stored(back).fields.title).toBe('Original');
+    expect(stored(back).id).not.toBe(created.id);
+
+    // An entry of another record restores nothing here.
+    const wrong = await call('POST', `content/posts/${stored(back).id}/restore`, {
+      change: deletion?.id,
+    });
+    expect(wrong.status).toBe(404);
+  });
+
+  it('filters the trail by editor, kind, record and day', async () => {
+    const mine = stored(await call('POST', 'content/symbol-categories', { name: 'Filtrada' }));
+    const all = (await call('GET', 'changes')).body.data as {
+      editor: { uid: string };
+      resource: string;
+      recordId: number;
+      at: string;
+    }[];
+    const editor = all[0]?.editor.uid ?? '';
+    // The day of the change in the editors' calendar.
+    const today = toZoneInput(Date.parse(all[0]?.at ?? '')).slice(0, 10);
+    const byRecord = (await call('GET', `changes?resource=symbol-categories&record=${mine.id}`))
+      .body.data as unknown[];
+    expect(byRecord).toHaveLength(1);
+    const byEditor = (await call('GET', `changes?editor=${editor}`)).body.data as {
+      editor: { uid: string };
+    }[];
+    expect(byEditor.every((change) => change.editor.uid === editor)).toBe(true);
+    expect(
+      ((await call('GET', `changes?from=2000-01-01&to=2000-01-02`)).body.data as []).length,
+    ).toBe(0);
+    expect(
+      ((await call('GET', `changes?from=${today}&to=${today}`)).body.data as []).length,
+    ).toBeGreaterThan(0);
+    expect((await call('GET', 'changes?from=ontem')).status).toBe(400);
   });
 });

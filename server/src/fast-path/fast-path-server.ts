@@ -111,7 +111,9 @@ export function serverWithFastPath(
   front: ServerFront,
 ): Server {
   const server = createServer((settings.http ?? {}) as ServerOptions, front.listener(fastify));
-  server.on('connection', (socket) => front.limits.accept(socket));
+  // Ahead of Node's own listener, so that a connection past the cap is closed before an HTTP
+  // parser is made for it.
+  server.prependListener('connection', (socket) => front.limits.accept(socket));
   // As Fastify sets up a server of its own.
   server.keepAliveTimeout = Number(settings.keepAliveTimeout);
   server.requestTimeout = Number(settings.requestTimeout);

@@ -22,16 +22,56 @@ function parseRecord(text: string | null): unknown {
   }
 }
 
+/** Which changes of the trail to show: by whom, of what, and between which instants. */
+export interface TrailFilter {
+  beforeId?: number;
+  editorUid?: string;
+  resource?: string;
+  recordId?: number;
+  /** ISO instants, from included to excluded. */
+  from?: string;
+  until?: string;
+}
+
 /** The trail of the console's changes, newest first. */
 export class ChangeTrailRepository {
   constructor(private readonly db: Kysely<EditorTables>) {}
 
-  /** One page of the trail: at most `limit` changes older than `beforeId` when given. */
-  async page(limit: number, beforeId?: number): Promise<ContentChange[]> {
+  /** One page of the trail: at most `limit` changes, older than `beforeId` when given. */
+  async page(limit: number, filter: TrailFilter = {}): Promise<ContentChange[]> {
     let query = this.db.selectFrom('content_changes').selectAll();
-    if (beforeId !== undefined) query = query.where('id', '<', beforeId);
+    if (filter.beforeId !== undefined) query = query.where('id', '<', filter.beforeId);
+    if (filter.editorUid !== undefined) query = query.where('editor_uid', '=', filter.editorUid);
+    if (filter.resource !== undefined) query = query.where('resource', '=', filter.resource);
+    if (filter.recordId !== undefined) query = query.where('record_id', '=', filter.recordId);
+    // ISO instants of one form compare as text in time order.
+    if (filter.from !== undefined) query = query.where('at', '>=', filter.from);
+    if (filter.until !== undefined) query = query.where('at', '<', filter.until);
     const rows = await query.orderBy('id', 'desc').limit(limit).execute();
-    return rows.map((row) => ({
+    return rows.map((row) => this.toChange(row));
+  }
+
+  async find(id: number): Promise<ContentChange | undefined> {
+    const row = await this.db
+      .selectFrom('content_changes')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row && this.toChange(row);
+  }
+
+  private toChange(row: {
+    id: number;
+    at: string;
+    editor_uid: string;
+    editor_name: string;
+    action: ContentChange['action'];
+    resource: string;
+    record_id: number;
+    before: string | null;
+    after: string | null;
+  }): ContentChange {
+    return {
       id: row.id,
       at: row.at,
       editor: { uid: row.editor_uid, name: row.editor_name },
@@ -40,6 +80,6 @@ export class ChangeTrailRepository {
       recordId: row.record_id,
       before: parseRecord(row.before),
       after: parseRecord(row.after),
-    }));
+    };
   }
 }

@@ -16,10 +16,11 @@ export interface HashingLimits {
 }
 
 /**
- * Node computes scrypt on its four worker threads, the same ones that read static files and
- * compress replies: unbounded, a login flood takes them all and the whole site stalls. Two
- * at a time leave the others free, and a short waiting line refuses the rest at once
- * instead of letting them pile up.
+ * Node computes scrypt on its worker threads (four unless UV_THREADPOOL_SIZE says more), the
+ * same ones that read static files and compress replies: unbounded, a login flood takes them
+ * all and the whole site stalls. A bounded number at a time leaves the others free, and a
+ * short waiting line refuses the rest at once instead of letting them pile up. These are the
+ * limits of a server built without the settings (HASHING_CONCURRENCY, HASHING_QUEUE_LIMIT).
  */
 export const defaultHashingLimits: HashingLimits = { concurrency: 2, capacity: 32 };
 

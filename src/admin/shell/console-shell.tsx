@@ -34,6 +34,27 @@ export const ConsoleShell = observer(function ConsoleShell({
   }, [label]);
   return (
     <>
+      <Box
+        component="a"
+        href="#conteudo"
+        // The address's hash names the section: the link moves the focus, not the address.
+        onClick={(event) => {
+          event.preventDefault();
+          document.getElementById('conteudo')?.focus();
+        }}
+        sx={{
+          position: 'absolute',
+          left: 8,
+          top: -48,
+          zIndex: 'tooltip',
+          p: 1,
+          bgcolor: 'background.paper',
+          color: 'primary.main',
+          '&:focus': { top: 8 },
+        }}
+      >
+        Pular para o conteúdo
+      </Box>
       <AppBar position="sticky">
         <Toolbar sx={{ gap: 2, flexWrap: 'wrap' }}>
           <Typography component="span" variant="h6" sx={{ flexGrow: 1 }}>
@@ -68,7 +89,12 @@ export const ConsoleShell = observer(function ConsoleShell({
           ))}
         </Box>
       </AppBar>
-      <Box component="main" sx={{ p: { xs: 2, md: 3 }, maxWidth: 1600, mx: 'auto' }}>
+      <Box
+        component="main"
+        id="conteudo"
+        tabIndex={-1}
+        sx={{ p: { xs: 2, md: 3 }, maxWidth: 1600, mx: 'auto', outline: 'none' }}
+      >
         <Typography component="h1" variant="h4" gutterBottom>
           {label}
         </Typography>

@@ -12,9 +12,24 @@ export interface ContentChange {
   readonly after?: unknown;
 }
 
+/** Which changes the editor asked to see; empty texts ask for all. */
+export interface TrailFilter {
+  readonly editor: string;
+  readonly resource: string;
+  readonly record: string;
+  /** Days, "2026-01-05", of the editors' calendar. */
+  readonly from: string;
+  readonly to: string;
+}
+
+const everything: TrailFilter = { editor: '', resource: '', record: '', from: '', to: '' };
+
 /** The trail of changes, newest first, fifty at a time. */
 export class TrailController {
   changes: readonly ContentChange[] = [];
+  filter: TrailFilter = everything;
+  /** The last restoration's outcome, said over the trail. */
+  restoreMessage = '';
   status: 'idle' | 'loading' | 'failed' = 'idle';
   failure = '';
   /** False once a page came back short: there is nothing older. */
@@ -28,6 +43,10 @@ export class TrailController {
         status: observable,
         failure: observable,
         hasMore: observable,
+        filter: observableRef,
+        restoreMessage: observable,
+        filterBy: action,
+        restore: action,
         load: action,
         loadMore: action,
       },
@@ -41,11 +60,52 @@ export class TrailController {
     return this.loadMore();
   }
 
+  filterBy(change: Partial<TrailFilter>): Promise<void> {
+    this.filter = { ...this.filter, ...change };
+    return this.load();
+  }
+
+  /** Puts the record back as `change` found it; the restoration joins the trail. */
+  async restore(change: ContentChange): Promise<void> {
+    this.restoreMessage = '';
+    try {
+      await this.client.send('POST', `content/${change.resource}/${change.recordId}/restore`, {
+        change: change.id,
+      });
+      runInAction(() => {
+        this.restoreMessage = 'Versão restaurada.';
+      });
+      await this.load();
+    } catch (error) {
+      runInAction(() => {
+        this.restoreMessage =
+          error instanceof ConsoleError ? error.message : 'Não foi possível restaurar.';
+      });
+    }
+  }
+
+  private route(beforeId: number | undefined): string {
+    const query = new URLSearchParams();
+    if (beforeId !== undefined) query.set('before', String(beforeId));
+    for (const [name, key] of [
+      ['editor', 'editor'],
+      ['resource', 'resource'],
+      ['record', 'record'],
+      ['from', 'from'],
+      ['to', 'to'],
+    ] as const) {
+      const value = this.filter[name].trim();
+      if (value !== '') query.set(key, value);
+    }
+    const text = query.toString();
+    return text === '' ? 'changes' : `changes?${text}`;
+  }
+
   async loadMore(): Promise<void> {
     const last = this.changes.at(-1);
     this.status = 'loading';
     try {
-      const route = last ? `changes?before=${last.id}` : 'changes';
+      const route = this.route(last?.id);
       const { data } = await this.client.get<{ data: ContentChange[] }>(route);
       runInAction(() => {
         this.changes = [...this.changes, ...data];

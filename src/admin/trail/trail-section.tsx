@@ -2,6 +2,8 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -25,33 +27,154 @@ const resources: Readonly<Record<string, string>> = {
   videos: 'vídeo',
 };
 
-function Snapshot({ label, value }: { label: string; value: unknown }) {
-  if (value === undefined) return null;
-  const fields =
-    typeof value === 'object' && value !== null && 'fields' in value
-      ? (value as { fields: unknown }).fields
-      : value;
+type Fields = Readonly<Record<string, unknown>>;
+
+function fieldsOf(value: unknown): Fields | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const fields = 'fields' in value ? (value as { fields: unknown }).fields : value;
+  return typeof fields === 'object' && fields !== null ? (fields as Fields) : undefined;
+}
+
+const shown = (value: unknown) =>
+  value === undefined || value === ''
+    ? '—'
+    : typeof value === 'boolean'
+      ? value
+        ? 'Sim'
+        : 'Não'
+      : String(value);
+
+/** The record before and after a change, field by field, what changed marked. */
+function FieldChanges({ before, after }: { before: unknown; after: unknown }) {
+  const old = fieldsOf(before) ?? {};
+  const now = fieldsOf(after) ?? {};
+  const names = [...new Set([...Object.keys(old), ...Object.keys(now)])];
+  if (names.length === 0) return null;
   return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography variant="subtitle2" component="p">
-        {label}
-      </Typography>
-      <Box
-        component="pre"
-        sx={{
-          m: 0,
-          p: 1,
-          bgcolor: 'grey.100',
-          overflowWrap: 'anywhere',
-          fontSize: 12,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {JSON.stringify(fields, null, 2)}
-      </Box>
+    <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', mt: 1, fontSize: 14 }}>
+      <thead>
+        <tr>
+          <Box component="th" scope="col" sx={{ textAlign: 'left', pr: 1 }}>
+            Campo
+          </Box>
+          <Box component="th" scope="col" sx={{ textAlign: 'left', pr: 1 }}>
+            Antes
+          </Box>
+          <Box component="th" scope="col" sx={{ textAlign: 'left' }}>
+            Depois
+          </Box>
+        </tr>
+      </thead>
+      <tbody>
+        {names.map((name) => {
+          const changed =
+            before !== undefined && after !== undefined && shown(old[name]) !== shown(now[name]);
+          const cell = {
+            verticalAlign: 'top',
+            pr: 1,
+            py: 0.5,
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-wrap',
+            maxWidth: 0,
+          } as const;
+          return (
+            <Box
+              component="tr"
+              key={name}
+              sx={changed ? { bgcolor: 'warning.light', fontWeight: 500 } : undefined}
+            >
+              <Box component="th" scope="row" sx={{ ...cell, textAlign: 'left', width: '20%' }}>
+                {name}
+                {changed && (
+                  <Box component="span" sx={{ display: 'block', fontSize: 12 }}>
+                    alterado
+                  </Box>
+                )}
+              </Box>
+              <Box component="td" sx={cell}>
+                {before === undefined ? '' : shown(old[name])}
+              </Box>
+              <Box component="td" sx={cell}>
+                {after === undefined ? '' : shown(now[name])}
+              </Box>
+            </Box>
+          );
+        })}
+      </tbody>
     </Box>
   );
 }
+
+/** The trail's filters: kind, record, editor and days. */
+const TrailFilters = observer(function TrailFilters({
+  controller,
+}: {
+  controller: TrailController;
+}) {
+  const { filter } = controller;
+  const editors = [...new Map(controller.changes.map(({ editor }) => [editor.uid, editor.name]))];
+  return (
+    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+      <TextField
+        select
+        size="small"
+        label="Tipo"
+        value={filter.resource}
+        onChange={(event) => void controller.filterBy({ resource: event.target.value })}
+        sx={{ minWidth: '12rem' }}
+      >
+        <MenuItem value="">Todos</MenuItem>
+        {Object.entries(resources).map(([value, label]) => (
+          <MenuItem key={value} value={value}>
+            {label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        size="small"
+        label="Registro nº"
+        value={filter.record}
+        onChange={(event) => {
+          const record = event.target.value.replace(/\D/g, '');
+          void controller.filterBy({ record });
+        }}
+        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        sx={{ width: '8rem' }}
+      />
+      <TextField
+        select
+        size="small"
+        label="Editor"
+        value={filter.editor}
+        onChange={(event) => void controller.filterBy({ editor: event.target.value })}
+        sx={{ minWidth: '12rem' }}
+      >
+        <MenuItem value="">Todos</MenuItem>
+        {editors.map(([uid, name]) => (
+          <MenuItem key={uid} value={uid}>
+            {name}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        size="small"
+        type="date"
+        label="De"
+        value={filter.from}
+        onChange={(event) => void controller.filterBy({ from: event.target.value })}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <TextField
+        size="small"
+        type="date"
+        label="Até"
+        value={filter.to}
+        onChange={(event) => void controller.filterBy({ to: event.target.value })}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+    </Box>
+  );
+});
 
 /** Every change made in the console: who, when, what, and the record before and after. */
 export const TrailSection = observer(function TrailSection({ client }: { client: ConsoleClient }) {
@@ -61,6 +184,12 @@ export const TrailSection = observer(function TrailSection({ client }: { client:
   }, [controller]);
   return (
     <Box sx={{ display: 'grid', gap: 2 }}>
+      <TrailFilters controller={controller} />
+      {controller.restoreMessage && (
+        <Alert severity="info" role="status">
+          {controller.restoreMessage}
+        </Alert>
+      )}
       {controller.status === 'idle' && controller.changes.length === 0 && (
         <Typography>Nenhuma alteração registrada.</Typography>
       )}
@@ -72,10 +201,17 @@ export const TrailSection = observer(function TrailSection({ client }: { client:
               {resources[change.resource] ?? change.resource} nº {change.recordId} em{' '}
               <time dateTime={change.at}>{formatEditorsTime(Date.parse(change.at))}</time>
             </Typography>
-            <Box sx={{ display: 'grid', gap: 1, gridTemplateColumns: { md: '1fr 1fr' }, mt: 1 }}>
-              <Snapshot label="Antes" value={change.before} />
-              <Snapshot label="Depois" value={change.after} />
-            </Box>
+            <FieldChanges before={change.before} after={change.after} />
+            {change.before !== undefined && (
+              <Button
+                size="small"
+                sx={{ mt: 1 }}
+                onClick={() => void controller.restore(change)}
+                aria-label={`Restaurar esta versão: ${resources[change.resource] ?? change.resource} nº ${change.recordId} antes de ${formatEditorsTime(Date.parse(change.at))}`}
+              >
+                Restaurar esta versão
+              </Button>
+            )}
           </Paper>
         ))}
       </Box>

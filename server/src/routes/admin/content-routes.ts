@@ -136,6 +136,23 @@ interface StateRoute extends RecordRoute {
   Body: { state: PublicationState };
 }
 
+const restoreBody = {
+  type: 'object',
+  required: ['change'],
+  properties: { change: { type: 'integer', minimum: 1 } },
+  additionalProperties: false,
+} as const;
+interface RestoreRoute extends RecordRoute {
+  Body: { change: number };
+}
+
+/** The fields and parent a trail entry kept of the record as it was before the change. */
+function earlierVersion(before: unknown): { fields: unknown; parentId?: number } | undefined {
+  if (typeof before !== 'object' || before === null || !('fields' in before)) return undefined;
+  const { fields, parentId } = before as { fields: unknown; parentId?: unknown };
+  return { fields, parentId: typeof parentId === 'number' ? parentId : undefined };
+}
+
 const stateBody = {
   type: 'object',
   required: ['state'],
@@ -246,6 +263,35 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       if (outcome.outcome === 'conflict') return conflictReply(reply, outcome);
       await app.contentChanges.changed();
       return { data: outcome.record };
+    },
+  );
+
+  // "Restaurar esta versão": the record as a trail entry found it, itself a change in the trail.
+  // A record deleted since comes back as a new one under its parent.
+  app.post<RestoreRoute>(
+    '/content/:resource/:id/restore',
+    { schema: { params: recordParams, body: restoreBody } },
+    async (request, reply) => {
+      const { resource } = request.params;
+      const recordId = Number(request.params.id);
+      const change = await app.changeTrailRepository.find(request.body.change);
+      const earlier =
+        change && change.resource === resource && change.recordId === recordId
+          ? earlierVersion(change.before)
+          : undefined;
+      if (!earlier) throw new HttpError(404, 'Esta versão não está no histórico deste registro.');
+      const values = checked(resource, earlier.fields, reply);
+      if (!values) return reply;
+      const author = authorOf(request.editor);
+      const outcome = await content.update(resource, recordId, { values }, author);
+      if (outcome.outcome === 'updated') {
+        await app.contentChanges.changed();
+        return { data: outcome.record };
+      }
+      const created = await content.create(resource, values, earlier.parentId, author);
+      if (!created) throw new HttpError(404, 'O nível acima não existe mais: restaure-o antes.');
+      await app.contentChanges.changed();
+      return reply.code(201).send({ data: created });
     },
   );
 
