@@ -49,6 +49,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // service worker reads it) and the assets: splash, translations, logo, calculator pictures.
     globPatterns: [
       '**/*.{html,js,css,woff2}',
+      // The report's font, fetched only with the first report, so that reports work off-line.
+      'assets/Roboto-*.ttf',
       'assets/{animations,images,languages}/**/*',
       'icons/*.png',
     ],

@@ -46,14 +46,16 @@ async function cachedGets(origin: string, seconds: number): Promise<Load> {
  * wrong-password sign-ins, beside the same load on a quiet server, in rounds that alternate
  * the two. The server runs with its own per-address cap, so the flood holds at most that many
  * connections; the sign-in limits are lifted so that every sign-in it sends is hashed, the
- * dearest flood there is. Loopback only; every load stops by itself.
+ * dearest flood there is (FLOOD_LIMIT_FACTOR=1 measures it under the server's own limits
+ * instead). Loopback only; every load stops by itself.
  */
 export function cachedGetFloodBenchmark(seconds = 4, rounds = 3): Benchmark {
+  const limits = { REQUEST_LIMIT_FACTOR: process.env.FLOOD_LIMIT_FACTOR ?? '1000000' };
   return {
     name: 'cached GET post of another address under a login flood',
     async run(): Promise<readonly Figure[]> {
       const dataDir = await mkdtemp(path.join(tmpdir(), 'velmora-get-flood-'));
-      const target = await startTarget(dataDir, path.join(dataDir, 'no-app'));
+      const target = await startTarget(dataDir, path.join(dataDir, 'no-app'), limits);
       try {
         const { body, contentType } = await signInForm();
         const bodyFile = path.join(dataDir, 'sign-in.form');

@@ -16,8 +16,9 @@ const app = await buildApp({
   seed: demoContent,
   authorization: settingDefaults.VITE_API_AUTHORIZATION,
   distDir,
-  // The flood comes from one address: without this the limits, not the hashing, would answer.
-  requestLimitFactor: 1_000_000,
+  // The flood comes from one address: without this the limits, not the hashing, would answer
+  // (a benchmark of the limits themselves sets REQUEST_LIMIT_FACTOR=1).
+  requestLimitFactor: Number(process.env.REQUEST_LIMIT_FACTOR) || 1_000_000,
   // The server's cap unless the benchmark measures from the flood's own address.
   maxConnectionsPerAddress: Number(process.env.MAX_CONNECTIONS_PER_ADDRESS) || undefined,
 });

@@ -16,6 +16,7 @@ import { formatFigure, type Benchmark } from './figure';
 import { recordCodecBenchmark } from './record-codec.bench';
 import { stackUpBenchmark } from './stack-up.bench';
 import { symbolSearchBenchmark } from './symbol-search.bench';
+import { workbenchBenchmark } from './workbench.bench';
 
 // One Chromium and one bench page, opened by the first module that needs them.
 let browser: Promise<BrowserBench> | undefined;
@@ -37,6 +38,7 @@ const benchmarks: readonly Benchmark[] = [
   feedRenderBenchmark(sharedBrowser, sharedApp),
   libraryFetchBenchmark(sharedBrowser, sharedApp),
   symbolSearchBenchmark(sharedBrowser, sharedApp),
+  workbenchBenchmark(sharedBrowser, sharedApp),
   stackUpBenchmark(sharedBrowser),
 ];
 

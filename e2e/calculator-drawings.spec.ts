@@ -56,9 +56,9 @@ test('plots a position measured in polar form, then checks a pasted pattern of h
   await page.getByRole('radio', { name: 'Polar' }).check();
   await page.getByRole('textbox', { name: 'Raio medido' }).fill('0,2');
   await page.getByRole('textbox', { name: 'Ângulo (graus)' }).fill('90');
-  await expect(page.getByRole('status', { name: 'Posição medida' })).toHaveText('0,4');
+  await expect(page.getByRole('status', { name: 'Posição medida' })).toHaveText('0,400 mm');
   await expect(
-    page.getByText('Posição medida = 2 × √(dx² + dy²) = 2 × √(0² + 0,2²) = 0,4'),
+    page.getByText('Posição medida = 2 × √(dx² + dy²) = 2 × √(0,000² + 0,200²) = 0,400'),
   ).toBeVisible();
   const plot = page.getByRole('img', {
     name: /^Centro medido a 0,2 do centro verdadeiro \(X 0, Y 0,2\); zona de tolerância Ø0,3, com bônus Ø0,35\.$/,

@@ -70,14 +70,14 @@ test('computes a hole at maximum material in both standards, reporting each pick
   await pick(page, 'Modificador', 'MMC');
 
   const results = page.getByRole('status');
-  await expect(results).toHaveText(['9.9', '10.2', '9.85']);
+  await expect(results).toHaveText(['9.900 mm', '10.200 mm', '9.850 mm']);
   expect(reports).toHaveLength(0);
 
   await pick(page, 'Norma', 'ISO');
   await expect(page.getByRole('group', { name: 'Elemento de tamanho linear' })).toBeVisible();
-  await expect(page.getByRole('status', { name: 'MMS' })).toHaveText('9,9');
-  await expect(page.getByRole('status', { name: 'LMS' })).toHaveText('10,2');
-  await expect(page.getByRole('status', { name: 'Cond. Virtual' })).toHaveText('9,85');
+  await expect(page.getByRole('status', { name: 'MMS' })).toHaveText('9,900 mm');
+  await expect(page.getByRole('status', { name: 'LMS' })).toHaveText('10,200 mm');
+  await expect(page.getByRole('status', { name: 'Cond. Virtual' })).toHaveText('9,850 mm');
   await pick(page, 'Norma', 'ISO');
   await expect.poll(() => reports.length).toBe(2);
   for (const report of reports) {
@@ -107,7 +107,7 @@ test('computes a hole at maximum material in both standards, reporting each pick
   await page.getByRole('button', { name: 'Calculadoras' }).click();
   await expect(page.getByRole('textbox', { name: 'Tamanho' })).toHaveValue('');
   await expect(page.getByRole('combobox', { name: 'Norma' })).toHaveText('ASME');
-  await expect(page.getByRole('status')).toHaveText(['0', '0', '—']);
+  await expect(page.getByRole('status')).toHaveText(['0.000 mm', '0.000 mm', '—']);
   expect(reports).toHaveLength(2);
 });
 

@@ -36,7 +36,10 @@ test('walks the three calculators on a phone, chosen by keyboard, each reported 
     'true',
   );
 
-  // The virtual condition of the inch hole 0.5000 +0.0015/0 with position 0.0005 at MMC.
+  // The virtual condition of the inch hole 0.5000 +0.0015/0 with position 0.0005 at MMC,
+  // the unit chosen first.
+  await page.getByRole('radio', { name: 'pol' }).first().check();
+  await expect(page.getByText('Valores convertidos para polegadas')).toBeVisible();
   await page.getByRole('textbox', { name: 'Tamanho' }).pressSequentially('0.5');
   await page.getByRole('textbox', { name: 'Tolerância Sup.' }).pressSequentially('0.0015');
   await page.getByRole('textbox', { name: 'Tolerância Geo.' }).pressSequentially('0.0005');
@@ -44,8 +47,11 @@ test('walks the three calculators on a phone, chosen by keyboard, each reported 
   await expect(page.getByText('Escolha o modificador')).toBeVisible();
   await page.getByRole('combobox', { name: 'Modificador' }).click();
   await page.getByRole('listbox').getByRole('option', { name: 'MMC' }).click();
-  await expect(page.getByRole('status')).toHaveText(['0.5', '0.5015', '0.4995']);
-  await expect(page.getByText('CV = MMC − tol. geo. = 0.5 − 0.0005 = 0.4995')).toBeVisible();
+  // The results of the calculator itself, the unit's toast aside.
+  await expect(
+    page.getByRole('region', { name: 'Cálculo de condição virtual' }).getByRole('status'),
+  ).toHaveText(['0.5000 in', '0.5015 in', '0.4995 in']);
+  await expect(page.getByText('CV = MMC − tol. geo. = 0.5000 − 0.0005 = 0.4995')).toBeVisible();
 
   // Position, by keyboard: the chooser is one tab stop, its choices reached with the arrows.
   // A hole Ø12.2 ±0.2 with position Ø0.2 at MMC, measured 12.3.
@@ -62,8 +68,8 @@ test('walks the three calculators on a phone, chosen by keyboard, each reported 
   await page.getByRole('textbox', { name: 'Tamanho medido' }).pressSequentially('12,3');
   await page.getByRole('textbox', { name: 'Desvio em X' }).pressSequentially('0,15');
   await page.getByRole('textbox', { name: 'Desvio em Y' }).pressSequentially('0,2');
-  await expect(result(page, 'Bônus')).toHaveText('0,3');
-  await expect(result(page, 'Tolerância total')).toHaveText('0,5');
+  await expect(result(page, 'Bônus')).toHaveText('0,300 mm');
+  await expect(result(page, 'Tolerância total')).toHaveText('0,500 mm');
   const verdict = page.locator('[data-verdict] p').first();
   await expect(verdict).toHaveText('Dentro da tolerância');
   expect(await colourOf(verdict)).toBe('rgb(1, 116, 71)');
@@ -98,7 +104,7 @@ test('walks the three calculators on a phone, chosen by keyboard, each reported 
   await expect(page.getByRole('textbox', { name: 'Tamanho' })).toHaveValue('0.5');
   await page.getByRole('combobox', { name: 'Norma' }).click();
   await page.getByRole('listbox').getByRole('option', { name: 'ISO' }).click();
-  await expect(result(page, 'Cond. Virtual')).toHaveText('0,4995');
+  await expect(result(page, 'Cond. Virtual')).toHaveText('0,4995 in');
 
   await expect.poll(() => reports.length).toBe(3);
   const sent = await Promise.all(

@@ -338,7 +338,12 @@ test.describe('addresses from the back end', () => {
       const url = page.url();
 
       // The advertisement is on top: the feed shows its list last to first.
-      await page.getByRole('main').getByRole('button').first().click();
+      await page
+        .getByRole('main')
+        .getByRole('button')
+        .filter({ hasNotText: /^Favoritos$/ })
+        .first()
+        .click();
       await feedTitles(page).first().click();
       await page.getByRole('button', { name: address.trim() }).click();
       await page.waitForLoadState('networkidle');

@@ -257,7 +257,11 @@ test.describe('advertisements', () => {
       if (request.method() === 'POST') reports.push(request.url());
     });
     await page.goto('/');
-    const cards = page.getByRole('main').getByRole('button');
+    // The feed's cards, below "Favoritos" at its top.
+    const cards = page
+      .getByRole('main')
+      .getByRole('button')
+      .filter({ hasNotText: /^Favoritos$/ });
     await expect(cards).toHaveCount(2);
     await expect(page.getByRole('main').getByRole('heading')).toHaveCount(0);
 

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { BinaryReader } from '../../../platform/box-database/binary-reader';
 import { BinaryWriter } from '../../../platform/box-database/binary-writer';
 import { BoxDataError } from '../../../platform/box-database/value-tag';
+import { FavouriteEntity } from './favourite/favourite-entity';
+import { FavouriteEntityAdapter } from './favourite/favourite-entity-adapter';
+import { HistoryEntryEntity } from './history-entry/history-entry-entity';
+import { HistoryEntryEntityAdapter } from './history-entry/history-entry-entity-adapter';
 import { PostEntity } from './post/post-entity';
 import { PostEntityAdapter } from './post/post-entity-adapter';
 import { PracticeCardEntity } from './practice-card/practice-card-entity';
@@ -12,6 +16,8 @@ import { SymbolSubcategoryEntity } from './symbol-subcategory/symbol-subcategory
 import { SymbolSubcategoryEntityAdapter } from './symbol-subcategory/symbol-subcategory-entity-adapter';
 import { SymbolEntity } from './symbol/symbol-entity';
 import { SymbolEntityAdapter } from './symbol/symbol-entity-adapter';
+import { UnitChoiceEntity } from './unit-choice/unit-choice-entity';
+import { UnitChoiceEntityAdapter } from './unit-choice/unit-choice-entity-adapter';
 import { UserEntity } from './user/user-entity';
 import { UserEntityAdapter } from './user/user-entity-adapter';
 import { VideoCategoryEntity } from './video-category/video-category-entity';
@@ -184,6 +190,39 @@ const cases: [string, TypeAdapter<BoxObject>, BoxObject, number[]][] = [
     new UserEntityAdapter(),
     new UserEntity(),
     [9, 0, 0, 1, 0, 2, 0, 3, 0, 4, 0, 5, 0, 6, 0, 7, 1, 8, 0],
+  ],
+  [
+    'a favourite: kind, id, title, address and when, in that order',
+    new FavouriteEntityAdapter(),
+    new FavouriteEntity({ kind: 'post', id: 12, title: 'Oi', path: '/posts/12', savedAt: 7 }),
+    [
+      5,
+      ...[0, 6, 4, ...ascii('post')],
+      ...[1, 3, 12],
+      ...[2, 6, 2, ...ascii('Oi')],
+      ...[3, 6, 9, ...ascii('/posts/12')],
+      ...[4, 3, 7],
+    ],
+  ],
+  [
+    'a unit choice',
+    new UnitChoiceEntityAdapter(),
+    new UnitChoiceEntity({ unit: 'in' }),
+    [1, 0, 6, 2, ...ascii('in')],
+  ],
+  [
+    'a saved calculation without a name',
+    new HistoryEntryEntityAdapter(),
+    new HistoryEntryEntity({ id: 3, calculator: 'fits', savedAt: 9, inputs: '{}', sheet: '{}' }),
+    [
+      6,
+      ...[0, 3, 3],
+      ...[1, 6, 4, ...ascii('fits')],
+      ...[2, 0],
+      ...[3, 3, 9],
+      ...[4, 6, 2, ...ascii('{}')],
+      ...[5, 6, 2, ...ascii('{}')],
+    ],
   ],
 ];
 

@@ -1,5 +1,20 @@
 import { CalculatorService } from '../../services/calculator-service';
 import { defineStore } from '../../core/store';
+import { INTERNAL_ELEMENT } from './element-type';
+import type {
+  CalculationSheet,
+  SavedInputs,
+  WorkbenchCalculator,
+} from './workbench/calculation-sheet';
+import {
+  emptyLength,
+  isLengthUnit,
+  lengthValue,
+  type LengthUnit,
+  type TypedLength,
+} from './workbench/length-unit';
+import { restoredLengths, savedLengths } from './workbench/saved-lengths';
+import { virtualConditionSheet } from './virtual-condition-sheet';
 
 /** The drawing standard the user works to; it changes words and number format, not arithmetic. */
 export type CalculatorType = 'ASME' | 'ISO';
@@ -9,8 +24,8 @@ export interface CalculatorStatistics {
   sendStatistic(type: string): void;
 }
 
-/** `typeElement` of a hole or slot; any other value is a shaft or tab. */
-export const INTERNAL_ELEMENT = 0;
+export { INTERNAL_ELEMENT };
+
 /** `modifier` of the maximum material condition; any other chosen value is least material. */
 const MAXIMUM_MATERIAL = 0;
 
@@ -34,6 +49,24 @@ function floatingText(value: number | undefined): string | undefined {
 
 type Result = 'mmc' | 'lmc' | 'virtualCondition';
 
+/** The four typed lengths of the calculator. */
+export const lengthFields = [
+  'size',
+  'superiorTolerance',
+  'lowerTolerance',
+  'geometricTolerance',
+] as const;
+export type LengthField = (typeof lengthFields)[number];
+
+const setters = {
+  size: 'setSize',
+  superiorTolerance: 'setSuperiorTolerance',
+  lowerTolerance: 'setLowerTolerance',
+  geometricTolerance: 'setGeometricTolerance',
+} as const satisfies Record<LengthField, keyof CalculatorController>;
+
+const standardsKnown: readonly string[] = ['ASME', 'ISO'];
+
 /**
  * Maximum material, least material and virtual condition of one feature of size. Limit
  * deviations are signed and always added to the size. Every input the screen shows is the
@@ -41,7 +74,7 @@ type Result = 'mmc' | 'lmc' | 'virtualCondition';
  * geometric tolerance set the field's error text and blank all results, so no result ever
  * follows from a value no longer on the screen.
  */
-export class CalculatorController {
+export class CalculatorController implements WorkbenchCalculator {
   typeCalculator: CalculatorType = 'ASME';
   typeElement = INTERNAL_ELEMENT;
   size: FieldValue = 0;
@@ -59,6 +92,15 @@ export class CalculatorController {
   lmc: number | undefined = 0;
   /** Also undefined until a modifier is chosen: the two rules give different boundaries. */
   virtualCondition: number | undefined = undefined;
+  /** The unit of every length on the screen. */
+  unit: LengthUnit = 'mm';
+  /** Each length field's text as typed, and the unit it was typed in. */
+  typed: Readonly<Record<LengthField, TypedLength>> = {
+    size: emptyLength,
+    superiorTolerance: emptyLength,
+    lowerTolerance: emptyLength,
+    geometricTolerance: emptyLength,
+  };
 
   /** Results that have been computed at least once: they print as floating values from then on. */
   private readonly _computed = new Set<Result>();
@@ -81,7 +123,10 @@ export class CalculatorController {
         'mmc',
         'lmc',
         'virtualCondition',
+        'unit',
+        'typed',
       ],
+      computeds: ['sheet'],
       actions: [
         'setType',
         'setSize',
@@ -94,7 +139,11 @@ export class CalculatorController {
         'calculateLMC',
         'calculateVirtualCondition',
         'sendStatistic',
+        'setText',
+        'setUnit',
+        'restore',
       ],
+      hidden: ['unit', 'typed', 'sheet'],
       shown: {
         size: floatingText,
         superiorTolerance: floatingText,
@@ -139,6 +188,56 @@ export class CalculatorController {
   setModifier(value: number): void {
     this.modifier = value;
     this.calculate();
+  }
+
+  /** A length field's new text, typed in the unit on the screen. */
+  setText(field: LengthField, text: string): void {
+    this.typed = { ...this.typed, [field]: { text, unit: this.unit } };
+    this[setters[field]](lengthValue(this.typed[field], this.unit));
+  }
+
+  /** Shows every length in `unit`, the typed values converted exactly. */
+  setUnit(unit: LengthUnit): void {
+    if (unit === this.unit) return;
+    this.unit = unit;
+    this.applyTyped();
+  }
+
+  private applyTyped(): void {
+    this.size = lengthValue(this.typed.size, this.unit);
+    this.superiorTolerance = lengthValue(this.typed.superiorTolerance, this.unit);
+    this.lowerTolerance = lengthValue(this.typed.lowerTolerance, this.unit);
+    this.geometricTolerance = lengthValue(this.typed.geometricTolerance, this.unit);
+    this.calculate();
+  }
+
+  snapshot(): SavedInputs {
+    return {
+      standard: this.typeCalculator,
+      element: String(this.typeElement),
+      unit: this.unit,
+      ...(this.geometricFeature !== undefined && { feature: String(this.geometricFeature) }),
+      ...(this.modifier !== undefined && { modifier: String(this.modifier) }),
+      ...savedLengths(this.typed, this.unit),
+    };
+  }
+
+  restore(inputs: SavedInputs): void {
+    const { standard, element, unit, feature, modifier } = inputs;
+    if (standard !== undefined && standardsKnown.includes(standard)) {
+      this.typeCalculator = standard as CalculatorType;
+    }
+    if (element === '0' || element === '1') this.typeElement = Number(element);
+    if (isLengthUnit(unit)) this.unit = unit;
+    this.geometricFeature = wholeIn(feature, 5);
+    this.modifier = wholeIn(modifier, 1);
+    this.typed = restoredLengths(lengthFields, inputs, this.unit);
+    this.applyTyped();
+  }
+
+  /** The calculation as shown, once the modifier is chosen, a size typed and no field in error. */
+  get sheet(): CalculationSheet | undefined {
+    return virtualConditionSheet(this);
   }
 
   /** Least material first, maximum material second: the virtual condition uses both fresh values. */
@@ -218,4 +317,11 @@ export class CalculatorController {
   private resultText(name: Result): string | number | undefined {
     return this._computed.has(name) ? floatingText(this[name]) : this[name];
   }
+}
+
+/** A whole number from 0 to `largest` in `text`; otherwise none. */
+function wholeIn(text: string | undefined, largest: number): number | undefined {
+  if (text === undefined || !/^\d$/.test(text)) return undefined;
+  const value = Number(text);
+  return value <= largest ? value : undefined;
 }

@@ -1,4 +1,5 @@
 import type { CalculatorType } from './calculator-controller';
+import type { LengthUnit } from './workbench/length-unit';
 
 // A plain decimal, optionally signed, with an optional exponent. "1." and ".5" are numbers;
 // "-", "." and "1.2.3" are not (parseFloat would read a prefix of the last one).
@@ -45,4 +46,34 @@ export function formatResult(value: number, standard: CalculatorType): string {
     formats.set(standard, format);
   }
   return format.format(value).replace('-', '−');
+}
+
+const fixedFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A value with exactly `decimals` decimals, trailing zeros included, grouped thousands, in
+ * the standard's locale ("." for ASME, "," for ISO). A negative value that rounds to zero
+ * reads as zero; a negative one carries the typographic minus "−".
+ */
+export function formatFixed(value: number, standard: CalculatorType, decimals: number): string {
+  const key = `${standard}:${decimals}`;
+  let format = fixedFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locales[standard], {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: true,
+      signDisplay: 'negative',
+    });
+    fixedFormats.set(key, format);
+  }
+  return format.format(value).replace('-', '−');
+}
+
+/** Decimals a length carries in each unit: thousandths of a millimetre, ten-thousandths of an inch. */
+export const lengthDecimals: Readonly<Record<LengthUnit, number>> = { mm: 3, in: 4 };
+
+/** A length result in `unit`, with the unit's fixed decimals. */
+export function formatLength(value: number, standard: CalculatorType, unit: LengthUnit): string {
+  return formatFixed(value, standard, lengthDecimals[unit]);
 }

@@ -1,4 +1,5 @@
-import { INTERNAL_ELEMENT, type CalculatorType } from './calculator-controller';
+import type { CalculatorType } from './calculator-controller';
+import { INTERNAL_ELEMENT } from './element-type';
 import type { DropDownOptionItem } from './drop-down-option-item';
 
 export const standards: readonly CalculatorType[] = ['ASME', 'ISO'];

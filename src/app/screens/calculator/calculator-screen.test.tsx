@@ -43,7 +43,7 @@ async function enterWorkedExample() {
 
 // A whole screen of MUI fields and menus, typed into key by key: under a loaded parallel run
 // one test can take longer than the default five seconds.
-describe('CalculatorScreen', { timeout: 20_000 }, () => {
+describe('CalculatorScreen', { timeout: 60_000 }, () => {
   beforeEach(() => {
     reports.length = 0;
   });
@@ -62,7 +62,7 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     for (const label of ['Tamanho', 'Tolerância Geo.', 'Tolerância Inf.', 'Tolerância Sup.']) {
       expect(field(label).value).toBe('');
     }
-    expect(results()).toEqual(['0', '0', '—']);
+    expect(results()).toEqual(['0.000 mm', '0.000 mm', '—']);
     expect(formulas()).toContain('Escolha o modificador');
     expect(reports).toEqual([]);
   });
@@ -72,12 +72,12 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     await pick('Modificador', 'MMC');
     const size = field('Tamanho');
     await userEvent.type(size, '10,5');
-    expect(results()).toEqual(['10.5', '10.5', '10.5']);
+    expect(results()).toEqual(['10.500 mm', '10.500 mm', '10.500 mm']);
     await userEvent.type(size, '{Backspace}');
-    expect(results()).toEqual(['10', '10', '10']);
+    expect(results()).toEqual(['10.000 mm', '10.000 mm', '10.000 mm']);
     await userEvent.type(size, '{Backspace}{Backspace}{Backspace}');
     expect(size.value).toBe('');
-    expect(results()).toEqual(['0', '0', '0']);
+    expect(results()).toEqual(['0.000 mm', '0.000 mm', '0.000 mm']);
   });
 
   it.each([
@@ -113,20 +113,22 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     render(<CalculatorScreen />);
     await enterWorkedExample();
     expect(screen.getByText('MMC', { selector: 'p' })).toBeTruthy();
-    expect(results()).toEqual(['9.9', '10.2', '9.85']);
+    expect(results()).toEqual(['9.900 mm', '10.200 mm', '9.850 mm']);
     expect(formulas()).toEqual([
-      'MMC = tamanho + tol. inf. = 10 − 0.1 = 9.9',
-      'LMC = tamanho + tol. sup. = 10 + 0.2 = 10.2',
-      'CV = MMC − tol. geo. = 9.9 − 0.05 = 9.85',
+      'MMC = tamanho + tol. inf. = 10.000 − 0.100 = 9.900',
+      'LMC = tamanho + tol. sup. = 10.000 + 0.200 = 10.200',
+      'CV = MMC − tol. geo. = 9.900 − 0.050 = 9.850',
     ]);
 
     await pick('Norma', 'ISO');
     expect(screen.getByRole('combobox', { name: 'Norma' }).textContent).toBe('ISO');
     expect(screen.getByRole('group', { name: 'Elemento de tamanho linear' })).toBeTruthy();
-    expect(screen.getByRole('status', { name: 'MMS' }).textContent).toBe('9,9');
-    expect(screen.getByRole('status', { name: 'LMS' }).textContent).toBe('10,2');
-    expect(screen.getByRole('status', { name: 'Cond. Virtual' }).textContent).toBe('9,85');
-    expect(formulas()).toContain('CV = MMS − tol. geo. = 9,9 − 0,05 = 9,85');
+    expect(screen.getByRole('status', { name: 'MMS' }).textContent).toBe('9,900 mm');
+    expect(screen.getByRole('status', { name: 'LMS' }).textContent).toBe('10,200 mm');
+    expect(screen.getByRole('status', { name: 'Cond. Virtual' }).textContent).toBe('9,850 mm');
+    expect(formulas()).toContain('CV = MMS − tol. geo. = 9,900 − 0,050 = 9,850');
+    // A typed value stays as it was typed.
+    expect(field('Tolerância Inf.').value).toBe('-0,1');
     expect(reports).toEqual(['ISO']);
 
     await pick('Norma', 'ISO');
@@ -138,7 +140,7 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(reports).toEqual(['ISO', 'ISO']);
 
     await pick('Norma', 'ASME');
-    expect(screen.getByRole('status', { name: 'MMC' }).textContent).toBe('9.9');
+    expect(screen.getByRole('status', { name: 'MMC' }).textContent).toBe('9.900 mm');
     expect(reports).toEqual(['ISO', 'ISO', 'ASME']);
   });
 
@@ -166,7 +168,7 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     render(<CalculatorScreen />);
     await enterWorkedExample();
     await userEvent.click(screen.getByRole('radio', { name: 'Externo' }));
-    expect(results()).toEqual(['10.2', '9.9', '10.25']);
+    expect(results()).toEqual(['10.200 mm', '9.900 mm', '10.250 mm']);
   });
 
   it('shows each characteristic with its picture, straightness 3 units high, and recomputes nothing', async () => {
@@ -196,7 +198,7 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     const chosen = screen.getByRole('combobox', { name: 'Característica Geométrica' });
     expect(chosen.textContent).toBe('Retitude');
     expect(chosen.querySelector('img')?.getAttribute('height')).toBe('3');
-    expect(results()).toEqual(['25', '25', '—']);
+    expect(results()).toEqual(['25.000 mm', '25.000 mm', '—']);
     expect(reports).toEqual([]);
   });
 
@@ -250,9 +252,9 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     expect(verdict()).toBe('Informe as medições');
     await userEvent.type(field('Desvio em X'), '0,15');
     await userEvent.type(field('Desvio em Y'), '0,2');
-    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,5');
-    expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('0,3');
-    expect(screen.getByRole('status', { name: 'Tolerância total' }).textContent).toBe('0,5');
+    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,500 mm');
+    expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('0,300 mm');
+    expect(screen.getByRole('status', { name: 'Tolerância total' }).textContent).toBe('0,500 mm');
     expect(verdict()).toBe('Dentro da tolerância');
     await userEvent.type(field('Desvio em Y'), '1');
     expect(verdict()).toBe(
@@ -274,7 +276,7 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     await userEvent.type(field('Y medido'), '29,8');
     await userEvent.type(field('X básico'), '50');
     await userEvent.type(field('Y básico'), '30');
-    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,5');
+    expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,500 mm');
     expect(verdict()).toBe('Dentro da tolerância');
     await userEvent.click(screen.getByRole('radio', { name: 'Desvios' }));
     expect(field('Desvio em X').value).toBe('0,15');
@@ -416,6 +418,6 @@ describe('CalculatorScreen', { timeout: 20_000 }, () => {
     ).toBe('true');
     expect(field('Tamanho').value).toBe('');
     expect(screen.getByRole('combobox', { name: 'Norma' }).textContent).toBe('ASME');
-    expect(results()).toEqual(['0', '0', '—']);
+    expect(results()).toEqual(['0.000 mm', '0.000 mm', '—']);
   });
 });

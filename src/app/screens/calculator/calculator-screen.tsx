@@ -10,16 +10,15 @@ import {
   calculatorLabels,
   type CalculatorKind,
 } from './calculator-chooser-controller';
-import { CalculatorController } from './calculator-controller';
-import { FitCalculator } from './fits/fit-calculator';
-import { FitController } from './fits/fit-controller';
-import { parseField } from './calculator-number';
+import Button from '@mui/material/Button';
+import HistoryIcon from '@mui/icons-material/History';
+import type { HistoryEntry } from '../../models/entities/history-entry/history-entry';
+import { openedWorkbench, type Workbench } from '../../shared/workbench/workbench';
+import { frwkNavigator } from '../../utils/library/helpers/accessors';
+import { calculatorCatalog, type TabCalculator } from './calculator-catalog';
 import type { PositionModifier } from './position/position-check';
-import { PositionCalculator, type PositionStartTexts } from './position/position-calculator';
-import { PositionController } from './position/position-controller';
-import { StackUpCalculator } from './stack-up/stack-up-calculator';
-import { StackUpController } from './stack-up/stack-up-controller';
-import { VirtualConditionCalculator } from './virtual-condition-calculator';
+import { CalculationActions } from './workbench/calculation-actions';
+import { HistoryScreen } from './workbench/history-screen';
 
 const TEXT_FIELD = '[data-text-field]';
 
@@ -34,11 +33,13 @@ function dismissKeyboard(event: PointerEvent<HTMLElement>): void {
 /** The stores of one visit of the tab: each calculator keeps its inputs until the tab is left. */
 interface Stores {
   readonly chooser: CalculatorChooserController;
-  readonly virtualCondition: CalculatorController;
-  readonly position: PositionController;
-  readonly fits: FitController;
-  readonly stackUp: StackUpController;
-  readonly positionTexts?: PositionStartTexts;
+  readonly calculators: Readonly<Record<CalculatorKind, TabCalculator>>;
+  /** The device's saved calculations and units; undefined where its boxes could not open. */
+  readonly workbench: Workbench | undefined;
+}
+
+function isKind(kind: string): kind is CalculatorKind {
+  return (calculatorKinds as readonly string[]).includes(kind);
 }
 
 /** A position tolerance taken from a drawn frame: its value as typed ("0,2") and its modifier. */
@@ -47,19 +48,49 @@ export interface PositionStart {
   readonly modifier: PositionModifier;
 }
 
-function storesFor(start: PositionStart | undefined): Stores {
-  const stores = {
-    chooser: new CalculatorChooserController(),
-    virtualCondition: new CalculatorController(),
-    position: new PositionController(),
-    fits: new FitController(),
-    stackUp: new StackUpController(),
-  };
-  if (start === undefined) return stores;
-  stores.chooser.choose('position');
-  stores.position.setModifier(start.modifier);
-  stores.position.setValue('tolerance', parseField(start.tolerance), false);
-  return { ...stores, positionTexts: { tolerance: start.tolerance } };
+/**
+ * Every calculator's store, each in the unit it was last used in on this device; with
+ * `start`, the position check shown, filled in as if typed.
+ */
+function createStores(workbench: Workbench | undefined, start?: PositionStart): Stores {
+  const calculators = {} as Record<CalculatorKind, TabCalculator>;
+  for (const kind of calculatorKinds) {
+    const store = calculatorCatalog[kind].create();
+    const unit = workbench?.units.unitOf(kind);
+    if (unit !== undefined) store.setUnit?.(unit);
+    calculators[kind] = store;
+  }
+  const chooser = new CalculatorChooserController();
+  if (start !== undefined) {
+    chooser.choose('position');
+    const position = calculators.position;
+    position.restore({
+      ...position.snapshot(),
+      tolerance: start.tolerance,
+      modifier: start.modifier,
+    });
+  }
+  return { chooser, calculators, workbench };
+}
+
+/** Shows the entry's calculator with every input it was saved with, computed again. */
+function reopen(stores: Stores, entry: HistoryEntry): void {
+  if (!isKind(entry.calculator)) return;
+  stores.chooser.choose(entry.calculator);
+  stores.calculators[entry.calculator].restore(entry.inputs);
+}
+
+function openHistory(stores: Stores): void {
+  const history = stores.workbench?.history;
+  if (!history) return;
+  frwkNavigator().navigate(
+    <HistoryScreen
+      history={history}
+      labelOf={(kind) => (isKind(kind) ? calculatorLabels[kind] : undefined)}
+      onOpen={(entry) => reopen(stores, entry)}
+    />,
+    { modal: true },
+  );
 }
 
 // The theme's selected tint is too faint for its text; the selected choice is filled instead.
@@ -102,29 +133,32 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
   // All stay mounted, the others hidden, so that every field keeps the text typed into it.
   return (
     <>
-      <Box hidden={choice !== 'virtualCondition'}>
-        <VirtualConditionCalculator store={stores.virtualCondition} />
-      </Box>
-      <Box hidden={choice !== 'position'}>
-        <PositionCalculator store={stores.position} startTexts={stores.positionTexts} />
-      </Box>
-      <Box hidden={choice !== 'fits'}>
-        <FitCalculator store={stores.fits} />
-      </Box>
-      <Box hidden={choice !== 'stackUp'}>
-        <StackUpCalculator store={stores.stackUp} />
-      </Box>
+      {calculatorKinds.map((kind) => (
+        <Box key={kind} hidden={choice !== kind}>
+          {calculatorCatalog[kind].render(stores.calculators[kind])}
+          {calculatorCatalog[kind].savable && (
+            <CalculationActions
+              calculator={kind}
+              label={calculatorLabels[kind]}
+              store={stores.calculators[kind]}
+              history={stores.workbench?.history}
+            />
+          )}
+        </Box>
+      ))}
     </>
   );
 });
 
 /**
- * The calculator tab: a chooser over the calculators. Every new screen starts its own
- * stores, so each visit opens on the virtual condition with empty fields, or, given
- * `positionStart`, on the position check with that tolerance and modifier filled in.
+/**
+ * The calculator tab: "Histórico" and a chooser over the calculators. Every new screen starts
+ * its own stores, so each visit opens on the virtual condition with empty fields (in the unit
+ * each calculator was last used in), or, given `positionStart`, on the position check with
+ * that tolerance and modifier filled in.
  */
 export function CalculatorScreen({ positionStart }: { readonly positionStart?: PositionStart }) {
-  const [stores] = useState<Stores>(() => storesFor(positionStart));
+  const [stores] = useState<Stores>(() => createStores(openedWorkbench(), positionStart));
   return (
     <Box
       onPointerDown={dismissKeyboard}
@@ -138,6 +172,17 @@ export function CalculatorScreen({ positionStart }: { readonly positionStart?: P
         gap: 2,
       }}
     >
+      {stores.workbench && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: -1 }}>
+          <Button
+            startIcon={<HistoryIcon />}
+            sx={{ textTransform: 'none' }}
+            onClick={() => openHistory(stores)}
+          >
+            Histórico
+          </Button>
+        </Box>
+      )}
       <Chooser chooser={stores.chooser} />
       <Calculators stores={stores} />
       <Box aria-hidden sx={{ height: 80, flexShrink: 0 }} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import type { CalculatorController } from './calculator-controller';
+import type { CalculatorController, LengthField } from './calculator-controller';
 import {
   elementCaption,
   featurePictureHeight,
@@ -14,39 +14,53 @@ import { NumberField } from './widgets/number-field';
 import { OptionSelector } from './widgets/option-selector';
 import { ResultsBox } from './widgets/results-box';
 import { StandardSelector } from './widgets/standard-selector';
+import { UnitChoice } from './widgets/unit-choice';
+import { separatorOf } from './virtual-condition-sheet';
+import { lengthText } from './workbench/length-unit';
+
+const lengthFields: readonly { field: LengthField; label: string; signed: boolean }[] = [
+  { field: 'size', label: 'Tamanho', signed: false },
+  { field: 'geometricTolerance', label: 'Tolerância Geo.', signed: false },
+  { field: 'lowerTolerance', label: 'Tolerância Inf.', signed: true },
+  { field: 'superiorTolerance', label: 'Tolerância Sup.', signed: true },
+];
 
 const NumberFields = observer(function NumberFields({
   store,
 }: {
   readonly store: CalculatorController;
 }) {
+  const errors: Record<LengthField, string | undefined> = {
+    size: store.errorTextSize,
+    geometricTolerance: store.errorTextGeometricTolerance,
+    lowerTolerance: store.errorTextLower,
+    superiorTolerance: store.errorTextSuperior,
+  };
+  const separator = separatorOf(store.typeCalculator);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-      <NumberField
-        label="Tamanho"
-        signed={false}
-        errorText={store.errorTextSize}
-        onValue={(value) => store.setSize(value)}
-      />
-      <NumberField
-        label="Tolerância Geo."
-        signed={false}
-        errorText={store.errorTextGeometricTolerance}
-        onValue={(value) => store.setGeometricTolerance(value)}
-      />
-      <NumberField
-        label="Tolerância Inf."
-        signed
-        errorText={store.errorTextLower}
-        onValue={(value) => store.setLowerTolerance(value)}
-      />
-      <NumberField
-        label="Tolerância Sup."
-        signed
-        errorText={store.errorTextSuperior}
-        onValue={(value) => store.setSuperiorTolerance(value)}
-      />
+      {lengthFields.map(({ field, label, signed }) => (
+        <NumberField
+          key={field}
+          label={label}
+          signed={signed}
+          errorText={errors[field]}
+          text={lengthText(store.typed[field], store.unit, separator)}
+          onText={(text) => store.setText(field, text)}
+          unit={store.unit}
+        />
+      ))}
     </Box>
+  );
+});
+
+const Unit = observer(function Unit({ store }: { readonly store: CalculatorController }) {
+  return (
+    <UnitChoice
+      calculator="virtualCondition"
+      value={store.unit}
+      onChange={(unit) => store.setUnit(unit)}
+    />
   );
 });
 
@@ -109,6 +123,7 @@ export function VirtualConditionCalculator({ store }: { readonly store: Calculat
   return (
     <CalculatorSection title="Cálculo de condição virtual">
       <StandardSelector store={store} />
+      <Unit store={store} />
       <ElementType store={store} />
       <NumberFields store={store} />
       <FeatureSelector store={store} />

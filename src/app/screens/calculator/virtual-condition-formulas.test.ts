@@ -12,11 +12,13 @@ interface Entry {
   readonly lower: number;
   readonly geometric: number;
   readonly modifier?: number;
+  readonly unit?: 'mm' | 'in';
 }
 
 function linesOf(entry: Entry) {
   const store = new CalculatorController(silent);
   store.typeCalculator = entry.standard ?? 'ASME';
+  store.setUnit(entry.unit ?? 'mm');
   store.setSize(entry.size);
   store.setSuperiorTolerance(entry.superior);
   store.setLowerTolerance(entry.lower);
@@ -31,56 +33,56 @@ const hole = { size: 10, superior: 0.2, lower: -0.1, geometric: 0.05 } as const;
 describe('virtualConditionLines', () => {
   it.each([
     [
-      'hole at MMC, ISO words and format',
+      'hole at MMC, ISO words and format, three decimals in mm',
       { ...hole, standard: 'ISO', modifier: 0 },
       [
-        'MMS = tamanho + tol. inf. = 10 − 0,1 = 9,9',
-        'LMS = tamanho + tol. sup. = 10 + 0,2 = 10,2',
-        'CV = MMS − tol. geo. = 9,9 − 0,05 = 9,85',
+        'MMS = tamanho + tol. inf. = 10,000 − 0,100 = 9,900',
+        'LMS = tamanho + tol. sup. = 10,000 + 0,200 = 10,200',
+        'CV = MMS − tol. geo. = 9,900 − 0,050 = 9,850',
       ],
     ],
     [
       'hole at LMC, ASME',
       { ...hole, modifier: 1 },
       [
-        'MMC = tamanho + tol. inf. = 10 − 0.1 = 9.9',
-        'LMC = tamanho + tol. sup. = 10 + 0.2 = 10.2',
-        'CV = LMC + tol. geo. = 10.2 + 0.05 = 10.25',
+        'MMC = tamanho + tol. inf. = 10.000 − 0.100 = 9.900',
+        'LMC = tamanho + tol. sup. = 10.000 + 0.200 = 10.200',
+        'CV = LMC + tol. geo. = 10.200 + 0.050 = 10.250',
       ],
     ],
     [
       'shaft at MMC',
       { ...hole, element: 1, modifier: 0 },
       [
-        'MMC = tamanho + tol. sup. = 10 + 0.2 = 10.2',
-        'LMC = tamanho + tol. inf. = 10 − 0.1 = 9.9',
-        'CV = MMC + tol. geo. = 10.2 + 0.05 = 10.25',
+        'MMC = tamanho + tol. sup. = 10.000 + 0.200 = 10.200',
+        'LMC = tamanho + tol. inf. = 10.000 − 0.100 = 9.900',
+        'CV = MMC + tol. geo. = 10.200 + 0.050 = 10.250',
       ],
     ],
     [
       'shaft at LMC',
       { ...hole, element: 1, modifier: 1 },
       [
-        'MMC = tamanho + tol. sup. = 10 + 0.2 = 10.2',
-        'LMC = tamanho + tol. inf. = 10 − 0.1 = 9.9',
-        'CV = LMC − tol. geo. = 9.9 − 0.05 = 9.85',
+        'MMC = tamanho + tol. sup. = 10.000 + 0.200 = 10.200',
+        'LMC = tamanho + tol. inf. = 10.000 − 0.100 = 9.900',
+        'CV = LMC − tol. geo. = 9.900 − 0.050 = 9.850',
       ],
     ],
     [
-      'inch hole, four decimals',
-      { size: 0.5, superior: 0.0015, lower: 0, geometric: 0.0005, modifier: 0 },
+      'inch hole, four decimals, trailing zeros kept',
+      { size: 0.5, superior: 0.0015, lower: 0, geometric: 0.0005, modifier: 0, unit: 'in' },
       [
-        'MMC = tamanho + tol. inf. = 0.5 + 0 = 0.5',
-        'LMC = tamanho + tol. sup. = 0.5 + 0.0015 = 0.5015',
-        'CV = MMC − tol. geo. = 0.5 − 0.0005 = 0.4995',
+        'MMC = tamanho + tol. inf. = 0.5000 + 0.0000 = 0.5000',
+        'LMC = tamanho + tol. sup. = 0.5000 + 0.0015 = 0.5015',
+        'CV = MMC − tol. geo. = 0.5000 − 0.0005 = 0.4995',
       ],
     ],
     [
       'no modifier yet: the missing choice under the virtual condition',
       hole,
       [
-        'MMC = tamanho + tol. inf. = 10 − 0.1 = 9.9',
-        'LMC = tamanho + tol. sup. = 10 + 0.2 = 10.2',
+        'MMC = tamanho + tol. inf. = 10.000 − 0.100 = 9.900',
+        'LMC = tamanho + tol. sup. = 10.000 + 0.200 = 10.200',
         'Escolha o modificador',
       ],
     ],
@@ -88,9 +90,9 @@ describe('virtualConditionLines', () => {
       'a negative result keeps its sign',
       { size: 0, superior: -0.1, lower: -0.3, geometric: 0, modifier: 0 },
       [
-        'MMC = tamanho + tol. inf. = 0 − 0.3 = −0.3',
-        'LMC = tamanho + tol. sup. = 0 − 0.1 = −0.1',
-        'CV = MMC − tol. geo. = −0.3 − 0 = −0.3',
+        'MMC = tamanho + tol. inf. = 0.000 − 0.300 = −0.300',
+        'LMC = tamanho + tol. sup. = 0.000 − 0.100 = −0.100',
+        'CV = MMC − tol. geo. = −0.300 − 0.000 = −0.300',
       ],
     ],
     ['a size that is not a number: no lines', { ...hole, size: undefined, modifier: 0 }, []],

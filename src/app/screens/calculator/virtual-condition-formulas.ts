@@ -1,11 +1,14 @@
-import { INTERNAL_ELEMENT, type CalculatorType } from './calculator-controller';
-import { formatResult } from './calculator-number';
+import type { CalculatorType } from './calculator-controller';
+import { INTERNAL_ELEMENT } from './element-type';
+import { formatLength } from './calculator-number';
 import { resultHeadings } from './calculator-options';
 import { formulaText } from './formula-text';
+import type { LengthUnit } from './workbench/length-unit';
 
 /** What the formulas read: the inputs in force and the results computed from them. */
 export interface VirtualConditionState {
   readonly typeCalculator: CalculatorType;
+  readonly unit: LengthUnit;
   readonly typeElement: number;
   readonly size: number | undefined;
   readonly superiorTolerance: number | undefined;
@@ -32,7 +35,7 @@ export const CHOOSE_MODIFIER = 'Escolha o modificador';
  */
 export function virtualConditionLines(state: VirtualConditionState): VirtualConditionLines {
   const standard = state.typeCalculator;
-  const format = (value: number) => formatResult(value, standard);
+  const format = (value: number) => formatLength(value, standard, state.unit);
   const headings = resultHeadings(standard);
   const { size, superiorTolerance: superior, lowerTolerance: lower, mmc, lmc } = state;
   if (

@@ -9,7 +9,7 @@ import {
   videoController,
 } from '../../utils/library/helpers/accessors';
 import { homeTabs } from './home-tabs';
-import { openPost } from '../post/post-screen';
+import { openPost } from '../post/open-post';
 import { Logger } from '../../../platform/logger/logger';
 
 const log = new Logger('Start address');

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { FavouriteStar } from '../../components/favourite-star';
 import { NetworkImage } from '../../components/network-image';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ShareButton } from '../../components/share-button';
@@ -31,6 +32,14 @@ export function PostDetailScreen({ post }: { post: PostDTO }) {
             Voltar
           </Button>
           <Box sx={{ flex: 1 }} />
+          {post.id !== undefined && (
+            <FavouriteStar
+              kind="post"
+              id={post.id}
+              title={post.title ?? 'Título do Post'}
+              path={addressPath({ kind: 'post', id: post.id })}
+            />
+          )}
           {post.id !== undefined && (
             <ShareButton
               title={post.title ?? 'Título do Post'}

@@ -66,14 +66,20 @@ describe('PostScreen', () => {
   });
 
   it.each([
-    ['an error', () => status().setError(new Error('x')), ['Sem posts'], ['Tentar novamente']],
-    ['an empty list', () => status().setDone([]), [], []],
+    // "Favoritos" stands at the top whatever the feed holds.
+    [
+      'an error',
+      () => status().setError(new Error('x')),
+      ['Sem posts'],
+      ['Favoritos', 'Tentar novamente'],
+    ],
+    ['an empty list', () => status().setDone([]), [], ['Favoritos']],
   ])('after %s shows no placeholder and no card', (_case, settle, texts, buttons) => {
     settle();
     const { container } = render(<PostScreen />);
     expect(skeletons(container)).toHaveLength(0);
     expect(screen.queryAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
-    expect(container.textContent).toBe([...texts, ...buttons].join(''));
+    expect(container.textContent).toBe(['Favoritos', ...texts, ...buttons.slice(1)].join(''));
   });
 
   it('"Tentar novamente" under "Sem posts" fetches the feed again', () => {
@@ -194,7 +200,7 @@ describe('PostScreen', () => {
     expect(container.querySelectorAll('img')).toHaveLength(1);
 
     // Named after what they open, as their picture carries no text.
-    const [web, script] = screen.getAllByRole('button');
+    const [, web, script] = screen.getAllByRole('button');
     expect([web, script].map((card) => card?.getAttribute('aria-label'))).toEqual([
       'Publicidade ad.example',
       'Publicidade',

@@ -1,35 +1,23 @@
 import { memo, useEffect, useMemo, useState, type MouseEvent, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LaterSlice } from '../../components/drawn-in-slices';
-import { lazyScreen } from '../../components/lazy-screen';
-import { addressPath } from '../../shared/addresses/page-address';
 import { PullToRefresh } from '../../components/pull-to-refresh';
+import { FavouritesEntry } from '../../components/favourites-entry';
 import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
 import { useGrowingCount } from '../../components/use-growing-count';
 import { useComingNear } from '../../components/use-coming-near';
 import { RetryButton } from '../../components/retry-button';
 import { SkeletonColumn } from '../../components/skeleton-column';
-import { idText } from '../../models/dto/id-text';
 import { ServiceStatusEnum } from '../../services/service-status-data';
 import type { PostDTO } from '../../models/dto/post/post-dto';
-import { frwkNavigator, homeController } from '../../utils/library/helpers/accessors';
+import { homeController } from '../../utils/library/helpers/accessors';
 import { launchIfPossible } from '../../../platform/url-launcher/url-launcher';
 import { keyHandlers } from '../../components/custom-container';
+import { openPost } from './open-post';
 import { cardIndex, clickPress, isCardArea, PostCard, postCardPalette } from './post-card';
 import { PicturesNear } from './pictures-near';
 import './post-screen.css';
-
-// A post's page is drawn with the interface kit: its code comes when a post is first opened.
-const PostDetailScreen = lazyScreen(() =>
-  import('./post-detail-screen').then((module) => module.PostDetailScreen),
-);
-
-export function openPost(post: PostDTO): void {
-  homeController().sendStatisticPost(idText(post.id));
-  const address = post.id === undefined ? undefined : addressPath({ kind: 'post', id: post.id });
-  frwkNavigator().navigate(<PostDetailScreen post={post} />, { modal: true, address });
-}
 
 function tapCard(post: PostDTO): void {
   // Advertisements open their address outside the app and are not counted.
@@ -208,6 +196,9 @@ export const PostScreen = observer(function PostScreen() {
   return (
     <>
       <div className="post-search">
+        <div className="post-search__entries">
+          <FavouritesEntry />
+        </div>
         <SearchField search={search} label="Buscar nos posts" />
       </div>
       {search.isSearching ? (

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
+import { FavouritesEntry } from '../../components/favourites-entry';
 import { SearchField } from '../../components/search-field';
 import { SearchResults } from '../../components/search-results';
 import type { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
@@ -23,7 +24,10 @@ export const SymbolCategoriesScreen = observer(function SymbolCategoriesScreen(
   const search = symbolController().symbolSearch;
   return (
     <>
-      <Box sx={{ px: '24px', pt: '24px' }}>
+      <Box sx={{ px: '24px', pt: '8px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: '4px' }}>
+          <FavouritesEntry />
+        </Box>
         <SearchField search={search} label="Buscar símbolo" />
         <Box sx={{ display: 'flex', gap: 1, pt: '12px' }}>
           <Button variant="outlined" sx={toolStyle} onClick={() => openFramePage()}>

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { FavouriteStar } from '../../components/favourite-star';
 import { FullPage } from '../../components/full-page';
 import { NetworkImage } from '../../components/network-image';
 import { RichText } from '../../components/rich-text/rich-text';
@@ -49,6 +50,9 @@ export function SymbolDetailScreen({
           >
             {symbolTitle(symbol)}
           </Typography>
+          {path !== undefined && symbol.id !== undefined && (
+            <FavouriteStar kind="symbol" id={symbol.id} title={symbolTitle(symbol)} path={path} />
+          )}
           {path !== undefined && <ShareButton title={symbolTitle(symbol)} path={path} />}
         </Toolbar>
       </AppBar>

@@ -42,7 +42,8 @@ beforeEach(() => {
 });
 
 /** What the library's first level offers above its categories. */
-const libraryTools = ['Ler quadro de controle', 'Treinar'];
+// "Favoritos" above the search, the two tools under it.
+const libraryTools = ['Favoritos', 'Ler quadro de controle', 'Treinar'];
 const skeletons = (container: Element) => container.querySelectorAll('.skeleton-widget');
 const bodyName = () => homeController().toString().split(',')[0];
 const voltar = () => screen.queryByRole('button', { name: 'Voltar' });

@@ -16,7 +16,8 @@ import { commonFit, commonFits, fitText } from './common-fits';
 import { FitChart } from './fit-chart';
 import { fitChartModel } from './fit-chart-model';
 import type { FitController, PartLimits } from './fit-controller';
-import { deviationText, fitLines, limitText } from './fit-lines';
+import { deviationText, fitLines, limitInchText, limitText } from './fit-lines';
+import { partNames } from './fit-sheet';
 
 type Store = { readonly store: FitController };
 
@@ -63,7 +64,8 @@ const Inputs = observer(function Inputs({ store }: Store) {
         label="Tamanho nominal (mm)"
         signed={false}
         errorText={store.errorTextNominal}
-        onValue={(value, blank) => store.setNominal(value, blank)}
+        text={store.nominalText}
+        onText={(text) => store.setNominalText(text)}
       />
       <TextField
         select
@@ -121,8 +123,24 @@ function PartBox({
         )}
         <ResultRow heading={names.upper} value={shown((d) => `${deviationText(d.upper)} µm`)} />
         <ResultRow heading={names.lower} value={shown((d) => `${deviationText(d.lower)} µm`)} />
-        <ResultRow heading="Limite máximo" value={shown((d, n) => `${limitText(n, d.upper)} mm`)} />
-        <ResultRow heading="Limite mínimo" value={shown((d, n) => `${limitText(n, d.lower)} mm`)} />
+        <ResultRow
+          heading="Limite máximo"
+          value={shown((d, n) => `${limitText(n, d.upper)} mm`)}
+          line={
+            deviations && nominal !== undefined
+              ? `${limitInchText(nominal, deviations.upper)} in`
+              : undefined
+          }
+        />
+        <ResultRow
+          heading="Limite mínimo"
+          value={shown((d, n) => `${limitText(n, d.lower)} mm`)}
+          line={
+            deviations && nominal !== undefined
+              ? `${limitInchText(nominal, deviations.lower)} in`
+              : undefined
+          }
+        />
       </Box>
     </CaptionBox>
   );
@@ -138,13 +156,13 @@ const Results = observer(function Results({ store }: Store) {
     <>
       <PartBox
         caption={`Furo ${store.holeClass}`}
-        names={{ upper: 'Afastamento superior (ES)', lower: 'Afastamento inferior (EI)' }}
+        names={partNames.hole}
         nominal={nominal}
         limits={hole}
       />
       <PartBox
         caption={`Eixo ${store.shaftClass}`}
-        names={{ upper: 'Afastamento superior (es)', lower: 'Afastamento inferior (ei)' }}
+        names={partNames.shaft}
         nominal={nominal}
         limits={shaft}
       />

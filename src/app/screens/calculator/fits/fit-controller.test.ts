@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INVALID_VALUE } from '../calculator-controller';
 import { classOptions } from './class-options';
 import { CLASS_NOT_GIVEN, FitController, NOMINAL_OUT_OF_RANGE } from './fit-controller';
-import { deviationText, fitLines, limitText } from './fit-lines';
+import { deviationText, fitLines, limitInchText, limitText } from './fit-lines';
 
 function fitAt(nominal: number | undefined, hole: string, shaft: string, blank = false) {
   const store = new FitController();
@@ -71,11 +71,14 @@ describe('fit texts', () => {
       },
     ]);
     expect([deviationText(21), deviationText(0), deviationText(-7)]).toEqual(['+21', '0', '−7']);
+    // Three decimals in mm, trailing zeros kept; four where the deviation has tenths of a µm.
     expect([limitText(25, 21), limitText(25, -20), limitText(25, 0.6)]).toEqual([
       '25,021',
-      '24,98',
+      '24,980',
       '25,0006',
     ]);
+    // The inch equivalents, with the inch's four decimals: 25,021 mm is 0,98508 in.
+    expect([limitInchText(25, 21), limitInchText(25.4, 0)]).toEqual(['0,9851', '1,0000']);
   });
 
   it('brackets negative numbers in a clearance formula', () => {

@@ -1,6 +1,13 @@
 import { defineStore } from '../../../core/store';
 import { INVALID_VALUE, type FieldValue } from '../calculator-controller';
+import { parseField } from '../calculator-number';
+import type {
+  CalculationSheet,
+  SavedInputs,
+  WorkbenchCalculator,
+} from '../workbench/calculation-sheet';
 import { fitOf, type Fit } from './fit-of';
+import { fitSheet } from './fit-sheet';
 import {
   LARGEST_NOMINAL,
   limitDeviations,
@@ -22,7 +29,9 @@ export type PartLimits =
  * asks for nothing yet; a size outside the standard's range, or a class the tables do not
  * give for it, is said instead of a result.
  */
-export class FitController {
+export class FitController implements WorkbenchCalculator {
+  /** The nominal size's text as typed. */
+  nominalText = '';
   nominal: FieldValue = 0;
   /** An empty field asks for nothing yet; a typed 0 is a size the standard does not cover. */
   nominalTyped = false;
@@ -31,10 +40,42 @@ export class FitController {
 
   constructor() {
     defineStore<FitController>(this, 'FitController', {
-      observables: ['nominal', 'nominalTyped', 'holeClass', 'shaftClass'],
-      computeds: ['errorTextNominal', 'listedNominal', 'hole', 'shaft', 'fit'],
-      actions: ['setNominal', 'setHoleClass', 'setShaftClass', 'setFit'],
+      observables: ['nominalText', 'nominal', 'nominalTyped', 'holeClass', 'shaftClass'],
+      computeds: ['errorTextNominal', 'listedNominal', 'hole', 'shaft', 'fit', 'sheet'],
+      actions: [
+        'setNominal',
+        'setNominalText',
+        'setHoleClass',
+        'setShaftClass',
+        'setFit',
+        'restore',
+      ],
+      hidden: ['nominalText', 'sheet'],
     });
+  }
+
+  setNominalText(text: string): void {
+    this.nominalText = text;
+    this.setNominal(parseField(text), text.trim() === '');
+  }
+
+  snapshot(): SavedInputs {
+    return { nominal: this.nominalText, hole: this.holeClass, shaft: this.shaftClass };
+  }
+
+  restore(inputs: SavedInputs): void {
+    this.setNominalText(inputs.nominal ?? '');
+    this.holeClass = inputs.hole ?? 'H7';
+    this.shaftClass = inputs.shaft ?? 'g6';
+  }
+
+  /** The fit as shown, once both parts have limits. */
+  get sheet(): CalculationSheet | undefined {
+    const { hole, shaft, fit, nominal } = this;
+    if (hole.kind !== 'limits' || shaft.kind !== 'limits' || !fit || nominal === undefined) {
+      return undefined;
+    }
+    return fitSheet(this, nominal, hole.deviations, shaft.deviations, fit);
   }
 
   get errorTextNominal(): string | undefined {

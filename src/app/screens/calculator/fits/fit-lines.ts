@@ -1,4 +1,5 @@
-import { formatResult } from '../calculator-number';
+import { formatFixed, formatLength, formatResult } from '../calculator-number';
+import { MM_PER_INCH } from '../workbench/length-unit';
 import { minus } from '../formula-text';
 import type { Fit } from './fit-of';
 import type { Deviations } from './iso-286-limits';
@@ -10,14 +11,19 @@ export function deviationText(value: number): string {
   return value > 0 ? `+${format(value)}` : format(value);
 }
 
-/** A limit in millimetres; IT01 deviations reach tenths of a micrometre. */
+/**
+ * A limit in millimetres with the three decimals of a micrometre, or four where the
+ * deviation has tenths of one (the finest grades).
+ */
 export function limitText(nominal: number, deviation: number): string {
   const limit = Math.round((nominal + deviation / 1000) * 1e7) / 1e7;
-  return minus(
-    new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 5, signDisplay: 'negative' }).format(
-      limit,
-    ),
-  );
+  const decimals = Number.isInteger(Math.round(deviation * 1e6) / 1e6) ? 3 : 4;
+  return minus(formatFixed(limit, 'ISO', decimals));
+}
+
+/** The limit's inch equivalent, with the inch's four decimals. */
+export function limitInchText(nominal: number, deviation: number): string {
+  return minus(formatLength((nominal + deviation / 1000) / MM_PER_INCH, 'ISO', 'in'));
 }
 
 /** A number inside a formula, bracketed when negative: "21 − (−20)". */

@@ -17,35 +17,25 @@ import {
   type PositionEntry,
   type PositionField,
 } from './position-controller';
+import { positionFormat, positionLines } from './position-lines';
+import { modifierNames, positionLabels } from './position-sheet';
+import { UnitChoice } from '../widgets/unit-choice';
+import { lengthText } from '../workbench/length-unit';
 import { FeatureTable } from './feature-table';
 import { PositionPlot } from './position-plot';
-import { positionLines } from './position-lines';
 
-const fields: readonly { field: PositionField; label: string; signed: boolean }[] = [
-  { field: 'size', label: 'Tamanho nominal', signed: false },
-  { field: 'tolerance', label: 'Tolerância de posição (Ø)', signed: false },
-  { field: 'lower', label: 'Tolerância Inf.', signed: true },
-  { field: 'upper', label: 'Tolerância Sup.', signed: true },
-  { field: 'actualSize', label: 'Tamanho medido', signed: false },
+const fields: readonly { field: PositionField; signed: boolean }[] = [
+  { field: 'size', signed: false },
+  { field: 'tolerance', signed: false },
+  { field: 'lower', signed: true },
+  { field: 'upper', signed: true },
+  { field: 'actualSize', signed: false },
 ];
 
-const locationFields: Readonly<
-  Record<PositionEntry, readonly { field: PositionField; label: string }[]>
-> = {
-  deviations: [
-    { field: 'deviationX', label: 'Desvio em X' },
-    { field: 'deviationY', label: 'Desvio em Y' },
-  ],
-  coordinates: [
-    { field: 'measuredX', label: 'X medido' },
-    { field: 'measuredY', label: 'Y medido' },
-    { field: 'basicX', label: 'X básico' },
-    { field: 'basicY', label: 'Y básico' },
-  ],
-  polar: [
-    { field: 'radius', label: 'Raio medido' },
-    { field: 'angle', label: 'Ângulo (graus)' },
-  ],
+const locationFields: Readonly<Record<PositionEntry, readonly PositionField[]>> = {
+  deviations: ['deviationX', 'deviationY'],
+  coordinates: ['measuredX', 'measuredY', 'basicX', 'basicY'],
+  polar: ['radius', 'angle'],
   many: [],
 };
 
@@ -56,16 +46,11 @@ const entries: readonly { value: PositionEntry; label: string }[] = [
   { value: 'many', label: 'Vários elementos' },
 ];
 
-const modifiers: readonly { value: PositionModifier; label: string }[] = [
-  { value: 'none', label: 'Nenhum' },
-  { value: 'MMC', label: 'MMC (M)' },
-  { value: 'LMC', label: 'LMC (L)' },
-];
+const modifiers: readonly { value: PositionModifier; label: string }[] = (
+  ['none', 'MMC', 'LMC'] as const
+).map((value) => ({ value, label: modifierNames[value] }));
 
 type Store = { readonly store: PositionController };
-
-/** Texts some fields open with, where the calculator was opened on a drawn frame. */
-export type PositionStartTexts = Partial<Readonly<Record<PositionField, string>>>;
 
 function plotDescription(inputs: PositionInputs, result: PositionResult): string {
   const format = (value: number) => formatResult(value, 'ISO');
@@ -78,19 +63,22 @@ function sizeVerdict(within: boolean | undefined): string {
   return within ? 'Aprovado' : 'Reprovado';
 }
 
-const Inputs = observer(function Inputs({
-  store,
-  startTexts,
-}: Store & { readonly startTexts?: PositionStartTexts | undefined }) {
+const Inputs = observer(function Inputs({ store }: Store) {
   const errors = store.errors;
-  const field = (name: PositionField, label: string, signed: boolean) => (
+  const field = (name: PositionField, signed: boolean) => (
     <NumberField
       key={name}
-      label={label}
+      label={positionLabels[name]}
       signed={signed}
       errorText={errors[name]}
-      initialText={startTexts?.[name]}
-      onValue={(value, blank) => store.setValue(name, value, blank)}
+      // The angle is degrees whatever the unit: shown as typed, with no unit of length.
+      text={
+        name === 'angle'
+          ? store.lengths[name].text
+          : lengthText(store.lengths[name], store.unit, ',')
+      }
+      onText={(text) => store.setText(name, text)}
+      unit={name === 'angle' ? '°' : store.unit}
     />
   );
   return (
@@ -100,10 +88,10 @@ const Inputs = observer(function Inputs({
           // Each row of the table carries its own size; the field keeps its text meanwhile.
           entry.field === 'actualSize' && store.entry === 'many' ? (
             <Box key={entry.field} hidden sx={{ display: 'none' }}>
-              {field(entry.field, entry.label, entry.signed)}
+              {field(entry.field, entry.signed)}
             </Box>
           ) : (
-            field(entry.field, entry.label, entry.signed)
+            field(entry.field, entry.signed)
           ),
         )}
       </Box>
@@ -125,10 +113,16 @@ const Inputs = observer(function Inputs({
             gap: 2,
           }}
         >
-          {locationFields[value].map((entry) => field(entry.field, entry.label, true))}
+          {locationFields[value].map((name) => field(name, true))}
         </Box>
       ))}
     </>
+  );
+});
+
+const Unit = observer(function Unit({ store }: Store) {
+  return (
+    <UnitChoice calculator="position" value={store.unit} onChange={(unit) => store.setUnit(unit)} />
   );
 });
 
@@ -157,9 +151,11 @@ const Results = observer(function Results({ store }: Store) {
   if (store.entry === 'many') return null;
   const inputs = store.inputs;
   const result = store.result;
-  const lines = inputs && result && positionLines(inputs, result);
+  const unit = store.unit;
+  const lines = inputs && result && positionLines(inputs, result, unit);
+  const format = positionFormat(unit);
   const shown = (value: number | undefined) =>
-    value === undefined ? NO_RESULT : formatResult(value, 'ISO');
+    value === undefined ? NO_RESULT : `${format(value)} ${unit}`;
   // Only a form free of errors waits for its measurements; an error blanks the verdict.
   const awaiting = Object.keys(store.errors).length === 0;
   const within = result?.verdict === 'within';
@@ -223,14 +219,12 @@ const Results = observer(function Results({ store }: Store) {
  * Inspection of a feature located by a position tolerance: the measured size and departures
  * from true position against the limits and the tolerance, with the bonus the size earns.
  */
-export function PositionCalculator({
-  store,
-  startTexts,
-}: Store & { readonly startTexts?: PositionStartTexts | undefined }) {
+export function PositionCalculator({ store }: Store) {
   return (
     <CalculatorSection title="Verificação de posição">
+      <Unit store={store} />
       <ElementType store={store} />
-      <Inputs store={store} startTexts={startTexts} />
+      <Inputs store={store} />
       <Modifier store={store} />
       <Results store={store} />
       <FeatureTable store={store} />

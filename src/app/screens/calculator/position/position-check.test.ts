@@ -170,51 +170,53 @@ describe('checkPosition', () => {
 describe('positionLines', () => {
   it('writes each formula with its numbers and the verdict', () => {
     const inputs = { ...hole, deviationX: 0.15, deviationY: 0.2 };
-    expect(positionLines(inputs, checkPosition(inputs))).toEqual({
-      measured: 'Posição medida = 2 × √(dx² + dy²) = 2 × √(0,15² + 0,2²) = 0,5',
-      bonus: 'Bônus = tamanho medido − MMC = 12,3 − 12 = 0,3',
-      total: 'Tolerância total = tol. posição + bônus = 0,2 + 0,3 = 0,5',
-      size: 'Tamanho: 12 ≤ 12,3 ≤ 12,4',
+    expect(positionLines(inputs, checkPosition(inputs), 'mm')).toEqual({
+      measured: 'Posição medida = 2 × √(dx² + dy²) = 2 × √(0,150² + 0,200²) = 0,500',
+      bonus: 'Bônus = tamanho medido − MMC = 12,300 − 12,000 = 0,300',
+      total: 'Tolerância total = tol. posição + bônus = 0,200 + 0,300 = 0,500',
+      size: 'Tamanho: 12,000 ≤ 12,300 ≤ 12,400',
       verdict: 'Dentro da tolerância',
       reason: undefined,
     });
   });
 
   it.each([
-    [0.04, -0.03, 'Posição medida = 2 × √(dx² + dy²) = 2 × √(0,04² + (−0,03)²) = 0,1'],
-    [-0.08, -0.06, 'Posição medida = 2 × √(dx² + dy²) = 2 × √((−0,08)² + (−0,06)²) = 0,2'],
+    [0.04, -0.03, 'Posição medida = 2 × √(dx² + dy²) = 2 × √(0,040² + (−0,030)²) = 0,100'],
+    [-0.08, -0.06, 'Posição medida = 2 × √(dx² + dy²) = 2 × √((−0,080)² + (−0,060)²) = 0,200'],
   ])('brackets a negative departure before its square: %d, %d', (dx, dy, line) => {
     const inputs = { ...hole, deviationX: dx, deviationY: dy };
-    expect(positionLines(inputs, checkPosition(inputs)).measured).toBe(line);
+    expect(positionLines(inputs, checkPosition(inputs), 'mm').measured).toBe(line);
   });
 
   it('says the size was not measured, and judges no size', () => {
     const inputs = { ...hole, modifier: 'none' as const, actualSize: undefined };
     const result = checkPosition(inputs);
     expect(result.sizeWithinLimits).toBeUndefined();
-    expect(positionLines(inputs, result).size).toBe('Tamanho não medido; limites 12 a 12,4');
+    expect(positionLines(inputs, result, 'mm').size).toBe(
+      'Tamanho não medido; limites 12,000 a 12,400',
+    );
   });
 
   it.each([
-    ['pin at MMC', { ...pin }, 'Bônus = MMC − tamanho medido = 10 − 9,9 = 0,1'],
+    ['pin at MMC', { ...pin }, 'Bônus = MMC − tamanho medido = 10,000 − 9,900 = 0,100'],
     [
       'hole at LMC',
       { ...hole, modifier: 'LMC', actualSize: 12.1 },
-      'Bônus = LMC − tamanho medido = 12,4 − 12,1 = 0,3',
+      'Bônus = LMC − tamanho medido = 12,400 − 12,100 = 0,300',
     ],
     [
       'pin at LMC',
       { ...pin, modifier: 'LMC', actualSize: 9.95 },
-      'Bônus = tamanho medido − LMC = 9,95 − 9,8 = 0,15',
+      'Bônus = tamanho medido − LMC = 9,950 − 9,800 = 0,150',
     ],
     ['no modifier', { ...hole, modifier: 'none' }, 'Bônus = 0 (sem modificador)'],
     [
       'a pin above its MMC earns nothing',
       { ...pin, actualSize: 10.02 },
-      'Bônus = MMC − tamanho medido = 10 − 10,02 = −0,02; bônus aplicado 0 (entre 0 e a tolerância de tamanho)',
+      'Bônus = MMC − tamanho medido = 10,000 − 10,020 = −0,020; bônus aplicado 0,000 (entre 0 e a tolerância de tamanho)',
     ],
   ] as const)('bonus of a %s', (_name, inputs: PositionInputs, line) => {
-    expect(positionLines(inputs, checkPosition(inputs)).bonus).toBe(line);
+    expect(positionLines(inputs, checkPosition(inputs), 'mm').bonus).toBe(line);
   });
 
   it.each([
@@ -227,7 +229,7 @@ describe('positionLines', () => {
       'Reprovado na posição: a posição medida excede a tolerância total.',
     ],
   ] as const)('says which check failed: %#', (inputs: PositionInputs, reason) => {
-    const lines = positionLines(inputs, checkPosition(inputs));
+    const lines = positionLines(inputs, checkPosition(inputs), 'mm');
     expect(lines.verdict).toBe('Fora da tolerância');
     expect(lines.reason).toBe(reason);
   });

@@ -1,4 +1,5 @@
 import { defineStore } from '../../../core/store';
+import { parseField } from '../calculator-number';
 import { FeatureTableController } from './feature-table-controller';
 import {
   INTERNAL_ELEMENT,
@@ -12,6 +13,20 @@ import {
   type PositionModifier,
   type PositionResult,
 } from './position-check';
+import type {
+  CalculationSheet,
+  SavedInputs,
+  WorkbenchCalculator,
+} from '../workbench/calculation-sheet';
+import {
+  emptyLength,
+  isLengthUnit,
+  lengthValue,
+  type LengthUnit,
+  type TypedLength,
+} from '../workbench/length-unit';
+import { restoredLengths, savedLengths } from '../workbench/saved-lengths';
+import { positionSheet } from './position-sheet';
 
 /** The typed inputs of the position calculator, each one text field. */
 export type PositionField =
@@ -61,6 +76,28 @@ export const NEGATIVE_ACTUAL_SIZE = 'O tamanho medido não pode ser negativo.';
 
 type Values = Record<PositionField, FieldValue>;
 
+export const positionFields: readonly PositionField[] = [
+  'size',
+  'upper',
+  'lower',
+  'tolerance',
+  'actualSize',
+  'deviationX',
+  'deviationY',
+  'measuredX',
+  'measuredY',
+  'basicX',
+  'basicY',
+  'radius',
+  'angle',
+];
+
+/** The one input that is not a length: a change of unit leaves it as typed. */
+const ANGLE: PositionField = 'angle';
+
+const entries: readonly string[] = ['deviations', 'coordinates', 'polar', 'many'];
+
+const modifiers: readonly string[] = ['none', 'MMC', 'LMC'];
 const noneTyped = Object.fromEntries(
   Object.values(entryFields)
     .flat()
@@ -74,7 +111,7 @@ const noneTyped = Object.fromEntries(
  * follows only from what the fields show: while one of them is not a number or contradicts
  * another, there is none.
  */
-export class PositionController {
+export class PositionController implements WorkbenchCalculator {
   typeElement = INTERNAL_ELEMENT;
   modifier: PositionModifier = 'none';
   entry: PositionEntry = 'deviations';
@@ -93,6 +130,11 @@ export class PositionController {
     radius: 0,
     angle: 0,
   };
+  unit: LengthUnit = 'mm';
+  /** Each field's text as typed, and the unit it was typed in. */
+  lengths: Readonly<Record<PositionField, TypedLength>> = Object.fromEntries(
+    positionFields.map((field) => [field, emptyLength]),
+  ) as Record<PositionField, TypedLength>;
   /** The features of the table, checked against this drawing. */
   readonly features = new FeatureTableController(() => this.drawing);
   /** Whether each field holds text: an empty field reads 0, but was not measured. */
@@ -100,10 +142,72 @@ export class PositionController {
 
   constructor() {
     defineStore<PositionController>(this, 'PositionController', {
-      observables: ['typeElement', 'modifier', 'entry', 'values', 'typed'],
-      computeds: ['errors', 'drawing', 'awaitsMeasurements', 'inputs', 'result'],
-      actions: ['setType', 'setModifier', 'setEntry', 'setValue'],
+      observables: ['typeElement', 'modifier', 'entry', 'values', 'typed', 'unit', 'lengths'],
+      computeds: ['errors', 'drawing', 'awaitsMeasurements', 'inputs', 'result', 'sheet'],
+      actions: ['setType', 'setModifier', 'setEntry', 'setValue', 'setText', 'setUnit', 'restore'],
+      hidden: ['lengths', 'sheet'],
     });
+  }
+
+  /** A field's new text, typed in the unit on the screen. */
+  setText(field: PositionField, text: string): void {
+    this.lengths = { ...this.lengths, [field]: { text, unit: this.unit } };
+    this.setValue(field, this.valueOf(field), text.trim() === '');
+  }
+
+  /** A field's value in the unit on the screen; the angle is degrees in any unit. */
+  private valueOf(field: PositionField): FieldValue {
+    const typed = this.lengths[field];
+    return field === ANGLE ? parseField(typed.text) : lengthValue(typed, this.unit);
+  }
+
+  /** Shows every length in `unit`, the typed values converted exactly. */
+  setUnit(unit: LengthUnit): void {
+    if (unit === this.unit) return;
+    this.unit = unit;
+    this.applyTyped();
+  }
+
+  private applyTyped(): void {
+    const values = {} as Values;
+    const typed = {} as Record<PositionField, boolean>;
+    for (const field of positionFields) {
+      values[field] = this.valueOf(field);
+      typed[field] = this.lengths[field].text.trim() !== '';
+    }
+    this.values = values;
+    this.typed = typed;
+  }
+
+  snapshot(): SavedInputs {
+    return {
+      element: String(this.typeElement),
+      modifier: this.modifier,
+      entry: this.entry,
+      unit: this.unit,
+      ...savedLengths(this.lengths, this.unit),
+    };
+  }
+
+  restore(inputs: SavedInputs): void {
+    const { element, modifier, entry, unit } = inputs;
+    this.typeElement = element === '1' ? 1 : INTERNAL_ELEMENT;
+    this.modifier =
+      modifier !== undefined && modifiers.includes(modifier)
+        ? (modifier as PositionModifier)
+        : 'none';
+    this.entry =
+      entry !== undefined && entries.includes(entry) ? (entry as PositionEntry) : 'deviations';
+    this.unit = isLengthUnit(unit) ? unit : 'mm';
+    this.lengths = restoredLengths(positionFields, inputs, this.unit);
+    this.applyTyped();
+  }
+
+  /** The inspection as shown, once it has a verdict. */
+  get sheet(): CalculationSheet | undefined {
+    const inputs = this.inputs;
+    const result = this.result;
+    return inputs && result && positionSheet(this, inputs, result);
   }
 
   /** Each field's error text, if it has one; the fields of the other way of measuring have none. */

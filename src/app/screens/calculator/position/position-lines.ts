@@ -1,9 +1,17 @@
-import { formatResult } from '../calculator-number';
+import { formatLength } from '../calculator-number';
 import { formulaText, squared } from '../formula-text';
+import type { LengthUnit } from '../workbench/length-unit';
 import type { PositionInputs, PositionResult } from './position-check';
 
-/** Numbers in the app's own locale: the position calculator has no drawing standard to follow. */
-const format = (value: number) => formatResult(value, 'ISO');
+type Format = (value: number) => string;
+
+/**
+ * Numbers in the app's own locale (the position calculator has no drawing standard to follow),
+ * with the unit's fixed decimals.
+ */
+export function positionFormat(unit: LengthUnit): Format {
+  return (value) => formatLength(value, 'ISO', unit);
+}
 
 export interface PositionLines {
   readonly measured: string;
@@ -26,7 +34,7 @@ const reasons = {
     'Reprovado no tamanho e na posição: o tamanho medido está fora dos limites e a posição medida excede a tolerância total.',
 } as const;
 
-function bonusLine(inputs: PositionInputs, result: PositionResult): string {
+function bonusLine(inputs: PositionInputs, result: PositionResult, format: Format): string {
   if (inputs.modifier === 'none') return 'Bônus = 0 (sem modificador)';
   const material = inputs.modifier;
   const base = { word: material, value: material === 'MMC' ? result.mmc : result.lmc };
@@ -40,7 +48,7 @@ function bonusLine(inputs: PositionInputs, result: PositionResult): string {
   return `${line}; bônus aplicado ${format(result.bonus)} (entre 0 e a tolerância de tamanho)`;
 }
 
-function sizeLine(inputs: PositionInputs, result: PositionResult): string {
+function sizeLine(inputs: PositionInputs, result: PositionResult, format: Format): string {
   const low = inputs.size + inputs.lower;
   const high = inputs.size + inputs.upper;
   const actual = inputs.actualSize;
@@ -51,12 +59,17 @@ function sizeLine(inputs: PositionInputs, result: PositionResult): string {
 }
 
 /** Each result's formula with its numbers, and the verdict saying which check failed. */
-export function positionLines(inputs: PositionInputs, result: PositionResult): PositionLines {
+export function positionLines(
+  inputs: PositionInputs,
+  result: PositionResult,
+  unit: LengthUnit,
+): PositionLines {
+  const format = positionFormat(unit);
   const x = format(inputs.deviationX);
   const y = format(inputs.deviationY);
   return {
     measured: `Posição medida = 2 × √(dx² + dy²) = 2 × √(${squared(x)} + ${squared(y)}) = ${format(result.measured)}`,
-    bonus: bonusLine(inputs, result),
+    bonus: bonusLine(inputs, result, format),
     total: formulaText(
       'Tolerância total',
       { word: 'tol. posição', value: inputs.tolerance },
@@ -65,7 +78,7 @@ export function positionLines(inputs: PositionInputs, result: PositionResult): P
       result.total,
       format,
     ),
-    size: sizeLine(inputs, result),
+    size: sizeLine(inputs, result, format),
     verdict: result.verdict === 'within' ? WITHIN : OUTSIDE,
     reason: reasons[result.verdict],
   };

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { parseField } from '../calculator-number';
 
@@ -9,11 +10,20 @@ interface NumberFieldProps {
   readonly signed: boolean;
   readonly errorText: string | undefined;
   /**
+   * The text shown, held by the store: what was typed, or its value in another unit. Without
+   * it the field keeps its own text and hands on only its value (`onValue`).
+   */
+  readonly text?: string | undefined;
+  /** The field's text after each change. */
+  readonly onText?: (text: string) => void;
+  /**
    * The field's value after each change: its number, 0 when empty, undefined when not a
    * number; `blank` tells an empty field from a typed 0, for inputs that must be measured.
    */
-  readonly onValue: (value: number | undefined, blank: boolean) => void;
-  /** The text the field opens with (a value brought from elsewhere), put in once at mount. */
+  readonly onValue?: (value: number | undefined, blank: boolean) => void;
+  /** The unit written at the field's end, for a length. */
+  readonly unit?: string | undefined;
+  /** Without `text`: the text the field opens with (a value brought from elsewhere), once. */
   readonly initialText?: string | undefined;
 }
 
@@ -25,11 +35,21 @@ const signedInput = { inputMode: 'text', pattern: '[\\-+]?[0-9]*[.,]?[0-9]*' } a
 const unsignedInput = { inputMode: 'decimal', pattern: '[0-9]*[.,]?[0-9]*' } as const;
 
 /**
- * An outlined decimal field, starting empty. Its text stays the user's own (no defaultValue:
- * preact/compat would write it back as the value on every render, wiping what was typed), and
- * every change hands the text's value on, so what the store computes from is what is shown.
+ * An outlined decimal field. Given `text`, its text is the store's: every change hands the
+ * text on at once, so what the store computes from is what is shown, and a saved calculation
+ * can be put back. Otherwise it starts empty and keeps the user's text (no defaultValue:
+ * preact/compat would write it back as the value on every render, wiping what was typed).
  */
-export function NumberField({ label, signed, errorText, onValue, initialText }: NumberFieldProps) {
+export function NumberField({
+  label,
+  signed,
+  errorText,
+  text,
+  onText,
+  onValue,
+  unit,
+  initialText,
+}: NumberFieldProps) {
   const id = useId();
   // The label stands above its field, wrapping as it needs: inside the outline it could only
   // be cut to the field's width on a narrow screen.
@@ -64,11 +84,16 @@ export function NumberField({ label, signed, errorText, onValue, initialText }: 
         autoComplete="off"
         error={errorText !== undefined}
         helperText={errorText}
+        {...(text !== undefined && { value: text })}
         onChange={(event) => {
-          const text = event.target.value;
-          onValue(parseField(text), text.trim() === '');
+          const typed = event.target.value;
+          onText?.(typed);
+          onValue?.(parseField(typed), typed.trim() === '');
         }}
         slotProps={{
+          ...(unit !== undefined && {
+            input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
+          }),
           htmlInput: {
             ...(signed ? signedInput : unsignedInput),
             autoCapitalize: 'off',

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ColorsStyle, SchemeColors } from '../../../utils/styles/colors-style';
 import type { CalculatorController } from '../calculator-controller';
-import { formatResult } from '../calculator-number';
+import { formatLength } from '../calculator-number';
 import { resultHeadings } from '../calculator-options';
 import { virtualConditionLines } from '../virtual-condition-formulas';
 import { CaptionBox } from './caption-box';
@@ -15,11 +15,12 @@ export const NO_RESULT = '—';
 interface ResultColumnProps {
   readonly heading: string;
   readonly value: string;
+  readonly unit: string | undefined;
   readonly lineId: string;
   readonly hasLine: boolean;
 }
 
-function ResultColumn({ heading, value, lineId, hasLine }: ResultColumnProps) {
+function ResultColumn({ heading, value, unit, lineId, hasLine }: ResultColumnProps) {
   const headingId = useId();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
@@ -33,6 +34,11 @@ function ResultColumn({ heading, value, lineId, hasLine }: ResultColumnProps) {
         sx={{ fontSize: 24, fontWeight: 700, color: SchemeColors.accent }}
       >
         {value}
+        {unit !== undefined && (
+          <Box component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
+            {` ${unit}`}
+          </Box>
+        )}
       </Typography>
     </Box>
   );
@@ -53,7 +59,7 @@ export const ResultsBox = observer(function ResultsBox({
   const lines = virtualConditionLines(store);
   const ids = { mmc: useId(), lmc: useId(), virtualCondition: useId() };
   const shown = (value: number | undefined) =>
-    value === undefined ? NO_RESULT : formatResult(value, standard);
+    value === undefined ? NO_RESULT : formatLength(value, standard, store.unit);
   const columns = [
     { key: 'mmc', heading: headings.mmc, value: store.mmc },
     { key: 'lmc', heading: headings.lmc, value: store.lmc },
@@ -67,6 +73,7 @@ export const ResultsBox = observer(function ResultsBox({
             key={column.key}
             heading={column.heading}
             value={shown(column.value)}
+            unit={column.value === undefined ? undefined : store.unit}
             lineId={ids[column.key]}
             hasLine={lines[column.key] !== undefined}
           />

@@ -1,0 +1,70 @@
+import type { ComponentType, ReactElement } from 'react';
+import type { CalculatorKind } from './calculator-chooser-controller';
+import { CalculatorController } from './calculator-controller';
+import { FitCalculator } from './fits/fit-calculator';
+import { FitController } from './fits/fit-controller';
+import { PositionCalculator } from './position/position-calculator';
+import { PositionController } from './position/position-controller';
+import { StackUpCalculator } from './stack-up/stack-up-calculator';
+import { StackUpController } from './stack-up/stack-up-controller';
+import { VirtualConditionCalculator } from './virtual-condition-calculator';
+import type { WorkbenchCalculator } from './workbench/calculation-sheet';
+import type { LengthUnit } from './workbench/length-unit';
+
+/** A calculator's store as the tab handles it, whatever the calculator. */
+export interface TabCalculator extends WorkbenchCalculator {
+  /** A calculator of lengths in either unit declares both. */
+  readonly unit?: LengthUnit;
+  setUnit?(unit: LengthUnit): void;
+}
+
+/** How the tab makes one calculator's store and draws it. */
+export interface CatalogEntry {
+  create(): TabCalculator;
+  render(store: TabCalculator): ReactElement;
+  /** Whether its calculations can be saved and reported: its store declares a sheet. */
+  readonly savable: boolean;
+}
+
+function entry<S extends TabCalculator>(
+  create: () => S,
+  View: ComponentType<{ readonly store: S }>,
+): CatalogEntry {
+  // `render` is only ever handed the store its own `create` made.
+  return { create, render: (store) => <View store={store as S} />, savable: true };
+}
+
+/** A calculator whose store does not declare its snapshot and sheet yet: it is only drawn. */
+function drawnOnly<S extends object>(
+  create: () => S,
+  View: ComponentType<{ readonly store: S }>,
+): CatalogEntry {
+  const stores = new WeakMap<TabCalculator, S>();
+  return {
+    create: () => {
+      const store = create();
+      const stand: TabCalculator = {
+        snapshot: () => ({}),
+        restore: () => undefined,
+        sheet: undefined,
+      };
+      stores.set(stand, store);
+      return stand;
+    },
+    // Only ever handed what its own `create` made.
+    render: (stand) => <View store={stores.get(stand) as S} />,
+    savable: false,
+  };
+}
+
+/**
+ * Every calculator of the tab: a new one is a kind in the chooser's list and an entry here,
+ * whose store declares its snapshot, its restore and its sheet; the history, the report and
+ * the unit kept on the device then work for it as for the others.
+ */
+export const calculatorCatalog: Readonly<Record<CalculatorKind, CatalogEntry>> = {
+  virtualCondition: entry(() => new CalculatorController(), VirtualConditionCalculator),
+  position: entry(() => new PositionController(), PositionCalculator),
+  fits: entry(() => new FitController(), FitCalculator),
+  stackUp: drawnOnly(() => new StackUpController(), StackUpCalculator),
+};

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import SaveIcon from '@mui/icons-material/Save';
+import { FlashHelper } from '../../../components/toast/flash-helper';
+import type { HistoryController } from '../../../shared/workbench/history-controller';
+import { HISTORY_TRIMMED } from '../../../shared/workbench/history-controller';
+import type { WorkbenchCalculator } from './calculation-sheet';
+import { NameDialog } from './name-dialog';
+import { ReportButton } from './report-button';
+
+export const SAVED = 'Cálculo salvo no histórico.';
+
+/**
+ * "Salvar no histórico" and "Exportar relatório" under a calculator: both wait for its
+ * results to be complete and free of errors.
+ */
+export const CalculationActions = observer(function CalculationActions({
+  calculator,
+  label,
+  store,
+  history,
+}: {
+  readonly calculator: string;
+  readonly label: string;
+  readonly store: WorkbenchCalculator;
+  readonly history: HistoryController | undefined;
+}) {
+  const [naming, setNaming] = useState(false);
+  const sheet = store.sheet;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+      {history && (
+        <IconButton
+          aria-label="Salvar no histórico"
+          disabled={sheet === undefined}
+          onClick={() => setNaming(true)}
+        >
+          <SaveIcon />
+        </IconButton>
+      )}
+      <ReportButton
+        subject={() => sheet && { calculator: label, name: undefined, at: Date.now(), sheet }}
+      />
+      {naming && history && (
+        <NameDialog
+          title="Salvar no histórico"
+          confirm="Salvar"
+          initial=""
+          onClose={() => setNaming(false)}
+          onDone={(name) => {
+            setNaming(false);
+            // The sheet now, which the dialog may have outlived.
+            const now = store.sheet;
+            if (!now) return;
+            const outcome = history.save(calculator, store.snapshot(), now, name);
+            FlashHelper.showToast(true, SAVED);
+            if (outcome.trimmedNotice) FlashHelper.showToast(true, HISTORY_TRIMMED);
+          }}
+        />
+      )}
+    </Box>
+  );
+});

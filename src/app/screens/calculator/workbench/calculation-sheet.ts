@@ -1,0 +1,40 @@
+/**
+ * A calculator's inputs exactly as typed or chosen, by the calculator's own names: what a saved
+ * calculation keeps, and all it needs to be opened again.
+ */
+export type SavedInputs = Readonly<Record<string, string>>;
+
+/** How a main result reads: a pass (green), a failure (red), or a plain figure. */
+export type Tone = 'pass' | 'fail' | 'neutral';
+
+/** One labelled line of a calculation, as the calculator shows it. */
+export interface SheetLine {
+  readonly label: string;
+  readonly value: string;
+  /** The formula with its numbers, where the result has one. */
+  readonly formula?: string | undefined;
+}
+
+/** A complete calculation as shown: what the history lists and the report prints. */
+export interface CalculationSheet {
+  /** The drawing standard the numbers are written to ("ASME", "ISO", "ISO 286"). */
+  readonly standard: string;
+  /** The unit of the lengths: "mm" or "in". */
+  readonly unit: string;
+  readonly inputs: readonly SheetLine[];
+  readonly results: readonly SheetLine[];
+  /** The main result or verdict, shown in the colour of its tone. */
+  readonly main: SheetLine & { readonly tone: Tone };
+}
+
+/**
+ * What every calculator of the tab declares, so that saving, reopening and reporting work
+ * the same way for each: its inputs as a snapshot and back, and its sheet, which exists only
+ * while every result is there and no field holds an error.
+ */
+export interface WorkbenchCalculator {
+  snapshot(): SavedInputs;
+  /** Puts back every input of `inputs` (one missing or damaged starts fresh) and computes. */
+  restore(inputs: SavedInputs): void;
+  readonly sheet: CalculationSheet | undefined;
+}

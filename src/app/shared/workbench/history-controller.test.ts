@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { openWorkbenchBoxes, WorkbenchBoxName } from '../../models/entities/workbench-layout';
+import { HistoryEntryEntity } from '../../models/entities/history-entry/history-entry-entity';
+import { HistoryProvider } from '../../providers/history-provider';
+import { CalculatorController } from '../../screens/calculator/calculator-controller';
+import type { CalculationSheet } from '../../screens/calculator/workbench/calculation-sheet';
+import { openTestDatabase } from '../../../test/local-database';
+import type { BoxDatabase } from '../../../platform/box-database/box-database';
+import { HISTORY_LIMIT, HistoryController } from './history-controller';
+
+const silent = { sendStatistic: () => undefined };
+
+async function historyOver(database: BoxDatabase, now = () => 1_700_000_000_000) {
+  await openWorkbenchBoxes(database);
+  const provider = new HistoryProvider(database);
+  return { provider, history: new HistoryController(provider, now) };
+}
+
+const sheet: CalculationSheet = {
+  standard: 'ISO',
+  unit: 'mm',
+  inputs: [{ label: 'Tamanho', value: '10 mm' }],
+  results: [{ label: 'MMS', value: '9,900 mm', formula: 'MMS = …' }],
+  main: { label: 'Cond. Virtual', value: '9,850 mm', tone: 'neutral' },
+};
+
+/** Hole Ø10 −0,1/+0,2 in ISO, geometric 0,05 at MMC, typed as a user would. */
+function workedExample(): CalculatorController {
+  const store = new CalculatorController(silent);
+  store.typeCalculator = 'ISO';
+  store.setText('size', '10');
+  store.setText('lowerTolerance', '-0,1');
+  store.setText('superiorTolerance', '0,2');
+  store.setText('geometricTolerance', '0,05');
+  store.geometricFeature = 4;
+  store.setModifier(0);
+  return store;
+}
+
+describe('HistoryController', () => {
+  it('keeps a saved calculation across a restart, and reopens it with every input, computed again', async () => {
+    const { database, restart } = await openTestDatabase();
+    const { history, provider } = await historyOver(database);
+    const store = workedExample();
+    const saved = store.sheet;
+    expect(saved).toBeDefined();
+    history.save(
+      'virtualCondition',
+      store.snapshot(),
+      saved as CalculationSheet,
+      '  Furo A — peça 1234 ',
+    );
+    await provider.settled();
+
+    const after = await historyOver(await restart());
+    const [entry] = after.history.entries;
+    expect(entry).toMatchObject({
+      calculator: 'virtualCondition',
+      name: 'Furo A — peça 1234',
+      savedAt: 1_700_000_000_000,
+      sheet: saved,
+    });
+    const reopened = new CalculatorController(silent);
+    reopened.restore(entry?.inputs ?? {});
+    expect(reopened.typeCalculator).toBe('ISO');
+    expect(reopened.geometricFeature).toBe(4);
+    expect(reopened.modifier).toBe(0);
+    expect(reopened.typed.lowerTolerance).toEqual({ text: '-0,1', unit: 'mm' });
+    // The results come from the restored inputs, not from the saved sheet.
+    expect(reopened.virtualCondition).toBeCloseTo(9.85, 12);
+    expect(reopened.sheet).toEqual(saved);
+  });
+
+  it(`keeps ${HISTORY_LIMIT} entries: the next save removes the oldest and says so once`, async () => {
+    const { database, restart } = await openTestDatabase();
+    const { history, provider } = await historyOver(database);
+    for (let i = 0; i < HISTORY_LIMIT; i++) {
+      expect(history.save('fits', { nominal: String(i) }, sheet, undefined).trimmedNotice).toBe(
+        false,
+      );
+    }
+    expect(history.save('fits', { nominal: 'a' }, sheet, undefined).trimmedNotice).toBe(true);
+    expect(history.save('fits', { nominal: 'b' }, sheet, undefined).trimmedNotice).toBe(false);
+    expect(history.entries).toHaveLength(HISTORY_LIMIT);
+    expect(history.entries[0]?.inputs).toEqual({ nominal: 'b' });
+    expect(history.entries.at(-1)?.inputs).toEqual({ nominal: '2' });
+    await provider.settled();
+    const after = await historyOver(await restart());
+    expect(after.history.entries).toHaveLength(HISTORY_LIMIT);
+    expect(after.history.entries.at(-1)?.inputs).toEqual({ nominal: '2' });
+  });
+
+  it('renames, deletes and puts back an entry in its place, and clears all', async () => {
+    const { database, restart } = await openTestDatabase();
+    const { history, provider } = await historyOver(database);
+    const names = () => history.entries.map((entry) => entry.name);
+    history.save('fits', {}, sheet, 'um');
+    history.save('fits', {}, sheet, '');
+    history.save('fits', {}, sheet, 'três');
+    expect(names()).toEqual(['três', undefined, 'um']);
+    const second = history.entries[1]?.id as number;
+    history.rename(second, 'dois');
+    const removed = history.remove(second);
+    expect(names()).toEqual(['três', 'um']);
+    history.putBack(removed as NonNullable<typeof removed>);
+    expect(names()).toEqual(['três', 'dois', 'um']);
+    await provider.settled();
+    expect((await historyOver(await restart())).history.entries.map((e) => e.name)).toEqual([
+      'três',
+      'dois',
+      'um',
+    ]);
+
+    history.clear();
+    expect(history.entries).toEqual([]);
+    await provider.settled();
+    expect((await historyOver(await restart())).history.entries).toEqual([]);
+  });
+
+  it('passes over a stored entry whose content is damaged, showing the others', async () => {
+    const { database, restart } = await openTestDatabase();
+    const { history, provider } = await historyOver(database);
+    history.save('fits', {}, sheet, 'inteira');
+    const box = database.box(WorkbenchBoxName.history, HistoryEntryEntity);
+    await box.put(7, new HistoryEntryEntity({ id: 7, calculator: 'fits', savedAt: 1, sheet: '{' }));
+    await provider.settled();
+    const after = await historyOver(await restart());
+    expect(after.history.entries.map((entry) => entry.name)).toEqual(['inteira']);
+    // Still on the device, untouched, and never given a number again.
+    expect(after.provider.nextId).toBe(8);
+  });
+});
