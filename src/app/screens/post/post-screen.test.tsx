@@ -260,7 +260,7 @@ describe('PostScreen with a long feed', () => {
     expect(titles().slice(0, 3)).toEqual(['P149', 'P148', 'P147']);
     expect(titles().length).toBeLessThan(150);
     // jsdom builds cards slowly: the slices may take a while to come in.
-    await vi.waitFor(() => expect(titles()).toHaveLength(150), { timeout: 10_000 });
+    await vi.waitFor(() => expect(titles()).toHaveLength(150), { timeout: 18_000 });
     expect(titles().at(-1)).toBe('P0');
     expect(new Set(titles()).size).toBe(150);
   }, 15_000);
