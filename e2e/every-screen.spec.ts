@@ -174,15 +174,16 @@ function faultsOnScreen(): string[] {
   const describe = (element: Element) =>
     `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
 
-  /** The part of `rect` that no ancestor of `element` clips away, within the window. */
+  /** The part of `rect` that neither `element` nor its ancestors clip away, within the window. */
   const visibleRect = (element: Element, rect: DOMRect) => {
     let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
     left = Math.max(left, 0);
     top = Math.max(top, 0);
     right = Math.min(right, innerWidth);
     bottom = Math.min(bottom, innerHeight);
+    // The text's own element clips it too (a box kept out of sight is one pixel wide).
     for (
-      let node = element.parentElement;
+      let node: Element | null = element;
       node && node !== document.body;
       node = node.parentElement
     ) {

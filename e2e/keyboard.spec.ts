@@ -47,8 +47,13 @@ test('the feed and a post work from the keyboard', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(top(page).getByRole('heading', { level: 1, name: first })).toHaveCount(0);
 
-  // "Ver mais" is a control of its own, opened with Space.
-  await tabTo(page, page.getByRole('button', { name: 'Ver mais' }).first());
+  // The card is one stop: the next Tab goes on to the next card, past its "Ver mais"; Space
+  // opens it as well.
+  await page.keyboard.press('Tab');
+  const next = page.getByRole('main').locator('[role="button"]:focus');
+  await expect(next).toHaveCount(1);
+  await expect(next).not.toHaveText('Ver mais');
+  await tabTo(page, card);
   await page.keyboard.press('Space');
   await expect(top(page).getByRole('heading', { level: 1, name: first })).toBeVisible();
   await tabTo(page, top(page).getByRole('button', { name: 'Voltar' }));
@@ -93,3 +98,104 @@ test('the tabs, the symbol levels and the calculator work from the keyboard', as
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await expect(norm).toHaveText('ISO');
 });
+
+test('a page takes the focus onto its heading, Escape closes it, and the focus comes back', async ({
+  page,
+}) => {
+  await openHome(page);
+  const title = page.getByRole('main').getByRole('heading', { level: 2 }).first();
+  await expect(title).toBeVisible();
+  const name = (await title.textContent()) ?? '';
+  const card = page
+    .getByRole('main')
+    .getByRole('button')
+    .filter({ has: page.getByRole('heading', { level: 2, name }) });
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByRole('heading', { level: 1, name })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(top(page).getByRole('heading', { level: 1, name })).toHaveCount(0);
+  await expect(card).toBeFocused();
+  // Closed as the back gesture closes it: the address is the feed's again.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+
+  // "Aparência" likewise, from the top bar.
+  await tabTo(page, page.getByRole('button', { name: 'Aparência' }));
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByRole('heading', { level: 1, name: 'Aparência' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Aparência' })).toBeFocused();
+});
+
+test('a level opened from the keyboard takes the focus onto its heading', async ({ page }) => {
+  await openHome(page);
+  await tabTo(page, page.getByRole('button', { name: 'Símbolos', exact: true }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, rowsOf(page, 'Categorias de símbolos').first());
+  await page.keyboard.press('Enter');
+  await expect(
+    region(page, 'Subcategorias de símbolos').getByRole('heading', {
+      name: 'Subcategorias de símbolos',
+    }),
+  ).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(
+    region(page, 'Subcategorias de símbolos').getByRole('button', { name: 'Voltar' }),
+  ).toBeFocused();
+});
+
+test('a skip link leads past the bar, and the tabs are a navigation with the current one marked', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.keyboard.press('Tab');
+  const skip = page.getByRole('link', { name: 'Pular para o conteúdo' });
+  await expect(skip).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('main')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('main').locator(':focus')).toHaveCount(1);
+
+  const tabs = page.getByRole('navigation', { name: 'Abas' });
+  await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await tabs.getByRole('button', { name: 'Vídeos' }).click();
+  await expect(tabs.getByRole('button', { name: 'Vídeos' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(tabs.locator('[aria-current]')).toHaveCount(1);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a focused card shows a ring of at least 3:1 against it, ${scheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openHome(page);
+    const card = page.getByRole('main').locator('[role="button"]').first();
+    await expect(card).toBeVisible();
+    await tabTo(page, card);
+    const contrast = await card.evaluate((element) => {
+      const channels = (color: string) =>
+        (/rgba?\(([^)]+)\)/.exec(color)?.[1] ?? '0,0,0').split(',').map(Number);
+      const luminance = (color: string) => {
+        const [r = 0, g = 0, b = 0] = channels(color).map((value) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const ring = /rgba?\([^)]+\)/.exec(getComputedStyle(element, '::after').boxShadow)?.[0];
+      let surface = 'rgba(0, 0, 0, 0)';
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const fill = getComputedStyle(node).backgroundColor;
+        if (!fill.startsWith('rgba(0, 0, 0, 0)') && fill !== 'transparent') {
+          surface = fill;
+          break;
+        }
+      }
+      if (!ring) return 0;
+      const [light, dark] = [luminance(ring), luminance(surface)].sort((a, b) => b - a);
+      return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+    });
+    expect(contrast).toBeGreaterThanOrEqual(3);
+  });
+}

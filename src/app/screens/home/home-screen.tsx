@@ -32,13 +32,33 @@ const HomeBody = observer(function HomeBody() {
     if (scroller.current) scroller.current.scrollTop = 0;
   }, [body]);
   return (
-    <main ref={scroller} className="home-shell__body">
+    <main ref={scroller} id={contentId} tabIndex={-1} className="home-shell__body">
       <Suspense key={shown.current.generation} fallback={<PageFallback />}>
         <LaterSlice>{body}</LaterSlice>
       </Suspense>
     </main>
   );
 });
+
+/** The id of the shell's body, where the skip link leads. */
+const contentId = 'conteudo';
+
+/** The first stop of the keyboard: past the bar, into the body. */
+function SkipLink() {
+  return (
+    <a
+      className="home-skip-link"
+      href={`#${contentId}`}
+      onClick={(event) => {
+        // Focused rather than followed: a fragment would add an entry to the history.
+        event.preventDefault();
+        document.getElementById(contentId)?.focus();
+      }}
+    >
+      Pular para o conteúdo
+    </a>
+  );
+}
 
 function HomeTopBar({ withAccount }: { withAccount: boolean }) {
   return (
@@ -96,6 +116,7 @@ function HomeShell() {
   );
   return (
     <div className="home-shell">
+      <SkipLink />
       <LaterSlice>
         <HomeTopBar withAccount />
       </LaterSlice>
@@ -115,7 +136,7 @@ function HomeTabBar({
   onSelect: (index: number) => void;
 }) {
   return (
-    <nav className="home-tab-bar">
+    <nav className="home-tab-bar" aria-label="Abas">
       {homeTabs.map(({ label, Icon }, index) => (
         <button
           key={label}

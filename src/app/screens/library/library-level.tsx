@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { LevelBackButton } from '../../components/level-back-button';
@@ -22,6 +22,25 @@ export interface LibraryLevelProps<T> {
   readonly onRetry: () => void;
   /** The level's content for the records it holds. */
   readonly children: (records: readonly T[]) => ReactNode;
+}
+
+/**
+ * The level's name as its heading, unseen (the rows say where the user is), taking the focus
+ * when the level is shown in place of the one whose row or "Voltar" was pressed: that control
+ * is gone with its level, and the keyboard goes on from here.
+ */
+function LevelHeading({ label }: { readonly label: string }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body)
+      heading.current?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <h2 ref={heading} className="visually-hidden" tabIndex={-1}>
+      {label}
+    </h2>
+  );
 }
 
 /** Takes over the phone's back gesture while mounted: it moves up a level, never closes the shell. */
@@ -51,6 +70,7 @@ function LibraryLevelView<T>({
         aria-label={label}
         sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '5px' }}
       >
+        <LevelHeading label={label} />
         {onBack && <LevelBackButton onPressed={onBack} />}
         {children(status.getData ?? [])}
       </Box>

@@ -110,7 +110,8 @@ export const PostCard = memo(
           )}
         </div>
         {!isAd && (
-          <button type="button" className={`plain-button ${moreClass}`}>
+          // The card opens the same post: one tab stop per card, this one for the finger.
+          <button type="button" tabIndex={-1} className={`plain-button ${moreClass}`}>
             Ver mais
           </button>
         )}

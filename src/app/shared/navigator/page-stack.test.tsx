@@ -79,4 +79,59 @@ describe('PageStack', () => {
     expect(screen.getByText('topo')).toBeDefined();
     expect(navigator.historyLayers).toEqual(['page:1']);
   });
+
+  describe('from the keyboard', () => {
+    function Opener({ navigator }: { navigator: NavigatorController }) {
+      return (
+        <button type="button" onClick={() => navigator.navigate(<Detail />, { modal: true })}>
+          abrir
+        </button>
+      );
+    }
+
+    function Detail() {
+      return (
+        <>
+          <button type="button">Voltar</button>
+          <h1>Retitude</h1>
+          <select aria-label="lista" onKeyDown={(event) => event.preventDefault()} />
+        </>
+      );
+    }
+
+    function openDetail() {
+      const navigator = new NavigatorController();
+      navigator.start(<Opener navigator={navigator} />);
+      render(<PageStack navigator={navigator} />);
+      const opener = screen.getByRole('button', { name: 'abrir' });
+      opener.focus();
+      act(() => opener.click());
+      return { navigator, opener };
+    }
+
+    it('moves the focus to an opened page’s heading, and back to its opener when it closes', () => {
+      const { navigator, opener } = openDetail();
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Retitude' }));
+      act(() => navigator.popNavigate());
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('closes the top page on Escape, unless a control inside took the key', () => {
+      const { navigator, opener } = openDetail();
+      act(() => {
+        fireEvent.keyDown(screen.getByLabelText('lista'), { key: 'Escape' });
+      });
+      expect(navigator.pages).toHaveLength(2);
+      act(() => {
+        fireEvent.keyDown(screen.getByRole('heading', { name: 'Retitude' }), { key: 'Escape' });
+      });
+      expect(navigator.pages).toHaveLength(1);
+      expect(document.activeElement).toBe(opener);
+      // On the last page, Escape closes nothing.
+      act(() => {
+        fireEvent.keyDown(opener, { key: 'Escape' });
+      });
+      expect(navigator.pages).toHaveLength(1);
+    });
+  });
 });

@@ -1,10 +1,11 @@
 import './page-stack.css';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useRef, useState, type AnimationEvent } from 'react';
+import { Suspense, useCallback, useRef, useState, type AnimationEvent } from 'react';
 import { KitPage } from '../../components/lazy-screen';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import type { NavigatorController, NavigatorPage } from './navigator-controller';
 import { PageContext, type PageContextValue } from './page-context';
+import { usePageFocus } from './page-focus';
 
 interface Layer {
   readonly page: NavigatorPage;
@@ -46,6 +47,14 @@ export const PageStack = observer(function PageStack({
     return value;
   };
 
+  const stack = useRef<HTMLDivElement>(null);
+  const layerOf = useCallback(
+    (pageKey: number) =>
+      stack.current?.querySelector<HTMLElement>(`:scope > [data-page-key="${pageKey}"]`) ?? null,
+    [],
+  );
+  usePageFocus(navigator, layerOf, stack);
+
   if (shown.current !== pages) {
     const removed = shown.current.filter((page) => !pages.includes(page));
     const top = pages.at(-1);
@@ -74,12 +83,13 @@ export const PageStack = observer(function PageStack({
   const topKey = pages.at(-1)?.key;
 
   return (
-    <div className="velmora-pages">
+    <div ref={stack} className="velmora-pages">
       {layers.map((layer) => {
         const covered = !layer.leaving && layer.page.key !== topKey;
         return (
           <div
             key={layer.page.key}
+            data-page-key={layer.page.key}
             className={layerClass(layer, layer.page.key > firstKey.current)}
             style={{ background: ColorsStyle.background.css }}
             inert={covered || layer.leaving !== undefined}
