@@ -8,6 +8,7 @@ import { PageStack } from './app/shared/navigator/page-stack';
 import { frwkNavigator, frwkTranslation } from './app/utils/library/helpers/accessors';
 import { errorText } from './platform/logger/logger';
 import { initialize } from './initialize';
+import { colorScheme } from './platform/color-scheme/color-scheme';
 import { yieldToMain } from './platform/scheduling/yield-to-main';
 
 /**
@@ -34,6 +35,9 @@ const AppView = observer(function AppView() {
  * returned, to be rendered under the splash until the animation ends.
  */
 export async function prepareShell(): Promise<ComponentType> {
+  // The page decided its scheme before its first frame; the device's changes follow from here
+  // (the splash, on screen meanwhile, keeps its own colours).
+  colorScheme.follow();
   try {
     await initialize();
   } catch (error) {

@@ -12,7 +12,6 @@ import { MyApp } from './my-app';
 import { markOpening } from './platform/scheduling/after-opening';
 import { serviceWorker } from './platform/service-worker/service-worker';
 import { screenWakeLock } from './platform/wake-lock/wake-lock';
-import { colorScheme } from './platform/color-scheme/color-scheme';
 import { Logger } from './platform/logger/logger';
 
 const log = new Logger('Settings');
@@ -43,8 +42,6 @@ export function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
   configureReactivity();
-  // The page was drawn in its scheme before this ran; from here the device's changes follow.
-  colorScheme.follow();
   try {
     settings();
   } catch (error) {

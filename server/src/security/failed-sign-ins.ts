@@ -59,6 +59,18 @@ export class FailedSignIns {
         limit: this.limits.failedSignInsPerEmail,
       });
     }
+    // A counter already spent refuses with reads alone: under a flood most requests are such,
+    // and each write waits for the disk on the thread every other request needs.
+    const known = await Promise.all(
+      counters.map(({ key, limit }) => this.attempts.read(key, limit.timeWindow)),
+    );
+    const alreadySpent = known.filter(
+      (count, index) => count.count >= (counters[index]?.limit.max ?? 0),
+    );
+    if (alreadySpent.length > 0) {
+      void this.refuse(reply, Math.max(...alreadySpent.map((count) => count.ttlMs)));
+      return 'refused';
+    }
     const taken = await Promise.all(
       counters.map(({ key, limit }) => this.attempts.hit(key, limit.timeWindow)),
     );
