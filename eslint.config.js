@@ -75,6 +75,39 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Stores, the app's and the console's, are made reactive one way: `defineStore`.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'mobx',
+              importNames: ['makeObservable', 'makeAutoObservable'],
+              message: 'Make a store reactive with defineStore (src/app/core/store.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app's tests hand fakes to constructors and props: a module replaced by its path
+    // hides what a store or a view really uses.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/]",
+          message: 'Pass the fake to the constructor or the props instead of mocking a module.',
+        },
+      ],
+    },
+  },
+  {
     // SQL lives in the repositories, and the server's routes reach them only through the
     // instances the repositories plugin decorates the app with: one of each, on one database.
     files: ['server/src/**/*.ts'],

@@ -34,8 +34,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: ColorsStyle.blue.css,
-    background_color: ColorsStyle.background.css,
+    theme_color: ColorsStyle.blue.hex,
+    background_color: ColorsStyle.background.hex,
     categories: ['education', 'productivity', 'utilities'],
     icons: [
       { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

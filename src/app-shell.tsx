@@ -9,7 +9,7 @@ import { frwkNavigator, frwkTranslation } from './app/utils/library/helpers/acce
 import { errorText } from './platform/logger/logger';
 import { initialize } from './initialize';
 import { colorScheme } from './platform/color-scheme/color-scheme';
-import { yieldToMain } from './platform/scheduling/yield-to-main';
+import { yieldToMain, type AppOpening } from './platform/scheduling/scheduling';
 
 /**
  * The document follows the store's locale; while it is unset (it stays so, see
@@ -34,12 +34,15 @@ const AppView = observer(function AppView() {
  * opening all the same), the home shell becomes the first page, and the view that draws it is
  * returned, to be rendered under the splash until the animation ends.
  */
-export async function prepareShell(): Promise<ComponentType> {
+export async function prepareShell(
+  opening: AppOpening,
+  start: (opening: AppOpening) => Promise<void> = initialize,
+): Promise<ComponentType> {
   // The page decided its scheme before its first frame; the device's changes follow from here
   // (the splash, on screen meanwhile, keeps its own colours).
   colorScheme.follow();
   try {
-    await initialize();
+    await start(opening);
   } catch (error) {
     // eslint-disable-next-line no-console -- a plain line the app has always printed
     console.log(errorText(error));

@@ -9,7 +9,7 @@ import { GlobalTranslations } from './app/utils/translate/global-translations';
 import { TranslationsController } from './app/utils/translate/translations-controller';
 import { prefetchStartUp } from './prefetch-start-up';
 import { MyApp } from './my-app';
-import { markOpening } from './platform/scheduling/after-opening';
+import { AppOpening } from './platform/scheduling/scheduling';
 import { serviceWorker } from './platform/service-worker/service-worker';
 import { screenWakeLock } from './platform/wake-lock/wake-lock';
 import { Logger } from './platform/logger/logger';
@@ -59,8 +59,7 @@ export function main(): void {
     void import('./e2e-probe');
   }
   // Until the root view has shown its first screen, work that screen does not need waits.
-  markOpening();
-  render(<MyApp />, root);
+  render(<MyApp opening={new AppOpening({ opening: true })} />, root);
   prefetchStartUp();
   serviceWorker.register();
 }

@@ -8,9 +8,7 @@ import { TranslationsController } from './app/utils/translate/translations-contr
 import { LaterSlice } from './app/components/drawn-in-slices';
 import { MyApp } from './my-app';
 import { captureLogs } from './test/logs';
-
-const initialize = vi.hoisted(() => vi.fn<() => Promise<void>>());
-vi.mock('./initialize', () => ({ initialize }));
+import { AppOpening } from './platform/scheduling/scheduling';
 
 const navigator = registry.register(NavigatorController, new NavigatorController());
 registry.register(GlobalTranslations, new GlobalTranslations());
@@ -129,15 +127,24 @@ describe('MyApp', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const lines = captureLogs();
     serveSplash('not svg');
-    initialize.mockRejectedValue(new Error('first line\n  second line'));
-    render(<MyApp />);
+    const initialize = vi.fn(() => Promise.reject(new Error('first line\n  second line')));
+    const opening = new AppOpening({ opening: true });
+    render(
+      <MyApp
+        opening={opening}
+        shell={(given) =>
+          import('./app-shell').then(({ prepareShell }) => prepareShell(given, initialize))
+        }
+      />,
+    );
 
     // The real shell, loaded as its own chunk.
     expect(
       await screen.findByRole('heading', { name: 'velmora' }, { timeout: 15_000 }),
     ).toBeDefined();
     expect(navigator.pages).toHaveLength(1);
-    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(initialize.mock.calls).toEqual([[opening]]);
+    await vi.waitFor(() => expect(opening.isOpening).toBe(false));
     expect(lines).toEqual([expect.stringMatching(/^the animation cannot play: AnimationError/)]);
     expect(log.mock.calls).toEqual([['Error: first line second line']]);
   });

@@ -1,16 +1,16 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { DrawnInSlices, SliceCount } from './app/components/drawn-in-slices';
+import { DrawnInSlices } from './app/components/drawn-in-slices';
 import { SplashScreen } from './app/screens/splash/splash-screen';
-import { markOpened } from './platform/scheduling/after-opening';
+import { AppOpening, SliceCount } from './platform/scheduling/scheduling';
 import { screenOrientation } from './platform/orientation/orientation';
 import { Logger } from './platform/logger/logger';
 
 const log = new Logger('Start-up');
 
 /** Fetches the shell's chunk and runs it: phase two, then the home shell's view. */
-async function loadShell(): Promise<ComponentType> {
+async function loadShell(opening: AppOpening): Promise<ComponentType> {
   const { prepareShell } = await import('./app-shell');
-  return prepareShell();
+  return prepareShell(opening);
 }
 
 /**
@@ -19,7 +19,16 @@ async function loadShell(): Promise<ComponentType> {
  * runs the second start-up phase and draws the home shell under the splash, so that the feed
  * is there in the first frame after the animation ends.
  */
-export function MyApp({ shell = loadShell }: { shell?: () => Promise<ComponentType> }) {
+export function MyApp({
+  opening: given,
+  shell = loadShell,
+}: {
+  /** The app's opening, which ends once the first screen is shown. */
+  readonly opening?: AppOpening;
+  readonly shell?: (opening: AppOpening) => Promise<ComponentType>;
+}) {
+  // Without one given, an opening of its own, kept for the view's life.
+  const [opening] = useState(() => given ?? new AppOpening());
   const [Shell, setShell] = useState<ComponentType | undefined>(undefined);
   const [splashEnded, setSplashEnded] = useState(false);
   // The shell is drawn in slices under the splash; the splash stays until the last one is in,
@@ -27,12 +36,12 @@ export function MyApp({ shell = loadShell }: { shell?: () => Promise<ComponentTy
   const [shellDrawn, setShellDrawn] = useState(false);
   const [slices] = useState(() => new SliceCount(() => setShellDrawn(true)));
   useEffect(() => {
-    shell().then(
+    shell(opening).then(
       (view) => setShell(() => view),
       // Without its chunk the app cannot run: the splash stays, the line says why.
       (error: unknown) => log.error('the shell cannot load', error),
     );
-  }, [shell]);
+  }, [shell, opening]);
   // A shell without slices is drawn as soon as it is there.
   useLayoutEffect(() => {
     if (Shell && slices.settled) setShellDrawn(true);
@@ -41,8 +50,8 @@ export function MyApp({ shell = loadShell }: { shell?: () => Promise<ComponentTy
   useEffect(() => screenOrientation.lockPortrait());
   const splashShown = !splashEnded || !shellDrawn;
   useEffect(() => {
-    if (!splashShown) markOpened();
-  }, [splashShown]);
+    if (!splashShown) opening.opened();
+  }, [splashShown, opening]);
   return (
     <>
       {Shell && (

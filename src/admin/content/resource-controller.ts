@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { defineStore } from '../../app/core/store';
 import {
   checkForm,
   type FormRules,
@@ -68,40 +69,39 @@ export class ResourceController {
     readonly rules: FormRules,
     readonly parentId?: number,
   ) {
-    makeObservable(
-      this,
-      {
-        records: observableRef,
-        total: observable,
-        pageSize: observable,
-        filter: observableRef,
-        pageCount: computed,
-        filterBy: action,
-        status: observable,
-        failure: observable,
-        editing: observableRef,
-        fieldErrors: observableRef,
-        formFailure: observable,
-        saving: observable,
-        conflict: observableRef,
-        stateFailure: observable,
-        keepMine: action,
-        takeTheirs: action,
-        setState: action,
-        deleting: observableRef,
-        deleteFailure: observable,
-        isEmpty: computed,
-        load: action,
-        startCreate: action,
-        startEdit: action,
-        closeForm: action,
-        save: action,
-        askDelete: action,
-        cancelDelete: action,
-        confirmDelete: action,
-      },
-      { name: `ResourceController(${resource})` },
-    );
+    defineStore<ResourceController>(this, `_ResourceController(${resource})`, {
+      observables: [
+        'records',
+        'total',
+        'pageSize',
+        'filter',
+        'status',
+        'failure',
+        'editing',
+        'fieldErrors',
+        'formFailure',
+        'saving',
+        'conflict',
+        'stateFailure',
+        'deleting',
+        'deleteFailure',
+      ],
+      computeds: ['pageCount', 'isEmpty'],
+      actions: [
+        'filterBy',
+        'keepMine',
+        'takeTheirs',
+        'setState',
+        'load',
+        'startCreate',
+        'startEdit',
+        'closeForm',
+        'save',
+        'askDelete',
+        'cancelDelete',
+        'confirmDelete',
+      ],
+    });
   }
 
   get isEmpty(): boolean {

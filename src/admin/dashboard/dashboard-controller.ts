@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { defineStore } from '../../app/core/store';
 import { ConsoleError, type ConsoleClient } from '../api/console-client';
 import type { UsageSummary } from './usage-summary';
 
@@ -9,11 +10,10 @@ export class DashboardController {
   failure = '';
 
   constructor(private readonly client: ConsoleClient) {
-    makeObservable(
-      this,
-      { summary: observableRef, status: observable, failure: observable, load: action },
-      { name: 'DashboardController' },
-    );
+    defineStore<DashboardController>(this, '_DashboardController', {
+      observables: ['summary', 'status', 'failure'],
+      actions: ['load'],
+    });
   }
 
   async load(): Promise<void> {

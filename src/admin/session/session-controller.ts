@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { defineStore } from '../../app/core/store';
 import { ConsoleError, type ConsoleClient } from '../api/console-client';
 
 interface SessionReply {
@@ -25,25 +26,10 @@ export class SessionController {
   private waitingForRenewal: ((renewed: boolean) => void)[] = [];
 
   constructor(private readonly client: ConsoleClient) {
-    makeObservable(
-      this,
-      {
-        status: observable,
-        editorName: observable,
-        failure: observable,
-        busy: observable,
-        renewing: observable,
-        email: observable,
-        restore: action,
-        sessionEnded: action,
-        renew: action,
-        stopRenewing: action,
-        signIn: action,
-        signOut: action,
-        expire: action,
-      },
-      { name: 'SessionController' },
-    );
+    defineStore<SessionController>(this, '_SessionController', {
+      observables: ['status', 'editorName', 'failure', 'busy', 'renewing', 'email'],
+      actions: ['restore', 'sessionEnded', 'renew', 'stopRenewing', 'signIn', 'signOut', 'expire'],
+    });
   }
 
   /** Picks up a session the browser still holds (a reload of the page). */

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { defineStore } from '../../app/core/store';
 import { ConsoleError, type ConsoleClient } from '../api/console-client';
 
 export interface ContentChange {
@@ -36,22 +37,10 @@ export class TrailController {
   hasMore = true;
 
   constructor(private readonly client: ConsoleClient) {
-    makeObservable(
-      this,
-      {
-        changes: observableRef,
-        status: observable,
-        failure: observable,
-        hasMore: observable,
-        filter: observableRef,
-        restoreMessage: observable,
-        filterBy: action,
-        restore: action,
-        load: action,
-        loadMore: action,
-      },
-      { name: 'TrailController' },
-    );
+    defineStore<TrailController>(this, '_TrailController', {
+      observables: ['changes', 'status', 'failure', 'hasMore', 'filter', 'restoreMessage'],
+      actions: ['filterBy', 'restore', 'load', 'loadMore'],
+    });
   }
 
   load(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { Color } from '../utils/styles/colors-style';
 import { SkeletonWidget } from './skeleton-widget';
+import { documentClassRules } from '../../platform/class-rules/class-rules';
 import './custom-container.css';
 
 export interface CustomContainerProps {
@@ -26,32 +27,8 @@ export interface CustomContainerProps {
   readonly isSkeleton?: boolean;
 }
 
-const lookClasses = new Map<string, string>();
-let lookSheet: CSSStyleSheet | undefined;
-
-function lookStyleSheet(): CSSStyleSheet {
-  const element = document.createElement('style');
-  document.head.append(element);
-  if (!element.sheet) throw new Error('the card style sheet was not created');
-  return element.sheet;
-}
-
-/**
- * The class of one look of the card (corners, fill, shadow, height, spacing), its rule written
- * once into a style sheet of the kit's own. A class costs an element next to nothing, where the
- * same declarations set on each element's style would be parsed again for each card of a list
- * that may hold a thousand.
- */
-function lookClass(declarations: string): string {
-  let name = lookClasses.get(declarations);
-  if (name === undefined) {
-    name = `custom-container--look-${lookClasses.size}`;
-    lookSheet ??= lookStyleSheet();
-    lookSheet.insertRule(`.${name}{${declarations}}`, lookSheet.cssRules.length);
-    lookClasses.set(declarations, name);
-  }
-  return name;
-}
+/** One class for each look of the card (corners, fill, shadow, height, spacing). */
+const looks = documentClassRules('custom-container--look');
 
 function look(
   radius: number,
@@ -62,7 +39,7 @@ function look(
 ): string {
   const spacing = typeof padding === 'number' ? `${padding}px` : padding;
   // The content is clipped to the card's rounded corners.
-  return lookClass(
+  return looks.classFor(
     `border-radius:${radius}px;overflow:hidden;background-color:${fill};box-shadow:${shadow};` +
       (height === undefined ? '' : `height:${height}px;`) +
       (spacing === undefined ? '' : `padding:${spacing};`),

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { yieldToMain } from '../../platform/scheduling/yield-to-main';
-import { DrawnInSlices, LaterSlice, SliceCount } from './drawn-in-slices';
+import { SliceCount, yieldToMain } from '../../platform/scheduling/scheduling';
+import { DrawnInSlices, LaterSlice } from './drawn-in-slices';
 
 // A yield of our own, queued after the slice's: it comes back once the slice's turn has run.
 const aTask = () => act(() => yieldToMain());

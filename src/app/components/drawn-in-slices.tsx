@@ -6,27 +6,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { yieldToMain } from '../../platform/scheduling/yield-to-main';
-
-/** The slices of a tree drawn in slices that are still to come; tells once there are none. */
-export class SliceCount {
-  private _pending = 0;
-
-  constructor(private readonly _onDrawn: () => void) {}
-
-  get settled(): boolean {
-    return this._pending === 0;
-  }
-
-  add(): void {
-    this._pending += 1;
-  }
-
-  done(): void {
-    this._pending -= 1;
-    if (this._pending === 0) this._onDrawn();
-  }
-}
+import { yieldToMain, type SliceCount } from '../../platform/scheduling/scheduling';
 
 /**
  * Given over a tree drawn while nobody sees it yet (the home shell under the splash): its parts

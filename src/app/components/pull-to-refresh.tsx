@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { postTask } from '../../platform/scheduling/next-task';
+import { postTask } from '../../platform/scheduling/scheduling';
 import './pull-to-refresh.css';
 
 /** How far the list must be pulled, once damped, before letting go refreshes it. */

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { afterOpening } from '../../platform/scheduling/after-opening';
-import { loadSearchEngine } from '../utils/search/record-search';
 import type { SearchController } from '../utils/search/search-controller';
 import { ClearIcon, SearchIcon } from './icons/plain-icon';
 import './search-field.css';
@@ -14,11 +12,13 @@ export const SearchField = observer(function SearchField({
   search,
   label,
 }: {
-  readonly search: Pick<SearchController<unknown>, 'text' | 'setText' | 'run' | 'clear'>;
+  readonly search: Pick<
+    SearchController<unknown>,
+    'text' | 'setText' | 'run' | 'clear' | 'prepareEngine'
+  >;
   readonly label: string;
 }) {
-  // Fetched once the app has opened: the first screen's own requests come first.
-  useEffect(() => afterOpening(() => void loadSearchEngine().catch(() => undefined)), []);
+  useEffect(() => search.prepareEngine(), [search]);
   return (
     <div role="search" className="search-field">
       <SearchIcon className="search-field__icon" />

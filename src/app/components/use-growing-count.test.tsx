@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/preact';
-import type { PostTask } from '../../platform/scheduling/next-task';
+import type { PostTask } from '../../platform/scheduling/scheduling';
 import { nextSliceSize, useGrowingCount } from './use-growing-count';
 
 /** Tasks held until the test runs them, one at a time. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
-import { postTask as browserPostTask, type PostTask } from '../../platform/scheduling/next-task';
+import { postTask as browserPostTask, type PostTask } from '../../platform/scheduling/scheduling';
 
 /**
  * What one slice may take. Far below the 50 ms from which a held page is felt, so that a slice

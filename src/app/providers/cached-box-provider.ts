@@ -4,7 +4,7 @@ import type { BoxObject } from '../../platform/box-database/box-object';
 import type { RecordType } from '../../platform/box-database/type-adapter';
 import { ListIndex } from './list-index';
 import { unreportedWrite } from './unreported-write';
-import { yieldToMain } from '../../platform/scheduling/yield-to-main';
+import { yieldToMain } from '../../platform/scheduling/scheduling';
 import { Logger } from '../../platform/logger/logger';
 
 const log = new Logger('Box provider');

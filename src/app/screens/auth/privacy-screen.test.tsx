@@ -1,15 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { NavigatorController } from '../../shared/navigator/navigator-controller';
 import { registry } from '../../core/registry';
 import { PrivacyScreen, privacyPageUrl } from './privacy-screen';
-
-const configured = vi.hoisted(() => ({ url: 'https://app.example.test/v2/privacy-policy' }));
-
-vi.mock('../../utils/settings/settings', () => ({
-  settings: () => ({ privacyPolicyUrl: configured.url }),
-}));
 
 let navigator: NavigatorController;
 
@@ -32,20 +26,19 @@ describe('privacyPageUrl', () => {
 
 describe('PrivacyScreen', () => {
   it('shows the policy page under its bar, and the bar closes the page', async () => {
-    configured.url = 'https://app.example.test/v2/privacy-policy';
+    const policyUrl = 'https://app.example.test/v2/privacy-policy';
     navigator.start(<p>base</p>);
-    navigator.navigate(<PrivacyScreen />, { modal: true });
-    render(<PrivacyScreen />);
+    navigator.navigate(<PrivacyScreen policyUrl={policyUrl} />, { modal: true });
+    render(<PrivacyScreen policyUrl={policyUrl} />);
     const frame = screen.getByTitle('Política de privacidade');
     expect(frame.tagName).toBe('IFRAME');
-    expect(frame.getAttribute('src')).toBe(configured.url);
+    expect(frame.getAttribute('src')).toBe(policyUrl);
     await userEvent.click(screen.getByRole('button', { name: 'Política de privacidade' }));
     expect(navigator.pages).toHaveLength(1);
   });
 
   it('shows nothing but the bar when the setting does not parse', () => {
-    configured.url = 'http://[bad';
-    const { container } = render(<PrivacyScreen />);
+    const { container } = render(<PrivacyScreen policyUrl="http://[bad" />);
     expect(container.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('button', { name: 'Política de privacidade' })).toBeTruthy();
   });

@@ -14,9 +14,13 @@ export function privacyPageUrl(configured: string): string | undefined {
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
 }
 
-/** The operator's privacy policy, shown inside the app. */
-export function PrivacyScreen() {
-  const url = privacyPageUrl(settings().privacyPolicyUrl);
+/** The operator's privacy policy, shown inside the app; its address is a setting. */
+export function PrivacyScreen({
+  policyUrl = settings().privacyPolicyUrl,
+}: {
+  readonly policyUrl?: string;
+}) {
+  const url = privacyPageUrl(policyUrl);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AccountBar

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { CalculatorKind } from './calculator-chooser-controller';
-import { CalculatorController } from './calculator-controller';
+import { CalculatorController, type CalculatorStatistics } from './calculator-controller';
 import { FitCalculator } from './fits/fit-calculator';
 import { FitController } from './fits/fit-controller';
 import { PositionCalculator } from './position/position-calculator';
@@ -20,14 +20,15 @@ export interface TabCalculator extends WorkbenchCalculator {
 
 /** How the tab makes one calculator's store and draws it. */
 export interface CatalogEntry {
-  create(): TabCalculator;
+  /** `statistics`: where the calculator reports its use, for one that does. */
+  create(statistics: CalculatorStatistics): TabCalculator;
   render(store: TabCalculator): ReactElement;
   /** Whether its calculations can be saved and reported: its store declares a sheet. */
   readonly savable: boolean;
 }
 
 function entry<S extends TabCalculator>(
-  create: () => S,
+  create: (statistics: CalculatorStatistics) => S,
   View: ComponentType<{ readonly store: S }>,
 ): CatalogEntry {
   // `render` is only ever handed the store its own `create` made.
@@ -36,13 +37,13 @@ function entry<S extends TabCalculator>(
 
 /** A calculator whose store does not declare its snapshot and sheet yet: it is only drawn. */
 function drawnOnly<S extends object>(
-  create: () => S,
+  create: (statistics: CalculatorStatistics) => S,
   View: ComponentType<{ readonly store: S }>,
 ): CatalogEntry {
   const stores = new WeakMap<TabCalculator, S>();
   return {
-    create: () => {
-      const store = create();
+    create: (statistics) => {
+      const store = create(statistics);
       const stand: TabCalculator = {
         snapshot: () => ({}),
         restore: () => undefined,
@@ -63,7 +64,10 @@ function drawnOnly<S extends object>(
  * the unit kept on the device then work for it as for the others.
  */
 export const calculatorCatalog: Readonly<Record<CalculatorKind, CatalogEntry>> = {
-  virtualCondition: entry(() => new CalculatorController(), VirtualConditionCalculator),
+  virtualCondition: entry(
+    (statistics) => new CalculatorController(statistics),
+    VirtualConditionCalculator,
+  ),
   position: entry(() => new PositionController(), PositionCalculator),
   fits: entry(() => new FitController(), FitCalculator),
   stackUp: drawnOnly(() => new StackUpController(), StackUpCalculator),

@@ -1,17 +1,10 @@
 import { cleanup, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CalculatorScreen } from './calculator-screen';
 
-const reports = vi.hoisted(() => [] as string[]);
-
-vi.mock('../../services/calculator-service', () => ({
-  CalculatorService: class {
-    sendStatistic(type: string): void {
-      reports.push(type);
-    }
-  },
-}));
+const reports: string[] = [];
+const statistics = { sendStatistic: (type: string) => void reports.push(type) };
 
 function results(): string[] {
   return screen.getAllByRole('status').map((output) => output.textContent ?? '');
@@ -50,7 +43,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   afterEach(cleanup);
 
   it('opens on ASME, internal feature, empty fields, hints and zero results, reporting nothing', () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     expect(screen.getByRole('heading', { name: 'Cálculo de condição virtual' })).toBeTruthy();
     expect(screen.getByRole('combobox', { name: 'Norma' }).textContent).toBe('ASME');
     expect(screen.getByRole('group', { name: 'Elemento de tamanho regular' })).toBeTruthy();
@@ -68,7 +61,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('reads "," as the decimal point and computes from the text on the screen, empty being 0', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await pick('Modificador', 'MMC');
     const size = field('Tamanho');
     await userEvent.type(size, '10,5');
@@ -86,7 +79,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
     ['Tolerância Inf.', '0,5', 'A tolerância inferior deve ser menor ou igual à superior.'],
     ['Tolerância Geo.', '-0,05', 'A tolerância geométrica não pode ser negativa.'],
   ])('%s typed %j shows %j under the field and blanks every result', async (label, text, error) => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await enterWorkedExample();
     await userEvent.clear(field(label));
     await userEvent.type(field(label), text);
@@ -100,7 +93,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('offers the decimal pad for the size and the geometric tolerance, a minus sign for the deviations', () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     expect(field('Tamanho').inputMode).toBe('decimal');
     expect(field('Tolerância Geo.').inputMode).toBe('decimal');
     for (const label of ['Tolerância Inf.', 'Tolerância Sup.']) {
@@ -110,7 +103,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('computes the worked example and switches words, format and reports with the standard', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await enterWorkedExample();
     expect(screen.getByText('MMC', { selector: 'p' })).toBeTruthy();
     expect(results()).toEqual(['9.900 mm', '10.200 mm', '9.850 mm']);
@@ -145,7 +138,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('names the modifiers after the element type, whatever the standard', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     const modifierNames = async () => {
       await userEvent.click(screen.getByRole('combobox', { name: 'Modificador' }));
       const names = within(screen.getByRole('listbox'))
@@ -165,14 +158,14 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('switching to an external feature recomputes the results', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await enterWorkedExample();
     await userEvent.click(screen.getByRole('radio', { name: 'Externo' }));
     expect(results()).toEqual(['10.200 mm', '9.900 mm', '10.250 mm']);
   });
 
   it('shows each characteristic with its picture, straightness 3 units high, and recomputes nothing', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await userEvent.type(field('Tamanho'), '25');
     await userEvent.click(screen.getByRole('combobox', { name: 'Característica Geométrica' }));
     const options = within(screen.getByRole('listbox')).getAllByRole('option');
@@ -203,7 +196,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('takes the focus away from a field when the user taps outside every field', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     const size = field('Tamanho');
     await userEvent.click(size);
     expect(document.activeElement).toBe(size);
@@ -214,7 +207,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('chooses a calculator with the keyboard, each keeping its inputs while the tab is open', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     const choice = (name: string) => screen.getByRole('button', { name });
     expect(screen.getByRole('group', { name: 'Calculadora' })).toBeTruthy();
     expect(choice('Condição virtual').getAttribute('aria-pressed')).toBe('true');
@@ -236,7 +229,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
 
   /** The position calculator with the hole Ø12,2 ±0,2, position Ø0,2 at MMC, measured 12,3. */
   async function openDrawnHole() {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
     await userEvent.type(field('Tamanho nominal'), '12,2');
     await userEvent.type(field('Tolerância Inf.'), '-0,2');
@@ -283,7 +276,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('gives no verdict on empty measurements', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
     const verdict = () => document.querySelector('[data-verdict]')?.textContent;
     await userEvent.type(field('Tamanho nominal'), '12');
@@ -301,7 +294,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('gives the limits and the fit of a hole and a shaft, picked from the lists', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await userEvent.click(screen.getByRole('button', { name: 'Ajustes ISO 286' }));
     expect(reports).toEqual(['ISO286']);
     const value = (name: string) => screen.getByRole('status', { name }).textContent;
@@ -336,7 +329,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('draws the fit as a chart and opens a recommended fit in one tap', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await userEvent.click(screen.getByRole('button', { name: 'Ajustes ISO 286' }));
     expect(screen.queryByRole('img')).toBeNull();
     await userEvent.type(field('Tamanho nominal (mm)'), '25');
@@ -361,7 +354,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('adds tolerances along a chain by worst case, RSS and Monte Carlo, with a verdict', async () => {
-    render(<CalculatorScreen />);
+    render(<CalculatorScreen statistics={statistics} />);
     await userEvent.click(screen.getByRole('button', { name: 'Acúmulo' }));
     expect(reports).toEqual(['ACUMULO']);
     expect(screen.getByRole('heading', { name: 'Acúmulo de tolerâncias' })).toBeTruthy();
@@ -408,11 +401,11 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   });
 
   it('starts afresh for every new screen', async () => {
-    const { rerender } = render(<CalculatorScreen key="first" />);
+    const { rerender } = render(<CalculatorScreen key="first" statistics={statistics} />);
     await userEvent.type(field('Tamanho'), '7');
     await pick('Norma', 'ISO');
     await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
-    rerender(<CalculatorScreen key="second" />);
+    rerender(<CalculatorScreen key="second" statistics={statistics} />);
     expect(
       screen.getByRole('button', { name: 'Condição virtual' }).getAttribute('aria-pressed'),
     ).toBe('true');

@@ -16,6 +16,8 @@ import type { HistoryEntry } from '../../models/entities/history-entry/history-e
 import { openedWorkbench, type Workbench } from '../../shared/workbench/workbench';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { calculatorCatalog, type TabCalculator } from './calculator-catalog';
+import type { CalculatorStatistics } from './calculator-controller';
+import { CalculatorService } from '../../services/calculator-service';
 import type { PositionModifier } from './position/position-check';
 import { CalculationActions } from './workbench/calculation-actions';
 import { HistoryScreen } from './workbench/history-screen';
@@ -52,15 +54,19 @@ export interface PositionStart {
  * Every calculator's store, each in the unit it was last used in on this device; with
  * `start`, the position check shown, filled in as if typed.
  */
-function createStores(workbench: Workbench | undefined, start?: PositionStart): Stores {
+function createStores(
+  statistics: CalculatorStatistics,
+  workbench: Workbench | undefined,
+  start?: PositionStart,
+): Stores {
   const calculators = {} as Record<CalculatorKind, TabCalculator>;
   for (const kind of calculatorKinds) {
-    const store = calculatorCatalog[kind].create();
+    const store = calculatorCatalog[kind].create(statistics);
     const unit = workbench?.units.unitOf(kind);
     if (unit !== undefined) store.setUnit?.(unit);
     calculators[kind] = store;
   }
-  const chooser = new CalculatorChooserController();
+  const chooser = new CalculatorChooserController(statistics);
   if (start !== undefined) {
     chooser.choose('position');
     const position = calculators.position;
@@ -157,8 +163,17 @@ const Calculators = observer(function Calculators({ stores }: { readonly stores:
  * each calculator was last used in), or, given `positionStart`, on the position check with
  * that tolerance and modifier filled in.
  */
-export function CalculatorScreen({ positionStart }: { readonly positionStart?: PositionStart }) {
-  const [stores] = useState<Stores>(() => createStores(openedWorkbench(), positionStart));
+export function CalculatorScreen({
+  positionStart,
+  statistics,
+}: {
+  readonly positionStart?: PositionStart;
+  /** Where the use of each calculator is reported; the back end by default. */
+  readonly statistics?: CalculatorStatistics;
+}) {
+  const [stores] = useState<Stores>(() =>
+    createStores(statistics ?? new CalculatorService(), openedWorkbench(), positionStart),
+  );
   return (
     <Box
       onPointerDown={dismissKeyboard}

@@ -2,13 +2,14 @@ import type { ReactElement } from 'react';
 import type { PostDTO } from '../../models/dto/post/post-dto';
 import type { PostEntity } from '../../models/entities/post/post-entity';
 import { PostProvider } from '../../providers/post-provider';
-import { fetchIntoHolder } from '../../services/fetch-into-holder';
+import { HolderFetches } from '../../services/holder-fetches';
 import { PostService } from '../../services/post-service';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { PostDTOExtension, PostEntityExtension } from '../../utils/extensions/post-extension';
 import { defineStore } from '../../core/store';
 import { RecordSearch } from '../../utils/search/record-search';
 import { SearchController } from '../../utils/search/search-controller';
+import { AppOpening } from '../../../platform/scheduling/scheduling';
 
 /** A screen's name for diagnostics: the component it renders, without its reactive wrapper. */
 function screenName(screen: ReactElement | undefined): string | undefined {
@@ -35,21 +36,29 @@ export class HomeController {
   readonly postsStatus = new ServiceStatusData<readonly PostDTO[]>();
   /** "Buscar nos posts": the stored posts, advertisements left out (they have no text). */
   readonly postSearch: SearchController<PostDTO>;
+  private readonly _fetches: HolderFetches;
 
-  /** `feedScreen` builds the feed's screen, shown by `init`: a new element each time. */
+  /**
+   * `feedScreen` builds the feed's screen, shown by `init`: a new element each time. What
+   * waits for the app to have opened (storing the feed, the search engine) waits for `opening`.
+   */
   constructor(
     readonly feedScreen: () => ReactElement,
     readonly postService: PostService = new PostService(),
     readonly postProvider: PostProvider = new PostProvider(),
+    opening: AppOpening = new AppOpening(),
   ) {
+    this._fetches = new HolderFetches(opening);
     const matcher = new RecordSearch<PostEntity>(postTexts);
-    this.postSearch = new SearchController((query) =>
-      matcher
-        .search(
-          postProvider.posts.filter((post) => post.isAd !== true),
-          query,
-        )
-        .then((found) => found.map(PostEntityExtension.toDTO)),
+    this.postSearch = new SearchController(
+      (query) =>
+        matcher
+          .search(
+            postProvider.posts.filter((post) => post.isAd !== true),
+            query,
+          )
+          .then((found) => found.map(PostEntityExtension.toDTO)),
+      { opening },
     );
     defineStore<HomeController>(this, '_HomeControllerBase', {
       observables: ['body', 'actionCreateForum'],
@@ -76,7 +85,7 @@ export class HomeController {
    */
   getPosts(): void {
     const provider = this.postProvider;
-    void fetchIntoHolder(this.postsStatus, () => this.postService.getPosts(), {
+    void this._fetches.fetchIntoHolder(this.postsStatus, () => this.postService.getPosts(), {
       save: (posts) => provider.saveListPosts(posts.map(PostDTOExtension.toEntity)),
       read: () => provider.posts.map(PostEntityExtension.toDTO),
     });

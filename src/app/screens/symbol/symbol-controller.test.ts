@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
 import { openTestDatabase } from '../../../test/local-database';
 import type { BoxDatabase } from '../../../platform/box-database/box-database';
-import { NoDataError } from '../../services/fetch-into-holder';
+import { NoDataError } from '../../services/holder-fetches';
 import type { ServiceStatusData } from '../../services/service-status-data';
 import { ServiceStatusEnum } from '../../services/service-status-data';
 import { NetworkError } from '../../utils/network/network-service';

@@ -6,7 +6,7 @@ import type { SymbolEntity } from '../../models/entities/symbol/symbol-entity';
 import { SymbolCategoryProvider } from '../../providers/symbol-category-provider';
 import { SymbolProvider } from '../../providers/symbol-provider';
 import { SymbolSubcategoryProvider } from '../../providers/symbol-subcategory-provider';
-import { fetchIntoHolder } from '../../services/fetch-into-holder';
+import { HolderFetches } from '../../services/holder-fetches';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { SymbolService } from '../../services/symbol-service';
 import { SymbolLibraryFetch, type LibraryFetch } from './symbol-library-fetch';
@@ -22,6 +22,7 @@ import { defineStore } from '../../core/store';
 import { RecordSearch } from '../../utils/search/record-search';
 import { SearchController } from '../../utils/search/search-controller';
 import { SymbolPlaces } from './symbol-places';
+import { AppOpening } from '../../../platform/scheduling/scheduling';
 
 /**
  * What "Buscar símbolo" looks in: the other names a symbol goes by count as its title, so
@@ -46,8 +47,12 @@ export class SymbolController {
   /** "Buscar símbolo": every stored symbol, whichever subcategory it was fetched for. */
   readonly symbolSearch: SearchController<SymbolDTO>;
   readonly symbolPlaces = new SymbolPlaces();
+  private readonly _fetches: HolderFetches;
 
-  /** The providers' boxes must already be open. */
+  /**
+   * The providers' boxes must already be open. What waits for the app to have opened (storing
+   * a list, the search engine) waits for `opening`.
+   */
   constructor(
     readonly symbolService: SymbolService = new SymbolService(),
     readonly symbolProvider: SymbolProvider = new SymbolProvider(),
@@ -59,12 +64,16 @@ export class SymbolController {
       symbolSubcategoryProvider,
       symbolProvider,
     ),
+    opening: AppOpening = new AppOpening(),
   ) {
+    this._fetches = new HolderFetches(opening);
     const matcher = new RecordSearch<SymbolEntity>(symbolTexts);
-    this.symbolSearch = new SearchController((query) =>
-      matcher
-        .search(this.symbolProvider.symbols, query)
-        .then((found) => found.map(SymbolEntityExtension.toDTO)),
+    this.symbolSearch = new SearchController(
+      (query) =>
+        matcher
+          .search(this.symbolProvider.symbols, query)
+          .then((found) => found.map(SymbolEntityExtension.toDTO)),
+      { opening },
     );
     defineStore<SymbolController>(this, '_SymbolControllerBase', {
       actions: [
@@ -78,21 +87,27 @@ export class SymbolController {
 
   getSymbolsCategories(): void {
     const provider = this.symbolCategoryProvider;
-    void fetchIntoHolder(this.categoriesStatus, () => this.symbolService.getCategoriesSymbols(), {
-      save: (list) => {
-        provider.saveListSymbolCategories(list.map(SymbolCategoryDTOExtension.toEntity));
-        this.symbolSubcategoryProvider.keepCategories(list.map((category) => idText(category.id)));
-        this._forgetWithdrawnSubcategories();
-        void this._libraryFetch.start(list);
+    void this._fetches.fetchIntoHolder(
+      this.categoriesStatus,
+      () => this.symbolService.getCategoriesSymbols(),
+      {
+        save: (list) => {
+          provider.saveListSymbolCategories(list.map(SymbolCategoryDTOExtension.toEntity));
+          this.symbolSubcategoryProvider.keepCategories(
+            list.map((category) => idText(category.id)),
+          );
+          this._forgetWithdrawnSubcategories();
+          void this._libraryFetch.start(list);
+        },
+        read: () => provider.symbolCategories.map(SymbolCategoryEntityExtension.toDTO),
       },
-      read: () => provider.symbolCategories.map(SymbolCategoryEntityExtension.toDTO),
-    });
+    );
   }
 
   /** `categoryId`: the chosen category's id text. */
   getSymbolsSubcategories(categoryId: string): void {
     const provider = this.symbolSubcategoryProvider;
-    void fetchIntoHolder(
+    void this._fetches.fetchIntoHolder(
       this.subcategoriesStatus,
       () => this.symbolService.getSubcategoriesByCategorySymbols(categoryId),
       {
@@ -112,7 +127,7 @@ export class SymbolController {
   /** `subcategoryId`: the chosen subcategory's id text. */
   getSymbolsBySubcategory(subcategoryId: string): void {
     const provider = this.symbolProvider;
-    void fetchIntoHolder(
+    void this._fetches.fetchIntoHolder(
       this.symbolsStatus,
       () => this.symbolService.getSymbolsBySubcategory(subcategoryId),
       {

@@ -9,6 +9,7 @@ import {
 } from '../../utils/extensions/symbol-extension';
 import { pictureCache, type PictureCache } from '../../../platform/picture-cache/picture-cache';
 import { Logger } from '../../../platform/logger/logger';
+import { afterPaint } from '../../../platform/scheduling/scheduling';
 
 const log = new Logger('Symbol library');
 
@@ -42,15 +43,6 @@ async function eachAtMost<T>(
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
-/** Waits until the screen has been drawn, so the fetch never delays what the user sees. */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(task, 0));
-  } else {
-    setTimeout(task, 0);
-  }
-}
-
 /**
  * The whole symbol library for off-line use: once the categories arrive, every category's
  * subcategories and every subcategory's symbols are fetched a few at a time, stored under
@@ -69,7 +61,8 @@ export class SymbolLibraryFetch implements LibraryFetch {
     private readonly subcategories: SymbolSubcategoryProvider,
     private readonly symbols: SymbolProvider,
     private readonly pictures: PictureCache = pictureCache,
-    private readonly schedule: (task: () => void) => void = afterNextPaint,
+    /** Waits until the screen has been drawn, so the fetch never delays what the user sees. */
+    private readonly schedule: (task: () => void) => void = afterPaint,
   ) {}
 
   async start(categories: readonly SymbolCategoryDTO[]): Promise<void> {

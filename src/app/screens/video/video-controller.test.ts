@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
 import { VideoDTO } from '../../models/dto/video/video-dto';
-import { NoDataError } from '../../services/fetch-into-holder';
+import { NoDataError } from '../../services/holder-fetches';
 import { ServiceStatusEnum, type ServiceStatusData } from '../../services/service-status-data';
 import { NetworkError } from '../../utils/network/network-service';
 import { settings } from '../../utils/settings/settings';

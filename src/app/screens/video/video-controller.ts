@@ -1,10 +1,14 @@
 import type { VideoCategoryDTO } from '../../models/dto/video/video-category-dto';
 import type { VideoDTO } from '../../models/dto/video/video-dto';
 import type { VideoSubcategoryDTO } from '../../models/dto/video/video-subcategory-dto';
-import { fetchIntoHolder } from '../../services/fetch-into-holder';
+import { HolderFetches } from '../../services/holder-fetches';
 import { ServiceStatusData } from '../../services/service-status-data';
 import { VideoService } from '../../services/video-service';
 import { defineStore } from '../../core/store';
+import {
+  youtubePlayers,
+  type YouTubePlayerFactory,
+} from '../../../platform/youtube-player/youtube-player';
 
 /**
  * The video library: categories, the subcategories of one category and the videos of one
@@ -15,8 +19,13 @@ export class VideoController {
   readonly categoriesStatus = new ServiceStatusData<readonly VideoCategoryDTO[]>();
   readonly subcategoriesStatus = new ServiceStatusData<readonly VideoSubcategoryDTO[]>();
   readonly videosStatus = new ServiceStatusData<readonly VideoDTO[]>();
+  private readonly _fetches = new HolderFetches();
 
-  constructor(readonly videoService: VideoService = new VideoService()) {
+  /** `players`: what plays the videos that the library's pages open. */
+  constructor(
+    readonly videoService: VideoService = new VideoService(),
+    readonly players: YouTubePlayerFactory = youtubePlayers,
+  ) {
     defineStore<VideoController>(this, '_VideoControllerBase', {
       actions: [
         'getVideoCategories',
@@ -28,19 +37,21 @@ export class VideoController {
   }
 
   getVideoCategories(): void {
-    void fetchIntoHolder(this.categoriesStatus, () => this.videoService.getCategoriesVideos());
+    void this._fetches.fetchIntoHolder(this.categoriesStatus, () =>
+      this.videoService.getCategoriesVideos(),
+    );
   }
 
   /** `categoryId`: the chosen category's id text. */
   getVideoSubcategories(categoryId: string): void {
-    void fetchIntoHolder(this.subcategoriesStatus, () =>
+    void this._fetches.fetchIntoHolder(this.subcategoriesStatus, () =>
       this.videoService.getSubcategoriesByCategoryVideos(categoryId),
     );
   }
 
   /** `subcategoryId`: the chosen subcategory's id text. */
   getVideosBySubcategory(subcategoryId: string): void {
-    void fetchIntoHolder(this.videosStatus, () =>
+    void this._fetches.fetchIntoHolder(this.videosStatus, () =>
       this.videoService.getVideosBySubcategory(subcategoryId),
     );
   }

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import type * as YouTubePlayerModule from '../../../platform/youtube-player/youtube-player';
 import type {
   YouTubePlayerOptions,
   YouTubePlayerFactory,
@@ -10,6 +9,7 @@ import { PageStack } from '../../shared/navigator/page-stack';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { registry } from '../../core/registry';
 import type { UrlLauncher } from '../../../platform/url-launcher/url-launcher';
+import type { PageSignals } from '../../../platform/page-signals/page-signals';
 import { playerFailureTexts, playerReadyTimeoutMs, VideoPlayerScreen } from './video-player-screen';
 
 interface Created {
@@ -19,29 +19,38 @@ interface Created {
   readonly calls: string[];
 }
 
-const { created, unlockAll } = vi.hoisted(() => ({
-  created: [] as Created[],
-  unlockAll: vi.fn(),
-}));
+const created: Created[] = [];
+const unlockAll = vi.fn();
 
 // The player is replaced at its interface: each player records what it is asked.
-vi.mock('../../../platform/youtube-player/youtube-player', async (original) => ({
-  ...(await original<typeof YouTubePlayerModule>()),
-  youtubePlayers: {
-    createPlayer(element, videoId, options) {
-      const player: Created = { element, videoId, options, calls: [] };
-      created.push(player);
-      return {
-        pause: () => player.calls.push('pause'),
-        destroy: () => player.calls.push('destroy'),
-      };
-    },
-  } satisfies YouTubePlayerFactory,
-}));
+const players: YouTubePlayerFactory = {
+  createPlayer(element, videoId, options) {
+    const player: Created = { element, videoId, options, calls: [] };
+    created.push(player);
+    return {
+      pause: () => player.calls.push('pause'),
+      destroy: () => player.calls.push('destroy'),
+    };
+  },
+};
 
-vi.mock('../../../platform/orientation/orientation', () => ({
-  screenOrientation: { lockPortrait: vi.fn(), unlockAll },
-}));
+/** The page's signals, sent when the test says so. */
+function pageOfTest() {
+  const listeners = { hidden: new Set<() => void>(), fullScreenLeft: new Set<() => void>() };
+  const listen = (set: Set<() => void>) => (listener: () => void) => {
+    set.add(listener);
+    return () => void set.delete(listener);
+  };
+  const page: PageSignals = {
+    onHidden: listen(listeners.hidden),
+    onFrameFocused: () => () => undefined,
+    onFullScreenLeft: listen(listeners.fullScreenLeft),
+  };
+  const send = (set: Set<() => void>) => () => act(() => set.forEach((listener) => listener()));
+  return { page, hide: send(listeners.hidden), leaveFullScreen: send(listeners.fullScreenLeft) };
+}
+
+let page = pageOfTest();
 
 beforeAll(() => {
   registry.register(NavigatorController, new NavigatorController());
@@ -51,6 +60,7 @@ beforeAll(() => {
 beforeEach(() => {
   created.length = 0;
   unlockAll.mockClear();
+  page = pageOfTest();
 });
 
 afterEach(() => {
@@ -64,7 +74,14 @@ function openPlayer(videoUrl: string, videoTitle = 'Planicidade', launcher?: Url
   render(<PageStack navigator={frwkNavigator()} />);
   act(() => {
     frwkNavigator().navigate(
-      <VideoPlayerScreen videoUrl={videoUrl} videoTitle={videoTitle} launcher={launcher} />,
+      <VideoPlayerScreen
+        videoUrl={videoUrl}
+        videoTitle={videoTitle}
+        launcher={launcher}
+        players={players}
+        page={page.page}
+        orientation={{ lockPortrait: () => undefined, unlockAll }}
+      />,
     );
   });
   return created[0];
@@ -138,11 +155,7 @@ describe('VideoPlayerScreen', () => {
     expect(player?.calls).toEqual(['pause']);
 
     act(() => frwkNavigator().popNavigate());
-    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    document.dispatchEvent(new Event('visibilitychange'));
-    expect(player?.calls).toEqual(['pause', 'pause']);
-    hidden.mockReturnValue('visible');
-    document.dispatchEvent(new Event('visibilitychange'));
+    page.hide();
     expect(player?.calls).toEqual(['pause', 'pause']);
   });
 
@@ -158,21 +171,9 @@ describe('VideoPlayerScreen', () => {
 
   it('allows every orientation once the video leaves full screen', () => {
     openPlayer(watch);
-    let fullScreenElement: Element | null = screen.getByTestId('video-player');
-    // jsdom has no full screen: the document says what the browser would.
-    Object.defineProperty(document, 'fullscreenElement', {
-      configurable: true,
-      get: () => fullScreenElement,
-    });
-    try {
-      document.dispatchEvent(new Event('fullscreenchange'));
-      expect(unlockAll).not.toHaveBeenCalled();
-      fullScreenElement = null;
-      document.dispatchEvent(new Event('fullscreenchange'));
-      expect(unlockAll).toHaveBeenCalledOnce();
-    } finally {
-      Reflect.deleteProperty(document, 'fullscreenElement');
-    }
+    expect(unlockAll).not.toHaveBeenCalled();
+    page.leaveFullScreen();
+    expect(unlockAll).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -12,7 +12,11 @@ import { FullPage } from '../../components/full-page';
 import { PageContext } from '../../shared/navigator/page-context';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
-import { screenOrientation } from '../../../platform/orientation/orientation';
+import {
+  screenOrientation,
+  type ScreenOrientationLock,
+} from '../../../platform/orientation/orientation';
+import { pageSignals, type PageSignals } from '../../../platform/page-signals/page-signals';
 import { urlLauncher, type UrlLauncher } from '../../../platform/url-launcher/url-launcher';
 import { videoIdFromUrl, type YouTubeVideoId } from '../../../../shared/video-id';
 import {
@@ -68,6 +72,8 @@ interface PlayerViewProps {
   readonly active: boolean;
   readonly players: YouTubePlayerFactory;
   readonly launcher: UrlLauncher;
+  readonly page: PageSignals;
+  readonly orientation: ScreenOrientationLock;
 }
 
 /** In place of a player that cannot play: what happened, another attempt, or YouTube itself. */
@@ -104,7 +110,7 @@ function PlayerFailure({ onRetry, onOpen }: { onRetry: () => void; onOpen: () =>
  * The embedded player at 16:9, with a spinner while it loads and the title over its top; a
  * player that reports an error, or is not ready in time, gives way to its failure state.
  */
-function PlayerView({ videoId, active, players, launcher }: PlayerViewProps) {
+function PlayerView({ videoId, active, players, launcher, page, orientation }: PlayerViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const player = useRef<YouTubePlayer | undefined>(undefined);
   const [ready, setReady] = useState(false);
@@ -167,32 +173,11 @@ function PlayerView({ videoId, active, players, launcher }: PlayerViewProps) {
     if (!active) player.current?.pause();
   }, [active]);
 
-  useEffect(() => {
-    const pauseWhenHidden = () => {
-      if (document.visibilityState === 'hidden') player.current?.pause();
-    };
-    document.addEventListener('visibilitychange', pauseWhenHidden);
-    return () => document.removeEventListener('visibilitychange', pauseWhenHidden);
-  }, []);
-
-  useEffect(() => {
-    // Touches inside the player's frame stay there; the window losing focus to the frame is
-    // the one sign of them that reaches this page.
-    const touchedFrame = () => {
-      if (document.activeElement instanceof HTMLIFrameElement) touch();
-    };
-    window.addEventListener('blur', touchedFrame);
-    return () => window.removeEventListener('blur', touchedFrame);
-  }, [touch]);
-
-  useEffect(() => {
-    // Once the video leaves full screen, the phone may be turned either way.
-    const leftFullScreen = () => {
-      if (!document.fullscreenElement) screenOrientation.unlockAll();
-    };
-    document.addEventListener('fullscreenchange', leftFullScreen);
-    return () => document.removeEventListener('fullscreenchange', leftFullScreen);
-  }, []);
+  useEffect(() => page.onHidden(() => player.current?.pause()), [page]);
+  // A touch inside the player's frame shows the controls as one on them does.
+  useEffect(() => page.onFrameFocused(touch), [page, touch]);
+  // Once the video leaves full screen, the phone may be turned either way.
+  useEffect(() => page.onFullScreenLeft(() => orientation.unlockAll()), [page, orientation]);
 
   const loading = videoId !== undefined && !failed && (!ready || buffering);
   return (
@@ -276,6 +261,8 @@ interface VideoPlayerScreenProps {
   readonly videoTitle: string;
   readonly players?: YouTubePlayerFactory;
   readonly launcher?: UrlLauncher;
+  readonly page?: PageSignals;
+  readonly orientation?: ScreenOrientationLock;
 }
 
 /**
@@ -287,6 +274,8 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
   videoTitle,
   players = youtubePlayers,
   launcher = urlLauncher,
+  page = pageSignals,
+  orientation = screenOrientation,
 }: VideoPlayerScreenProps) {
   const active = usePageOnTop();
   // Checked against the id pattern here: nothing else reaches the player.
@@ -316,7 +305,14 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
           justifyContent: 'center',
         }}
       >
-        <PlayerView videoId={videoId} active={active} players={players} launcher={launcher} />
+        <PlayerView
+          videoId={videoId}
+          active={active}
+          players={players}
+          launcher={launcher}
+          page={page}
+          orientation={orientation}
+        />
       </Box>
     </FullPage>
   );

@@ -16,8 +16,9 @@ import { VideoPlayerScreen } from './video-player-screen';
  * whose address is `place` (its category and subcategory ids) and its id.
  */
 export function openVideo(video: VideoDTO, place: readonly number[]): void {
+  const store = videoController();
   // Counted first, whether or not there is anything to play.
-  videoController().sendStatistic(idText(video.id));
+  store.sendStatistic(idText(video.id));
   if (video.youtubeUrl === undefined) return;
   const address =
     place.length === 2 && video.id !== undefined
@@ -25,7 +26,11 @@ export function openVideo(video: VideoDTO, place: readonly number[]): void {
       : undefined;
   // A video without a title still plays, under an empty title.
   frwkNavigator().navigate(
-    <VideoPlayerScreen videoUrl={video.youtubeUrl} videoTitle={video.title ?? ''} />,
+    <VideoPlayerScreen
+      videoUrl={video.youtubeUrl}
+      videoTitle={video.title ?? ''}
+      players={store.players}
+    />,
     { address },
   );
 }

@@ -17,11 +17,10 @@ import { settings } from '../../utils/settings/settings';
 import { VideoController } from './video-controller';
 import { VideoPlayerScreen } from './video-player-screen';
 import { videoLevels } from './video-levels';
+import type { YouTubePlayerFactory } from '../../../platform/youtube-player/youtube-player';
 
 // The player page is tested on its own; here it only has to open.
-vi.mock('../../../platform/youtube-player/youtube-player', () => ({
-  youtubePlayers: { createPlayer: () => ({ pause() {}, destroy() {} }) },
-}));
+const players: YouTubePlayerFactory = { createPlayer: () => ({ pause() {}, destroy() {} }) };
 
 let backend: ContentBackend;
 
@@ -29,7 +28,7 @@ beforeAll(async () => {
   backend = await startContentBackend();
   const { database } = await openTestDatabase();
   registerHome(database);
-  registry.register(VideoController, new VideoController());
+  registry.register(VideoController, new VideoController(undefined, players));
 });
 
 afterAll(() => backend.server.close());
@@ -185,7 +184,7 @@ describe('VideoScreen cards', () => {
     const [page] = frwkNavigator().pages.slice(1);
     expect(page?.modal).toBe(false);
     expect(page?.screen.type).toBe(VideoPlayerScreen);
-    expect(page?.screen.props).toEqual({ videoUrl: watch, videoTitle: 'GD&T' });
+    expect(page?.screen.props).toEqual({ videoUrl: watch, videoTitle: 'GD&T', players });
     expect(await backend.forms('video_view', 1)).toEqual([
       [
         ['uid', expect.any(String)],
@@ -218,6 +217,7 @@ describe('VideoScreen cards', () => {
     expect(frwkNavigator().pages.at(-1)?.screen.props).toEqual({
       videoUrl: 'https://youtu.be/dQw4w9WgXcQ',
       videoTitle: '',
+      players,
     });
     expect(await backend.forms('video_view', 1)).toHaveLength(1);
   });

@@ -264,11 +264,11 @@ describe('NetworkService.request over HTTP', () => {
   });
 });
 
-describe('NetworkService.instance', () => {
-  it('is one instance, rebuilt client and "init() Network" on each call', () => {
+describe('NetworkService.create', () => {
+  it('gives a service of its own each time, its client built with "init() Network"', () => {
     log.mockClear();
-    const first = NetworkService.instance();
-    expect(NetworkService.instance()).toBe(first);
+    const first = NetworkService.create();
+    expect(NetworkService.create()).not.toBe(first);
     expect(log.mock.calls.filter(([line]) => line === 'init() Network')).toHaveLength(2);
   });
 });

@@ -81,11 +81,10 @@ function failureMessage(failure: unknown): string {
 }
 
 /**
- * The app's only HTTP transport. The app uses the one instance from `instance()`; tests build
- * their own with their own options.
+ * The app's only HTTP transport. The start-up registers the one the app uses (`create()`);
+ * tests build their own with their own options.
  */
 export class NetworkService {
-  private static _network: NetworkService | undefined;
   private _client: HttpClient | undefined;
 
   /** By default the flag is the registered loading store, which must then be registered. */
@@ -95,11 +94,11 @@ export class NetworkService {
     private readonly _loading: LoadingFlag = registry.get(LoadingController),
   ) {}
 
-  /** The process-wide instance, with a freshly built client. */
-  static instance(): NetworkService {
-    NetworkService._network ??= new NetworkService();
-    NetworkService._network.init();
-    return NetworkService._network;
+  /** A service over the base options and the registered loading flag, its client built. */
+  static create(): NetworkService {
+    const network = new NetworkService();
+    network.init();
+    return network;
   }
 
   init(): void {

@@ -29,8 +29,7 @@ function setUp(stored: string[] = ['solda', 'planeza']) {
       queries.push(query);
       return Promise.resolve(stored.filter((entry) => entry.includes(query.trim())));
     },
-    150,
-    clock.timers,
+    { delayMs: 150, timers: clock.timers },
   );
   return { search, queries, clock, stored };
 }

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { defineStore } from '../../core/store';
 import { Logger } from '../../../platform/logger/logger';
+import { AppOpening } from '../../../platform/scheduling/scheduling';
+import { loadSearchEngine } from './record-search';
 
 const log = new Logger('Search');
 
@@ -33,17 +35,36 @@ export class SearchController<T> {
   /** Counts the searches started: only the latest one may write its results. */
   private _runs = 0;
 
+  private readonly delayMs: number;
+  private readonly timers: SearchTimers;
+  private readonly opening: AppOpening;
+
+  /** `opening`: the app's opening, which the search engine's fetch waits for. */
   constructor(
     private readonly find: (query: string) => Promise<readonly T[]>,
-    private readonly delayMs: number = SEARCH_DELAY_MS,
-    private readonly timers: SearchTimers = browserTimers,
+    {
+      delayMs = SEARCH_DELAY_MS,
+      timers = browserTimers,
+      opening = new AppOpening(),
+    }: { delayMs?: number; timers?: SearchTimers; opening?: AppOpening } = {},
   ) {
+    this.delayMs = delayMs;
+    this.timers = timers;
+    this.opening = opening;
     defineStore<SearchController<T>>(this, '_SearchControllerBase', {
       observables: ['text', 'query', 'results'],
       computeds: ['isSearching'],
       actions: ['setText', 'clear', 'run'],
       shown: { results: (results) => results.length },
     });
+  }
+
+  /**
+   * Fetches the search engine once the app has opened, so that it is there when the connection
+   * is gone, and the first screen's own requests come first; returns what cancels it.
+   */
+  prepareEngine(): () => void {
+    return this.opening.afterOpening(() => void loadSearchEngine().catch(() => undefined));
   }
 
   /** True while the field holds a query: the results stand in for the list. */

@@ -1,5 +1,5 @@
 import { WorkerJobs, type WorkerJob } from '../../../../platform/worker-job/worker-job';
-import { yieldToMain } from '../../../../platform/scheduling/yield-to-main';
+import { yieldToMain } from '../../../../platform/scheduling/scheduling';
 import {
   MONTE_CARLO_STEP,
   MonteCarloRun,

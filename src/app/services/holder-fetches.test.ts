@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { markOpened, markOpening } from '../../platform/scheduling/after-opening';
-import { fetchIntoHolder } from './fetch-into-holder';
+import { AppOpening } from '../../platform/scheduling/scheduling';
+import { HolderFetches } from './holder-fetches';
 import { ServiceStatusData } from './service-status-data';
 import { captureLogs } from '../../test/logs';
 
 const aTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('fetchIntoHolder', () => {
+describe('HolderFetches.fetchIntoHolder', () => {
   it('shows a fresh list first and stores it in a later task', async () => {
     const holder = new ServiceStatusData<readonly number[]>();
     const order: string[] = [];
     const save = vi.fn(() => void order.push(`saved, holder done: ${holder.isDone}`));
-    await fetchIntoHolder(holder, async () => [1, 2], { save, read: () => [] });
+    await new HolderFetches().fetchIntoHolder(holder, async () => [1, 2], { save, read: () => [] });
     expect(holder.getData).toEqual([1, 2]);
     expect(save).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(save).toHaveBeenCalledWith([1, 2]));
@@ -19,21 +19,20 @@ describe('fetchIntoHolder', () => {
   });
 
   it('stores a list fetched while the app opens only once it has opened', async () => {
-    markOpening();
-    try {
-      const holder = new ServiceStatusData<readonly number[]>();
-      const save = vi.fn();
-      await fetchIntoHolder(holder, async () => [4], { save, read: () => [] });
-      expect(holder.getData).toEqual([4]);
-      await aTask();
-      await aTask();
-      expect(save).not.toHaveBeenCalled();
-      // Then in the first quiet moment, which a page without idle callbacks finds within 1 s.
-      markOpened();
-      await vi.waitFor(() => expect(save).toHaveBeenCalledWith([4]), { timeout: 3_000 });
-    } finally {
-      markOpened();
-    }
+    const opening = new AppOpening({ opening: true });
+    const holder = new ServiceStatusData<readonly number[]>();
+    const save = vi.fn();
+    await new HolderFetches(opening).fetchIntoHolder(holder, async () => [4], {
+      save,
+      read: () => [],
+    });
+    expect(holder.getData).toEqual([4]);
+    await aTask();
+    await aTask();
+    expect(save).not.toHaveBeenCalled();
+    // Then in the first quiet moment, which a page without idle callbacks finds within 1 s.
+    opening.opened();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith([4]), { timeout: 3_000 });
   });
 
   it('keeps the fresh list when storing it fails, and says why in the log', async () => {
@@ -42,7 +41,7 @@ describe('fetchIntoHolder', () => {
     const save = () => {
       throw new Error('disk full');
     };
-    await fetchIntoHolder(holder, async () => [3], { save, read: () => [9] });
+    await new HolderFetches().fetchIntoHolder(holder, async () => [3], { save, read: () => [9] });
     await vi.waitFor(() =>
       expect(lines).toEqual(['the fresh list was not stored: Error: disk full']),
     );
