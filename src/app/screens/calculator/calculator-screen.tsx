@@ -119,6 +119,8 @@ const Chooser = observer(function Chooser({
       size="small"
       color="primary"
       aria-label="Calculadora"
+      // On a narrow or zoomed screen the choices go onto more lines rather than being cut.
+      sx={{ flexWrap: 'wrap', '& .MuiToggleButton-root': { flex: '1 1 auto' } }}
       value={chooser.choice}
       onChange={(_event, kind: CalculatorKind | null) => {
         // A press on the calculator already shown leaves it shown.

@@ -74,10 +74,6 @@ export function parseClass(part: Part, text: string): ToleranceClass | undefined
   return { letters, grade: grade as Grade };
 }
 
-export function classText(tolerance: ToleranceClass): string {
-  return `${tolerance.letters}${tolerance.grade}`;
-}
-
 /** Index of the step holding `nominal`: a size on a boundary belongs to the lower step. */
 function stepOf(bounds: readonly number[], nominal: number): number {
   return bounds.findIndex((upper) => nominal <= upper);

@@ -46,7 +46,8 @@ const toneColour: Readonly<Record<Tone, string>> = {
   neutral: SchemeColors.accent,
 };
 
-const FIRST_ROWS = 20;
+// A phone screen holds about ten rows: the first tap draws those, the rest follow as scrolled.
+const FIRST_ROWS = 12;
 const ROWS_PER_STEP = 40;
 
 interface HistoryScreenProps {
