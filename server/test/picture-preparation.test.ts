@@ -27,7 +27,8 @@ describe('preparePicture', () => {
     expect([stored.format, stored.width, stored.height]).toEqual(['webp', 1600, 1200]);
     expect(stored.exif).toBeUndefined();
     expect(stored.xmp).toBeUndefined();
-    expect(text(prepared.bytes)).not.toMatch(/Acme|Fone 12|GPS/);
+    // Only texts long enough that random WebP bytes will not hold them by chance.
+    expect(text(prepared.bytes)).not.toMatch(/Acme|Fone 12/);
     expect(prepared.bytes.length).toBeLessThan(photo.length);
   }, 30_000);
 

@@ -55,6 +55,8 @@ describe('WorkerJobs', () => {
     expect(made[1]?.terminated).toBe(true);
     expect(await runner.run(1, () => undefined, new AbortController().signal)).toBe(2);
     expect(made).toHaveLength(3);
+    runner.close();
+    expect(made[2]?.terminated).toBe(true);
     await expect(runner.run(1, () => undefined, AbortSignal.abort())).rejects.toMatchObject({
       name: 'AbortError',
     });

@@ -16,6 +16,8 @@ export interface WorkerJob<Request, Progress, Result> {
     onProgress: (value: Progress) => void,
     signal: AbortSignal,
   ): Promise<Result>;
+  /** Ends the worker, if one is running; a later job starts a fresh one. */
+  close(): void;
 }
 
 /**
@@ -64,6 +66,10 @@ export class WorkerJobs<Request, Progress, Result> implements WorkerJob<Request,
       signal.addEventListener('abort', onAbort);
       worker.postMessage(request);
     });
+  }
+
+  close(): void {
+    this.drop();
   }
 
   private drop(): void {

@@ -20,6 +20,12 @@ function field(label: string): HTMLInputElement {
   return screen.getByRole('textbox', { name: label }) as HTMLInputElement;
 }
 
+/** Puts `text` into a field in one input, as a paste does: quicker than key by key. */
+async function enter(input: HTMLElement, text: string) {
+  await userEvent.click(input);
+  await userEvent.paste(text);
+}
+
 async function pick(selector: string, option: string) {
   await userEvent.click(screen.getByRole('combobox', { name: selector }));
   await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
@@ -231,20 +237,20 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
   async function openDrawnHole() {
     render(<CalculatorScreen statistics={statistics} />);
     await userEvent.click(screen.getByRole('button', { name: 'Posição' }));
-    await userEvent.type(field('Tamanho nominal'), '12,2');
-    await userEvent.type(field('Tolerância Inf.'), '-0,2');
-    await userEvent.type(field('Tolerância Sup.'), '0,2');
-    await userEvent.type(field('Tolerância de posição (Ø)'), '0,2');
+    await enter(field('Tamanho nominal'), '12,2');
+    await enter(field('Tolerância Inf.'), '-0,2');
+    await enter(field('Tolerância Sup.'), '0,2');
+    await enter(field('Tolerância de posição (Ø)'), '0,2');
     await userEvent.click(screen.getByRole('radio', { name: 'MMC (M)' }));
-    await userEvent.type(field('Tamanho medido'), '12,3');
+    await enter(field('Tamanho medido'), '12,3');
     return () => document.querySelector('[data-verdict]')?.textContent;
   }
 
   it('checks a measured hole at MMC, saying which check failed', async () => {
     const verdict = await openDrawnHole();
     expect(verdict()).toBe('Informe as medições');
-    await userEvent.type(field('Desvio em X'), '0,15');
-    await userEvent.type(field('Desvio em Y'), '0,2');
+    await enter(field('Desvio em X'), '0,15');
+    await enter(field('Desvio em Y'), '0,2');
     expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,500 mm');
     expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('0,300 mm');
     expect(screen.getByRole('status', { name: 'Tolerância total' }).textContent).toBe('0,500 mm');
@@ -254,7 +260,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
       'Fora da tolerânciaReprovado na posição: a posição medida excede a tolerância total.',
     );
     await userEvent.clear(field('Desvio em Y'));
-    await userEvent.type(field('Desvio em Y'), '-');
+    await enter(field('Desvio em Y'), '-');
     expect(screen.getByText('Valor inválido')).toBeTruthy();
     expect(screen.getByRole('status', { name: 'Bônus' }).textContent).toBe('—');
     expect(verdict()).toBe('');
@@ -262,13 +268,13 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
 
   it('takes the location as coordinates, keeping the typed departures for a return', async () => {
     const verdict = await openDrawnHole();
-    await userEvent.type(field('Desvio em X'), '0,15');
+    await enter(field('Desvio em X'), '0,15');
     await userEvent.click(screen.getByRole('radio', { name: 'Coordenadas' }));
     expect(screen.queryByRole('textbox', { name: 'Desvio em X' })).toBeNull();
-    await userEvent.type(field('X medido'), '50,15');
-    await userEvent.type(field('Y medido'), '29,8');
-    await userEvent.type(field('X básico'), '50');
-    await userEvent.type(field('Y básico'), '30');
+    await enter(field('X medido'), '50,15');
+    await enter(field('Y medido'), '29,8');
+    await enter(field('X básico'), '50');
+    await enter(field('Y básico'), '30');
     expect(screen.getByRole('status', { name: 'Posição medida' }).textContent).toBe('0,500 mm');
     expect(verdict()).toBe('Dentro da tolerância');
     await userEvent.click(screen.getByRole('radio', { name: 'Desvios' }));
@@ -365,12 +371,12 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
         .getByRole('region', { name: 'Acúmulo de tolerâncias' })
         .querySelector('[data-verdict]');
     expect(value('Pior caso')).toBe('—');
-    await userEvent.type(link(1).getByRole('textbox', { name: 'Nominal' }), '50');
-    await userEvent.type(link(1).getByRole('textbox', { name: 'Afast. superior' }), '0,1');
-    await userEvent.type(link(1).getByRole('textbox', { name: 'Afast. inferior' }), '-0,1');
-    await userEvent.type(link(2).getByRole('textbox', { name: 'Cota' }), 'Rolamento');
-    await userEvent.type(link(2).getByRole('textbox', { name: 'Nominal' }), '49,8');
-    await userEvent.type(link(2).getByRole('textbox', { name: 'Afast. inferior' }), '-0,1');
+    await enter(link(1).getByRole('textbox', { name: 'Nominal' }), '50');
+    await enter(link(1).getByRole('textbox', { name: 'Afast. superior' }), '0,1');
+    await enter(link(1).getByRole('textbox', { name: 'Afast. inferior' }), '-0,1');
+    await enter(link(2).getByRole('textbox', { name: 'Cota' }), 'Rolamento');
+    await enter(link(2).getByRole('textbox', { name: 'Nominal' }), '49,8');
+    await enter(link(2).getByRole('textbox', { name: 'Afast. inferior' }), '-0,1');
     await userEvent.click(link(2).getByRole('button', { name: 'Subtrai (−)' }));
     expect(value('Folga nominal')).toBe('0,2');
     expect(value('Pior caso')).toBe('0,1 a 0,4');
@@ -378,8 +384,8 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
     expect(formulas()).toContain('Σ ± nominais = 50 − 49,8 = 0,2');
     expect(verdict()?.getAttribute('data-verdict')).toBe('none');
 
-    await userEvent.type(screen.getByRole('textbox', { name: 'Limite inferior' }), '0,12');
-    await userEvent.type(screen.getByRole('textbox', { name: 'Limite superior' }), '0,45');
+    await enter(screen.getByRole('textbox', { name: 'Limite inferior' }), '0,12');
+    await enter(screen.getByRole('textbox', { name: 'Limite superior' }), '0,45');
     expect(verdict()?.textContent).toBe('Atende estatisticamente');
     expect(
       await screen.findByRole(
@@ -392,7 +398,7 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
     expect(screen.getByText(/^Rolamento: 33,33 % do pior caso, 20 % da variância$/)).toBeTruthy();
 
     await userEvent.clear(link(1).getByRole('textbox', { name: 'Afast. inferior' }));
-    await userEvent.type(link(1).getByRole('textbox', { name: 'Afast. inferior' }), '0,2');
+    await enter(link(1).getByRole('textbox', { name: 'Afast. inferior' }), '0,2');
     expect(
       link(1).getByText('A tolerância inferior deve ser menor ou igual à superior.'),
     ).toBeTruthy();

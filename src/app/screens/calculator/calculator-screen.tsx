@@ -1,4 +1,4 @@
-import { useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -138,27 +138,32 @@ const Chooser = observer(function Chooser({
 
 const Calculators = observer(function Calculators({ stores }: { readonly stores: Stores }) {
   const choice = stores.chooser.choice;
-  // All stay mounted, the others hidden, so that every field keeps the text typed into it.
+  // Each calculator is drawn when first chosen and then stays mounted, hidden while another
+  // is shown, so that every field keeps the text typed into it; the tab opens drawing one.
+  const drawn = useRef(new Set<CalculatorKind>()).current;
+  drawn.add(choice);
   return (
     <>
-      {calculatorKinds.map((kind) => (
-        <Box key={kind} hidden={choice !== kind}>
-          {calculatorCatalog[kind].render(stores.calculators[kind])}
-          {calculatorCatalog[kind].savable && (
-            <CalculationActions
-              calculator={kind}
-              label={calculatorLabels[kind]}
-              store={stores.calculators[kind]}
-              history={stores.workbench?.history}
-            />
-          )}
-        </Box>
-      ))}
+      {calculatorKinds.map(
+        (kind) =>
+          drawn.has(kind) && (
+            <Box key={kind} hidden={choice !== kind}>
+              {calculatorCatalog[kind].render(stores.calculators[kind])}
+              {calculatorCatalog[kind].savable && (
+                <CalculationActions
+                  calculator={kind}
+                  label={calculatorLabels[kind]}
+                  store={stores.calculators[kind]}
+                  history={stores.workbench?.history}
+                />
+              )}
+            </Box>
+          ),
+      )}
     </>
   );
 });
 
-/**
 /**
  * The calculator tab: "Histórico" and a chooser over the calculators. Every new screen starts
  * its own stores, so each visit opens on the virtual condition with empty fields (in the unit

@@ -23,6 +23,7 @@ export const inThreadRunner: MonteCarloRunner = {
     }
     return run.result();
   },
+  close: () => undefined,
 };
 
 /** The simulation in a module worker of its own, where the browser has them. */

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import { SchemeColors } from '../../../utils/styles/colors-style';
@@ -312,6 +313,8 @@ const Contributions = observer(function Contributions({ store }: Store) {
  * worst case, RSS and Monte Carlo, with each link's share.
  */
 export function StackUpCalculator({ store }: Store) {
+  // The store lives as long as the tab's screen, which holds this view all along.
+  useEffect(() => () => store.dispose(), [store]);
   return (
     <CalculatorSection title="Acúmulo de tolerâncias">
       <Links store={store} />

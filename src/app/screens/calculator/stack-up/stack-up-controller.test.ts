@@ -27,6 +27,7 @@ function manualTimer() {
 
 /** A runner whose jobs the test finishes, recording what each was asked. */
 function manualRunner() {
+  const closed = { count: 0 };
   const jobs: {
     request: MonteCarloRequest;
     progress: (value: number) => void;
@@ -34,13 +35,16 @@ function manualRunner() {
     signal: AbortSignal;
   }[] = [];
   const runner: MonteCarloRunner = {
+    close: () => {
+      closed.count++;
+    },
     run: (request, progress, signal) =>
       new Promise<MonteCarloResult>((resolve, reject) => {
         signal.addEventListener('abort', () => reject(new DOMException('x', 'AbortError')));
         jobs.push({ request, progress, signal, finish: () => resolve(simulate(request)) });
       }),
   };
-  return { runner, jobs };
+  return { runner, jobs, closed };
 }
 
 function housingStore() {
@@ -148,11 +152,24 @@ describe('StackUpController', () => {
     expect(timers.live()).toBe(0);
   });
 
+  it('stops its run and ends the worker when disposed', () => {
+    const timers = manualTimer();
+    const { runner, jobs, closed } = manualRunner();
+    const store = new StackUpController(runner, timers.timer);
+    store.setValue(store.rows[0]?.id ?? 0, 'nominal', 10);
+    timers.fire(250);
+    store.dispose();
+    expect(jobs[0]?.signal.aborted).toBe(true);
+    expect(closed.count).toBe(1);
+    expect(store.status).toBe('idle');
+    expect(timers.live()).toBe(0);
+  });
+
   it('says when the simulation fails, and logs why', async () => {
     const lines = captureLogs();
     const timers = manualTimer();
     const store = new StackUpController(
-      { run: () => Promise.reject(new Error('worker gone')) },
+      { run: () => Promise.reject(new Error('worker gone')), close: () => undefined },
       timers.timer,
     );
     const [first] = store.rows;

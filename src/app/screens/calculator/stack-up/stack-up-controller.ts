@@ -121,6 +121,7 @@ export class StackUpController {
         'takeResult',
         'takeFailure',
         'revealProgress',
+        'dispose',
       ],
       hidden: ['rowErrors', 'links', 'analysis'],
     });
@@ -301,6 +302,13 @@ export class StackUpController {
         (result) => this.takeResult(running, result),
         (error: unknown) => this.takeFailure(running, error),
       );
+  }
+
+  /** Stops any simulation and ends its worker, when the screen goes. */
+  dispose(): void {
+    this.stop();
+    this.status = 'idle';
+    this.runner.close();
   }
 
   revealProgress(run: AbortController): void {
