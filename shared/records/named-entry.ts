@@ -1,11 +1,11 @@
-import { recordFields } from './record-fields.ts';
+import { idField, recordFields } from './record-fields.ts';
 
 /**
  * The fields every category and subcategory of both libraries starts from: an id and a name.
  * A level holds no id of the level above; the server links them in its tables.
  */
 export const namedEntryFields = recordFields([
-  { name: 'id', kind: 'integer', column: 'id', generated: true, always: true, slot: 0 },
+  idField,
   {
     name: 'name',
     kind: 'text',

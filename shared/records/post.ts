@@ -1,9 +1,9 @@
 import { ofAdvertisement, ofContent } from '../content-forms/advertisement.ts';
-import { recordFields } from './record-fields.ts';
+import { idField, recordFields } from './record-fields.ts';
 
 /** A feed entry: an article, or an advertisement (a picture that opens an address). */
 export const postFields = recordFields([
-  { name: 'id', kind: 'integer', column: 'id', generated: true, always: true, slot: 0 },
+  idField,
   {
     name: 'title',
     kind: 'text',

@@ -31,6 +31,16 @@ export interface FieldDeclaration {
 
 export type RecordFields = readonly FieldDeclaration[];
 
+/** The id the database gives each new record of a content kind, first in its body. */
+export const idField = {
+  name: 'id',
+  kind: 'integer',
+  column: 'id',
+  generated: true,
+  always: true,
+  slot: 0,
+} as const satisfies FieldDeclaration;
+
 interface KindValues {
   integer: number;
   number: number;

@@ -1,11 +1,11 @@
-import { recordFields } from './record-fields.ts';
+import { idField, recordFields } from './record-fields.ts';
 
 /**
  * A technical-drawing symbol with its explanation; a geometric characteristic's symbol also
  * says what its page explains of it (each part may be absent).
  */
 export const symbolFields = recordFields([
-  { name: 'id', kind: 'integer', column: 'id', generated: true, always: true, slot: 0 },
+  idField,
   {
     name: 'title',
     kind: 'text',

@@ -1,12 +1,12 @@
 import { ofAdvertisement, ofContent } from '../content-forms/advertisement.ts';
-import { recordFields } from './record-fields.ts';
+import { idField, recordFields } from './record-fields.ts';
 
 /**
  * An entry of a video list: a YouTube video, or an advertisement (a picture that opens an
  * address). The device keeps no video, but its record kind holds the first three slots.
  */
 export const videoFields = recordFields([
-  { name: 'id', kind: 'integer', column: 'id', generated: true, always: true, slot: 0 },
+  idField,
   {
     name: 'title',
     kind: 'text',

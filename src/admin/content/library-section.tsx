@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useMemo, useState } from 'react';
-import { groupForm, symbolForm, videoForm } from '../../../shared/content-forms/content-forms';
+import { contentForms } from '../../../shared/content-forms/content-forms';
 import type { ConsoleClient } from '../api/console-client';
 import type { EditorRecord } from './editor-record';
 import { PictureField, type PictureUpload } from './picture-field';
@@ -15,7 +15,6 @@ const libraries = {
     categories: 'symbol-categories',
     subcategories: 'symbol-subcategories',
     items: 'symbols',
-    itemForm: symbolForm,
     itemTexts: {
       heading: 'Símbolos',
       create: 'Novo símbolo',
@@ -27,7 +26,6 @@ const libraries = {
     categories: 'video-categories',
     subcategories: 'video-subcategories',
     items: 'videos',
-    itemForm: videoForm,
     itemTexts: {
       heading: 'Vídeos e anúncios',
       create: 'Novo vídeo ou anúncio',
@@ -54,21 +52,26 @@ export function LibrarySection({
   const [categoryId, setCategoryId] = useState<number>();
   const [subcategoryId, setSubcategoryId] = useState<number>();
   const categories = useMemo(
-    () => new ResourceController(client, library.categories, groupForm),
+    () => new ResourceController(client, library.categories, contentForms[library.categories]),
     [client, library],
   );
   const subcategories = useMemo(
     () =>
       categoryId === undefined
         ? undefined
-        : new ResourceController(client, library.subcategories, groupForm, categoryId),
+        : new ResourceController(
+            client,
+            library.subcategories,
+            contentForms[library.subcategories],
+            categoryId,
+          ),
     [client, library, categoryId],
   );
   const items = useMemo(
     () =>
       subcategoryId === undefined
         ? undefined
-        : new ResourceController(client, library.items, library.itemForm, subcategoryId),
+        : new ResourceController(client, library.items, contentForms[library.items], subcategoryId),
     [client, library, subcategoryId],
   );
   const picture = (props: Parameters<typeof PictureField>[0]) => <PictureField {...props} />;
