@@ -167,6 +167,25 @@ test.describe('"Ler quadro de controle"', () => {
     await expect.poll(() => path(page)).toBe('/quadro/planeza;d;0.05;M;A');
   });
 
+  test('"Compartilhar" sends the frame as it stands', async ({ page, context }) => {
+    await context.addInitScript(`
+      window.shared = [];
+      navigator.share = (data) => { window.shared.push(data); return Promise.resolve(); };
+      navigator.canShare = () => true;
+    `);
+    await page.goto('/quadro/planeza;0.05');
+    await chip(page, 'Ⓕ estado livre').click();
+    await top(page).getByRole('button', { name: 'Compartilhar' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([
+        {
+          title: 'Ler quadro de controle',
+          url: new URL('/quadro/planeza;0.05;F', page.url()).href,
+        },
+      ]);
+  });
+
   test('opens a shared frame cold, and an address that names no frame empty', async ({ page }) => {
     await page.goto('/quadro/perpendicularidade;0.1;T;A;B');
     await expect(
