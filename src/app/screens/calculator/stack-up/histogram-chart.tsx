@@ -25,7 +25,7 @@ export function chartRange(histogram: Histogram, limits: GapLimits): { from: num
   return { from: Math.min(from, ...limitsNear), to: Math.max(to, ...limitsNear) };
 }
 
-/** The simulated gaps as 40 bars, the specification limits drawn as dashed lines. */
+/** The simulated gaps as 40 bars, the gap's lower and upper limits drawn as dashed lines. */
 export function HistogramChart({
   histogram,
   limits,

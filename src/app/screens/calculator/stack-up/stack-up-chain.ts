@@ -88,7 +88,7 @@ export function analyseStack(links: readonly StackLink[]): StackAnalysis {
   };
 }
 
-/** The gap's specification; either side may be open. */
+/** The gap's tolerated limits (LIE, LSE); either side may be open. */
 export interface GapLimits {
   readonly lower: number | undefined;
   readonly upper: number | undefined;
