@@ -52,6 +52,8 @@ interface Screen {
 async function start(page: Page, address: string) {
   await page.goto(address);
   await expect(page.locator('.home-top-bar')).toBeAttached();
+  // A screen found by its test id is there under the splash too: judge it once that is gone.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
 /** Waits for the top page to show `name` as a heading, a region or a button. */
