@@ -45,7 +45,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function present(value: unknown): boolean {
+function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
@@ -63,11 +63,11 @@ export function generateResponse(
   const status = response.status ?? 0;
   const body = response.data;
   if (status < 200 || status > 204) {
-    if (isMap(body) && present(body['data'])) throw new NetworkError(asMessage(body['data']));
+    if (isMap(body) && hasValue(body['data'])) throw new NetworkError(asMessage(body['data']));
     throw new NetworkError(genericFailureMessage);
   }
   if (Array.isArray(body) || !isMap(body)) return body;
-  if (present(body['data'])) return body['data'];
+  if (hasValue(body['data'])) return body['data'];
   return Object.keys(body).length > 0 ? body : undefined;
 }
 
