@@ -3,7 +3,7 @@ import { openWorkbenchBoxes, WorkbenchBoxName } from '../../models/entities/work
 import { HistoryEntryEntity } from '../../models/entities/history-entry/history-entry-entity';
 import { HistoryProvider } from '../../providers/history-provider';
 import { CalculatorController } from '../../screens/calculator/calculator-controller';
-import type { CalculationSheet } from '../../screens/calculator/workbench/calculation-sheet';
+import type { CalculationSheet } from '../../models/workbench/calculation-sheet';
 import { openTestDatabase } from '../../../test/local-database';
 import type { BoxDatabase } from '../../../platform/box-database/box-database';
 import { HISTORY_LIMIT, HistoryController } from './history-controller';

@@ -3,7 +3,7 @@ import type {
   SavedInputs,
   SheetLine,
   Tone,
-} from '../../../screens/calculator/workbench/calculation-sheet';
+} from '../../workbench/calculation-sheet';
 import { HistoryEntryEntity } from './history-entry-entity';
 
 /** A saved calculation, read and checked. */

@@ -5,7 +5,7 @@ import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { CalculatorController } from '../calculator-controller';
 import { PositionController, type PositionField } from '../position/position-controller';
-import type { CalculationSheet } from '../workbench/calculation-sheet';
+import type { CalculationSheet } from '../../../models/workbench/calculation-sheet';
 import { reportFileName } from './export-report';
 import { reportDocument, type ReportSubject } from './report-document';
 

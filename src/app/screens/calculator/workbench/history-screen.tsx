@@ -22,7 +22,7 @@ import type { HistoryEntry } from '../../../models/entities/history-entry/histor
 import type { HistoryController } from '../../../shared/workbench/history-controller';
 import { frwkNavigator } from '../../../utils/library/helpers/accessors';
 import { ColorsStyle, SchemeColors } from '../../../utils/styles/colors-style';
-import type { Tone } from './calculation-sheet';
+import type { Tone } from '../../../models/workbench/calculation-sheet';
 import { NameDialog } from './name-dialog';
 import { runReport } from './report-button';
 import { savedAtText } from './saved-at';
