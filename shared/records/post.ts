@@ -1,4 +1,5 @@
 import { ofAdvertisement, ofContent } from '../content-forms/advertisement.ts';
+import { pictureDescription } from '../content-forms/field-rules.ts';
 import { idField, recordFields } from './record-fields.ts';
 
 /** A feed entry: an article, or an advertisement (a picture that opens an address). */
@@ -54,5 +55,15 @@ export const postFields = recordFields([
     column: 'url',
     slot: 7,
     form: { kind: 'address', label: 'Endereço', max: 2_000, required: ofAdvertisement },
+  },
+  // The picture's accessible name. Came after the text form was fixed, which leaves it out.
+  {
+    name: 'imgAlt',
+    kind: 'text',
+    column: 'img_alt',
+    slot: 8,
+    sparse: true,
+    text: false,
+    form: pictureDescription('img'),
   },
 ]);

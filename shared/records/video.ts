@@ -1,4 +1,5 @@
 import { ofAdvertisement, ofContent } from '../content-forms/advertisement.ts';
+import { pictureDescription } from '../content-forms/field-rules.ts';
 import { idField, recordFields } from './record-fields.ts';
 
 /**
@@ -40,5 +41,13 @@ export const videoFields = recordFields([
     kind: 'text',
     column: 'img',
     form: { kind: 'picture', label: 'Imagem', max: 2_000, required: ofAdvertisement },
+  },
+  // The advertisement picture's accessible name. Came after the text form was fixed.
+  {
+    name: 'imgAlt',
+    kind: 'text',
+    column: 'img_alt',
+    text: false,
+    form: pictureDescription('img'),
   },
 ]);
