@@ -98,7 +98,12 @@ export function RecordPreview({
   return (
     <Dialog open onClose={onClose} maxWidth={false} aria-labelledby="preview-title">
       <DialogTitle id="preview-title">Pré-visualização no aplicativo</DialogTitle>
-      <DialogContent sx={{ display: 'flex', gap: 3, flexWrap: 'wrap', justifyContent: 'center' }}>
+      <DialogContent
+        // Taller than most screens, and nothing inside takes the focus (the frames are inert):
+        // focusable itself, so that the keyboard can scroll it.
+        tabIndex={0}
+        sx={{ display: 'flex', gap: 3, flexWrap: 'wrap', justifyContent: 'center' }}
+      >
         {pictureDescriptions(resource, values).map((note) => (
           <Typography key={note} variant="body2" sx={{ width: '100%', overflowWrap: 'anywhere' }}>
             {note}
