@@ -8,11 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { FormValues } from '../../../shared/content-forms/field-rules';
 import { postFields } from '../../../shared/records/post';
-import {
-  formFields,
-  fromFormValues,
-  type RecordFields,
-} from '../../../shared/records/record-fields';
+import { fromFormValues, type RecordFields } from '../../../shared/records/record-fields';
 import { symbolFields } from '../../../shared/records/symbol';
 import { videoFields } from '../../../shared/records/video';
 import { PostDTO } from '../../app/models/dto/post/post-dto';
