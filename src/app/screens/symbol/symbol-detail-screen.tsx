@@ -17,6 +17,9 @@ import { symbolReference } from './symbol-reference';
 import { SymbolReferenceSections } from './symbol-reference-sections';
 import './symbol-detail-screen.css';
 
+/** A phone zoomed to 200 %: some 195 pixels of layout. */
+const narrowScreen = '@media (max-width: 259.98px)';
+
 /**
  * One symbol on a page of its own: its picture and its explanation, then what its record says
  * of its geometric characteristic (nothing more for a symbol that says none); "Compartilhar" sends
@@ -32,11 +35,18 @@ export function SymbolDetailScreen({
   return (
     <FullPage background={ColorsStyle.background.css}>
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
-        <Toolbar disableGutters>
-          <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
+        {/*
+          A long name wraps in the bar rather than being cut; on a screen too narrow for its
+          longest word beside the buttons (zoomed in), it takes a line of its own under them.
+        */}
+        <Toolbar disableGutters sx={{ [narrowScreen]: { flexWrap: 'wrap' } }}>
+          <IconButton
+            aria-label="Voltar"
+            onClick={() => frwkNavigator().popNavigate()}
+            sx={{ [narrowScreen]: { marginInlineEnd: 'auto' } }}
+          >
             <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
           </IconButton>
-          {/* A long name wraps in the bar rather than being cut. */}
           <Typography
             component="h1"
             sx={{
@@ -46,6 +56,7 @@ export function SymbolDetailScreen({
               fontSize: 20,
               fontWeight: 500,
               overflowWrap: 'anywhere',
+              [narrowScreen]: { order: 1, flexBasis: '100%', px: '16px', fontSize: 18 },
             }}
           >
             {symbolTitle(symbol)}
