@@ -15,6 +15,7 @@ const actions: Record<ContentChange['action'], string> = {
   create: 'criou',
   update: 'alterou',
   delete: 'apagou',
+  upload: 'enviou',
 };
 
 const resources: Readonly<Record<string, string>> = {
@@ -25,7 +26,48 @@ const resources: Readonly<Record<string, string>> = {
   'video-categories': 'categoria de vídeos',
   'video-subcategories': 'subcategoria de vídeos',
   videos: 'vídeo',
+  pictures: 'imagem',
 };
+
+/** What the trail kept of a picture uploaded or removed. */
+function pictureOf(change: ContentChange): { path: string; file?: string } | undefined {
+  if (change.resource !== 'pictures') return undefined;
+  const fields = fieldsOf(change.action === 'upload' ? change.after : change.before);
+  if (typeof fields?.path !== 'string') return undefined;
+  return { path: fields.path, file: typeof fields.file === 'string' ? fields.file : undefined };
+}
+
+/** An upload or a removal: the picture itself, and the file it was sent as. */
+function PictureChange({
+  picture,
+  removed,
+}: {
+  picture: { path: string; file?: string };
+  removed: boolean;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', mt: 1 }}>
+      {!removed && (
+        <Box
+          component="img"
+          src={picture.path}
+          alt={`Imagem ${picture.file ?? ''}`.trim()}
+          sx={{
+            maxHeight: 72,
+            maxWidth: 128,
+            objectFit: 'contain',
+            border: 1,
+            borderColor: 'divider',
+          }}
+        />
+      )}
+      <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+        {picture.file ? `${picture.file} · ` : ''}
+        {picture.path}
+      </Typography>
+    </Box>
+  );
+}
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -194,26 +236,34 @@ export const TrailSection = observer(function TrailSection({ client }: { client:
         <Typography>Nenhuma alteração registrada.</Typography>
       )}
       <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: 2 }}>
-        {controller.changes.map((change) => (
-          <Paper component="li" key={change.id} sx={{ p: 2 }}>
-            <Typography component="p">
-              <strong>{change.editor.name}</strong> {actions[change.action]}{' '}
-              {resources[change.resource] ?? change.resource} nº {change.recordId} em{' '}
-              <time dateTime={change.at}>{formatEditorsTime(Date.parse(change.at))}</time>
-            </Typography>
-            <FieldChanges before={change.before} after={change.after} />
-            {change.before !== undefined && (
-              <Button
-                size="small"
-                sx={{ mt: 1 }}
-                onClick={() => void controller.restore(change)}
-                aria-label={`Restaurar esta versão: ${resources[change.resource] ?? change.resource} nº ${change.recordId} antes de ${formatEditorsTime(Date.parse(change.at))}`}
-              >
-                Restaurar esta versão
-              </Button>
-            )}
-          </Paper>
-        ))}
+        {controller.changes.map((change) => {
+          const picture = pictureOf(change);
+          return (
+            <Paper component="li" key={change.id} sx={{ p: 2 }}>
+              <Typography component="p">
+                <strong>{change.editor.name}</strong> {actions[change.action] ?? change.action}{' '}
+                {resources[change.resource] ?? change.resource}
+                {picture ? '' : ` nº ${change.recordId}`} em{' '}
+                <time dateTime={change.at}>{formatEditorsTime(Date.parse(change.at))}</time>
+              </Typography>
+              {picture ? (
+                <PictureChange picture={picture} removed={change.action === 'delete'} />
+              ) : (
+                <FieldChanges before={change.before} after={change.after} />
+              )}
+              {change.before !== undefined && change.resource !== 'pictures' && (
+                <Button
+                  size="small"
+                  sx={{ mt: 1 }}
+                  onClick={() => void controller.restore(change)}
+                  aria-label={`Restaurar esta versão: ${resources[change.resource] ?? change.resource} nº ${change.recordId} antes de ${formatEditorsTime(Date.parse(change.at))}`}
+                >
+                  Restaurar esta versão
+                </Button>
+              )}
+            </Paper>
+          );
+        })}
       </Box>
       {controller.status === 'failed' && (
         <Alert
