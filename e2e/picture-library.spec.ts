@@ -49,13 +49,11 @@ test('a photo is cut to the post’s shape with a preview, the app shows the cut
   const [first, second] = [`Foto recortada ${stamp}`, `Foto reusada ${stamp}`];
   await signIn(page, await newEditor(request));
   const form = await newPost(page, first);
-  await form
-    .locator('input[type=file]')
-    .setInputFiles({
-      name: 'IMG_0001.JPG',
-      mimeType: 'image/jpeg',
-      buffer: await sidewaysPhoto(1200, 900),
-    });
+  await form.locator('input[type=file]').setInputFiles({
+    name: 'IMG_0001.JPG',
+    mimeType: 'image/jpeg',
+    buffer: await sidewaysPhoto(1200, 900),
+  });
 
   const cropper = page.getByRole('dialog', { name: 'Recortar imagem' });
   await expect(cropper.getByRole('radio', { name: /^16:9/ })).toBeChecked();
