@@ -2,12 +2,12 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ConsoleClient } from '../api/console-client';
+import { ChoiceField, type Choice } from '../shell/choice-field';
 import { TrailController, type ContentChange } from './trail-controller';
 import { formatEditorsTime } from '../../../shared/content-forms/publication-time';
 
@@ -147,6 +147,31 @@ function FieldChanges({ before, after }: { before: unknown; after: unknown }) {
   );
 }
 
+/** The choice that filters nothing out. */
+const anyOne: Choice<string> = ['', 'Todos'];
+
+/** A day the trail starts or ends on. */
+function DayField({
+  label,
+  value,
+  onChoose,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChoose: (day: string) => void;
+}) {
+  return (
+    <TextField
+      size="small"
+      type="date"
+      label={label}
+      value={value}
+      onChange={(event) => onChoose(event.target.value)}
+      slotProps={{ inputLabel: { shrink: true } }}
+    />
+  );
+}
+
 /** The trail's filters: kind, record, editor and days. */
 const TrailFilters = observer(function TrailFilters({
   controller,
@@ -157,21 +182,13 @@ const TrailFilters = observer(function TrailFilters({
   const editors = [...new Map(controller.changes.map(({ editor }) => [editor.uid, editor.name]))];
   return (
     <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-      <TextField
-        select
-        size="small"
+      <ChoiceField
         label="Tipo"
         value={filter.resource}
-        onChange={(event) => void controller.filterBy({ resource: event.target.value })}
-        sx={{ minWidth: '12rem' }}
-      >
-        <MenuItem value="">Todos</MenuItem>
-        {Object.entries(resources).map(([value, label]) => (
-          <MenuItem key={value} value={value}>
-            {label}
-          </MenuItem>
-        ))}
-      </TextField>
+        choices={[anyOne, ...Object.entries(resources)]}
+        onChoose={(resource) => void controller.filterBy({ resource })}
+        minWidth="12rem"
+      />
       <TextField
         size="small"
         label="Registro nº"
@@ -183,37 +200,19 @@ const TrailFilters = observer(function TrailFilters({
         slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         sx={{ width: '8rem' }}
       />
-      <TextField
-        select
-        size="small"
+      <ChoiceField
         label="Editor"
         value={filter.editor}
-        onChange={(event) => void controller.filterBy({ editor: event.target.value })}
-        sx={{ minWidth: '12rem' }}
-      >
-        <MenuItem value="">Todos</MenuItem>
-        {editors.map(([uid, name]) => (
-          <MenuItem key={uid} value={uid}>
-            {name}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField
-        size="small"
-        type="date"
+        choices={[anyOne, ...editors]}
+        onChoose={(editor) => void controller.filterBy({ editor })}
+        minWidth="12rem"
+      />
+      <DayField
         label="De"
         value={filter.from}
-        onChange={(event) => void controller.filterBy({ from: event.target.value })}
-        slotProps={{ inputLabel: { shrink: true } }}
+        onChoose={(from) => void controller.filterBy({ from })}
       />
-      <TextField
-        size="small"
-        type="date"
-        label="Até"
-        value={filter.to}
-        onChange={(event) => void controller.filterBy({ to: event.target.value })}
-        slotProps={{ inputLabel: { shrink: true } }}
-      />
+      <DayField label="Até" value={filter.to} onChoose={(to) => void controller.filterBy({ to })} />
     </Box>
   );
 });
