@@ -31,7 +31,7 @@ test('an editor publishes a post with a picture, the app shows it on its next re
     .getByRole('button', { name: 'Recortar e enviar' })
     .click();
   await expect(form.getByRole('img', { name: 'Prévia: Imagem' })).toBeVisible();
-  await expect(form.getByRole('textbox', { name: 'Imagem' })).toHaveValue(
+  await expect(form.getByRole('textbox', { name: 'Imagem', exact: true })).toHaveValue(
     /^\/media\/uploads\/[0-9a-f]{64}\.webp$/,
   );
   expect(await findings(page)).toEqual([]);
