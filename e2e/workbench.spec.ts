@@ -129,3 +129,30 @@ test('a starred post and symbol are listed off-line, each opening its page at it
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(symbolTitle);
   expect(new URL(page.url()).pathname).toBe(symbolPath);
 });
+
+test('a position check opened from a drawn frame, before any visit to the tab, can be saved', async ({
+  page,
+}) => {
+  await page.goto('/quadro/posicao;d;0.2;M;A;B;C');
+  await top(page).getByRole('button', { name: 'Calcular' }).click();
+  const calculator = top(page);
+  await expect(
+    calculator.getByRole('heading', { level: 1, name: 'Calculadora de posição' }),
+  ).toBeVisible();
+  const save = calculator.getByRole('button', { name: 'Salvar no histórico' });
+  await expect(save).toBeDisabled();
+  await field(page, 'Tamanho nominal').fill('10,2');
+  await field(page, 'Tolerância Sup.').fill('0,2');
+  await field(page, 'Tamanho medido').fill('10,25');
+  await field(page, 'Desvio em X').fill('0,05');
+  await field(page, 'Desvio em Y').fill('0,1');
+  await save.click();
+  await page.getByRole('textbox', { name: 'Nome do cálculo' }).fill('Furo do quadro');
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expect(page.getByText('Cálculo salvo no histórico.')).toBeVisible();
+
+  await calculator.getByRole('button', { name: 'Histórico', exact: true }).click();
+  const entry = top(page).getByRole('listitem');
+  await expect(entry).toHaveCount(1);
+  await expect(entry).toContainText('Furo do quadro');
+});
