@@ -65,6 +65,10 @@ test('a saved calculation survives an off-line restart and reopens with every in
   await expect(field(page, 'Tolerância Inf.')).toHaveValue('-0,1');
   await expect(page.getByRole('combobox', { name: 'Modificador' })).toHaveText('MMC');
   await expect(page.getByRole('status', { name: 'Cond. Virtual' })).toHaveText('9.850 mm');
+  // The report's code and font, kept since the first report, make another one off-line.
+  const offlineDownload = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Exportar relatório' }).first().click();
+  expect((await offlineDownload).suggestedFilename()).toMatch(/^velmora-condicao-virtual-/);
 
   // Deleted from its menu, then undone from the toast.
   await page.getByRole('button', { name: 'Histórico', exact: true }).click();
@@ -155,4 +159,25 @@ test('a position check opened from a drawn frame, before any visit to the tab, c
   const entry = top(page).getByRole('listitem');
   await expect(entry).toHaveCount(1);
   await expect(entry).toContainText('Furo do quadro');
+});
+
+test('off-line before the first report, the report says it needs the connection once', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'velmora' })).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Calculadoras', exact: true }).click();
+  await field(page, 'Tamanho').fill('10');
+  await field(page, 'Tolerância Inf.').fill('-0,1');
+  await field(page, 'Tolerância Sup.').fill('0,2');
+  await field(page, 'Tolerância Geo.').fill('0,05');
+  await page.getByRole('combobox', { name: 'Modificador' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'MMC' }).click();
+  await page.getByRole('button', { name: 'Exportar relatório' }).first().click();
+  await expect(
+    page.getByText('Sem conexão: o primeiro relatório deste aparelho precisa da internet.'),
+  ).toBeVisible();
 });
