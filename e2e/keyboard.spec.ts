@@ -144,6 +144,47 @@ test('a level opened from the keyboard takes the focus onto its heading', async 
   ).toBeFocused();
 });
 
+for (const { tab, levels } of [
+  { tab: 'Símbolos', levels: ['Categorias de símbolos', 'Subcategorias de símbolos', 'Símbolos'] },
+  { tab: 'Vídeos', levels: ['Categorias de vídeos', 'Subcategorias de vídeos', 'Vídeos'] },
+] as const) {
+  test(`going back up the ${tab} levels, the row that opened each level takes the focus again`, async ({
+    page,
+  }) => {
+    const [categories, subcategories, items] = levels;
+    await openHome(page);
+    await tabTo(page, page.getByRole('button', { name: tab, exact: true }));
+    await page.keyboard.press('Enter');
+
+    /** Opens the last row of `level` from the keyboard; answers that row, found by its name. */
+    const openLast = async (level: string, below: string) => {
+      const last = rowsOf(page, level).last();
+      await expect(last).toBeVisible();
+      const name = ((await last.textContent()) ?? '').trim();
+      await tabTo(page, last);
+      await page.keyboard.press('Enter');
+      await expect(region(page, below)).toBeVisible();
+      return region(page, level).getByRole('button', { name, exact: true });
+    };
+    const back = async (level: string) => {
+      await tabTo(page, region(page, level).getByRole('button', { name: 'Voltar' }));
+      await page.keyboard.press('Enter');
+    };
+
+    const category = await openLast(categories, subcategories);
+    const subcategory = await openLast(subcategories, items);
+    await back(items);
+    await expect(subcategory).toBeFocused();
+    // The keyboard goes on from there: the row opens its level again.
+    await page.keyboard.press('Enter');
+    await expect(region(page, items)).toBeVisible();
+    await back(items);
+    await expect(subcategory).toBeFocused();
+    await back(subcategories);
+    await expect(category).toBeFocused();
+  });
+}
+
 test('a skip link leads past the bar, and the tabs are a navigation with the current one marked', async ({
   page,
 }) => {

@@ -27,7 +27,7 @@ import { PublicationSchedule } from './content-changes/publication-schedule.ts';
 import { CachedGetFastPath } from './fast-path/cached-get-fast-path.ts';
 import { ServerFront, serverWithFastPath } from './fast-path/fast-path-server.ts';
 import { HandOver } from './fast-path/hand-over.ts';
-import { ClientLimits } from './fast-path/client-limits.ts';
+import { ClientLimits, type RefusalCooldown } from './fast-path/client-limits.ts';
 import { metricsPlugin } from './metrics/metrics-plugin.ts';
 import { ServerMetrics } from './metrics/server-metrics.ts';
 import { poolUse } from './database/open-database.ts';
@@ -91,6 +91,8 @@ export interface AppOptions {
    * flight per forwarded client); 32 when absent.
    */
   maxConnectionsPerAddress?: number;
+  /** When a client that keeps being refused is cut off, and for how long; tests shorten it. */
+  refusalCooldown?: RefusalCooldown;
   /** The bearer token of GET /metrics; no metrics (and no route) when absent. */
   metricsToken?: string;
   /** The clock of the console's sessions and dashboard (tests move it on). */
@@ -158,6 +160,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     maxPerAddress: options.maxConnectionsPerAddress ?? 32,
     trustProxy: options.trustProxy,
     refused: (kind) => metrics?.refused(kind),
+    cooldown: options.refusalCooldown,
+    now: options.now ? () => (options.now as () => Date)().getTime() : undefined,
   });
   const front = new ServerFront(fastPath, handOver, clientLimits, headers);
   const app = Fastify({
@@ -196,6 +200,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onRequest', (request, reply, done) => {
     reply.header(requestIdHeader, request.id);
     done();
+  });
+  // Every limit's 429 counts towards the sender's cool-down, whichever limit sent it.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (reply.statusCode === 429 && clientLimits.noteRefusal(request.raw)) {
+      reply.header('connection', 'close');
+    }
+    done(null, payload);
   });
 
   const uploadsDir =

@@ -1,3 +1,4 @@
+import { Agent, request } from 'node:http';
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authorization, startServer, type TestServer } from './helper.ts';
@@ -98,5 +99,185 @@ describe('connections one address may hold', () => {
     nth(proxy, 1).destroy();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await statusOn(nth(proxy, 4), get('x-forwarded-for: 203.0.113.7\r\n'))).toBe(200);
+  });
+});
+
+/** What the tests read of a reply. */
+interface Answer {
+  readonly status: number;
+  readonly connection: string | undefined;
+  readonly retryAfter: string | undefined;
+  /** Whether it came on a connection an earlier request had used. */
+  readonly reused: boolean;
+}
+
+/** A kept-alive connection from `localAddress`, one at a time. */
+const clientAt = (localAddress: string) =>
+  new Agent({ keepAlive: true, maxSockets: 1, localAddress });
+
+/** One request through `agent`; a body of `body` (or `announced` bytes never sent). */
+function send(
+  agent: Agent,
+  origin: string,
+  options: {
+    method?: string;
+    route?: string;
+    headers?: Record<string, string>;
+    body?: Buffer;
+    announced?: number;
+  } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      new URL(options.route ?? '/api/post', origin),
+      {
+        agent,
+        method: options.method ?? 'GET',
+        headers: {
+          authorization,
+          ...options.headers,
+          ...(options.body ? { 'content-length': String(options.body.length) } : {}),
+          ...(options.announced ? { 'content-length': String(options.announced) } : {}),
+        },
+      },
+      (incoming) => {
+        incoming.resume();
+        incoming.once('end', () =>
+          resolve({
+            status: incoming.statusCode ?? 0,
+            connection: incoming.headers.connection,
+            retryAfter: incoming.headers['retry-after'],
+            reused: outgoing.reusedSocket,
+          }),
+        );
+      },
+    );
+    outgoing.once('error', reject);
+    if (options.announced) outgoing.write('--');
+    else outgoing.end(options.body);
+  });
+}
+
+/** A wrong-password sign-in form, as the app sends it. */
+async function wrongSignIn(): Promise<{ body: Buffer; headers: Record<string, string> }> {
+  const body = new FormData();
+  body.append('email', 'ninguem@example.com');
+  body.append('password', 'senha-errada-1');
+  const encoded = new Request('http://velmora/', { method: 'POST', body });
+  return {
+    body: Buffer.from(await encoded.arrayBuffer()),
+    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+  };
+}
+
+describe('a client that keeps being refused', () => {
+  const cooldown = { refusals: 3, windowMs: 60_000, cooldownMs: 30_000 };
+  let clock = Date.parse('2026-05-04T09:00:00Z');
+  const agents: Agent[] = [];
+  const agentAt = (localAddress: string) => {
+    const agent = clientAt(localAddress);
+    agents.push(agent);
+    return agent;
+  };
+  afterEach(() => {
+    for (const agent of agents.splice(0)) agent.destroy();
+  });
+
+  /** Wrong sign-ins from `agent` until it has been answered 429 `count` times. */
+  async function refusedSignIns(agent: Agent, origin: string, count: number, forwardedFor = '') {
+    const { body, headers } = await wrongSignIn();
+    const extra: Record<string, string> = forwardedFor ? { 'x-forwarded-for': forwardedFor } : {};
+    const refusals: Answer[] = [];
+    while (refusals.length < count) {
+      const answer = await send(agent, origin, {
+        method: 'POST',
+        route: '/api/user/login',
+        headers: { ...headers, ...extra },
+        body,
+      });
+      // A wrong sign-in is answered as an unknown account: 404.
+      expect([404, 429]).toContain(answer.status);
+      if (answer.status === 429) refusals.push(answer);
+    }
+    return refusals;
+  }
+
+  it('is cut off at accept for a cool-down, its open connections closed; others are served', async () => {
+    server = await startServer({
+      socket: true,
+      requestLimitFactor: 0.1,
+      refusalCooldown: cooldown,
+      now: () => new Date(clock),
+    });
+    const { origin } = server;
+    const flooding = agentAt('127.0.0.1');
+    const idle = agentAt('127.0.0.1');
+    expect((await send(idle, origin)).status).toBe(200);
+    // Refusals spread wider than the window never add up to a cool-down.
+    const early = await refusedSignIns(flooding, origin, cooldown.refusals - 1);
+    clock += cooldown.windowMs;
+    const later = await refusedSignIns(flooding, origin, cooldown.refusals);
+    expect([...early, ...later].map((answer) => answer.connection)).toEqual([
+      'keep-alive',
+      'keep-alive',
+      'keep-alive',
+      'keep-alive',
+      'close',
+    ]);
+    // A new connection is closed as it is accepted; an open one is answered 429 and closed.
+    expect(await closedByServer(await connect(origin))).toBe(true);
+    expect(await send(idle, origin)).toEqual({
+      status: 429,
+      connection: 'close',
+      retryAfter: String(cooldown.cooldownMs / 1000),
+      reused: true,
+    });
+    // Another address is served meanwhile.
+    expect((await send(agentAt('127.0.0.2'), origin)).status).toBe(200);
+    clock += cooldown.cooldownMs;
+    expect(await closedByServer(await connect(origin))).toBe(false);
+    expect((await send(flooding, origin)).status).toBe(200);
+  });
+
+  it('behind a trusted proxy, is answered 429 before its body is read, on a connection kept for the others', async () => {
+    server = await startServer({
+      socket: true,
+      requestLimitFactor: 0.1,
+      refusalCooldown: cooldown,
+      trustProxy: ['127.0.0.1'],
+      now: () => new Date(clock),
+    });
+    const { origin } = server;
+    const proxy = agentAt('127.0.0.1');
+    const flooder = { 'x-forwarded-for': '203.0.113.9' };
+    const refusals = await refusedSignIns(proxy, origin, cooldown.refusals, '203.0.113.9');
+    expect(refusals.map((answer) => answer.connection)).toEqual([
+      'keep-alive',
+      'keep-alive',
+      'keep-alive',
+    ]);
+    expect(await send(proxy, origin, { headers: flooder })).toMatchObject({
+      status: 429,
+      connection: 'keep-alive',
+      retryAfter: String(cooldown.cooldownMs / 1000),
+    });
+    // A body announced and never sent: only a refusal made before reading it can answer.
+    const { headers } = await wrongSignIn();
+    const unread = await send(agentAt('127.0.0.1'), origin, {
+      method: 'POST',
+      route: '/api/user/login',
+      headers: { ...headers, ...flooder },
+      announced: 400,
+    });
+    expect(unread.status).toBe(429);
+    // Another client of the proxy, on the same connection, is served.
+    expect(await send(proxy, origin, { headers: { 'x-forwarded-for': '198.51.100.20' } })).toEqual({
+      status: 200,
+      connection: 'keep-alive',
+      retryAfter: undefined,
+      reused: true,
+    });
+    clock += cooldown.cooldownMs;
+    expect((await send(proxy, origin, { headers: flooder })).status).toBe(200);
   });
 });

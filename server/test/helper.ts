@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { settingDefaults } from '../../shared/settings-defaults.ts';
 import { buildApp } from '../src/app.ts';
+import type { RefusalCooldown } from '../src/fast-path/client-limits.ts';
 import type { HashingLimits } from '../src/security/hashing-queue.ts';
 import { demoContent } from '../src/seed/demo-content.ts';
 import { scratchDatabase, testDatabaseUrl } from './postgres-scratch.ts';
@@ -79,6 +80,8 @@ export async function startServer(
     trustProxy?: readonly string[];
     /** Connections (or requests in flight behind a proxy) one address may hold; 32 when absent. */
     maxConnectionsPerAddress?: number;
+    /** When a client that keeps being refused is cut off, and for how long; the server's when absent. */
+    refusalCooldown?: RefusalCooldown;
     /** The bearer token of GET /metrics; no metrics when absent. */
     metricsToken?: string;
     /** A PostgreSQL database another instance uses too, left in place at close. */
@@ -105,6 +108,7 @@ export async function startServer(
     hashingLimits: options.hashingLimits,
     trustProxy: options.trustProxy,
     maxConnectionsPerAddress: options.maxConnectionsPerAddress,
+    refusalCooldown: options.refusalCooldown,
     metricsToken: options.metricsToken,
     trustTlsProxy: options.trustTlsProxy,
   });

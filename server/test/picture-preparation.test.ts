@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { phonePhoto as takePhoto } from './phone-photo.ts';
-import { preparePicture } from '../src/pictures/picture-preparation.ts';
+import { CropRefused, preparePicture } from '../src/pictures/picture-preparation.ts';
 
 const phonePhoto = async (width: number, height: number, orientation = 1) =>
   new Uint8Array(await takePhoto(width, height, { orientation }));
@@ -83,4 +83,104 @@ describe('preparePicture', () => {
       preparePicture(new Uint8Array(huge), { ext: 'png', mime: 'image/png' }),
     ).rejects.toThrow();
   }, 30_000);
+});
+
+/** The stored turn that a camera's orientation undoes, in degrees clockwise. */
+const storedTurn: Record<number, number> = { 1: 0, 3: 180, 6: 270, 8: 90 };
+
+/**
+ * A JPEG that, once upright, shows four quadrants: red, green above; blue, white below. It is
+ * stored turned as a camera held sideways would store it, with the orientation that undoes it.
+ */
+async function quadrants(width: number, height: number, orientation: number): Promise<Uint8Array> {
+  const pixels = Buffer.alloc(width * height * 3);
+  const colours = [
+    [255, 0, 0],
+    [0, 255, 0],
+    [0, 0, 255],
+    [255, 255, 255],
+  ] as const;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const colour = colours[(y < height / 2 ? 0 : 2) + (x < width / 2 ? 0 : 1)] ?? colours[0];
+      pixels.set(colour, (y * width + x) * 3);
+    }
+  }
+  const stored = await sharp(pixels, { raw: { width, height, channels: 3 } })
+    .rotate(storedTurn[orientation])
+    .jpeg({ quality: 95 })
+    .toBuffer();
+  return new Uint8Array(await sharp(stored).withMetadata({ orientation }).jpeg().toBuffer());
+}
+
+/** Each channel's mean over the picture, as "full", "none" or "half" (a mix), past JPEG's blur. */
+async function meanColour(bytes: Uint8Array): Promise<string[]> {
+  const { channels } = await sharp(bytes).stats();
+  return channels
+    .slice(0, 3)
+    .map(({ mean }) =>
+      mean > 220 ? 'full' : mean < 35 ? 'none' : mean > 110 && mean < 145 ? 'half' : String(mean),
+    );
+}
+
+describe('preparePicture with a crop', () => {
+  it.each([1, 3, 6, 8])(
+    'cuts the rectangle drawn over the picture upright (orientation %i)',
+    async (orientation) => {
+      const photo = await quadrants(1600, 1000, orientation);
+      // Inside the green quadrant, top right as the editor sees it.
+      const green = { x: 900, y: 50, width: 640, height: 360 };
+      const prepared = await preparePicture(photo, jpeg, { rect: green, aspect: '16:9' });
+      const stored = await sharp(prepared.bytes).metadata();
+      expect([stored.width, stored.height]).toEqual([640, 360]);
+      expect(await meanColour(prepared.bytes)).toEqual(['none', 'full', 'none']);
+      // A square across the middle holds all four.
+      const middle = { x: 600, y: 300, width: 400, height: 400 };
+      const square = await preparePicture(photo, jpeg, { rect: middle, aspect: '1:1' });
+      expect(await sharp(square.bytes).metadata()).toMatchObject({ width: 400, height: 400 });
+      expect(await meanColour(square.bytes)).toEqual(['half', 'half', 'half']);
+    },
+    30_000,
+  );
+
+  it('cuts before making the picture smaller', async () => {
+    const photo = await phonePhoto(4000, 3000, 6);
+    const crop = { rect: { x: 0, y: 0, width: 3000, height: 3000 }, aspect: '1:1' } as const;
+    const prepared = await preparePicture(photo, jpeg, crop);
+    expect(await sharp(prepared.bytes).metadata()).toMatchObject({ width: 1600, height: 1600 });
+  }, 30_000);
+
+  it.each([
+    // Upright, the photo is 3000 wide and 4000 tall.
+    [
+      'a rectangle past the upright width',
+      { x: 1000, y: 0, width: 3200, height: 1800 },
+      '16:9',
+      /sai da imagem, que tem 3000×4000/,
+    ],
+    [
+      'a rectangle of the other shape',
+      { x: 0, y: 0, width: 1600, height: 1600 },
+      '16:9',
+      /proporção 16:9/,
+    ],
+    ['a rectangle of fractions', { x: 0.5, y: 0, width: 160, height: 90 }, '16:9', /inteiros/],
+  ] as const)(
+    'refuses %s in Portuguese',
+    async (_label, rect, aspect, message) => {
+      const photo = await phonePhoto(4000, 3000, 6);
+      const refused = preparePicture(photo, jpeg, { rect, aspect });
+      await expect(refused).rejects.toThrow(CropRefused);
+      await expect(refused).rejects.toThrow(message);
+    },
+    30_000,
+  );
+
+  it('never cuts an SVG', async () => {
+    const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const crop = { rect: { x: 0, y: 0, width: 1, height: 1 }, aspect: '1:1' } as const;
+    await expect(preparePicture(svg, { ext: 'svg', mime: 'image/svg+xml' }, crop)).rejects.toThrow(
+      /SVG não é recortada/,
+    );
+  });
 });

@@ -1,16 +1,11 @@
-import { ofAdvertisement, ofContent } from '../content-forms/advertisement.ts';
+import { ofContent } from '../content-forms/advertisement.ts';
+import { contentEntryFields as entry } from './content-entry.ts';
 import { idField, recordFields } from './record-fields.ts';
 
 /** A feed entry: an article, or an advertisement (a picture that opens an address). */
 export const postFields = recordFields([
   idField,
-  {
-    name: 'title',
-    kind: 'text',
-    column: 'title',
-    slot: 1,
-    form: { kind: 'line', label: 'Título', max: 200, required: ofContent },
-  },
+  { ...entry.title, slot: 1 },
   {
     name: 'body',
     kind: 'text',
@@ -26,13 +21,7 @@ export const postFields = recordFields([
     slot: 3,
     form: { kind: 'date', label: 'Data', max: 40, required: ofContent },
   },
-  {
-    name: 'img',
-    kind: 'text',
-    column: 'img',
-    slot: 4,
-    form: { kind: 'picture', label: 'Imagem', max: 2_000, required: ofAdvertisement },
-  },
+  { ...entry.img, slot: 4 },
   // Carried, stored and compared; no screen of the app consults it.
   {
     name: 'requiresLogin',
@@ -41,18 +30,6 @@ export const postFields = recordFields([
     slot: 5,
     form: { kind: 'flag', label: 'Somente para quem entrou' },
   },
-  {
-    name: 'isAd',
-    kind: 'bool',
-    column: 'is_ad',
-    slot: 6,
-    form: { kind: 'flag', label: 'Publicidade' },
-  },
-  {
-    name: 'url',
-    kind: 'text',
-    column: 'url',
-    slot: 7,
-    form: { kind: 'address', label: 'Endereço', max: 2_000, required: ofAdvertisement },
-  },
+  { ...entry.isAd, slot: 6 },
+  { ...entry.url, slot: 7 },
 ]);

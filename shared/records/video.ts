@@ -1,4 +1,5 @@
-import { ofAdvertisement, ofContent } from '../content-forms/advertisement.ts';
+import { ofContent } from '../content-forms/advertisement.ts';
+import { contentEntryFields as entry } from './content-entry.ts';
 import { idField, recordFields } from './record-fields.ts';
 
 /**
@@ -7,13 +8,7 @@ import { idField, recordFields } from './record-fields.ts';
  */
 export const videoFields = recordFields([
   idField,
-  {
-    name: 'title',
-    kind: 'text',
-    column: 'title',
-    slot: 1,
-    form: { kind: 'line', label: 'Título', max: 200, required: ofContent },
-  },
+  { ...entry.title, slot: 1 },
   {
     name: 'youtubeUrl',
     kind: 'text',
@@ -21,24 +16,7 @@ export const videoFields = recordFields([
     slot: 2,
     form: { kind: 'youtube', label: 'Endereço no YouTube', max: 2_000, required: ofContent },
   },
-  {
-    name: 'isAd',
-    kind: 'bool',
-    column: 'is_ad',
-    always: true,
-    form: { kind: 'flag', label: 'Publicidade' },
-  },
-  {
-    name: 'url',
-    kind: 'text',
-    column: 'url',
-    form: { kind: 'address', label: 'Endereço', max: 2_000, required: ofAdvertisement },
-  },
-  // The advertisement's picture.
-  {
-    name: 'img',
-    kind: 'text',
-    column: 'img',
-    form: { kind: 'picture', label: 'Imagem', max: 2_000, required: ofAdvertisement },
-  },
+  { ...entry.isAd, always: true },
+  entry.url,
+  entry.img,
 ]);

@@ -16,7 +16,8 @@ export type ContentChangeTable = {
   at: string;
   editor_uid: string;
   editor_name: string;
-  action: 'create' | 'update' | 'delete';
+  /** An upload is a picture's: its resource is "pictures", its record number 0. */
+  action: 'create' | 'update' | 'delete' | 'upload';
   resource: string;
   record_id: number;
   /** JSON, null for a creation. */

@@ -17,6 +17,7 @@ export type LimitKind =
   | 'usage-report'
   | 'connections'
   | 'requests-in-flight'
+  | 'cooling-down'
   | 'other';
 
 /**

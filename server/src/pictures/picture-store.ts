@@ -9,6 +9,12 @@ export function pictureNameOf(bytes: Uint8Array, ext: string): string {
   return `${createHash('sha256').update(bytes).digest('hex')}.${ext}`;
 }
 
+/** One stored picture: its name, and when it was first stored (ms since the epoch). */
+export interface StoredPicture {
+  readonly name: string;
+  readonly storedAt: number;
+}
+
 /**
  * Where uploaded pictures are kept, each under the SHA-256 of its bytes: the same picture is
  * stored once, and a name never changes content, so it can be cached for good. A folder on
@@ -19,6 +25,10 @@ export interface PictureStore {
   save(bytes: Uint8Array, ext: string): Promise<string>;
   /** The bytes stored under `name`; undefined when there are none. */
   read(name: string): Promise<Uint8Array | undefined>;
+  /** Whether a picture is stored under `name`, without reading it. */
+  has(name: string): Promise<boolean>;
+  /** Every stored picture, in no set order. */
+  list(): Promise<StoredPicture[]>;
   /** The names of the pictures first stored before `before` (ms since the epoch). */
   storedBefore(before: number): Promise<string[]>;
   remove(names: readonly string[]): Promise<void>;
@@ -45,14 +55,23 @@ export class FolderPictureStore implements PictureStore {
     return readFile(path.join(this.folder, name)).catch(() => undefined);
   }
 
-  async storedBefore(before: number): Promise<string[]> {
+  async has(name: string): Promise<boolean> {
+    return pictureName.test(name) && exists(path.join(this.folder, name));
+  }
+
+  async list(): Promise<StoredPicture[]> {
     const names = await readdir(this.folder).catch(() => [] as string[]);
-    const old: string[] = [];
+    const stored: StoredPicture[] = [];
     for (const name of names.filter((each) => pictureName.test(each))) {
-      const { mtimeMs } = await stat(path.join(this.folder, name));
-      if (mtimeMs < before) old.push(name);
+      // Removed meanwhile by another request: no longer stored.
+      const found = await stat(path.join(this.folder, name)).catch(() => undefined);
+      if (found) stored.push({ name, storedAt: found.mtimeMs });
     }
-    return old;
+    return stored;
+  }
+
+  async storedBefore(before: number): Promise<string[]> {
+    return (await this.list()).filter(({ storedAt }) => storedAt < before).map(({ name }) => name);
   }
 
   async remove(names: readonly string[]): Promise<void> {

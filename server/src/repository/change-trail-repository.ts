@@ -5,11 +5,20 @@ export interface ContentChange {
   id: number;
   at: string;
   editor: { uid: string; name: string };
-  action: 'create' | 'update' | 'delete';
+  action: 'create' | 'update' | 'delete' | 'upload';
   resource: string;
   recordId: number;
   before?: unknown;
   after?: unknown;
+}
+
+/** The trail's resource of the uploaded pictures, which have no record number of their own. */
+export const pictureResource = 'pictures';
+
+/** What the trail keeps of a picture: where it is served, and the file it was sent as. */
+export interface PictureEntry {
+  path: string;
+  file?: string;
 }
 
 /** A stored record that does not parse is shown as its text rather than lost. */
@@ -49,6 +58,28 @@ export class ChangeTrailRepository {
     if (filter.until !== undefined) query = query.where('at', '<', filter.until);
     const rows = await query.orderBy('id', 'desc').limit(limit).execute();
     return rows.map((row) => this.toChange(row));
+  }
+
+  /** Puts an upload or a removal of a picture in the trail. */
+  async recordPicture(
+    editor: { uid: string; name: string },
+    action: 'upload' | 'delete',
+    picture: PictureEntry,
+  ): Promise<void> {
+    const entry = JSON.stringify({ fields: picture });
+    await this.db
+      .insertInto('content_changes')
+      .values({
+        at: new Date().toISOString(),
+        editor_uid: editor.uid,
+        editor_name: editor.name,
+        action,
+        resource: pictureResource,
+        record_id: 0,
+        before: action === 'delete' ? entry : null,
+        after: action === 'upload' ? entry : null,
+      })
+      .execute();
   }
 
   async find(id: number): Promise<ContentChange | undefined> {

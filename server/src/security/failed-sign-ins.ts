@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AttemptRepository } from '../repository/attempt-repository.ts';
+import type { PasswordHasher } from './hashing-queue.ts';
+import { unknownUserHash } from './password.ts';
 import { limitKeys, tooManyAttempts, type Limit, type RequestLimits } from './request-limits.ts';
 
 /** One counter a password check takes part in. */
@@ -26,6 +28,7 @@ export class FailedSignIns {
   constructor(
     private readonly attempts: AttemptRepository,
     private readonly limits: RequestLimits,
+    private readonly hasher: Pick<PasswordHasher, 'verify'>,
   ) {}
 
   /**
@@ -96,6 +99,28 @@ export class FailedSignIns {
       ]);
     }
     return matches;
+  }
+
+  /**
+   * Whether `password` is `account`'s, checked under `guard` with `email`'s counter. An unknown
+   * account is checked against a hash of no one's password and never matches, so both
+   * failures take as long.
+   */
+  checkPassword(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    email: string | undefined,
+    password: string,
+    account: { readonly passwordHash: string } | undefined,
+  ): Promise<GuardedCheck> {
+    return this.guard(
+      request,
+      reply,
+      email,
+      async () =>
+        (await this.hasher.verify(password, account?.passwordHash ?? (await unknownUserHash()))) &&
+        account !== undefined,
+    );
   }
 
   private clientCounter(request: FastifyRequest): Counter {

@@ -1,20 +1,20 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
 import Pagination from '@mui/material/Pagination';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ChoiceField, type Choice } from '../shell/choice-field';
 import { isPublishable } from './editor-record';
 import type { ListFilter, ListSort, ResourceController } from './resource-controller';
 
-const sorts: readonly (readonly [ListSort, string])[] = [
+const sorts: readonly Choice<ListSort>[] = [
   ['oldest', 'Mais antigos primeiro'],
   ['recent', 'Mais recentes primeiro'],
   ['name', 'Por nome'],
 ];
 
-const states: readonly (readonly [ListFilter['state'], string])[] = [
+const states: readonly Choice<ListFilter['state']>[] = [
   ['all', 'Todos'],
   ['draft', 'Rascunho'],
   ['published', 'Publicado'],
@@ -49,39 +49,23 @@ export const ListFilterBar = observer(function ListFilterBar({
         sx={{ flex: '1 1 12rem' }}
       />
       {isPublishable(controller.resource) && (
-        <TextField
+        <ChoiceField
           id={`${id}-state`}
-          select
-          size="small"
           label="Estado"
           value={filter.state}
-          onChange={(event) =>
-            void controller.filterBy({ state: event.target.value as ListFilter['state'] })
-          }
-          sx={{ minWidth: '9rem' }}
-        >
-          {states.map(([value, label]) => (
-            <MenuItem key={value} value={value}>
-              {label}
-            </MenuItem>
-          ))}
-        </TextField>
+          choices={states}
+          onChoose={(state) => void controller.filterBy({ state })}
+          minWidth="9rem"
+        />
       )}
-      <TextField
+      <ChoiceField
         id={`${id}-sort`}
-        select
-        size="small"
         label="Ordem"
         value={filter.sort}
-        onChange={(event) => void controller.filterBy({ sort: event.target.value as ListSort })}
-        sx={{ minWidth: '12rem' }}
-      >
-        {sorts.map(([value, label]) => (
-          <MenuItem key={value} value={value}>
-            {label}
-          </MenuItem>
-        ))}
-      </TextField>
+        choices={sorts}
+        onChoose={(sort) => void controller.filterBy({ sort })}
+        minWidth="12rem"
+      />
       <Typography variant="body2" color="text.secondary" aria-live="polite">
         {controller.total === 1 ? '1 registro' : `${controller.total} registros`}
       </Typography>

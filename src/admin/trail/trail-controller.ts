@@ -6,7 +6,8 @@ export interface ContentChange {
   readonly id: number;
   readonly at: string;
   readonly editor: { readonly uid: string; readonly name: string };
-  readonly action: 'create' | 'update' | 'delete';
+  /** An upload, and a deletion whose resource is "pictures", are of a picture. */
+  readonly action: 'create' | 'update' | 'delete' | 'upload';
   readonly resource: string;
   readonly recordId: number;
   readonly before?: unknown;

@@ -2,12 +2,12 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ConsoleClient } from '../api/console-client';
+import { ChoiceField, type Choice } from '../shell/choice-field';
 import { TrailController, type ContentChange } from './trail-controller';
 import { formatEditorsTime } from '../../../shared/content-forms/publication-time';
 
@@ -15,6 +15,7 @@ const actions: Record<ContentChange['action'], string> = {
   create: 'criou',
   update: 'alterou',
   delete: 'apagou',
+  upload: 'enviou',
 };
 
 const resources: Readonly<Record<string, string>> = {
@@ -25,7 +26,48 @@ const resources: Readonly<Record<string, string>> = {
   'video-categories': 'categoria de vídeos',
   'video-subcategories': 'subcategoria de vídeos',
   videos: 'vídeo',
+  pictures: 'imagem',
 };
+
+/** What the trail kept of a picture uploaded or removed. */
+function pictureOf(change: ContentChange): { path: string; file?: string } | undefined {
+  if (change.resource !== 'pictures') return undefined;
+  const fields = fieldsOf(change.action === 'upload' ? change.after : change.before);
+  if (typeof fields?.path !== 'string') return undefined;
+  return { path: fields.path, file: typeof fields.file === 'string' ? fields.file : undefined };
+}
+
+/** An upload or a removal: the picture itself, and the file it was sent as. */
+function PictureChange({
+  picture,
+  removed,
+}: {
+  picture: { path: string; file?: string };
+  removed: boolean;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', mt: 1 }}>
+      {!removed && (
+        <Box
+          component="img"
+          src={picture.path}
+          alt={`Imagem ${picture.file ?? ''}`.trim()}
+          sx={{
+            maxHeight: 72,
+            maxWidth: 128,
+            objectFit: 'contain',
+            border: 1,
+            borderColor: 'divider',
+          }}
+        />
+      )}
+      <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+        {picture.file ? `${picture.file} · ` : ''}
+        {picture.path}
+      </Typography>
+    </Box>
+  );
+}
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -105,6 +147,31 @@ function FieldChanges({ before, after }: { before: unknown; after: unknown }) {
   );
 }
 
+/** The choice that filters nothing out. */
+const anyOne: Choice<string> = ['', 'Todos'];
+
+/** A day the trail starts or ends on. */
+function DayField({
+  label,
+  value,
+  onChoose,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChoose: (day: string) => void;
+}) {
+  return (
+    <TextField
+      size="small"
+      type="date"
+      label={label}
+      value={value}
+      onChange={(event) => onChoose(event.target.value)}
+      slotProps={{ inputLabel: { shrink: true } }}
+    />
+  );
+}
+
 /** The trail's filters: kind, record, editor and days. */
 const TrailFilters = observer(function TrailFilters({
   controller,
@@ -115,21 +182,13 @@ const TrailFilters = observer(function TrailFilters({
   const editors = [...new Map(controller.changes.map(({ editor }) => [editor.uid, editor.name]))];
   return (
     <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-      <TextField
-        select
-        size="small"
+      <ChoiceField
         label="Tipo"
         value={filter.resource}
-        onChange={(event) => void controller.filterBy({ resource: event.target.value })}
-        sx={{ minWidth: '12rem' }}
-      >
-        <MenuItem value="">Todos</MenuItem>
-        {Object.entries(resources).map(([value, label]) => (
-          <MenuItem key={value} value={value}>
-            {label}
-          </MenuItem>
-        ))}
-      </TextField>
+        choices={[anyOne, ...Object.entries(resources)]}
+        onChoose={(resource) => void controller.filterBy({ resource })}
+        minWidth="12rem"
+      />
       <TextField
         size="small"
         label="Registro nº"
@@ -141,37 +200,19 @@ const TrailFilters = observer(function TrailFilters({
         slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         sx={{ width: '8rem' }}
       />
-      <TextField
-        select
-        size="small"
+      <ChoiceField
         label="Editor"
         value={filter.editor}
-        onChange={(event) => void controller.filterBy({ editor: event.target.value })}
-        sx={{ minWidth: '12rem' }}
-      >
-        <MenuItem value="">Todos</MenuItem>
-        {editors.map(([uid, name]) => (
-          <MenuItem key={uid} value={uid}>
-            {name}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField
-        size="small"
-        type="date"
+        choices={[anyOne, ...editors]}
+        onChoose={(editor) => void controller.filterBy({ editor })}
+        minWidth="12rem"
+      />
+      <DayField
         label="De"
         value={filter.from}
-        onChange={(event) => void controller.filterBy({ from: event.target.value })}
-        slotProps={{ inputLabel: { shrink: true } }}
+        onChoose={(from) => void controller.filterBy({ from })}
       />
-      <TextField
-        size="small"
-        type="date"
-        label="Até"
-        value={filter.to}
-        onChange={(event) => void controller.filterBy({ to: event.target.value })}
-        slotProps={{ inputLabel: { shrink: true } }}
-      />
+      <DayField label="Até" value={filter.to} onChoose={(to) => void controller.filterBy({ to })} />
     </Box>
   );
 });
@@ -194,26 +235,34 @@ export const TrailSection = observer(function TrailSection({ client }: { client:
         <Typography>Nenhuma alteração registrada.</Typography>
       )}
       <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0, display: 'grid', gap: 2 }}>
-        {controller.changes.map((change) => (
-          <Paper component="li" key={change.id} sx={{ p: 2 }}>
-            <Typography component="p">
-              <strong>{change.editor.name}</strong> {actions[change.action]}{' '}
-              {resources[change.resource] ?? change.resource} nº {change.recordId} em{' '}
-              <time dateTime={change.at}>{formatEditorsTime(Date.parse(change.at))}</time>
-            </Typography>
-            <FieldChanges before={change.before} after={change.after} />
-            {change.before !== undefined && (
-              <Button
-                size="small"
-                sx={{ mt: 1 }}
-                onClick={() => void controller.restore(change)}
-                aria-label={`Restaurar esta versão: ${resources[change.resource] ?? change.resource} nº ${change.recordId} antes de ${formatEditorsTime(Date.parse(change.at))}`}
-              >
-                Restaurar esta versão
-              </Button>
-            )}
-          </Paper>
-        ))}
+        {controller.changes.map((change) => {
+          const picture = pictureOf(change);
+          return (
+            <Paper component="li" key={change.id} sx={{ p: 2 }}>
+              <Typography component="p">
+                <strong>{change.editor.name}</strong> {actions[change.action] ?? change.action}{' '}
+                {resources[change.resource] ?? change.resource}
+                {picture ? '' : ` nº ${change.recordId}`} em{' '}
+                <time dateTime={change.at}>{formatEditorsTime(Date.parse(change.at))}</time>
+              </Typography>
+              {picture ? (
+                <PictureChange picture={picture} removed={change.action === 'delete'} />
+              ) : (
+                <FieldChanges before={change.before} after={change.after} />
+              )}
+              {change.before !== undefined && change.resource !== 'pictures' && (
+                <Button
+                  size="small"
+                  sx={{ mt: 1 }}
+                  onClick={() => void controller.restore(change)}
+                  aria-label={`Restaurar esta versão: ${resources[change.resource] ?? change.resource} nº ${change.recordId} antes de ${formatEditorsTime(Date.parse(change.at))}`}
+                >
+                  Restaurar esta versão
+                </Button>
+              )}
+            </Paper>
+          );
+        })}
       </Box>
       {controller.status === 'failed' && (
         <Alert

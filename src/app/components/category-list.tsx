@@ -5,6 +5,8 @@ import { CategoryUtil } from './category-util';
 export interface CategoryListEntry {
   readonly label: string;
   readonly onPressed: () => void;
+  /** The id of the entry's record: its row carries it, to be found again after a redraw. */
+  readonly id?: number | undefined;
 }
 
 /** The rows of a category or subcategory list: a line above the first and below every row. */
@@ -13,7 +15,7 @@ export function CategoryList({ entries }: { entries: readonly CategoryListEntry[
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {entries.map((entry, index) => (
         <Fragment key={index}>
-          {CategoryUtil.buildItem(entry.onPressed, entry.label, index === 0)}
+          {CategoryUtil.buildItem(entry.onPressed, entry.label, index === 0, entry.id)}
         </Fragment>
       ))}
     </Box>

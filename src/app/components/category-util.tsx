@@ -4,6 +4,9 @@ import Button from '@mui/material/Button';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { ColorsStyle } from '../utils/styles/colors-style';
 
+/** The attribute naming a row's record, by which a level finds the row again after a redraw. */
+export const levelRowAttribute = 'data-level-row';
+
 // Decorative: the button's name is its title, the lines only separate the rows.
 function divider(): ReactElement {
   return (
@@ -16,11 +19,17 @@ function divider(): ReactElement {
   );
 }
 
-function buildItem(onPressed: () => void, title: string, isFirst: boolean): ReactElement {
+function buildItem(
+  onPressed: () => void,
+  title: string,
+  isFirst: boolean,
+  id?: number,
+): ReactElement {
   return (
     <Button
       variant="text"
       onClick={onPressed}
+      {...{ [levelRowAttribute]: id }}
       sx={{
         display: 'block',
         width: '100%',

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { YouTubeVideoId } from '../../../shared/video-id';
+import { captureLogs } from '../../test/logs';
+import { browserYouTubePlayers, watchAddress, youtubeApiUrl } from './youtube-player';
 
 type Events = Record<string, (event: { target: FakePlayer; data?: unknown }) => void>;
 
@@ -46,11 +48,6 @@ const testWindow = window as unknown as TestWindow;
 
 const id = 'dQw4w9WgXcQ' as YouTubeVideoId;
 
-async function freshModule() {
-  vi.resetModules();
-  return import('./youtube-player');
-}
-
 function apiScripts() {
   return [...document.querySelectorAll('script')].filter((script) =>
     script.src.endsWith('/iframe_api'),
@@ -77,9 +74,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('youtubePlayers.createPlayer', () => {
+describe('browserYouTubePlayers', () => {
   it('loads the API script once for every player and plays with the options asked for', async () => {
-    const { youtubePlayers, youtubeApiUrl } = await freshModule();
+    const youtubePlayers = browserYouTubePlayers(window);
     const first = document.body.appendChild(document.createElement('div'));
     const second = document.body.appendChild(document.createElement('div'));
     youtubePlayers.createPlayer(first, id, {
@@ -115,7 +112,7 @@ describe('youtubePlayers.createPlayer', () => {
   });
 
   it('keeps a handler that was already waiting for the API', async () => {
-    const { youtubePlayers } = await freshModule();
+    const youtubePlayers = browserYouTubePlayers(window);
     const earlier = vi.fn();
     testWindow.onYouTubeIframeAPIReady = earlier;
     youtubePlayers.createPlayer(document.createElement('div'), id, {
@@ -129,7 +126,7 @@ describe('youtubePlayers.createPlayer', () => {
   });
 
   it('reports ready, state changes and the title once the player knows it', async () => {
-    const { youtubePlayers } = await freshModule();
+    const youtubePlayers = browserYouTubePlayers(window);
     const seen: string[] = [];
     youtubePlayers.createPlayer(document.createElement('div'), id, {
       autoplay: true,
@@ -158,7 +155,7 @@ describe('youtubePlayers.createPlayer', () => {
   });
 
   it('applies a pause asked for while loading, once, and never after the player paused', async () => {
-    const { youtubePlayers } = await freshModule();
+    const youtubePlayers = browserYouTubePlayers(window);
     const handle = youtubePlayers.createPlayer(document.createElement('div'), id, {
       autoplay: true,
       controls: true,
@@ -178,7 +175,7 @@ describe('youtubePlayers.createPlayer', () => {
   });
 
   it('creates nothing when destroyed before the API arrived, and is silent after destroy', async () => {
-    const { youtubePlayers } = await freshModule();
+    const youtubePlayers = browserYouTubePlayers(window);
     const element = document.createElement('div');
     const early = youtubePlayers.createPlayer(element, id, { autoplay: true, controls: true });
     early.destroy();
@@ -207,9 +204,8 @@ describe('youtubePlayers.createPlayer', () => {
   });
 
   it('tries the script again after it failed to load', async () => {
-    const { youtubePlayers } = await freshModule();
-    // The module's own logger: a fresh module comes with fresh modules under it.
-    const lines = (await import('../../test/logs')).captureLogs();
+    const youtubePlayers = browserYouTubePlayers(window);
+    const lines = captureLogs();
     youtubePlayers.createPlayer(document.createElement('div'), id, {
       autoplay: true,
       controls: true,
@@ -227,7 +223,7 @@ describe('youtubePlayers.createPlayer', () => {
   });
 
   it('reports a script that failed to load as an error of each waiting player', async () => {
-    const { youtubePlayers } = await freshModule();
+    const youtubePlayers = browserYouTubePlayers(window);
     const onError = vi.fn();
     const onReady = vi.fn();
     youtubePlayers.createPlayer(document.createElement('div'), id, {
@@ -248,7 +244,7 @@ describe('youtubePlayers.createPlayer', () => {
   });
 
   it('reports an error the player raises', async () => {
-    const { youtubePlayers } = await freshModule();
+    const youtubePlayers = browserYouTubePlayers(window);
     const onError = vi.fn();
     youtubePlayers.createPlayer(document.createElement('div'), id, {
       autoplay: true,
@@ -262,7 +258,7 @@ describe('youtubePlayers.createPlayer', () => {
   });
 
   it('gives up a load that hangs when asked to reload, and asks for the script again', async () => {
-    const { youtubePlayers, watchAddress } = await freshModule();
+    const youtubePlayers = browserYouTubePlayers(window);
     const first = vi.fn();
     const hung = youtubePlayers.createPlayer(document.createElement('div'), id, {
       autoplay: true,
@@ -282,8 +278,24 @@ describe('youtubePlayers.createPlayer', () => {
     expect(watchAddress(id)).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
   });
 
+  it("loads the script into its own page, whatever another page's factory has loaded", async () => {
+    const other = { document: document.implementation.createHTMLDocument() } as unknown as Window;
+    const here = browserYouTubePlayers(window);
+    here.createPlayer(document.createElement('div'), id, { autoplay: true, controls: true });
+    announceApi();
+    await flush();
+    expect(FakePlayer.created).toHaveLength(1);
+
+    browserYouTubePlayers(other).createPlayer(other.document.createElement('div'), id, {
+      autoplay: true,
+      controls: true,
+    });
+    expect(other.document.head.querySelectorAll('script')).toHaveLength(1);
+    expect(apiScripts()).toHaveLength(1);
+  });
+
   it('refuses a text that is not a video id', async () => {
-    const { youtubePlayers } = await freshModule();
+    const youtubePlayers = browserYouTubePlayers(window);
     expect(() =>
       youtubePlayers.createPlayer(document.createElement('div'), '"><script>' as YouTubeVideoId, {
         autoplay: true,

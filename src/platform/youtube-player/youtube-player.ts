@@ -63,7 +63,7 @@ interface YtPlayer {
   getVideoData?(): { readonly title?: unknown } | undefined;
 }
 
-export interface YtNamespace {
+interface YtNamespace {
   readonly Player: new (
     element: HTMLElement,
     options: {
@@ -90,52 +90,54 @@ const states: Readonly<Record<number, PlayerState>> = {
   5: 'cued',
 };
 
-let apiLoad: Promise<YtNamespace> | undefined;
-/** Undoes the load in progress, if any: its script and its handler. */
-let abandonLoad: (() => void) | undefined;
-
 /**
- * The IFrame Player API, loading its script at the first call. The script announces itself
- * through the global `onYouTubeIframeAPIReady`; a handler someone else set is still called. A
- * failed load is forgotten, so the next player tries again.
+ * The IFrame Player API of one page, loading its script at the first call. The script
+ * announces itself through the global `onYouTubeIframeAPIReady`; a handler someone else set is
+ * still called. A failed load is forgotten, so the next player tries again.
  */
-export function loadYouTubeApi(
-  host: Window = window,
-  { reload = false }: { readonly reload?: boolean } = {},
-): Promise<YtNamespace> {
-  const apiHost = host as unknown as ApiHost;
-  const ready = apiHost.YT;
-  if (ready?.Player && ready.loaded) return Promise.resolve(ready as YtNamespace);
-  if (reload) abandonLoad?.();
-  apiLoad ??= new Promise<YtNamespace>((resolve, reject) => {
-    const previous = apiHost.onYouTubeIframeAPIReady;
-    const script = host.document.createElement('script');
-    const abandon = () => {
-      apiLoad = undefined;
-      abandonLoad = undefined;
-      apiHost.onYouTubeIframeAPIReady = previous;
-      script.remove();
-    };
-    apiHost.onYouTubeIframeAPIReady = () => {
-      abandonLoad = undefined;
-      previous?.();
-      const api = apiHost.YT;
-      if (api?.Player) resolve(api as YtNamespace);
-      else reject(new Error('The YouTube player API announced itself without YT.Player'));
-    };
-    script.src = youtubeApiUrl;
-    script.async = true;
-    script.addEventListener('error', () => {
-      abandon();
-      reject(new Error(`The YouTube player API could not be loaded from ${youtubeApiUrl}`));
+class YouTubeApiLoader {
+  private load: Promise<YtNamespace> | undefined;
+  /** Undoes the load in progress, if any: its script and its handler. */
+  private abandonLoad: (() => void) | undefined;
+
+  constructor(private readonly host: Window) {}
+
+  /** `reload`: a load that has not completed yet is dropped and the script asked for again. */
+  api(reload: boolean): Promise<YtNamespace> {
+    const apiHost = this.host as unknown as ApiHost;
+    const ready = apiHost.YT;
+    if (ready?.Player && ready.loaded) return Promise.resolve(ready as YtNamespace);
+    if (reload) this.abandonLoad?.();
+    this.load ??= new Promise<YtNamespace>((resolve, reject) => {
+      const previous = apiHost.onYouTubeIframeAPIReady;
+      const script = this.host.document.createElement('script');
+      const abandon = () => {
+        this.load = undefined;
+        this.abandonLoad = undefined;
+        apiHost.onYouTubeIframeAPIReady = previous;
+        script.remove();
+      };
+      apiHost.onYouTubeIframeAPIReady = () => {
+        this.abandonLoad = undefined;
+        previous?.();
+        const api = apiHost.YT;
+        if (api?.Player) resolve(api as YtNamespace);
+        else reject(new Error('The YouTube player API announced itself without YT.Player'));
+      };
+      script.src = youtubeApiUrl;
+      script.async = true;
+      script.addEventListener('error', () => {
+        abandon();
+        reject(new Error(`The YouTube player API could not be loaded from ${youtubeApiUrl}`));
+      });
+      this.abandonLoad = () => {
+        abandon();
+        reject(new Error('The YouTube player API load was given up'));
+      };
+      this.host.document.head.append(script);
     });
-    abandonLoad = () => {
-      abandon();
-      reject(new Error('The YouTube player API load was given up'));
-    };
-    host.document.head.append(script);
-  });
-  return apiLoad;
+    return this.load;
+  }
 }
 
 function titleOf(player: YtPlayer): string {
@@ -247,16 +249,19 @@ class IframePlayer implements YouTubePlayer {
   }
 }
 
-/** Players of the YouTube IFrame Player API. */
-export const youtubePlayers = {
-  createPlayer(element, videoId, options) {
-    // The id ends up in the player's address: refuse anything but a checked id.
-    if (!isVideoId(videoId)) throw new TypeError(`Not a YouTube video id: ${String(videoId)}`);
-    return new IframePlayer(
-      element,
-      videoId,
-      options,
-      loadYouTubeApi(window, { reload: options.reloadApi }),
-    );
-  },
-} satisfies YouTubePlayerFactory;
+/**
+ * Players of the YouTube IFrame Player API in `host`'s page, which loads the API's script once
+ * for all of them.
+ */
+export function browserYouTubePlayers(host: Window = window): YouTubePlayerFactory {
+  const loader = new YouTubeApiLoader(host);
+  return {
+    createPlayer(element, videoId, options) {
+      // The id ends up in the player's address: refuse anything but a checked id.
+      if (!isVideoId(videoId)) throw new TypeError(`Not a YouTube video id: ${String(videoId)}`);
+      return new IframePlayer(element, videoId, options, loader.api(options.reloadApi ?? false));
+    },
+  };
+}
+
+export const youtubePlayers: YouTubePlayerFactory = browserYouTubePlayers();

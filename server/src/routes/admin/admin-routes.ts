@@ -130,7 +130,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (admin, optio
     now: options.now,
     keepCookieSecure,
   });
-  await admin.register(contentRoutes);
+  await admin.register(contentRoutes, { pictures: options.pictures });
   await admin.register(pictureRoutes, {
     pictures: options.pictures,
     publicPath: options.picturePath,

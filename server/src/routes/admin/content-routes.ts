@@ -11,6 +11,8 @@ import {
   type Resource,
   type UpdateOutcome,
 } from '../../repository/content-editor-repository.ts';
+import type { PictureStore } from '../../pictures/picture-store.ts';
+import { picturesNamedIn } from '../../repository/picture-repository.ts';
 import { id } from '../../schemas/forms.ts';
 import { failureReplies, formValuesReply, messageReply } from '../../schemas/replies.ts';
 
@@ -190,6 +192,19 @@ function conflictReply(
   return reply.code(409).send({ message, current });
 }
 
+/** Whether every uploaded picture the values name is still stored. */
+async function picturesKept(values: FieldValues, pictures: PictureStore): Promise<boolean> {
+  const names = Object.values(values).flatMap((value) =>
+    typeof value === 'string' ? picturesNamedIn(value) : [],
+  );
+  for (const name of new Set(names)) if (!(await pictures.has(name))) return false;
+  return true;
+}
+
+const pictureGone =
+  'Não é possível restaurar esta versão: uma imagem que ela usa foi removida da biblioteca. ' +
+  'Edite o registro e envie a imagem de novo.';
+
 const notFound = 'Registro não encontrado: talvez outra pessoa o tenha apagado.';
 
 function checked(resource: Resource, body: unknown, reply: FastifyReply) {
@@ -212,7 +227,10 @@ function authorOf(editor: ChangeAuthor | undefined): ChangeAuthor {
  * change moves the content's version on, here and on every other instance, so that the app's
  * next fetch sees it.
  */
-export const contentRoutes: FastifyPluginAsync = async (app) => {
+export const contentRoutes: FastifyPluginAsync<{ pictures: PictureStore }> = async (
+  app,
+  { pictures },
+) => {
   const content = app.contentEditorRepository;
 
   /** Stores new values or a new state over the version the editor saw, as every save answers. */
@@ -298,6 +316,8 @@ export const contentRoutes: FastifyPluginAsync = async (app) => {
       if (!earlier) throw new HttpError(404, 'Esta versão não está no histórico deste registro.');
       const values = checked(resource, earlier.fields, reply);
       if (!values) return reply;
+      // A version naming a picture removed since would bring back a record with a broken one.
+      if (!(await picturesKept(values, pictures))) throw new HttpError(409, pictureGone);
       const author = authorOf(request.editor);
       const outcome = await content.update(resource, recordId, { values }, author);
       if (outcome.outcome === 'updated') {

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../../http-error.ts';
-import { unknownUserHash } from '../../security/password.ts';
 import { FailedSignIns } from '../../security/failed-sign-ins.ts';
 import type { RequestLimits } from '../../security/request-limits.ts';
 import type { EditorSessionRecords } from './session-store.ts';
@@ -45,7 +44,7 @@ export interface SessionRouteOptions {
 
 export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app, options) => {
   const now = options.now ?? (() => new Date());
-  const failures = new FailedSignIns(app.attemptRepository, options.limits);
+  const failures = new FailedSignIns(app.attemptRepository, options.limits, app.passwordHasher);
   const answer = (reply: FastifyReply, name: string) => ({
     editor: { name },
     csrfToken: reply.generateCsrf(),
@@ -68,17 +67,7 @@ export const sessionRoutes: FastifyPluginAsync<SessionRouteOptions> = async (app
     async (request, reply) => {
       const { email, password } = request.body;
       const user = await app.userRepository.byEmail(email.trim());
-      // The hash is checked even for an unknown address, so both failures take as long.
-      const matches = await failures.guard(
-        request,
-        reply,
-        email,
-        async () =>
-          (await app.passwordHasher.verify(
-            password,
-            user?.passwordHash ?? (await unknownUserHash()),
-          )) && user !== undefined,
-      );
+      const matches = await failures.checkPassword(request, reply, email, password, user);
       if (matches === 'refused') return reply;
       if (!user || !matches) throw new HttpError(401, 'E-mail ou senha incorretos.');
       if (!user.isAdmin) throw new HttpError(403, 'Esta conta não tem acesso ao console.');

@@ -4,7 +4,6 @@ import { wireMembers } from '../../../../shared/records/record-fields.ts';
 import { userFields } from '../../../../shared/records/user.ts';
 import { readForm } from '../../forms/read-form.ts';
 import type { User } from '../../repository/records.ts';
-import { unknownUserHash } from '../../security/password.ts';
 import { newUid } from '../../security/uid.ts';
 import { FailedSignIns } from '../../security/failed-sign-ins.ts';
 import { limitKeys, type RequestLimits } from '../../security/request-limits.ts';
@@ -44,7 +43,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
 ) => {
   const { userRepository: users } = app;
   // Only failures count: a user who signs in at the first try costs the limits nothing.
-  const failures = new FailedSignIns(app.attemptRepository, limits);
+  const failures = new FailedSignIns(app.attemptRepository, limits, app.passwordHasher);
 
   app.post<{ Body: LoginForm }>(
     '/user/login',
@@ -56,17 +55,7 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
     async (request, reply) => {
       const { email, password } = request.body;
       const user = await users.byEmail(email);
-      // The hash is checked even for an unknown address, so both failures take as long.
-      const matches = await failures.guard(
-        request,
-        reply,
-        email,
-        async () =>
-          (await app.passwordHasher.verify(
-            password,
-            user?.passwordHash ?? (await unknownUserHash()),
-          )) && user !== undefined,
-      );
+      const matches = await failures.checkPassword(request, reply, email, password, user);
       if (matches === 'refused') return reply;
       if (!user || !matches) return reply.code(404).send(notFound);
       return withMessage(user);
@@ -141,15 +130,12 @@ export const userRoutes: FastifyPluginAsync<UserRouteOptions> = async (
       const user = await users.storedByUid(uid);
       // A wrong password here is a guess like a failed sign-in's, and counts as one for the
       // client and for the account. As at sign-in, an unknown account costs the same hashing.
-      const matches = await failures.guard(
+      const matches = await failures.checkPassword(
         request,
         reply,
         user?.email,
-        async () =>
-          (await app.passwordHasher.verify(
-            request.body.password,
-            user?.passwordHash ?? (await unknownUserHash()),
-          )) && user !== undefined,
+        request.body.password,
+        user,
       );
       if (matches === 'refused') return reply;
       if (!user) return reply.code(404).send(notFound);

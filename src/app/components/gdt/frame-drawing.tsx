@@ -5,6 +5,7 @@ import {
   type FrameModifier,
 } from '../../models/gdt/characteristics';
 import { valueText, type FeatureControlFrame } from '../../models/gdt/feature-control-frame';
+import { CentredLetter } from './centred-letter';
 import { GlyphStrokes } from './characteristic-glyph';
 
 const HEIGHT = 34;
@@ -19,16 +20,7 @@ function CircledLetter({ letter, x }: { readonly letter: string; readonly x: num
   return (
     <g>
       <circle cx={x + CIRCLE} cy={HEIGHT / 2} r={CIRCLE} fill="none" stroke="currentColor" />
-      <text
-        x={x + CIRCLE}
-        y={HEIGHT / 2}
-        fontSize={11}
-        textAnchor="middle"
-        dominantBaseline="central"
-        fill="currentColor"
-      >
-        {letter}
-      </text>
+      <CentredLetter x={x + CIRCLE} y={HEIGHT / 2} size={11} letter={letter} />
     </g>
   );
 }

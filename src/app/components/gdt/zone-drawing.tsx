@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { CharacteristicKey } from '../../models/gdt/characteristics';
+import { CentredLetter } from './centred-letter';
 
 /**
  * The zone's shape: its limits dashed over a faint fill, the feature held inside it drawn
@@ -26,16 +27,7 @@ function Datum({
       <path d={`M${x - 6} ${y}H${x + 6}L${x} ${y + 8}Z`} fill="currentColor" />
       <path d={`M${x} ${y + 8}V${y + 12}`} stroke="currentColor" />
       <rect x={x - 8} y={y + 12} width={16} height={16} fill="none" stroke="currentColor" />
-      <text
-        x={x}
-        y={y + 20}
-        fontSize={12}
-        textAnchor="middle"
-        dominantBaseline="central"
-        fill="currentColor"
-      >
-        {letter}
-      </text>
+      <CentredLetter x={x} y={y + 20} size={12} letter={letter} />
     </g>
   );
 }

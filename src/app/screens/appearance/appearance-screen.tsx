@@ -1,15 +1,10 @@
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { FullPage } from '../../components/full-page';
-import { frwkNavigator } from '../../utils/library/helpers/accessors';
+import { PageBar } from '../../components/page-bar';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import {
   colorScheme as appColorScheme,
@@ -36,16 +31,7 @@ export function AppearanceScreen({
   const [chosen, setChosen] = useState(() => colorScheme.appearance);
   return (
     <FullPage background={ColorsStyle.background.css}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
-        <Toolbar disableGutters>
-          <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
-            <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500 }}>
-            Aparência
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title="Aparência" />
       <Box component="main" sx={{ p: '24px' }}>
         <RadioGroup
           aria-label="Aparência"

@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { FullPage } from '../../components/full-page';
+import { PageBar } from '../../components/page-bar';
 import type { FavouritesController } from '../../shared/workbench/favourites-controller';
-import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { favouriteContent, type FavouriteContent, type StoredContent } from './favourite-content';
 
@@ -101,16 +97,7 @@ const Rows = observer(function Rows({ favourites, stored, onOpen }: FavouritesSc
 export function FavouritesScreen(props: FavouritesScreenProps) {
   return (
     <FullPage background={ColorsStyle.background.css}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
-        <Toolbar disableGutters>
-          <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
-            <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
-            {FAVOURITES_TEXTS.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={FAVOURITES_TEXTS.title} />
       <Box component="main" sx={{ flex: 1 }}>
         <Rows {...props} />
       </Box>

@@ -32,6 +32,7 @@ export function CategoryLevel<T extends CategoryRecord>({
           entries={records.map((record) => ({
             label: record.name ?? `${unnamed} ${idText(record.id)}`,
             onPressed: () => onOpen(record),
+            id: record.id,
           }))}
         />
       )}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { levelRowAttribute } from '../../components/category-util';
 import { LevelBackButton } from '../../components/level-back-button';
 import { PullToRefresh } from '../../components/pull-to-refresh';
 import { ServiceStatusEnum, type ServiceStatusData } from '../../services/service-status-data';
@@ -18,6 +19,11 @@ export interface LibraryLevelProps<T> {
   readonly failureMessage?: ReactNode;
   /** The level above: a "Voltar" button and the phone's back gesture lead there. */
   readonly onBack?: (() => void) | undefined;
+  /**
+   * The id of the row that opened the level below, when the user comes back up from there: that
+   * row takes the focus rather than the heading, while it is still listed.
+   */
+  readonly cameFrom?: number | undefined;
   /** Fetches the level again: from its failure state, or by pulling the level down. */
   readonly onRetry: () => void;
   /** The level's content for the records it holds. */
@@ -27,15 +33,30 @@ export interface LibraryLevelProps<T> {
 /**
  * The level's name as its heading, unseen (the rows say where the user is), taking the focus
  * when the level is shown in place of the one whose row or "Voltar" was pressed: that control
- * is gone with its level, and the keyboard goes on from here.
+ * is gone with its level, and the keyboard goes on from here. Coming back up, the row that
+ * opened the level below takes it instead, where the level still lists it.
  */
-function LevelHeading({ label }: { readonly label: string }) {
+function LevelHeading({
+  label,
+  cameFrom,
+}: {
+  readonly label: string;
+  readonly cameFrom: number | undefined;
+}) {
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
     const focused = document.activeElement;
-    if (focused === null || focused === document.body)
-      heading.current?.focus({ preventScroll: true });
-  }, []);
+    if (focused !== null && focused !== document.body) return;
+    const row =
+      cameFrom === undefined
+        ? null
+        : (heading.current?.parentElement?.querySelector<HTMLElement>(
+            `[${levelRowAttribute}="${cameFrom}"]`,
+          ) ?? null);
+    // The row is scrolled into sight; the unseen heading leaves the list where it is.
+    if (row) row.focus();
+    else heading.current?.focus({ preventScroll: true });
+  }, [cameFrom]);
   return (
     <h2 ref={heading} className="visually-hidden" tabIndex={-1}>
       {label}
@@ -55,6 +76,7 @@ function LibraryLevelView<T>({
   placeholder,
   failureMessage,
   onBack,
+  cameFrom,
   onRetry,
   children,
 }: LibraryLevelProps<T>) {
@@ -70,7 +92,7 @@ function LibraryLevelView<T>({
         aria-label={label}
         sx={{ p: '24px', display: 'flex', flexDirection: 'column', gap: '5px' }}
       >
-        <LevelHeading label={label} />
+        <LevelHeading label={label} cameFrom={cameFrom} />
         {onBack && <LevelBackButton onPressed={onBack} />}
         {children(status.getData ?? [])}
       </Box>

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 export interface CategoriesActions<C> {
   readonly onOpen: (category: C) => void;
   readonly onRetry: () => void;
+  /** The id of the row that opened the level below, when the level is shown again from there. */
+  readonly cameFrom?: number | undefined;
 }
 
 /** What the second level's rows, "Voltar" and failure state do. */
@@ -11,6 +13,8 @@ export interface SubcategoriesActions<S> {
   readonly onOpen: (subcategory: S) => void;
   readonly onBack: () => void;
   readonly onRetry: () => void;
+  /** The id of the row that opened the level below, when the level is shown again from there. */
+  readonly cameFrom?: number | undefined;
 }
 
 /** What the last level's "Voltar" and failure state do, and where in the library it is. */
@@ -85,18 +89,23 @@ export class LibraryLevels<C extends Identified, S extends Identified> {
     this.show(this.items(), 2);
   }
 
-  /** The first level, as the library's tab shows it. */
-  categories(): ReactElement {
+  /**
+   * The first level, as the library's tab shows it; `cameFrom` is the id of the category whose
+   * row takes the focus back, when the user comes up from its subcategories.
+   */
+  categories(cameFrom?: number): ReactElement {
     return this.screens.categories({
       onOpen: (category) => this.openCategory(category),
       onRetry: () => this.screens.fetchCategories(),
+      cameFrom,
     });
   }
 
-  subcategories(): ReactElement {
+  subcategories(cameFrom?: number): ReactElement {
     return this.screens.subcategories({
       onOpen: (subcategory) => this.openSubcategory(subcategory),
-      onBack: () => this.show(this.categories(), 0),
+      onBack: () => this.show(this.categories(this._category?.id), 0),
+      cameFrom,
       onRetry: () => {
         if (this._category !== undefined) this.screens.fetchSubcategories(this._category);
       },
@@ -106,7 +115,7 @@ export class LibraryLevels<C extends Identified, S extends Identified> {
   items(): ReactElement {
     return this.screens.items({
       place: this.place(2),
-      onBack: () => this.show(this.subcategories(), 1),
+      onBack: () => this.show(this.subcategories(this._subcategory?.id), 1),
       onRetry: () => {
         if (this._subcategory !== undefined) this.screens.fetchItems(this._subcategory);
       },

@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { FullPage } from '../../components/full-page';
+import { PageBar } from '../../components/page-bar';
 import { ShareButton } from '../../components/share-button';
-import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 
 /** A page of the symbol reference over the shell: its bar (back, title, maybe "Compartilhar"), then its column. */
@@ -22,21 +18,9 @@ export function ReferencePage({
 }) {
   return (
     <FullPage background={ColorsStyle.background.css}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
-        <Toolbar disableGutters>
-          <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
-            <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
-          </IconButton>
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500 }}
-          >
-            {title}
-          </Typography>
-          {sharePath !== undefined && <ShareButton title={title} path={sharePath} />}
-        </Toolbar>
-      </AppBar>
+      <PageBar title={title} layout="cut">
+        {sharePath !== undefined && <ShareButton title={title} path={sharePath} />}
+      </PageBar>
       <Box
         component="main"
         sx={{

@@ -1,16 +1,11 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { FavouriteStar } from '../../components/favourite-star';
 import { FullPage } from '../../components/full-page';
+import { PageBar } from '../../components/page-bar';
 import { NetworkImage } from '../../components/network-image';
 import { RichText } from '../../components/rich-text/rich-text';
 import { ShareButton } from '../../components/share-button';
 import type { SymbolDTO } from '../../models/dto/symbol/symbol-dto';
-import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import { symbolTitle } from './symbol-card';
 import { symbolReference } from './symbol-reference';
@@ -31,31 +26,12 @@ export function SymbolDetailScreen({
 }) {
   return (
     <FullPage background={ColorsStyle.background.css}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
-        <Toolbar disableGutters>
-          <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
-            <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
-          </IconButton>
-          {/* A long name wraps in the bar rather than being cut. */}
-          <Typography
-            component="h1"
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              py: '8px',
-              fontSize: 20,
-              fontWeight: 500,
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {symbolTitle(symbol)}
-          </Typography>
-          {path !== undefined && symbol.id !== undefined && (
-            <FavouriteStar kind="symbol" id={symbol.id} title={symbolTitle(symbol)} path={path} />
-          )}
-          {path !== undefined && <ShareButton title={symbolTitle(symbol)} path={path} />}
-        </Toolbar>
-      </AppBar>
+      <PageBar title={symbolTitle(symbol)} layout="wraps">
+        {path !== undefined && symbol.id !== undefined && (
+          <FavouriteStar kind="symbol" id={symbol.id} title={symbolTitle(symbol)} path={path} />
+        )}
+        {path !== undefined && <ShareButton title={symbolTitle(symbol)} path={path} />}
+      </PageBar>
       <Box
         component="main"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}

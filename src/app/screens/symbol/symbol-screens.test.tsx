@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
 import { backGesture, registerHome, renderBody, shellTakesBack } from '../../../test/home-body';
 import { openTestDatabase } from '../../../test/local-database';
@@ -160,6 +160,36 @@ describe('the symbol level screens', () => {
     expect(frwkNavigator().pages).toHaveLength(1);
     expect(backend.requests()).toEqual([]);
   });
+
+  it.each([
+    ['the row that opened it, still listed', [1, 5], 'button', 'Orientação'],
+    ['the heading, once that row is gone', [1], 'heading', 'Categorias de símbolos'],
+  ])(
+    'coming back up a level, the focus goes to %s',
+    async (_case, ids: number[], role: string, name: string) => {
+      const names: Record<number, string> = { 1: 'Forma', 5: 'Orientação' };
+      const categories = (listed: number[]) =>
+        listed.map((id) => new SymbolCategoryDTO({ id, name: names[id] }));
+      act(() => void symbolController().categoriesStatus.setDone(categories([1, 5])));
+      renderBody(symbolLevels.categories());
+      backend.reply('symbol_subcategory/category/5', {
+        status: 200,
+        body: [{ id: 8, name: 'Perfil' }],
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Orientação' }));
+      await screen.findByRole('button', { name: 'Perfil' });
+      // The focus moves once the level's effects have run, after its first frame.
+      await waitFor(() =>
+        expect(document.activeElement).toBe(
+          screen.getByRole('heading', { name: 'Subcategorias de símbolos' }),
+        ),
+      );
+      // The list may have changed while the user was below.
+      act(() => void symbolController().categoriesStatus.setDone(categories(ids)));
+      fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+      await waitFor(() => expect(document.activeElement).toBe(screen.getByRole(role, { name })));
+    },
+  );
 
   it('the back gesture also works on the placeholder, which has no "Voltar"', () => {
     renderBody(symbolLevels.subcategories());

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { observer } from 'mobx-react-lite';
 import { FullPage } from '../../components/full-page';
+import { BackButton } from '../../components/page-bar';
 import { PageContext } from '../../shared/navigator/page-context';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
 import { ColorsStyle } from '../../utils/styles/colors-style';
@@ -284,9 +285,7 @@ export const VideoPlayerScreen = observer(function VideoPlayerScreen({
     <FullPage background={ColorsStyle.grayLight2.css}>
       <AppBar position="sticky">
         <Toolbar disableGutters>
-          <IconButton aria-label="Voltar" onClick={() => frwkNavigator().popNavigate()}>
-            <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
-          </IconButton>
+          <BackButton />
           <Typography
             component="h1"
             sx={{ flex: 1, minWidth: 0, py: '8px', color: 'white', overflowWrap: 'anywhere' }}
