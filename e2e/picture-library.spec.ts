@@ -76,7 +76,7 @@ test('a photo is cut to the post’s shape with a preview, the app shows the cut
   await expect(cropper.getByRole('img', { name: 'Como a imagem ficará' })).toBeVisible();
   await cropper.getByRole('button', { name: 'Recortar e enviar' }).click();
   await expect(cropper).toBeHidden();
-  const field = form.getByRole('textbox', { name: 'Imagem' });
+  const field = form.getByRole('textbox', { name: 'Imagem', exact: true });
   await expect(field).toHaveValue(/^\/media\/uploads\/[0-9a-f]{64}\.webp$/);
   const picture = await field.inputValue();
   await form.getByRole('button', { name: 'Salvar' }).click();
@@ -107,7 +107,7 @@ test('a photo is cut to the post’s shape with a preview, the app shows the cut
       `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${stamp % 1000} 1"><rect width="1" height="1"/></svg>`,
     ),
   });
-  const againField = again.getByRole('textbox', { name: 'Imagem' });
+  const againField = again.getByRole('textbox', { name: 'Imagem', exact: true });
   await expect(againField).toHaveValue(/\.svg$/);
   const drawing = await againField.inputValue();
   await again.getByRole('button', { name: 'Escolher da biblioteca' }).click();
@@ -181,7 +181,7 @@ test('a symbol’s photo is cut square, and the editor may send a photo whole', 
   await expect(cropper.getByRole('radio', { name: /^1:1/ })).toBeChecked();
   await expect(cropper.getByTestId('crop-size')).toHaveText('Recorte de 400 × 400 pixels');
   await cropper.getByRole('button', { name: 'Recortar e enviar' }).click();
-  const field = form.getByRole('textbox', { name: 'Imagem' });
+  const field = form.getByRole('textbox', { name: 'Imagem', exact: true });
   await expect(field).toHaveValue(/\.webp$/);
   const cut = await field.inputValue();
   const square = await sharp(Buffer.from(await (await request.get(cut)).body())).metadata();
