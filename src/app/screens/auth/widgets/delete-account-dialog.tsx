@@ -12,7 +12,7 @@ import { AccountButton } from './account-button';
 import { AccountTextField } from './account-text-field';
 import { useSingleFlight } from './use-single-flight';
 
-export const deleteDialogMessages = {
+const deleteDialogMessages = {
   title: 'Excluir conta',
   warning:
     'Sua conta e seus dados pessoais serão apagados, e isso não pode ser desfeito. ' +

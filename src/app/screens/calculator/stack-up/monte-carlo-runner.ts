@@ -13,7 +13,7 @@ export type MonteCarloRunner = WorkerJob<MonteCarloRequest, number, MonteCarloRe
  * Where no worker can be made (an old browser, the component tests), the simulation runs in
  * the page's thread in slices, yielding between them.
  */
-export const inThreadRunner: MonteCarloRunner = {
+const inThreadRunner: MonteCarloRunner = {
   async run(request, onProgress, signal) {
     const run = new MonteCarloRun(request);
     while (!run.step(MONTE_CARLO_STEP)) {
