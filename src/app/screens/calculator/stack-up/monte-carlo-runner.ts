@@ -28,8 +28,11 @@ const inThreadRunner: MonteCarloRunner = {
 
 /** The simulation in a module worker of its own, where the browser has them. */
 export function defaultMonteCarloRunner(): MonteCarloRunner {
+  /* eslint-disable no-restricted-globals -- the build bundles a worker only from this
+     literal form at its call site; src/platform/worker-job/ runs it */
   if (typeof Worker === 'undefined') return inThreadRunner;
   return new WorkerJobs<MonteCarloRequest, number, MonteCarloResult>(
     () => new Worker(new URL('./stack-up-worker.ts', import.meta.url), { type: 'module' }),
   );
+  /* eslint-enable no-restricted-globals */
 }

@@ -4,6 +4,7 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { FlashHelper } from '../../../components/toast/flash-helper';
 import type { ReportSubject } from '../report/report-document';
 import { Logger } from '../../../../platform/logger/logger';
+import { isConnected } from '../../../../platform/device/device';
 
 const log = new Logger('Report');
 
@@ -19,7 +20,7 @@ export async function runReport(subject: ReportSubject): Promise<void> {
     await exportReport(subject);
   } catch (error) {
     log.error('the report could not be made', error);
-    FlashHelper.showToast(false, navigator.onLine ? REPORT_FAILED : REPORT_NEEDS_CONNECTION);
+    FlashHelper.showToast(false, isConnected() ? REPORT_FAILED : REPORT_NEEDS_CONNECTION);
   }
 }
 
