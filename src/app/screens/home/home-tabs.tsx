@@ -15,25 +15,11 @@ import {
 } from '../../utils/library/helpers/accessors';
 import { lazyScreen } from '../../components/lazy-screen';
 import { PostScreen } from '../post/post-screen';
-import { Logger } from '../../../platform/logger/logger';
-
-const log = new Logger('Calculators');
+import { LazyCalculatorScreen } from '../calculator/lazy-calculator-screen';
 
 // Every tab but the feed is its own chunk: the first display carries only the feed.
-// The calculators come with the boxes of what the user keeps (saved calculations, units),
-// opened beside their code; without them the calculators still work, unsaved.
 // A library whose code could not come asks for its categories again once it has: they failed
 // with it, as a rule (off-line on a first visit).
-const CalculatorScreen = lazyScreen(() =>
-  Promise.all([
-    import('../calculator/calculator-screen'),
-    import('../../shared/workbench/workbench').then((module) =>
-      module
-        .openWorkbench()
-        .catch((error: unknown) => log.warn('the workbench boxes could not be opened', error)),
-    ),
-  ]).then(([module]) => module.CalculatorScreen),
-);
 const SymbolLibrary = lazyScreen(
   () => import('../symbol/symbol-levels').then((module) => module.SymbolLibrary),
   { afterRetry: () => symbolController().getSymbolsCategories() },
@@ -45,6 +31,11 @@ const VideoLibrary = lazyScreen(
 
 export interface HomeTab {
   readonly label: string;
+  /**
+   * The label as drawn, with soft hyphens between its syllables: on a bar too narrow for the
+   * whole word (a small screen zoomed in) it goes onto a second line with a hyphen, never cut.
+   */
+  readonly drawn: string;
   readonly Icon: ComponentType<PlainIconProps>;
   /** What a tap does, also on the tab already selected: fetch again, back to the first screen. */
   readonly open: () => void;
@@ -58,6 +49,7 @@ function showBody(screen: ReactElement, address: PageAddress): void {
 export const homeTabs: readonly HomeTab[] = [
   {
     label: 'Home',
+    drawn: 'Home',
     Icon: HomeIcon,
     open: () => {
       homeController().getPosts();
@@ -67,6 +59,7 @@ export const homeTabs: readonly HomeTab[] = [
   },
   {
     label: 'Símbolos',
+    drawn: 'Sím\u00adbo\u00adlos',
     Icon: CategoryIcon,
     open: () => {
       symbolController().getSymbolsCategories();
@@ -76,6 +69,7 @@ export const homeTabs: readonly HomeTab[] = [
   },
   {
     label: 'Vídeos',
+    drawn: 'Ví\u00addeos',
     Icon: VideoLibraryIcon,
     open: () => {
       videoController().getVideoCategories();
@@ -84,7 +78,8 @@ export const homeTabs: readonly HomeTab[] = [
   },
   {
     label: 'Calculadoras',
+    drawn: 'Cal\u00adcu\u00adla\u00addo\u00adras',
     Icon: FunctionsIcon,
-    open: () => showBody(<CalculatorScreen />, { kind: 'calculators' }),
+    open: () => showBody(<LazyCalculatorScreen />, { kind: 'calculators' }),
   },
 ];

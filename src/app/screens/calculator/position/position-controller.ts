@@ -17,14 +17,9 @@ import type {
   CalculationSheet,
   SavedInputs,
   WorkbenchCalculator,
-} from '../workbench/calculation-sheet';
-import {
-  emptyLength,
-  isLengthUnit,
-  lengthValue,
-  type LengthUnit,
-  type TypedLength,
-} from '../workbench/length-unit';
+} from '../../../models/workbench/calculation-sheet';
+import { isLengthUnit, type LengthUnit } from '../../../models/workbench/length-unit';
+import { emptyLength, lengthValue, type TypedLength } from '../workbench/typed-length';
 import { restoredLengths, savedLengths } from '../workbench/saved-lengths';
 import { positionSheet } from './position-sheet';
 
@@ -136,7 +131,10 @@ export class PositionController implements WorkbenchCalculator {
     positionFields.map((field) => [field, emptyLength]),
   ) as Record<PositionField, TypedLength>;
   /** The features of the table, checked against this drawing. */
-  readonly features = new FeatureTableController(() => this.drawing);
+  readonly features = new FeatureTableController(
+    () => this.drawing,
+    () => this.unit,
+  );
   /** Whether each field holds text: an empty field reads 0, but was not measured. */
   typed: Readonly<Record<PositionField, boolean>> = noneTyped;
 
