@@ -48,6 +48,15 @@ const distributions: readonly { value: Distribution; label: string }[] = [
 
 const toggleText = { textTransform: 'none', minWidth: 44 } as const;
 
+/** Fields two to a row; one under another on a screen too narrow for two labels side by side. */
+const fieldPairs = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gap: 1.5,
+  pt: 1,
+  '@media (max-width: 259.98px)': { gridTemplateColumns: '1fr' },
+} as const;
+
 const LinkRow = observer(function LinkRow({
   store,
   row,
@@ -58,7 +67,7 @@ const LinkRow = observer(function LinkRow({
   const name = `Elo ${index + 1}`;
   return (
     <CaptionBox caption={name}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, pt: 1 }}>
+      <Box sx={fieldPairs}>
         <TextField
           data-text-field
           label="Cota"
@@ -173,7 +182,7 @@ const Limits = observer(function Limits({ store }: Store) {
   const errors = store.limitErrors;
   return (
     <CaptionBox caption="Especificação da folga (opcional)">
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, pt: 1 }}>
+      <Box sx={fieldPairs}>
         <NumberField
           label="Limite inferior"
           signed
