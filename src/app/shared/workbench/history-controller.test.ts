@@ -4,11 +4,10 @@ import { HistoryEntryEntity } from '../../models/entities/history-entry/history-
 import { HistoryProvider } from '../../providers/history-provider';
 import { CalculatorController } from '../../screens/calculator/calculator-controller';
 import type { CalculationSheet } from '../../screens/calculator/workbench/calculation-sheet';
+import { noStatistics, workedExample } from '../../../test/calculator-example';
 import { openTestDatabase } from '../../../test/local-database';
 import type { BoxDatabase } from '../../../platform/box-database/box-database';
 import { HISTORY_LIMIT, HistoryController } from './history-controller';
-
-const silent = { sendStatistic: () => undefined };
 
 async function historyOver(database: BoxDatabase, now = () => 1_700_000_000_000) {
   await openWorkbenchBoxes(database);
@@ -23,19 +22,6 @@ const sheet: CalculationSheet = {
   results: [{ label: 'MMS', value: '9,900 mm', formula: 'MMS = …' }],
   main: { label: 'Cond. Virtual', value: '9,850 mm', tone: 'neutral' },
 };
-
-/** Hole Ø10 −0,1/+0,2 in ISO, geometric 0,05 at MMC, typed as a user would. */
-function workedExample(): CalculatorController {
-  const store = new CalculatorController(silent);
-  store.typeCalculator = 'ISO';
-  store.setText('size', '10');
-  store.setText('lowerTolerance', '-0,1');
-  store.setText('superiorTolerance', '0,2');
-  store.setText('geometricTolerance', '0,05');
-  store.geometricFeature = 4;
-  store.setModifier(0);
-  return store;
-}
 
 describe('HistoryController', () => {
   it('keeps a saved calculation across a restart, and reopens it with every input, computed again', async () => {
@@ -60,7 +46,7 @@ describe('HistoryController', () => {
       savedAt: 1_700_000_000_000,
       sheet: saved,
     });
-    const reopened = new CalculatorController(silent);
+    const reopened = new CalculatorController(noStatistics);
     reopened.restore(entry?.inputs ?? {});
     expect(reopened.typeCalculator).toBe('ISO');
     expect(reopened.geometricFeature).toBe(4);
