@@ -119,6 +119,91 @@ describe('text that is not well formed', () => {
   });
 });
 
+describe('bytes that are not UTF-8', () => {
+  const boundary = 'velmora-bytes';
+  /** A multipart form written byte by byte: nothing re-encodes its names or values. */
+  function multipart(fields: readonly (readonly [Buffer | string, Buffer | string])[]) {
+    const parts = fields.map(([name, value]) =>
+      Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="`),
+        Buffer.from(name),
+        Buffer.from('"\r\n\r\n'),
+        Buffer.from(value),
+        Buffer.from('\r\n'),
+      ]),
+    );
+    return Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]);
+  }
+  const bytes = (...list: number[]) => Buffer.from(list);
+  let serial = 0;
+  /** A registration whose name (the value, or its field name) holds `inName`. */
+  function registration(email: string, inName: { value?: Buffer; fieldName?: Buffer }) {
+    return multipart([
+      ['email', email],
+      ['password', 'senha-forte-1'],
+      [
+        inName.fieldName ? Buffer.concat([Buffer.from('name'), inName.fieldName]) : 'name',
+        inName.value ? Buffer.concat([Buffer.from('Ana '), inName.value]) : 'Ana',
+      ],
+      ['document', ''],
+      ['phone', ''],
+      ['business_name', ''],
+      ['is_subscriber', 'false'],
+    ]);
+  }
+  const register = (body: Buffer) =>
+    server.api('user', {
+      method: 'POST',
+      body,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+
+  it.each([
+    ['a byte no UTF-8 text holds', { value: bytes(0xff) }],
+    ['a character cut short', { value: bytes(0xc3) }],
+    ['an overlong form of "/"', { value: bytes(0xc0, 0xaf) }],
+    ['a surrogate written as bytes', { value: bytes(0xed, 0xa0, 0x80) }],
+    ['a field name holding one', { fieldName: bytes(0xe9) }],
+  ])('in an app form, %s is refused with 400 and nothing is stored', async (_, inName) => {
+    const email = `bytes${serial++}@example.com`;
+    const refused = await register(registration(email, inName));
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({ message: malformedText });
+    // The same address registers afterwards: the refused form left no account.
+    expect((await register(registration(email, {}))).status).toBe(200);
+  });
+
+  it('in an app form, well-formed text of every width is taken as it was sent', async () => {
+    const email = `bytes${serial++}@example.com`;
+    const reply = await register(registration(email, { value: Buffer.from('çã€𝄞') }));
+    expect(reply.status).toBe(200);
+    const { data } = (await reply.json()) as { data: { name: string } };
+    expect(data.name).toBe('Ana çã€𝄞');
+  });
+
+  it('in a console form sent as JSON, is refused with 400 and nothing is stored', async () => {
+    const list = async () => (await consoleCall(server, 'GET', 'content/posts', { session })).body;
+    const before = await list();
+    const json = Buffer.concat([
+      Buffer.from('{"title":"T'),
+      bytes(0xff),
+      Buffer.from('","date":"2026-01-05","body":"x","isAd":false}'),
+    ]);
+    const reply = await server.fetch('/admin/api/content/posts', {
+      method: 'POST',
+      body: json,
+      headers: {
+        'content-type': 'application/json',
+        cookie: session.cookie,
+        'x-csrf-token': session.csrfToken,
+      },
+    });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ message: malformedText });
+    expect(await list()).toEqual(before);
+  });
+});
+
 describe('the body a route takes', () => {
   const post = (body: string) => ({ title: 'Longo', date: '2026-01-05', body, isAd: false });
 

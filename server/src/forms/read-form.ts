@@ -1,5 +1,7 @@
+import { isUtf8 } from 'node:buffer';
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../http-error.ts';
+import { malformedText } from '../plugins/app/well-formed-text.ts';
 
 /** The largest form we take: a handful of short fields, far below this. */
 export const formByteLimit = 16 * 1024;
@@ -39,7 +41,7 @@ function fieldOf(request: FastifyRequest, name: string): string {
 /**
  * Reads a multipart form of text fields into `request.body`, for the schema to check.
  * Refused: another content type, a missing or too large length, a file, a repeated,
- * cut or oversized field, and a body the parser cannot read.
+ * cut or oversized field, bytes that are not UTF-8, and a body the parser cannot read.
  */
 export async function readForm(request: FastifyRequest): Promise<void> {
   if (!request.isMultipart()) {
@@ -50,6 +52,11 @@ export async function readForm(request: FastifyRequest): Promise<void> {
   if (length > formByteLimit) throw new HttpError(413, 'O formulário é grande demais.');
 
   const fields = new Map<string, string>();
+  // The parser decodes bytes that are not UTF-8 as U+FFFD, which would change the text unseen:
+  // the form's own bytes are kept to be checked (a form of text fields holds nothing else).
+  const bytes: Buffer[] = [];
+  const keep = (chunk: Buffer) => void bytes.push(chunk);
+  request.raw.on('data', keep);
   try {
     for await (const part of request.parts({ limits: formLimits })) {
       if (part.type === 'file') throw new HttpError(400, 'O formulário não aceita arquivos.');
@@ -73,6 +80,9 @@ export async function readForm(request: FastifyRequest): Promise<void> {
     // Everything here comes from the client's bytes, so a parser failure is the client's.
     const [status, message] = multipartFailures[codeOf(error) ?? ''] ?? unreadable;
     throw new HttpError(status, message);
+  } finally {
+    request.raw.off('data', keep);
   }
+  if (!isUtf8(Buffer.concat(bytes))) throw new HttpError(400, malformedText);
   request.body = Object.fromEntries(fields);
 }

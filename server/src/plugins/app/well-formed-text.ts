@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import fp from 'fastify-plugin';
 import { HttpError } from '../../http-error.ts';
 
@@ -17,10 +18,18 @@ export function isWellFormedInput(value: unknown): boolean {
 
 /**
  * Text with a lone surrogate (a JSON "\ud800") has no UTF-8 form: SQLite stored it as invalid
- * bytes and PostgreSQL as U+FFFD, so it is refused before any route sees it.
+ * bytes and PostgreSQL as U+FFFD, so it is refused before any route sees it. So is a JSON body
+ * whose bytes are not UTF-8, which Fastify's own parser would decode as U+FFFD unseen.
  */
 export const wellFormedTextPlugin = fp(
   async (app) => {
+    const parseJson = app.getDefaultJsonParser('error', 'error');
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+      const bytes = body as Buffer;
+      if (!isUtf8(bytes)) return done(new HttpError(400, malformedText), undefined);
+      parseJson(request, bytes.toString('utf8'), done);
+    });
     app.addHook('preHandler', (request, _reply, done) => {
       const wellFormed =
         isWellFormedInput(request.body) &&
