@@ -42,6 +42,8 @@ export function benchPosts(count: number, seed = 42): PostFields[] {
       requiresLogin: random() < 0.2,
       isAd,
       url: isAd ? `https://anunciante.example/campanha?id=${i}` : (undefined as unknown as string),
+      // Stored as posts written before pictures had descriptions: the figures stay comparable.
+      imgAlt: undefined as unknown as string,
     };
   });
 }

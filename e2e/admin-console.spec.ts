@@ -27,7 +27,7 @@ test('an editor publishes a post with a picture, the app shows it on its next re
     .locator('input[type=file]')
     .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
   await expect(form.getByRole('img', { name: 'Prévia: Imagem' })).toBeVisible();
-  await expect(form.getByRole('textbox', { name: 'Imagem' })).toHaveValue(
+  await expect(form.getByRole('textbox', { name: 'Imagem', exact: true })).toHaveValue(
     /^\/media\/uploads\/[0-9a-f]{64}\.webp$/,
   );
   expect(await findings(page)).toEqual([]);

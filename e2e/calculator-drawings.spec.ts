@@ -74,7 +74,7 @@ test('plots a position measured in polar form, then checks a pasted pattern of h
   await page.getByRole('radio', { name: 'Vários elementos' }).check();
   await expect(page.getByRole('textbox', { name: 'Tamanho medido' })).toBeHidden();
   await page
-    .getByRole('textbox', { name: 'Medições: nome, desvio X, desvio Y, tamanho' })
+    .getByRole('textbox', { name: 'Medições (mm): nome, desvio X, desvio Y, tamanho' })
     .fill(
       [
         'Elemento;DX;DY;D',

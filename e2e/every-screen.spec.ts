@@ -2,8 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { settingDefaults } from '../shared/settings-defaults';
 
-// Every screen at the sizes people hold their phones, in both schemes: no two texts drawn over
-// each other, no text cut off, nothing of a page drawn over its bars, and (on the phone sizes)
+// Every screen at the sizes people hold their phones, in both schemes and zoomed in: no two
+// texts drawn over each other, no text cut off, no word broken in two, nothing of a page drawn
+// over its bars, and (on the phone sizes)
 // nothing axe-core finds serious.
 test.use({ reducedMotion: 'reduce' });
 
@@ -167,8 +168,8 @@ async function screensOf(request: APIRequestContext): Promise<Screen[]> {
 }
 
 /**
- * What is wrong with the top page as drawn now: texts over each other, texts cut off, the
- * page's content over its bars, buttons written in capitals.
+ * What is wrong with the top page as drawn now: texts over each other, texts cut off, words
+ * broken in two, the page's content over its bars, buttons written in capitals.
  */
 function faultsOnScreen(): string[] {
   const layer = document.querySelector('.velmora-page:not([inert])') ?? document.body;
@@ -214,6 +215,30 @@ function faultsOnScreen(): string[] {
     element: Element;
     box: { left: number; top: number; right: number; bottom: number };
   }[] = [];
+  /**
+   * Whether a line of `node` ends between two letters of one word: a word cut in two, not
+   * wrapped (a break after a space, a hyphen or a soft hyphen's drawn hyphen is a wrap).
+   */
+  const letter = /[\p{L}\p{N}]/u;
+  const brokenWord = (node: Text) => {
+    const range = document.createRange();
+    let lineTop: number | undefined;
+    for (let index = 0; index < node.data.length; index++) {
+      range.setStart(node, index);
+      range.setEnd(node, index + 1);
+      // A character first on its line may also give an empty box at the end of the line above.
+      const rect = [...range.getClientRects()].filter((box) => box.width > 0).pop();
+      if (!rect) continue;
+      if (lineTop !== undefined && rect.top > lineTop + rect.height / 2) {
+        const [before = '', after = ''] = [node.data[index - 1], node.data[index]];
+        if (letter.test(before) && letter.test(after)) {
+          return `${node.data.slice(Math.max(0, index - 12), index)}|${node.data.slice(index, index + 12)}`;
+        }
+      }
+      lineTop = rect.top;
+    }
+    return undefined;
+  };
   const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (!node.textContent?.trim()) continue;
@@ -221,11 +246,21 @@ function faultsOnScreen(): string[] {
     if (!element || !shown(element)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    for (const rect of range.getClientRects()) {
+    const lines = [...range.getClientRects()];
+    for (const rect of lines) {
       const box = visibleRect(element, rect);
       if (box) texts.push({ element, box });
     }
+    const broken = lines.length > 1 ? brokenWord(node as Text) : undefined;
+    if (broken) faults.push(`word broken: ${describe(element)} at "${broken}"`);
   }
+  // Texts are hit-tested as they are drawn, even those that let taps through (a field's label):
+  // the checks below ask what is drawn at a point.
+  const hitTestable = document.createElement('style');
+  hitTestable.textContent = '[data-walked-text] { pointer-events: auto !important; }';
+  document.head.append(hitTestable);
+  for (const { element } of texts) element.setAttribute('data-walked-text', '');
+
   /** Whether `element` paints over what lies below it (an opaque background or a picture). */
   const opaque = (element: Element) => {
     const style = getComputedStyle(element);
@@ -295,6 +330,19 @@ function faultsOnScreen(): string[] {
     }
   }
 
+  // From a small phone's width up, each tab's label stands on one line.
+  if (innerWidth >= 320) {
+    for (const label of document.querySelectorAll('nav[aria-label="Abas"] button > span')) {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const tops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+      if (tops.size > 1) faults.push(`tab label on ${tops.size} lines: ${describe(label)}`);
+    }
+  }
+
+  hitTestable.remove();
+  for (const { element } of texts) element.removeAttribute('data-walked-text');
+
   for (const button of layer.querySelectorAll('button, [role="button"]')) {
     if (shown(button) && getComputedStyle(button).textTransform === 'uppercase') {
       faults.push(`capitals: ${describe(button)}`);
@@ -335,6 +383,8 @@ const sizes = [
   { name: 'a phone', width: 390, height: 844, scheme: 'light', axe: true },
   { name: 'a phone in landscape', width: 844, height: 390, scheme: 'light', axe: false },
   { name: 'a phone in the dark scheme', width: 390, height: 844, scheme: 'dark', axe: true },
+  // A 390-pixel phone with the browser zoomed to 200 %.
+  { name: 'a phone at 200 %', width: 195, height: 422, scheme: 'light', axe: false },
 ] as const;
 
 for (const size of sizes) {

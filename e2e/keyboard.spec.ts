@@ -207,36 +207,83 @@ test('a skip link leads past the bar, and the tabs are a navigation with the cur
   await expect(tabs.locator('[aria-current]')).toHaveCount(1);
 });
 
+interface Ringed {
+  readonly name: string;
+  /** Opens the screen and answers the control to focus there. */
+  readonly reach: (page: Page) => Promise<Locator>;
+  /** Where the ring is drawn: a shadow of the control's `::after`, or its outline. */
+  readonly ring: 'after-shadow' | 'outline';
+}
+
+const ringed: readonly Ringed[] = [
+  {
+    name: 'a feed card',
+    ring: 'after-shadow',
+    reach: async (page) => page.getByRole('main').locator('[role="button"]').first(),
+  },
+  {
+    name: 'a text field of the sign-in',
+    ring: 'outline',
+    reach: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Login' }).click();
+      return top(page).getByRole('textbox', { name: 'E-mail' });
+    },
+  },
+  {
+    name: 'a text field of the registration',
+    ring: 'outline',
+    reach: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Login' }).click();
+      await top(page).getByRole('button', { name: 'Criar uma conta' }).click();
+      return top(page).getByRole('textbox', { name: 'Confirmar senha' });
+    },
+  },
+];
+
 for (const scheme of ['light', 'dark'] as const) {
-  test(`a focused card shows a ring of at least 3:1 against it, ${scheme}`, async ({ page }) => {
-    await page.emulateMedia({ colorScheme: scheme });
-    await openHome(page);
-    const card = page.getByRole('main').locator('[role="button"]').first();
-    await expect(card).toBeVisible();
-    await tabTo(page, card);
-    const contrast = await card.evaluate((element) => {
-      const channels = (color: string) =>
-        (/rgba?\(([^)]+)\)/.exec(color)?.[1] ?? '0,0,0').split(',').map(Number);
-      const luminance = (color: string) => {
-        const [r = 0, g = 0, b = 0] = channels(color).map((value) => {
-          const c = value / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-      };
-      const ring = /rgba?\([^)]+\)/.exec(getComputedStyle(element, '::after').boxShadow)?.[0];
-      let surface = 'rgba(0, 0, 0, 0)';
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const fill = getComputedStyle(node).backgroundColor;
-        if (!fill.startsWith('rgba(0, 0, 0, 0)') && fill !== 'transparent') {
-          surface = fill;
-          break;
+  for (const { name, reach, ring } of ringed) {
+    test(`${name} shows a focus ring of at least 3:1 against what lies under it, ${scheme}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openHome(page);
+      const control = await reach(page);
+      await expect(control).toBeVisible();
+      await tabTo(page, control);
+      const contrast = await control.evaluate((element, drawn) => {
+        const channels = (color: string) =>
+          (/rgba?\(([^)]+)\)/.exec(color)?.[1] ?? '0,0,0').split(',').map(Number);
+        const luminance = (color: string) => {
+          const [r = 0, g = 0, b = 0] = channels(color).map((value) => {
+            const c = value / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const style = getComputedStyle(element);
+        let color: string | undefined;
+        let from: Element | null = element;
+        if (drawn === 'outline') {
+          if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) < 2) return 0;
+          color = style.outlineColor;
+          // An outline off the control's edge is seen against what is around the control.
+          if (parseFloat(style.outlineOffset) >= 0) from = element.parentElement;
+        } else {
+          color = /rgba?\([^)]+\)/.exec(getComputedStyle(element, '::after').boxShadow)?.[0];
         }
-      }
-      if (!ring) return 0;
-      const [light, dark] = [luminance(ring), luminance(surface)].sort((a, b) => b - a);
-      return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+        let surface = 'rgba(0, 0, 0, 0)';
+        for (let node = from; node; node = node.parentElement) {
+          const fill = getComputedStyle(node).backgroundColor;
+          if (!fill.startsWith('rgba(0, 0, 0, 0)') && fill !== 'transparent') {
+            surface = fill;
+            break;
+          }
+        }
+        if (!color) return 0;
+        const [light, dark] = [luminance(color), luminance(surface)].sort((a, b) => b - a);
+        return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+      }, ring);
+      expect(contrast).toBeGreaterThanOrEqual(3);
     });
-    expect(contrast).toBeGreaterThanOrEqual(3);
-  });
+  }
 }

@@ -244,6 +244,101 @@ describe('libraries', () => {
   });
 });
 
+describe('picture descriptions', () => {
+  /** The first subcategory of a library, to hang a new entry under. */
+  async function firstSubcategory(library: 'symbol' | 'video'): Promise<number> {
+    const { body } = await call('GET', `content/${library}-subcategories`);
+    return (body.data as { id: number }[])[0]?.id as number;
+  }
+
+  const kinds: [string, string, () => Promise<string>, Record<string, unknown>][] = [
+    ['a post', 'posts', async () => 'post', { ...article, img: '/media/posts/batimento.svg' }],
+    [
+      'a symbol',
+      'symbols',
+      async () => `symbol/category/${await firstSubcategory('symbol')}`,
+      { title: 'Símbolo descrito', body: 'Explicação.', img: '/media/symbols/retitude.svg' },
+    ],
+    [
+      "a video's advertisement",
+      'videos',
+      async () => `video/category/${await firstSubcategory('video')}`,
+      {
+        isAd: true,
+        img: '/media/videos/anuncio-treinamento.svg',
+        url: 'https://cursos.example.com/descrito',
+      },
+    ],
+  ];
+
+  it.each(kinds)(
+    'keeps the description of %s, sends it to the app and records it in the trail',
+    async (_label, resource, appPath, fields) => {
+      const path = await appPath();
+      const parent = resource === 'posts' ? '' : `?parent=${path.split('/').at(-1)}`;
+      const served = async (id: number) => {
+        const { data } = (await json(await server.api(path))) as {
+          data: { id: number; imgAlt?: string }[];
+        };
+        return data.find((entry) => entry.id === id);
+      };
+      const created = await call('POST', `content/${resource}${parent}`, {
+        ...fields,
+        imgAlt: '  Um traço horizontal reto.  ',
+      });
+      expect(created.status).toBe(201);
+      const record = stored(created);
+      expect(record.fields.imgAlt).toBe('Um traço horizontal reto.');
+      await call('PUT', `content/${resource}/${record.id}/state`, { state: 'published' });
+      expect(await served(record.id)).toMatchObject({ imgAlt: 'Um traço horizontal reto.' });
+
+      const described = await call('PUT', `content/${resource}/${record.id}`, {
+        ...fields,
+        imgAlt: 'Dois traços paralelos.',
+      });
+      expect(stored(described).fields.imgAlt).toBe('Dois traços paralelos.');
+      expect((await served(record.id))?.imgAlt).toBe('Dois traços paralelos.');
+
+      // Emptied, the app is sent no description and draws the picture as it did before.
+      const emptied = await call('PUT', `content/${resource}/${record.id}`, {
+        ...fields,
+        imgAlt: '',
+      });
+      expect(stored(emptied).fields).not.toHaveProperty('imgAlt');
+      expect(await served(record.id)).not.toHaveProperty('imgAlt');
+
+      const { body } = await call('GET', `changes?resource=${resource}&record=${record.id}`);
+      const fieldsOf = (version: unknown) =>
+        (version as { fields: Record<string, unknown> } | undefined)?.fields;
+      const trail = (body.data as { action: string; before?: unknown; after?: unknown }[])
+        .filter((change) => change.action === 'update')
+        .map((change) => [fieldsOf(change.before)?.imgAlt, fieldsOf(change.after)?.imgAlt]);
+      expect(trail).toEqual([
+        ['Dois traços paralelos.', undefined],
+        ['Um traço horizontal reto.', 'Dois traços paralelos.'],
+        // The publication, which keeps it.
+        ['Um traço horizontal reto.', 'Um traço horizontal reto.'],
+      ]);
+    },
+  );
+
+  it.each([
+    ['over 250 characters', 'a'.repeat(251), /no máximo 250 caracteres/],
+    ['of two lines', 'Primeira linha.\nSegunda linha.', /use uma única linha/],
+    ['that is not a text', 42, /deve ser um texto/],
+  ])('refuses a description %s, naming the field', async (_label, imgAlt, message) => {
+    const reply = await call('POST', 'content/posts', { ...article, imgAlt });
+    expect(reply.status).toBe(400);
+    expect(reply.body.fields).toEqual({ imgAlt: expect.stringMatching(message) });
+  });
+
+  it('takes a description of exactly 250 characters', async () => {
+    const reply = await call('POST', 'content/posts', { ...article, imgAlt: 'é'.repeat(250) });
+    expect(reply.status).toBe(201);
+    expect(stored(reply).fields.imgAlt).toHaveLength(250);
+  });
+});
+
 describe('lists', () => {
   it('finds by title in any case, filters by state, sorts, and pages by fifty', async () => {
     const stamp = Date.now();

@@ -67,11 +67,21 @@ describe('posts', () => {
   it('lists every post with only the members the app reads', async () => {
     const posts = await list<Record<string, unknown>>('post');
     expect(posts.length).toBeGreaterThanOrEqual(8);
-    const allowed = ['id', 'title', 'body', 'date', 'img', 'requiresLogin', 'isAd', 'url'];
+    const allowed = [
+      'id',
+      'title',
+      'body',
+      'date',
+      'img',
+      'requiresLogin',
+      'isAd',
+      'url',
+      'imgAlt',
+    ];
     for (const post of posts) {
       expect(Number.isInteger(post.id)).toBe(true);
       expect(allowed).toEqual(expect.arrayContaining(Object.keys(post)));
-      for (const key of ['title', 'body', 'date', 'img', 'url']) {
+      for (const key of ['title', 'body', 'date', 'img', 'url', 'imgAlt']) {
         if (key in post) expect(typeof post[key]).toBe('string');
       }
     }
@@ -95,6 +105,10 @@ describe('posts', () => {
     expect(dates.some((date) => /T[\d:.]+$/.test(date))).toBe(true);
     expect(dates.some((date) => /(Z|[+-]\d{2}:\d{2})$/.test(date))).toBe(true);
     for (const date of dates) expect(Number.isNaN(Date.parse(date))).toBe(false);
+    // Every demo picture says what it shows to whoever cannot see it.
+    for (const post of posts.filter((post) => 'img' in post)) {
+      expect(post.imgAlt).toMatch(/\S{3,}/);
+    }
   });
 });
 
@@ -131,6 +145,7 @@ describe('symbol library', () => {
             title: expect.any(String),
             body: expect.stringMatching(/\S{3,}/),
             img: expect.stringMatching(/^\/media\/symbols\/[a-z0-9-]+\.svg$/),
+            imgAlt: expect.stringMatching(/\S{3,}/),
             ...(explained ? referenceTexts : {}),
           });
           titles.push(symbol.title as string);

@@ -17,6 +17,7 @@ const emptyPost = {
   requires_login: null,
   is_ad: null,
   url: null,
+  img_alt: null,
 };
 
 describe('rows and records', () => {
@@ -55,6 +56,7 @@ describe('rows and records', () => {
       requires_login: 1,
       is_ad: 0,
       url: null,
+      img_alt: null,
     });
   });
 });
@@ -66,7 +68,7 @@ describe('a field declared once', () => {
       name: 'subtitle',
       kind: 'text',
       column: 'subtitle',
-      slot: 8,
+      slot: 9,
       form: { kind: 'line', label: 'Subtítulo', max: 200 },
     },
   ]);
@@ -112,6 +114,7 @@ describe("the console's replies", () => {
       'requiresLogin',
       'isAd',
       'url',
+      'imgAlt',
       'youtubeUrl',
     ]);
   });

@@ -28,7 +28,24 @@ export interface FieldRule {
   readonly required?: boolean | ((values: FormValues) => boolean);
   /** A text the app draws as Markdown: the console offers its marks and a preview. */
   readonly markdown?: true;
+  /** Said under the field while it has no error. */
+  readonly hint?: string;
+  /** The picture field (its name) this text describes: the console puts it just below it. */
+  readonly describes?: string;
 }
+
+/**
+ * The description of a picture, which the app gives as the picture's accessible name: plain
+ * text on one line, optional (a picture without one is drawn as it always was).
+ */
+export const pictureDescription = (picture: string) =>
+  ({
+    kind: 'line',
+    label: 'Descrição da imagem',
+    max: 250,
+    hint: 'Lida em voz alta para quem não pode ver a imagem. Até 250 caracteres.',
+    describes: picture,
+  }) as const satisfies FieldRule;
 
 export type FormRules = Readonly<Record<string, FieldRule>>;
 export type FormValues = Readonly<Record<string, string | boolean>>;

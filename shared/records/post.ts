@@ -32,4 +32,5 @@ export const postFields = recordFields([
   },
   { ...entry.isAd, slot: 6 },
   { ...entry.url, slot: 7 },
+  { ...entry.imgAlt, slot: 8, sparse: true },
 ]);

@@ -32,17 +32,22 @@ describe('recordFields', () => {
       [id, { name: 'a', kind: 'text', form: { kind: 'line', label: 'A' } }],
       /a has a form but no column/,
     ],
+    [
+      'a sparse field the device does not keep',
+      [id, { name: 'a', kind: 'text', sparse: true }],
+      /a is sparse but has no slot/,
+    ],
   ])('refuses %s', (_label, fields, message) => {
     expect(() => recordFields(fields)).toThrow(message);
   });
 
   // A stored record is read back by index: these are the bodies already on devices.
   it.each([
-    ['post', postFields, 'id title body date img requiresLogin isAd url'],
+    ['post', postFields, 'id title body date img requiresLogin isAd url imgAlt'],
     [
       'symbol',
       symbolFields,
-      'id title body img characteristic zone datumUse datumWhy modifiers example standards aliases',
+      'id title body img characteristic zone datumUse datumWhy modifiers example standards aliases imgAlt',
     ],
     ['symbol category', symbolCategoryFields, 'id name'],
     ['symbol subcategory', symbolSubcategoryFields, 'id name'],
@@ -69,13 +74,20 @@ describe('derived from the declaration', () => {
       'requiresLogin',
       'isAd',
       'url',
+      'imgAlt',
     ]);
     expect(Object.keys(formOf(userFields))).toEqual([]);
   });
 
-  it('reads a form as it would be stored: unticked flags false, empty texts absent', () => {
+  it('reads a form as it would be stored: unticked flags false, texts trimmed, empty ones absent', () => {
     expect(
-      fromFormValues(postFields, { title: '', body: 'Texto', isAd: true, author: 'x' }),
+      fromFormValues(postFields, {
+        title: '',
+        body: ' Texto\n',
+        imgAlt: '   ',
+        isAd: true,
+        author: 'x',
+      }),
     ).toEqual({ body: 'Texto', isAd: true, requiresLogin: false });
   });
 
@@ -94,7 +106,7 @@ describe('derived from the declaration', () => {
   it('makes a field added to the declaration a member every shape must have', () => {
     const withSubtitle = recordFields([
       ...postFields,
-      { name: 'subtitle', kind: 'text', column: 'subtitle', always: true, slot: 8 },
+      { name: 'subtitle', kind: 'text', column: 'subtitle', always: true, slot: 9 },
     ]);
     type Fields = typeof withSubtitle;
     const before = { id: 1 } as StoredRecord<typeof postFields> &

@@ -25,6 +25,13 @@ export interface FieldDeclaration {
   readonly wire?: false;
   /** Its index in the record body stored on the device: fixed once stored, never reused. */
   readonly slot?: number;
+  /**
+   * Its slot is written only while it holds a value: a slot added after devices had stored
+   * records of the kind, so that a record without it keeps the very bytes it had before.
+   */
+  readonly sparse?: true;
+  /** Left out of the app's text form (`toString`), for a kind whose text form was fixed first. */
+  readonly text?: false;
   /** How the console edits it. */
   readonly form?: FieldRule;
 }
@@ -93,7 +100,7 @@ export type FormRecord<F extends RecordFields> = {
 
 /**
  * Declares a record kind's fields, in the order of its JSON keys. Fails at once on a name or a
- * column given twice, or on slots that are not 0, 1, 2… each once: a stored record's indexes
+ * column given twice, a form with no column, a sparse field with no slot, or on slots that are not 0, 1, 2… each once: a stored record's indexes
  * are read back by number, so a gap or a repeat would misread what the device holds.
  */
 export function recordFields<const F extends RecordFields>(fields: F): F {
@@ -104,6 +111,8 @@ export function recordFields<const F extends RecordFields>(fields: F): F {
   }
   const unstored = fields.find((field) => field.form !== undefined && field.column === undefined);
   if (unstored) throw new Error(`${unstored.name} has a form but no column to keep it in`);
+  const unslotted = fields.find((field) => field.sparse && field.slot === undefined);
+  if (unslotted) throw new Error(`${unslotted.name} is sparse but has no slot`);
   const slots = fields.flatMap(({ slot }) => (slot === undefined ? [] : [slot]));
   if (
     slots.some((slot) => slot >= slots.length || slots.indexOf(slot) !== slots.lastIndexOf(slot))
@@ -151,7 +160,7 @@ export function wireMembers<F extends RecordFields, R extends object>(
 
 /**
  * A record's wire fields from a form's values, as they would be stored: a flag left unticked
- * is false, an empty text is absent.
+ * is false, a text trimmed, an empty or blank one absent.
  */
 export function fromFormValues<F extends RecordFields>(
   fields: F,
@@ -161,7 +170,7 @@ export function fromFormValues<F extends RecordFields>(
   for (const { name, kind } of formFields(fields)) {
     const value = values[name];
     if (kind === 'bool') record[name] = value === true;
-    else if (typeof value === 'string' && value !== '') record[name] = value;
+    else if (typeof value === 'string' && value.trim() !== '') record[name] = value.trim();
   }
   return record as Partial<WireValues<F>>;
 }

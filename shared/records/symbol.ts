@@ -1,3 +1,4 @@
+import { pictureDescription } from '../content-forms/field-rules.ts';
 import { idField, recordFields } from './record-fields.ts';
 
 /**
@@ -89,5 +90,14 @@ export const symbolFields = recordFields([
     column: 'aliases',
     slot: 11,
     form: { kind: 'line', label: 'Também chamado', max: 300 },
+  },
+  // The picture's accessible name.
+  {
+    name: 'imgAlt',
+    kind: 'text',
+    column: 'img_alt',
+    slot: 12,
+    sparse: true,
+    form: pictureDescription('img'),
   },
 ]);

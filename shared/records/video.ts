@@ -19,4 +19,5 @@ export const videoFields = recordFields([
   { ...entry.isAd, always: true },
   entry.url,
   entry.img,
+  entry.imgAlt,
 ]);

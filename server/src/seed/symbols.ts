@@ -1,7 +1,13 @@
 import type { ContentSeed } from '../repository/records.ts';
+import { symbolPictureDescriptions } from './picture-descriptions.ts';
 import { symbolReferences } from './symbol-references.ts';
 
-const picture = (name: string): string => `/media/symbols/${name}.svg`;
+/** A symbol's picture, with the description read aloud in its place. */
+const picture = (name: string): { img: string; imgAlt: string } => {
+  const imgAlt = symbolPictureDescriptions[name];
+  if (imgAlt === undefined) throw new Error(`no description of the picture ${name}`);
+  return { img: `/media/symbols/${name}.svg`, imgAlt };
+};
 
 /** The symbol library: categories, their subcategories, and the symbols of each. */
 export const symbolCategories: ContentSeed['symbolCategories'] = [
@@ -14,7 +20,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Retitude',
             ...symbolReferences['retitude'],
-            img: picture('retitude'),
+            ...picture('retitude'),
             body:
               'Controla o quanto uma linha da superfície, ou o eixo de uma característica, pode ' +
               'se afastar de uma reta. Aplicada a uma superfície, a zona são duas retas ' +
@@ -24,7 +30,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Planicidade',
             ...symbolReferences['planeza'],
-            img: picture('planicidade'),
+            ...picture('planicidade'),
             body:
               'Exige que toda a superfície fique entre dois planos paralelos separados pelo ' +
               'valor da tolerância. É típica de faces de vedação e de apoio. Não usa referência ' +
@@ -33,7 +39,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Circularidade',
             ...symbolReferences['circularidade'],
-            img: picture('circularidade'),
+            ...picture('circularidade'),
             body:
               'Em cada seção transversal de um cilindro, cone ou esfera, o perfil deve ficar ' +
               'entre dois círculos concêntricos separados pela tolerância. Avalia cada seção ' +
@@ -42,7 +48,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Cilindricidade',
             ...symbolReferences['cilindricidade'],
-            img: picture('cilindricidade'),
+            ...picture('cilindricidade'),
             body:
               'Toda a superfície cilíndrica deve ficar entre dois cilindros coaxiais separados ' +
               'pela tolerância. Combina em um só controle circularidade, retitude das geratrizes ' +
@@ -56,7 +62,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Perfil de linha',
             ...symbolReferences['perfil-linha'],
-            img: picture('perfil-de-linha'),
+            ...picture('perfil-de-linha'),
             body:
               'Cada seção do perfil real deve ficar dentro de uma faixa que acompanha o perfil ' +
               'teórico, definido por cotas básicas. Pode ser usado com ou sem referência; com ' +
@@ -65,7 +71,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Perfil de superfície',
             ...symbolReferences['perfil-superficie'],
-            img: picture('perfil-de-superficie'),
+            ...picture('perfil-de-superficie'),
             body:
               'A superfície inteira deve ficar entre duas superfícies que envolvem o perfil ' +
               'teórico, igualmente espaçadas por padrão. É o controle mais abrangente do GD&T: ' +
@@ -80,7 +86,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Paralelismo',
             ...symbolReferences['paralelismo'],
-            img: picture('paralelismo'),
+            ...picture('paralelismo'),
             body:
               'A superfície ou o eixo controlado deve ficar entre dois planos (ou dentro de um ' +
               'cilindro) paralelos à referência. Exige ao menos uma referência e controla também ' +
@@ -89,7 +95,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Perpendicularidade',
             ...symbolReferences['perpendicularidade'],
-            img: picture('perpendicularidade'),
+            ...picture('perpendicularidade'),
             body:
               'A característica deve ficar dentro de uma zona a 90° da referência: dois planos ' +
               'paralelos para faces, um cilindro para eixos de furos e pinos. É muito usada para ' +
@@ -98,7 +104,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Inclinação',
             ...symbolReferences['inclinacao'],
-            img: picture('inclinacao'),
+            ...picture('inclinacao'),
             body:
               'Também chamada angularidade: a característica deve ficar entre dois planos ' +
               'inclinados de um ângulo básico em relação à referência. Paralelismo e ' +
@@ -112,7 +118,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Posição',
             ...symbolReferences['posicao'],
-            img: picture('posicao'),
+            ...picture('posicao'),
             body:
               'Define onde o eixo ou o plano central de uma característica pode estar em ' +
               'relação à posição verdadeira, dada por cotas básicas a partir das referências. ' +
@@ -122,7 +128,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Concentricidade / Coaxialidade',
             ...symbolReferences['concentricidade'],
-            img: picture('concentricidade'),
+            ...picture('concentricidade'),
             body:
               'O eixo da característica (ou os pontos médios de suas seções) deve ficar dentro ' +
               'de um cilindro coaxial ao eixo de referência. Na ISO o símbolo é chamado ' +
@@ -132,7 +138,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Simetria',
             ...symbolReferences['simetria'],
-            img: picture('simetria'),
+            ...picture('simetria'),
             body:
               'Os pontos médios de uma característica, como um rasgo de chaveta, devem ficar ' +
               'entre dois planos simétricos ao plano central da referência. Continua na ISO; ' +
@@ -146,7 +152,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Batimento circular',
             ...symbolReferences['batimento-circular'],
-            img: picture('batimento-circular'),
+            ...picture('batimento-circular'),
             body:
               'Com a peça girando uma volta em torno do eixo de referência, a leitura total do ' +
               'relógio comparador em cada seção não pode passar da tolerância. Controla ' +
@@ -155,7 +161,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           {
             title: 'Batimento total',
             ...symbolReferences['batimento-total'],
-            img: picture('batimento-total'),
+            ...picture('batimento-total'),
             body:
               'O relógio percorre toda a superfície enquanto a peça gira em torno do eixo de ' +
               'referência, e a leitura total não pode passar da tolerância. Controla em conjunto ' +
@@ -173,7 +179,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Máximo material (MMC)',
-            img: picture('maximo-material'),
+            ...picture('maximo-material'),
             body:
               'A letra M circulada: a tolerância geométrica vale quando a característica tem o ' +
               'máximo de material (maior eixo, menor furo) e ganha bônus à medida que se afasta ' +
@@ -181,7 +187,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Mínimo material (LMC)',
-            img: picture('minimo-material'),
+            ...picture('minimo-material'),
             body:
               'A letra L circulada: a tolerância vale com o mínimo de material (menor eixo, ' +
               'maior furo) e cresce quando a peça se aproxima do máximo material. Protege ' +
@@ -189,7 +195,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Independente do tamanho (RFS)',
-            img: picture('independente-do-tamanho'),
+            ...picture('independente-do-tamanho'),
             body:
               'A letra S circulada, usada até a ASME Y14.5M-1982: a tolerância é a mesma ' +
               'qualquer que seja o tamanho real, sem bônus. Hoje é a condição padrão e não se ' +
@@ -202,7 +208,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Zona de tolerância projetada',
-            img: picture('zona-projetada'),
+            ...picture('zona-projetada'),
             body:
               'A letra P circulada, seguida da altura: a zona de posição ou orientação é ' +
               'projetada para fora da peça, na altura em que o parafuso ou pino atravessa a ' +
@@ -210,7 +216,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Estado livre',
-            img: picture('estado-livre'),
+            ...picture('estado-livre'),
             body:
               'A letra F circulada: a tolerância vale com a peça livre, sem as forças de ' +
               'fixação. Usada em peças não rígidas, como chapas finas e borrachas, que mudam de ' +
@@ -218,7 +224,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Plano tangente',
-            img: picture('plano-tangente'),
+            ...picture('plano-tangente'),
             body:
               'A letra T circulada: a tolerância se aplica ao plano que encosta nos pontos mais ' +
               'altos da superfície, e não a todos os seus pontos. Útil em faces de apoio, onde ' +
@@ -226,21 +232,21 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Todo o contorno',
-            img: picture('todo-o-contorno'),
+            ...picture('todo-o-contorno'),
             body:
               'Um círculo na dobra da linha de chamada: o controle (normalmente perfil) vale em ' +
               'todo o contorno da peça na vista indicada, e não só no trecho apontado.',
           },
           {
             title: 'Entre',
-            img: picture('entre'),
+            ...picture('entre'),
             body:
               'Uma seta de duas pontas entre duas letras (por exemplo, A ↔ B): o controle vale ' +
               'somente no trecho da superfície entre os pontos identificados pelas letras.',
           },
           {
             title: 'Requisito de envoltória',
-            img: picture('envoltoria'),
+            ...picture('envoltoria'),
             body:
               'A letra E circulada, na ISO: a característica não pode ultrapassar o envelope de ' +
               'forma perfeita no máximo material. Reproduz, em um tamanho específico, a Regra 1 ' +
@@ -253,7 +259,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Símbolo de referência',
-            img: picture('simbolo-de-referencia'),
+            ...picture('simbolo-de-referencia'),
             body:
               'Um triângulo cheio ligado a um quadrado com a letra da referência. Apoiado em ' +
               'uma face, a referência é o plano; alinhado com uma cota de tamanho, é o eixo ou o ' +
@@ -261,7 +267,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Alvo de referência',
-            img: picture('alvo-de-referencia'),
+            ...picture('alvo-de-referencia'),
             body:
               'Um círculo dividido ao meio: em cima o tamanho da área de contato (quando houver), ' +
               'embaixo a letra e o número do alvo. Define pontos, linhas ou áreas de contato ' +
@@ -269,7 +275,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Quadro de controle',
-            img: picture('quadro-de-controle'),
+            ...picture('quadro-de-controle'),
             body:
               'O retângulo dividido em casas que carrega uma tolerância geométrica: símbolo da ' +
               'característica, valor da tolerância com seus modificadores e as referências em ' +
@@ -277,7 +283,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Cota básica',
-            img: picture('cota-basica'),
+            ...picture('cota-basica'),
             body:
               'Uma cota dentro de um retângulo: valor teoricamente exato, sem tolerância ' +
               'própria. Define a posição ou o perfil verdadeiro, e a variação permitida vem do ' +
@@ -295,63 +301,63 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Diâmetro',
-            img: picture('diametro'),
+            ...picture('diametro'),
             body:
               'O círculo cortado por uma barra inclinada, antes do valor: a cota é um diâmetro. ' +
               'Antes da tolerância em um quadro de controle, indica zona cilíndrica.',
           },
           {
             title: 'Raio',
-            img: picture('raio'),
+            ...picture('raio'),
             body:
               'A letra R antes do valor: a cota é um raio de arco. CR indica raio controlado, ' +
               'sem inversões de curvatura.',
           },
           {
             title: 'Diâmetro esférico',
-            img: picture('diametro-esferico'),
+            ...picture('diametro-esferico'),
             body:
               'S seguido do sinal de diâmetro: a cota é o diâmetro de uma esfera. Em um quadro ' +
               'de controle, indica zona de tolerância esférica.',
           },
           {
             title: 'Quadrado',
-            img: picture('quadrado'),
+            ...picture('quadrado'),
             body:
               'Um pequeno quadrado antes do valor: a seção é quadrada, com os dois lados iguais ' +
               'à cota, o que dispensa uma segunda cota.',
           },
           {
             title: 'Escareado',
-            img: picture('escareado'),
+            ...picture('escareado'),
             body:
               'Um V antes do diâmetro e do ângulo: furo com rebaixo cônico para alojar a ' +
               'cabeça de parafusos escareados.',
           },
           {
             title: 'Rebaixo',
-            img: picture('rebaixo'),
+            ...picture('rebaixo'),
             body:
               'Um colchete aberto para cima antes do diâmetro: rebaixo cilíndrico de fundo ' +
               'plano que aloja a cabeça de parafusos Allen. Com a sigla SF, apenas faceamento.',
           },
           {
             title: 'Profundidade',
-            img: picture('profundidade'),
+            ...picture('profundidade'),
             body:
               'Uma seta vertical apoiada em uma linha, antes do valor: profundidade de um furo, ' +
               'rebaixo ou rosca, medida a partir da superfície.',
           },
           {
             title: 'Comprimento de arco',
-            img: picture('comprimento-de-arco'),
+            ...picture('comprimento-de-arco'),
             body:
               'Um arco sobre o valor: a cota é o comprimento medido ao longo do arco, e não a ' +
               'corda.',
           },
           {
             title: 'Conicidade',
-            img: picture('conicidade'),
+            ...picture('conicidade'),
             body:
               'Um triângulo deitado antes da razão (por exemplo, 1:20): variação de diâmetro por ' +
               'comprimento de um cone. A ponta indica para onde o diâmetro diminui.',
@@ -363,7 +369,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Símbolo básico de textura',
-            img: picture('rugosidade-basico'),
+            ...picture('rugosidade-basico'),
             body:
               'Duas pernas desiguais em V: indica uma exigência de textura da superfície. ' +
               'Sozinho, sem valor, não tem significado completo e precisa de uma indicação ' +
@@ -371,7 +377,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Remoção de material exigida',
-            img: picture('rugosidade-remocao'),
+            ...picture('rugosidade-remocao'),
             body:
               'O V com uma barra fechando o triângulo: a textura deve ser obtida por usinagem ' +
               '(torneamento, fresamento, retificação). O parâmetro e o valor, como Ra 1,6, são ' +
@@ -379,14 +385,14 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Remoção de material proibida',
-            img: picture('rugosidade-sem-remocao'),
+            ...picture('rugosidade-sem-remocao'),
             body:
               'O V com um pequeno círculo: a superfície deve ficar como resultou do processo ' +
               'anterior (fundição, forjamento, laminação), sem usinagem.',
           },
           {
             title: 'Rugosidade com valor',
-            img: picture('rugosidade-valor'),
+            ...picture('rugosidade-valor'),
             body:
               'O símbolo completo, com a linha horizontal na perna longa e o parâmetro escrito ' +
               'sob ela. Ra 1,6: a média aritmética dos desvios do perfil não pode passar de ' +
@@ -394,7 +400,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Direção das estrias',
-            img: picture('direcao-das-estrias'),
+            ...picture('direcao-das-estrias'),
             body:
               'Uma letra ou sinal ao lado do símbolo indica a direção das marcas de usinagem: ' +
               '= paralelas ao plano de projeção, ⊥ perpendiculares a ele, X cruzadas em duas ' +
@@ -409,7 +415,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
         symbols: [
           {
             title: 'Linha de referência e seta',
-            img: picture('solda-referencia'),
+            ...picture('solda-referencia'),
             body:
               'A base de todo símbolo de soldagem: a seta aponta a junta e o símbolo elementar ' +
               'vai sobre a linha de referência. Abaixo dela, a solda é do lado da seta; acima, ' +
@@ -417,7 +423,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Solda em ângulo (filete)',
-            img: picture('solda-filete'),
+            ...picture('solda-filete'),
             body:
               'Um triângulo retângulo com a perna vertical à esquerda: solda de filete entre ' +
               'duas superfícies em ângulo, como em juntas em T e sobrepostas. A medida da perna ' +
@@ -425,7 +431,7 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Solda de topo em V',
-            img: picture('solda-v'),
+            ...picture('solda-v'),
             body:
               'Um V com a ponta na linha de referência: solda de topo com chanfro nas duas ' +
               'peças. Desenhado acima da linha, como aqui, pede a solda do lado oposto ao da ' +
@@ -433,14 +439,14 @@ export const symbolCategories: ContentSeed['symbolCategories'] = [
           },
           {
             title: 'Solda em todo o contorno',
-            img: picture('solda-contorno'),
+            ...picture('solda-contorno'),
             body:
               'Um círculo na junção da seta com a linha de referência: a solda contorna toda a ' +
               'junta, como ao redor de um tubo soldado a uma chapa.',
           },
           {
             title: 'Solda de campo',
-            img: picture('solda-campo'),
+            ...picture('solda-campo'),
             body:
               'Uma bandeira na junção da seta com a linha de referência: a solda é feita na ' +
               'montagem, em campo, e não na fábrica.',

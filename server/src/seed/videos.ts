@@ -20,6 +20,8 @@ export const videoCategories: ContentSeed['videoCategories'] = [
           {
             isAd: true,
             img: '/media/videos/anuncio-treinamento.svg',
+            imgAlt:
+              'Anúncio do treinamento de GD&T para a sua equipe, na sua empresa. Peça um orçamento.',
             url: 'https://cursos.example.com/treinamento-in-company',
           },
           {

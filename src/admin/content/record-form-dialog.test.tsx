@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { groupForm } from '../../../shared/content-forms/content-forms';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import {
+  groupForm,
+  postForm,
+  symbolForm,
+  videoForm,
+} from '../../../shared/content-forms/content-forms';
 import { ConsoleClient } from '../api/console-client';
 import { FormDrafts, type DraftStorage } from './form-drafts';
-import { RecordFormDialog } from './record-form-dialog';
+import { drawnOrder, RecordFormDialog } from './record-form-dialog';
 import { ResourceController } from './resource-controller';
 
 afterEach(() => vi.useRealTimers());
@@ -106,6 +111,90 @@ describe('RecordFormDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Descartar rascunho' }));
     expect(storage.items.size).toBe(0);
     expect(nameField()).toHaveProperty('value', '');
+  });
+});
+
+describe("a picture's description", () => {
+  it.each([
+    ['post', postForm, 'title body date img imgAlt requiresLogin isAd url'],
+    [
+      'symbol',
+      symbolForm,
+      'title body img imgAlt characteristic zone datumUse datumWhy modifiers example standards aliases',
+    ],
+    ['video', videoForm, 'title youtubeUrl isAd url img imgAlt'],
+  ])("is drawn just below the %s's picture", (_kind, rules, order) => {
+    expect(drawnOrder(rules).map(([name]) => name)).toEqual(order.split(' '));
+  });
+
+  /** A post form over a server that records what it is sent. */
+  function openPostForm() {
+    const sent: unknown[] = [];
+    const client = new ConsoleClient('/admin/api/', async (_url, init) => {
+      if (init.method === 'GET') return new Response(JSON.stringify({ data: [] }), { status: 200 });
+      sent.push(JSON.parse(String(init.body)));
+      return new Response(JSON.stringify({ data: { id: 9, version: 1, fields: {} } }), {
+        status: 201,
+      });
+    });
+    const controller = new ResourceController(client, 'posts', postForm);
+    render(
+      <RecordFormDialog
+        controller={controller}
+        title="Novo post"
+        picture={({ label, onChange }) => (
+          <button type="button" onClick={() => onChange('/media/posts/batimento.svg')}>
+            Escolher {label}
+          </button>
+        )}
+        drafts={new FormDrafts(memoryStorage())}
+        leaveGuard={{ hold: () => () => undefined }}
+      />,
+    );
+    act(() => controller.startCreate());
+    const field = screen.getByRole('textbox', { name: 'Descrição da imagem' });
+    return { sent, field };
+  }
+
+  it('says what it is for, and refuses one too long before sending it', async () => {
+    const { sent, field } = openPostForm();
+    expect(field.getAttribute('aria-describedby')).toBeTruthy();
+    const hint = document.getElementById(field.getAttribute('aria-describedby') ?? '');
+    expect(hint?.textContent).toBe(
+      'Lida em voz alta para quem não pode ver a imagem. Até 250 caracteres.',
+    );
+    fireEvent.input(screen.getByRole('textbox', { name: /Título/ }), {
+      target: { value: 'Batimento' },
+    });
+    fireEvent.input(field, { target: { value: 'x'.repeat(251) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    expect(await screen.findByText('Descrição da imagem: no máximo 250 caracteres.')).toBeTruthy();
+    expect(sent).toEqual([]);
+    expect(field).toHaveProperty('value', 'x'.repeat(251));
+  });
+
+  it.each([
+    ['', 'Descrição da imagem: nenhuma.', undefined],
+    [
+      ' Eixo entre pontas ',
+      'Descrição da imagem, lida em voz alta: “Eixo entre pontas”',
+      'Eixo entre pontas',
+    ],
+  ])('typed as %j, is told in the preview and names the picture there', (typed, note, name) => {
+    const { field } = openPostForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Escolher Imagem' }));
+    fireEvent.input(field, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'Pré-visualizar' }));
+    const preview = within(screen.getByRole('dialog', { name: 'Pré-visualização no aplicativo' }));
+    expect(preview.getByText(note)).toBeTruthy();
+    const pictures = preview
+      .getAllByRole('region')
+      .flatMap((frame) => [...frame.querySelectorAll('img[src="/media/posts/batimento.svg"]')]);
+    // The feed card and the post page.
+    expect(pictures.map((picture) => picture.getAttribute('alt'))).toEqual([
+      name ?? '',
+      name ?? '',
+    ]);
   });
 });
 

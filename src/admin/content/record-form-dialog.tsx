@@ -47,6 +47,15 @@ function isRequired(rule: FieldRule, values: FormValues): boolean {
   return typeof rule.required === 'function' ? rule.required(values) : rule.required === true;
 }
 
+/** The fields in the order they are drawn: a text that describes a picture just below it. */
+export function drawnOrder(rules: Readonly<Record<string, FieldRule>>): [string, FieldRule][] {
+  const entries = Object.entries(rules);
+  const describing = (name: string) => entries.filter(([, rule]) => rule.describes === name);
+  return entries
+    .filter(([, rule]) => rule.describes === undefined || !(rule.describes in rules))
+    .flatMap((entry) => [entry, ...describing(entry[0])]);
+}
+
 /** The form of one record, its fields drawn from the same rules the server checks. */
 export const RecordFormDialog = observer(function RecordFormDialog({
   controller,
@@ -190,7 +199,7 @@ const RecordForm = observer(function RecordForm({
               Recuperar rascunho de {clock.format(offered.savedAt)}?
             </Alert>
           )}
-          {Object.entries(controller.rules).map(([name, rule]) => {
+          {drawnOrder(controller.rules).map(([name, rule]) => {
             const error = errors[name];
             if (rule.kind === 'flag') {
               return (
@@ -262,7 +271,7 @@ const RecordForm = observer(function RecordForm({
                 onChange={(event) => set(name, event.target.value)}
                 required={isRequired(rule, values)}
                 error={error !== undefined}
-                helperText={error ?? hints[rule.kind]}
+                helperText={error ?? rule.hint ?? hints[rule.kind]}
                 fullWidth
                 margin="normal"
               />

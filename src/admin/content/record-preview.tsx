@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { FormValues } from '../../../shared/content-forms/field-rules';
 import { postFields } from '../../../shared/records/post';
-import { fromFormValues } from '../../../shared/records/record-fields';
+import { fromFormValues, type RecordFields } from '../../../shared/records/record-fields';
 import { symbolFields } from '../../../shared/records/symbol';
 import { videoFields } from '../../../shared/records/video';
 import { PostDTO } from '../../app/models/dto/post/post-dto';
@@ -48,6 +48,32 @@ function previews(resource: ResourceName, values: FormValues): [string, ReactNod
   }
 }
 
+const previewedFields: Partial<Record<ResourceName, RecordFields>> = {
+  posts: postFields,
+  symbols: symbolFields,
+  videos: videoFields,
+};
+
+/**
+ * What the app reads aloud for each picture the form holds, which the frames cannot show: its
+ * description, or that it has none.
+ */
+export function pictureDescriptions(resource: ResourceName, values: FormValues): string[] {
+  const text = (name: string) => {
+    const value = values[name];
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  return (previewedFields[resource] ?? []).flatMap(({ name, form }) => {
+    if (form?.describes === undefined || text(form.describes) === '') return [];
+    const description = text(name);
+    return [
+      description === ''
+        ? `${form.label}: nenhuma.`
+        : `${form.label}, lida em voz alta: “${description}”`,
+    ];
+  });
+}
+
 /** Whether the app draws this kind on a card or a page of its own (the levels it does not). */
 export const hasPreview = isPublishable;
 
@@ -68,7 +94,17 @@ export function RecordPreview({
   return (
     <Dialog open onClose={onClose} maxWidth={false} aria-labelledby="preview-title">
       <DialogTitle id="preview-title">Pré-visualização no aplicativo</DialogTitle>
-      <DialogContent sx={{ display: 'flex', gap: 3, flexWrap: 'wrap', justifyContent: 'center' }}>
+      <DialogContent
+        // Taller than most screens, and nothing inside takes the focus (the frames are inert):
+        // focusable itself, so that the keyboard can scroll it.
+        tabIndex={0}
+        sx={{ display: 'flex', gap: 3, flexWrap: 'wrap', justifyContent: 'center' }}
+      >
+        {pictureDescriptions(resource, values).map((note) => (
+          <Typography key={note} variant="body2" sx={{ width: '100%', overflowWrap: 'anywhere' }}>
+            {note}
+          </Typography>
+        ))}
         {views.map(([label, view]) => (
           <Box component="figure" key={label} sx={{ m: 0 }}>
             <Typography component="figcaption" variant="subtitle2" sx={{ mb: 1 }}>

@@ -3,7 +3,12 @@ import './network-image.css';
 
 interface NetworkImageProps {
   readonly src: string;
-  /** Pictures of the back end carry no description; they are decoration beside their text. */
+  /**
+   * The picture's description from its record, read aloud as its name. Without one (or with a
+   * blank one) it is named `alt`.
+   */
+  readonly description?: string | undefined;
+  /** Its name when it has no description: none by default, decoration beside its text. */
   readonly alt?: string;
   /**
    * Given a height, the picture is drawn whole inside a box of that height and the width
@@ -27,6 +32,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  */
 export function NetworkImage({
   src,
+  description,
   alt = '',
   containHeight,
   onFailed,
@@ -37,7 +43,7 @@ export function NetworkImage({
     <NetworkImageView
       key={src}
       src={src}
-      alt={alt}
+      alt={description?.trim() ? description : alt}
       containHeight={containHeight}
       onFailed={onFailed}
       lazy={lazy}
@@ -51,7 +57,7 @@ function NetworkImageView({
   containHeight,
   onFailed,
   lazy,
-}: NetworkImageProps & { alt: string }) {
+}: Omit<NetworkImageProps, 'description'> & { alt: string }) {
   const [state, setState] = useState<LoadState>('loading');
   const picture = useRef<HTMLImageElement>(null);
   // A picture the browser already holds is there as soon as its address is set: shown in the

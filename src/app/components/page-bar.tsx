@@ -24,6 +24,18 @@ export function BackButton() {
 type TitleLayout = 'fits' | 'cut' | 'wraps';
 
 /**
+ * On a screen too narrow for a long word of a wrapping title beside the buttons (a phone
+ * zoomed to 200 %), the title takes a line of its own under them, the page's buttons at the end.
+ */
+const ownLineWhenNarrow = {
+  '@media (max-width: 259.98px)': {
+    flexWrap: 'wrap',
+    '& > h1': { order: 1, flexBasis: '100%', px: '16px', fontSize: 18 },
+    '& > h1 + *': { marginInlineStart: 'auto' },
+  },
+} as const;
+
+/**
  * The flat blue bar over a page of its own: "Voltar", the page's title (its `h1`), then the
  * page's own buttons (`children`).
  */
@@ -38,7 +50,7 @@ export function PageBar({
 }) {
   return (
     <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
-      <Toolbar disableGutters>
+      <Toolbar disableGutters sx={layout === 'wraps' ? ownLineWhenNarrow : undefined}>
         <BackButton />
         <Typography
           component="h1"

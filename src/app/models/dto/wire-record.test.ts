@@ -27,6 +27,7 @@ const post = {
   requiresLogin: false,
   isAd: false,
   url: 'https://example.test',
+  imgAlt: 'Quadro de controle de posição',
 };
 const user = {
   uid: 'abc',
@@ -37,6 +38,12 @@ const user = {
   message: 'ok',
   isAdmin: false,
   isSubscriber: true,
+};
+
+/** The keys a kind's text form leaves out: it was fixed before they came. */
+const untold: Readonly<Record<string, readonly string[]>> = {
+  PostDTO: ['imgAlt'],
+  VideoDTO: ['imgAlt'],
 };
 
 /** Each kind with one full JSON object, in the order of its keys. */
@@ -58,6 +65,7 @@ const kinds: [string, FromMap, Record<string, unknown>][] = [
       example: 'planeza;0.05',
       standards: 's',
       aliases: 'planeza',
+      imgAlt: 'Paralelogramo',
     },
   ],
   ['SymbolCategoryDTO', SymbolCategoryDTO.fromMap, { id: 1, name: 'Forma' }],
@@ -74,6 +82,7 @@ const kinds: [string, FromMap, Record<string, unknown>][] = [
       isAd: false,
       url: 'u',
       img: 'i',
+      imgAlt: 'Curso',
     },
   ],
   ['UserDTO', UserDTO.fromMap, user],
@@ -100,6 +109,7 @@ describe('wire records', () => {
       expect(fromMap(nulls).equals(empty)).toBe(true);
       expect(String(empty)).toBe(
         `${name}(${Object.keys(json)
+          .filter((key) => !untold[name]?.includes(key))
           .map((key) => `${key}: null`)
           .join(', ')})`,
       );
@@ -115,6 +125,14 @@ describe('wire records', () => {
     );
     expect(String(SymbolCategoryDTO.fromMap({ id: 2.5, name: 'x' }))).toBe(
       'SymbolCategoryDTO(id: 2.5, name: x)',
+    );
+    expect(
+      String(SymbolDTO.fromMap({ id: 1, title: 'P', img: 'i', imgAlt: 'Paralelogramo' })),
+    ).toBe(
+      'SymbolDTO(id: 1, title: P, body: null, img: i, characteristic: null, zone: null, datumUse: null, datumWhy: null, modifiers: null, example: null, standards: null, aliases: null, imgAlt: Paralelogramo)',
+    );
+    expect(String(VideoDTO.fromMap({ id: 6, isAd: true, img: 'i', imgAlt: 'Curso' }))).toBe(
+      'VideoDTO(id: 6, title: null, youtubeUrl: null, isAd: true, url: null, img: i)',
     );
   });
 
@@ -151,6 +169,8 @@ describe('wire records', () => {
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(PostDTO.fromMap({ ...post, requiresLogin: true }))).toBe(false);
     expect(a.equals(PostDTO.fromMap({ ...post, isAd: undefined }))).toBe(false);
+    // Left out of the text form, but a field all the same.
+    expect(a.equals(PostDTO.fromMap({ ...post, imgAlt: 'Outra descrição' }))).toBe(false);
     const category = SymbolCategoryDTO.fromMap({ id: 1, name: 'x' });
     expect(category.equals(VideoCategoryDTO.fromMap({ id: 1, name: 'x' }))).toBe(false);
     expect(UserDTO.fromMap(user).hashCode()).toBe(UserDTO.fromMap(user).hashCode());

@@ -36,6 +36,8 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 /** A record's name and its fields on the wire, in the order of its JSON keys. */
 export class RecordKind<F extends RecordFields> {
   readonly keys: readonly WireName<F>[];
+  /** The keys its text form lists. */
+  readonly textKeys: readonly WireName<F>[];
   /** Each key's kind. */
   readonly kinds: Readonly<Record<string, FieldKind>>;
 
@@ -45,6 +47,9 @@ export class RecordKind<F extends RecordFields> {
   ) {
     const sent = wireFields(fields);
     this.keys = sent.map(({ name }) => name as WireName<F>);
+    this.textKeys = sent
+      .filter(({ text }) => text !== false)
+      .map(({ name }) => name as WireName<F>);
     this.kinds = Object.fromEntries(sent.map(({ name, kind }) => [name, kind]));
   }
 
@@ -121,8 +126,8 @@ export abstract class WireRecord<F extends RecordFields> {
   }
 
   toString(): string {
-    const { name, keys, kinds } = this.kind;
-    const pairs = keys.map(
+    const { name, textKeys, kinds } = this.kind;
+    const pairs = textKeys.map(
       (key) => `${key}: ${fieldText(kinds[key] as FieldKind, this._value(key))}`,
     );
     return `${name}(${pairs.join(', ')})`;

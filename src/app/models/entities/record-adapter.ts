@@ -24,8 +24,11 @@ const storedKinds: Readonly<Record<FieldKind, StoredKind>> = {
   flag: 'flag',
 };
 
-/** The fields of a record kind by index: the n-th entry is stored under index n. */
-type FieldTable = readonly (readonly [field: string, kind: StoredKind])[];
+/**
+ * The fields of a record kind by index: the n-th entry is stored under index n; a sparse one
+ * only while it holds a value.
+ */
+type FieldTable = readonly (readonly [field: string, kind: StoredKind, sparse: boolean])[];
 
 /** A stored record of a kind: the stored-object base with one member per slot. */
 export type StoredRecordOf<F extends RecordFields> = BoxObject & SlotValues<F>;
@@ -66,7 +69,8 @@ function wrongKind(index: number, field: string, type: string, kind: StoredKind)
 
 /**
  * A record adapter driven by its kind's declared slots. The body is one byte with the number of fields,
- * then for every field in index order its index byte and its tagged value, none included.
+ * then for every field in index order its index byte and its tagged value, none included
+ * (but for a sparse field, whose pair is left out while it holds none).
  * Reading accepts fewer pairs (missing fields stay none), repeated indexes (the last wins)
  * and indexes the kind does not know (dropped).
  */
@@ -78,7 +82,9 @@ export abstract class RecordAdapter<T extends BoxObject> implements TypeAdapter<
     readonly recordType: RecordType<T>,
     declared: RecordFields,
   ) {
-    this.fields = bySlot(declared).map(({ name, kind }) => [name, storedKinds[kind]] as const);
+    this.fields = bySlot(declared).map(
+      ({ name, kind, sparse }) => [name, storedKinds[kind], sparse === true] as const,
+    );
     this.types = this.fields.map(([, kind]) => typeOfKind[kind]);
   }
 
@@ -116,16 +122,22 @@ export abstract class RecordAdapter<T extends BoxObject> implements TypeAdapter<
 
   write(writer: BinaryWriter, record: T): void {
     const source = record as unknown as Record<string, unknown>;
-    writer.writeByte(this.fields.length);
-    this.fields.forEach(([field, kind], index) => {
+    const values = this.fields.map(([field, kind]) => {
       const value = source[field] ?? (kind === 'flag' ? false : undefined);
       if (!fits(value, kind)) {
         throw new TypeError(
           `${this.recordType.name}.${field} must be a ${kind}, not a ${typeof value}`,
         );
       }
+      return value as ReadValue;
+    });
+    const written = (index: number) =>
+      values[index] !== undefined || !(this.fields[index] as FieldTable[number])[2];
+    writer.writeByte(values.filter((_, index) => written(index)).length);
+    values.forEach((value, index) => {
+      if (!written(index)) return;
       writer.writeByte(index);
-      writer.writeValue(value as ReadValue);
+      writer.writeValue(value);
     });
   }
 

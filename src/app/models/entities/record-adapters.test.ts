@@ -86,6 +86,19 @@ const cases: [string, TypeAdapter<BoxObject>, BoxObject, number[]][] = [
     ],
   ],
   [
+    "a post whose picture is described: the description's pair after the eight",
+    new PostEntityAdapter(),
+    new PostEntity({ id: 5, img: 'a.png', imgAlt: 'Peça ø10' }),
+    [
+      9,
+      ...[0, 3, 5, 1, 0, 2, 0, 3, 0],
+      ...[4, 6, 5, ...ascii('a.png')],
+      ...[5, 0, 6, 0, 7, 0],
+      // "Peça ø10": ç and ø take two bytes each.
+      ...[8, 6, 10, 0x50, 0x65, 0xc3, 0xa7, 0x61, 0x20, 0xc3, 0xb8, 0x31, 0x30],
+    ],
+  ],
+  [
     'a symbol with an accented title and no reference texts (indexes 4 to 11 none)',
     new SymbolEntityAdapter(),
     Object.assign(new SymbolEntity(), { id: 3, title: 'Ø', img: 'i' }),
@@ -121,6 +134,17 @@ const cases: [string, TypeAdapter<BoxObject>, BoxObject, number[]][] = [
       ...[9, 6, 12, ...ascii('planeza;0.05')],
       ...[10, 6, 1, ...ascii('s')],
       ...[11, 6, 1, ...ascii('a')],
+    ],
+  ],
+  [
+    'a symbol whose picture is described: index 12 after the reference texts',
+    new SymbolEntityAdapter(),
+    new SymbolEntity({ id: 3, img: 'i', imgAlt: 'Duas retas paralelas' }),
+    [
+      13,
+      ...[0, 3, 3, 1, 0, 2, 0, 3, 6, 1, 0x69],
+      ...[4, 0, 5, 0, 6, 0, 7, 0, 8, 0, 9, 0, 10, 0, 11, 0],
+      ...[12, 6, 20, ...ascii('Duas retas paralelas')],
     ],
   ],
   [
@@ -281,6 +305,18 @@ describe('record adapters', () => {
       new PostEntity({ id: 1 }),
     ],
     ['an empty count', new PostEntityAdapter(), [0], new PostEntity()],
+    [
+      'a post stored before pictures were described: its eight indexes, the description none',
+      new PostEntityAdapter(),
+      [8, 0, 3, 1, 1, 0, 2, 0, 3, 0, 4, 6, 1, 0x69, 5, 0, 6, 0, 7, 0],
+      { ...new PostEntity({ id: 1, img: 'i' }), imgAlt: undefined },
+    ],
+    [
+      'a post whose description is written as none',
+      new PostEntityAdapter(),
+      [2, 0, 3, 1, 8, 0],
+      new PostEntity({ id: 1 }),
+    ],
     [
       'a user without index 7',
       new UserEntityAdapter(),

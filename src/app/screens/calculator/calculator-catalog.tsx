@@ -35,29 +35,6 @@ function entry<S extends TabCalculator>(
   return { create, render: (store) => <View store={store as S} />, savable: true };
 }
 
-/** A calculator whose store does not declare its snapshot and sheet yet: it is only drawn. */
-function drawnOnly<S extends object>(
-  create: (statistics: CalculatorStatistics) => S,
-  View: ComponentType<{ readonly store: S }>,
-): CatalogEntry {
-  const stores = new WeakMap<TabCalculator, S>();
-  return {
-    create: (statistics) => {
-      const store = create(statistics);
-      const stand: TabCalculator = {
-        snapshot: () => ({}),
-        restore: () => undefined,
-        sheet: undefined,
-      };
-      stores.set(stand, store);
-      return stand;
-    },
-    // Only ever handed what its own `create` made.
-    render: (stand) => <View store={stores.get(stand) as S} />,
-    savable: false,
-  };
-}
-
 /**
  * Every calculator of the tab: a new one is a kind in the chooser's list and an entry here,
  * whose store declares its snapshot, its restore and its sheet; the history, the report and
@@ -70,5 +47,5 @@ export const calculatorCatalog: Readonly<Record<CalculatorKind, CatalogEntry>> =
   ),
   position: entry(() => new PositionController(), PositionCalculator),
   fits: entry(() => new FitController(), FitCalculator),
-  stackUp: drawnOnly(() => new StackUpController(), StackUpCalculator),
+  stackUp: entry(() => new StackUpController(), StackUpCalculator),
 };

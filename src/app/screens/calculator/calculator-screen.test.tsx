@@ -378,10 +378,10 @@ describe('CalculatorScreen', { timeout: 60_000 }, () => {
     await enter(link(2).getByRole('textbox', { name: 'Nominal' }), '49,8');
     await enter(link(2).getByRole('textbox', { name: 'Afast. inferior' }), '-0,1');
     await userEvent.click(link(2).getByRole('button', { name: 'Subtrai (−)' }));
-    expect(value('Folga nominal')).toBe('0,2');
-    expect(value('Pior caso')).toBe('0,1 a 0,4');
-    expect(value('RSS')).toBe('± 0,1118');
-    expect(formulas()).toContain('Σ ± nominais = 50 − 49,8 = 0,2');
+    expect(value('Folga nominal')).toBe('0,200 mm');
+    expect(value('Pior caso')).toBe('0,100 a 0,400 mm');
+    expect(value('RSS')).toBe('± 0,112 mm');
+    expect(formulas()).toContain('Σ ± nominais = 50,000 − 49,800 = 0,200');
     expect(verdict()?.getAttribute('data-verdict')).toBe('none');
 
     await enter(screen.getByRole('textbox', { name: 'Limite inferior' }), '0,12');

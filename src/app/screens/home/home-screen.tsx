@@ -137,11 +137,13 @@ function HomeTabBar({
 }) {
   return (
     <nav className="home-tab-bar" aria-label="Abas">
-      {homeTabs.map(({ label, Icon }, index) => (
+      {homeTabs.map(({ label, drawn, Icon }, index) => (
         <button
           key={label}
           type="button"
           className="home-tab-bar__tab"
+          // The name is the word itself, whatever breaks are offered in the drawn one.
+          aria-label={label}
           aria-current={index === selected ? 'page' : undefined}
           onClick={() => {
             onSelect(index);
@@ -149,7 +151,7 @@ function HomeTabBar({
           }}
         >
           <Icon size={22} />
-          <span className="home-tab-bar__label">{label}</span>
+          <span className="home-tab-bar__label">{drawn}</span>
         </button>
       ))}
     </nav>

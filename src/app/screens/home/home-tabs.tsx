@@ -45,6 +45,11 @@ const VideoLibrary = lazyScreen(
 
 export interface HomeTab {
   readonly label: string;
+  /**
+   * The label as drawn, with soft hyphens between its syllables: on a bar too narrow for the
+   * whole word (a small screen zoomed in) it goes onto a second line with a hyphen, never cut.
+   */
+  readonly drawn: string;
   readonly Icon: ComponentType<PlainIconProps>;
   /** What a tap does, also on the tab already selected: fetch again, back to the first screen. */
   readonly open: () => void;
@@ -58,6 +63,7 @@ function showBody(screen: ReactElement, address: PageAddress): void {
 export const homeTabs: readonly HomeTab[] = [
   {
     label: 'Home',
+    drawn: 'Home',
     Icon: HomeIcon,
     open: () => {
       homeController().getPosts();
@@ -67,6 +73,7 @@ export const homeTabs: readonly HomeTab[] = [
   },
   {
     label: 'Símbolos',
+    drawn: 'Sím\u00adbo\u00adlos',
     Icon: CategoryIcon,
     open: () => {
       symbolController().getSymbolsCategories();
@@ -76,6 +83,7 @@ export const homeTabs: readonly HomeTab[] = [
   },
   {
     label: 'Vídeos',
+    drawn: 'Ví\u00addeos',
     Icon: VideoLibraryIcon,
     open: () => {
       videoController().getVideoCategories();
@@ -84,6 +92,7 @@ export const homeTabs: readonly HomeTab[] = [
   },
   {
     label: 'Calculadoras',
+    drawn: 'Cal\u00adcu\u00adla\u00addo\u00adras',
     Icon: FunctionsIcon,
     open: () => showBody(<CalculatorScreen />, { kind: 'calculators' }),
   },

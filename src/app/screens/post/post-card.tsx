@@ -65,8 +65,10 @@ export function isCardArea(target: EventTarget | null): boolean {
  * The card's picture, once the cards around it are near the screen (`PicturesNear`): a
  * component of its own, so that only it is drawn then, not the whole card.
  */
-function CardPicture({ src }: { src: string }) {
-  return useContext(PicturesNear) ? <NetworkImage src={src} lazy={false} /> : null;
+function CardPicture({ src, description }: { src: string; description: string | undefined }) {
+  return useContext(PicturesNear) ? (
+    <NetworkImage src={src} description={description} lazy={false} />
+  ) : null;
 }
 
 // Every card of the feed has the one look of a content card.
@@ -92,7 +94,7 @@ export const PostCard = memo(
           tabIndex={0}
           aria-label={isAd ? adLabel(post.url) : undefined}
         >
-          {post.img !== undefined && <CardPicture src={post.img} />}
+          {post.img !== undefined && <CardPicture src={post.img} description={post.imgAlt} />}
           {!isAd && (
             <>
               <h2 className="post-card__title">{post.title ?? 'Titulo'}</h2>

@@ -50,7 +50,7 @@ export function PostDetailScreen({ post }: { post: PostDTO }) {
       </AppBar>
       <Box component="main">
         <article>
-          {post.img !== undefined && <NetworkImage src={post.img} />}
+          {post.img !== undefined && <NetworkImage src={post.img} description={post.imgAlt} />}
           <Box sx={{ p: '20px', textAlign: 'left' }}>
             <Typography component="h1" sx={{ fontSize: 25, fontWeight: 'bold' }}>
               {post.title ?? 'Título do Post'}

@@ -26,7 +26,9 @@ export function SymbolCard({ symbol, onTap }: { symbol: SymbolDTO; onTap: () => 
           }}
         >
           <Box className="picture-plate" sx={{ height: 120 }}>
-            {symbol.img !== undefined && <NetworkImage src={symbol.img} containHeight={120} />}
+            {symbol.img !== undefined && (
+              <NetworkImage src={symbol.img} description={symbol.imgAlt} containHeight={120} />
+            )}
           </Box>
           <Typography
             sx={{

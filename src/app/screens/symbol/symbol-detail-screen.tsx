@@ -38,7 +38,7 @@ export function SymbolDetailScreen({
       >
         {symbol.img !== undefined && (
           <div className="picture-plate symbol-detail__picture">
-            <NetworkImage src={symbol.img} />
+            <NetworkImage src={symbol.img} description={symbol.imgAlt} />
           </div>
         )}
         <RichText

@@ -24,7 +24,12 @@ export function openSymbol(symbol: SymbolDTO, place?: readonly number[]): void {
   });
 }
 
-export const twoColumns = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' };
+/** Two to a row; one on a screen too narrow for a long name's word in half its width. */
+export const twoColumns = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  '@media (max-width: 259.98px)': { gridTemplateColumns: 'minmax(0, 1fr)' },
+} as const;
 
 // A screenful of cards comes at once, the rest as the list is scrolled: a search may match
 // thousands.

@@ -17,7 +17,9 @@ function AdCard({ video, onTap }: VideoCardProps) {
   return (
     <ContentCard radius={2} onTap={onTap}>
       {/* The picture is all the advertisement shows; its name says what the card is. */}
-      {video.img !== undefined && <NetworkImage src={video.img} alt="Anúncio" />}
+      {video.img !== undefined && (
+        <NetworkImage src={video.img} description={video.imgAlt} alt="Anúncio" />
+      )}
     </ContentCard>
   );
 }

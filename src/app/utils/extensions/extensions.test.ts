@@ -160,7 +160,7 @@ describe('record conversions', () => {
 describe('a field declared once', () => {
   const withSubtitle = recordFields([
     ...postFields,
-    { name: 'subtitle', kind: 'text', column: 'subtitle', slot: 8 },
+    { name: 'subtitle', kind: 'text', column: 'subtitle', slot: 9 },
   ]);
   class Dto extends wireRecord('PostDTO', withSubtitle) {}
   class Entity extends storedRecord(withSubtitle) {}
@@ -181,7 +181,7 @@ describe('a field declared once', () => {
     new Adapter().write(writer, entity);
     const bytes = [...writer.toBytes()];
     expect(bytes[0]).toBe(9);
-    expect(bytes.slice(-12)).toEqual([8, 6, 9, ...new TextEncoder().encode('Uma linha')]);
+    expect(bytes.slice(-12)).toEqual([9, 6, 9, ...new TextEncoder().encode('Uma linha')]);
     const back = new Adapter().read(new BinaryReader(Uint8Array.from(bytes)));
     expect(toDTO(back).equals(dto)).toBe(true);
 

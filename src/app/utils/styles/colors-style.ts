@@ -71,6 +71,8 @@ export const ColorsStyle = {
   greenDark: getColorByHex('017447'),
   greenLight: getColorByHex('CCEBDF'),
   greenLight2: getColorByHex('04DA86'),
+  /** A verdict that holds with a reservation: amber, dark enough to read on white. */
+  amber: getColorByHex('A34B00'),
   red: getColorByHex('E30303'),
   redLight: getColorByHex('FFDDDD'),
 } as const;
@@ -86,6 +88,8 @@ export const SchemeColors = {
   accent: 'var(--velmora-accent, #0961ea)',
   /** A verdict that holds, as text. */
   success: 'var(--velmora-success, #017447)',
+  /** A verdict that holds with a reservation (only statistically), as text. */
+  caution: 'var(--velmora-caution, #a34b00)',
   /** A verdict that fails or an error, as text. */
   error: 'var(--velmora-error, #e30303)',
 } as const;

@@ -2,8 +2,10 @@ import type {
   CalculationSheet,
   SavedInputs,
   SheetLine,
+  SheetTable,
   Tone,
 } from '../../../screens/calculator/workbench/calculation-sheet';
+import { tones } from '../../../screens/calculator/workbench/calculation-sheet';
 import { HistoryEntryEntity } from './history-entry-entity';
 
 /** A saved calculation, read and checked. */
@@ -41,7 +43,24 @@ function parseLine(value: unknown): SheetLine {
   return { label: value.label, value: value.value, formula };
 }
 
-const tones: readonly string[] = ['pass', 'fail', 'neutral'];
+const isTexts = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+function parseTable(value: unknown): SheetTable | undefined {
+  if (value === undefined) return undefined;
+  if (
+    !isObject(value) ||
+    typeof value.label !== 'string' ||
+    !isTexts(value.columns) ||
+    !Array.isArray(value.rows) ||
+    !value.rows.every(isTexts)
+  ) {
+    throw new DamagedEntryError('the table is not rows of texts');
+  }
+  return { label: value.label, columns: value.columns, rows: value.rows };
+}
+
+const isTone = (value: unknown): value is Tone => (tones as readonly unknown[]).includes(value);
 
 function parseSheet(text: string | undefined): CalculationSheet {
   const value: unknown = JSON.parse(text ?? '');
@@ -52,17 +71,18 @@ function parseSheet(text: string | undefined): CalculationSheet {
     !Array.isArray(value.inputs) ||
     !Array.isArray(value.results) ||
     !isObject(value.main) ||
-    typeof value.main.tone !== 'string' ||
-    !tones.includes(value.main.tone)
+    !isTone(value.main.tone)
   ) {
     throw new DamagedEntryError('the sheet is incomplete');
   }
+  const table = parseTable(value.table);
   return {
     standard: value.standard,
     unit: value.unit,
     inputs: value.inputs.map(parseLine),
+    ...(table && { table }),
     results: value.results.map(parseLine),
-    main: { ...parseLine(value.main), tone: value.main.tone as Tone },
+    main: { ...parseLine(value.main), tone: value.main.tone },
   };
 }
 

@@ -92,9 +92,11 @@ export function AccountTextField(props: AccountTextFieldProps) {
             minHeight: 48,
             boxSizing: 'border-box',
             width: '100%',
+            // The ring stands on the blue page, apart from the white field: white, in both
+            // schemes, as the page's text is.
             '&:focus': {
-              outline: `2px solid ${ColorsStyle.blue.css}`,
-              outlineOffset: 0,
+              outline: '3px solid #fff',
+              outlineOffset: '2px',
               borderRadius: '4px',
             },
             '&::placeholder': { color: 'rgba(0, 0, 0, 0.6)' },

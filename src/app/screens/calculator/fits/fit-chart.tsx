@@ -12,7 +12,8 @@ const SHAFT = { left: 200, right: 270 };
 const MARK_X = [140, 175];
 
 const format = (value: number) => formatResult(value, 'ISO');
-const signed = (value: number) => (value >= 0 ? `+${format(value)}` : format(value));
+// Every level is labelled with its unit: the chart stands beside lengths in mm or in.
+const signed = (value: number) => `${value >= 0 ? `+${format(value)}` : format(value)} µm`;
 
 /**
  * The fit chart: the zero line, the hole's and the shaft's zones to one scale in µm, and the
@@ -83,7 +84,7 @@ export function FitChart({
           strokeDasharray="6 3"
         />
         <text x={2} y={y(0) - 3} fontSize={10} fill="currentColor">
-          0
+          0 µm
         </text>
         {zone(hole, HOLE, 'primary.main', HOLE.left - 4, 'end')}
         {zone(shaft, SHAFT, 'secondary.main', SHAFT.right + 4, 'start')}
@@ -96,7 +97,7 @@ export function FitChart({
               <line x1={x - 4} x2={x + 4} y1={top} y2={top} stroke="currentColor" />
               <line x1={x - 4} x2={x + 4} y1={bottom} y2={bottom} stroke="currentColor" />
               <text x={x + 5} y={(top + bottom) / 2 + 4} fontSize={11} fill="currentColor">
-                {format(Math.abs(mark.to - mark.from))}
+                {`${format(Math.abs(mark.to - mark.from))} µm`}
               </text>
             </g>
           );

@@ -57,4 +57,25 @@ describe('FeatureTableController', () => {
     expect(store.features.checks).toBeUndefined();
     expect(store.features.passed).toBeUndefined();
   });
+
+  it('reads the lines in the unit they were typed in, after a change of unit too', () => {
+    const store = new PositionController();
+    const drawn = { size: '10,2', upper: '0,2', lower: '0', tolerance: '0,3' };
+    for (const [field, text] of Object.entries(drawn)) store.setText(field as PositionField, text);
+    store.setModifier('MMC');
+    store.setEntry('many');
+    store.features.setText(report);
+    store.setUnit('in');
+    expect(store.features.textUnit).toBe('mm');
+    expect(store.features.passed).toEqual({ within: 7, of: 8, failing: ['F6'] });
+    const f6 = store.features.checks?.[5];
+    expect(f6?.feature.x).toBeCloseTo(0.16 / 25.4, 12);
+    expect(f6?.result?.measured).toBeCloseTo(0.4 / 25.4, 12);
+    // Emptied and typed again, the lines are read in the unit now shown.
+    store.features.setText('');
+    store.features.setText('F1 0,001 0,001 0,4025');
+    expect(store.features.textUnit).toBe('in');
+    expect(store.features.passed).toEqual({ within: 1, of: 1, failing: [] });
+    expect(store.features.checks?.[0]?.feature.x).toBe(0.001);
+  });
 });

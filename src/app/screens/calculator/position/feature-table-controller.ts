@@ -2,8 +2,12 @@ import { defineStore } from '../../../core/store';
 import { checkPosition, type PositionResult } from './position-check';
 import type { PositionDrawing } from './position-controller';
 import { parseFeatureLines, type MeasuredFeature, type PastedFeatures } from './feature-lines';
+import { convertLength, type LengthUnit } from '../workbench/length-unit';
 
-/** One feature's check: its result, or the size its modifier needs and the line lacks. */
+/**
+ * One feature's check: its result, or the size its modifier needs and the line lacks. The
+ * feature's lengths are in the drawing's unit.
+ */
 export interface FeatureCheck {
   readonly feature: MeasuredFeature;
   readonly result: PositionResult | undefined;
@@ -16,10 +20,16 @@ export interface FeatureCheck {
  */
 export class FeatureTableController {
   text = '';
+  /** The unit the lines were typed in: a change of the drawing's unit converts them. */
+  textUnit: LengthUnit;
 
-  constructor(private readonly drawing: () => PositionDrawing | undefined) {
+  constructor(
+    private readonly drawing: () => PositionDrawing | undefined,
+    private readonly unit: () => LengthUnit = () => 'mm',
+  ) {
+    this.textUnit = unit();
     defineStore<FeatureTableController>(this, 'FeatureTableController', {
-      observables: ['text'],
+      observables: ['text', 'textUnit'],
       computeds: ['pasted', 'checks', 'passed'],
       actions: ['setText'],
     });
@@ -33,18 +43,29 @@ export class FeatureTableController {
   get checks(): readonly FeatureCheck[] | undefined {
     const drawing = this.drawing();
     if (!drawing) return undefined;
-    return this.pasted.features.map((feature) => ({
-      feature,
-      result:
-        drawing.modifier !== 'none' && feature.size === undefined
-          ? undefined
-          : checkPosition({
-              ...drawing,
-              actualSize: feature.size,
-              deviationX: feature.x,
-              deviationY: feature.y,
-            }),
-    }));
+    const from = this.textUnit;
+    const to = this.unit();
+    const length = (value: number) => convertLength(value, from, to);
+    return this.pasted.features.map((typed) => {
+      const feature = {
+        ...typed,
+        x: length(typed.x),
+        y: length(typed.y),
+        size: typed.size === undefined ? undefined : length(typed.size),
+      };
+      return {
+        feature,
+        result:
+          drawing.modifier !== 'none' && feature.size === undefined
+            ? undefined
+            : checkPosition({
+                ...drawing,
+                actualSize: feature.size,
+                deviationX: feature.x,
+                deviationY: feature.y,
+              }),
+      };
+    });
   }
 
   /** How many passed, of how many checked; undefined before there is a check. */
@@ -59,7 +80,12 @@ export class FeatureTableController {
     return { within: checks.length - failing.length, of: checks.length, failing };
   }
 
+  /**
+   * The lines as typed. They are read in the unit of the drawing when the first was typed, and
+   * go on being so after a change of unit (converted for the checks), until the field is empty.
+   */
   setText(text: string): void {
+    if (this.text.trim() === '') this.textUnit = this.unit();
     this.text = text;
   }
 }

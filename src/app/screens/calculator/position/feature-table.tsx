@@ -41,7 +41,7 @@ export const FeatureTable = observer(function FeatureTable({
           data-text-field
           multiline
           minRows={4}
-          label="Medições: nome, desvio X, desvio Y, tamanho"
+          label={`Medições (${table.textUnit}): nome, desvio X, desvio Y, tamanho`}
           helperText="Uma linha por elemento; cole do relatório da máquina de medição (tabulação, “;” ou espaços)."
           value={table.text}
           onChange={(event) => table.setText(event.target.value)}
@@ -91,10 +91,10 @@ export const FeatureTable = observer(function FeatureTable({
                     Elemento
                   </Box>
                   <Box component="th" scope="col" sx={cell}>
-                    Posição
+                    Posição ({store.unit})
                   </Box>
                   <Box component="th" scope="col" sx={cell}>
-                    Bônus
+                    Bônus ({store.unit})
                   </Box>
                   <Box component="th" scope="col" sx={{ ...cell, textAlign: 'left' }}>
                     Resultado
@@ -146,6 +146,7 @@ export const FeatureTable = observer(function FeatureTable({
               y: check.feature.y,
               within: check.result?.verdict === 'within',
             }))}
+            unit={store.unit}
             description={`${checks.length} elementos sobre a zona de tolerância Ø${formatResult(drawing.tolerance, 'ISO')}: ${checks.map((check) => `${check.feature.name} ${verdictOf(check).toLowerCase()}`).join('; ')}.`}
           />
         )}

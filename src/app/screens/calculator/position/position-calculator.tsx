@@ -208,6 +208,7 @@ const Results = observer(function Results({ store }: Store) {
               },
             ]}
             description={plotDescription(inputs, result)}
+            unit={unit}
           />
         )}
       </Box>

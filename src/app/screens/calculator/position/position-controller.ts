@@ -136,7 +136,10 @@ export class PositionController implements WorkbenchCalculator {
     positionFields.map((field) => [field, emptyLength]),
   ) as Record<PositionField, TypedLength>;
   /** The features of the table, checked against this drawing. */
-  readonly features = new FeatureTableController(() => this.drawing);
+  readonly features = new FeatureTableController(
+    () => this.drawing,
+    () => this.unit,
+  );
   /** Whether each field holds text: an empty field reads 0, but was not measured. */
   typed: Readonly<Record<PositionField, boolean>> = noneTyped;
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { SchemeColors } from '../../../utils/styles/colors-style';
 import { formatResult } from '../calculator-number';
+import type { LengthUnit } from '../workbench/length-unit';
 
 export interface PlotPoint {
   readonly label: string | undefined;
@@ -34,14 +35,18 @@ export function tickStep(extent: number): number {
 
 /**
  * Measured centres about their true position, to scale: the tolerance zone, the zone with its
- * bonus as a second (dashed) circle, and axes ticked in the drawing's unit.
+ * bonus as a second (dashed) circle, and axes ticked in the drawing's unit, each tick named
+ * with it.
  */
 export function PositionPlot({
   zone,
   bonusZone,
   points,
   description,
+  unit,
 }: {
+  /** The unit of every length given, which the ticks are labelled in. */
+  readonly unit: LengthUnit;
   /** Diameters. */
   readonly zone: number;
   readonly bonusZone: number | undefined;
@@ -110,7 +115,7 @@ export function PositionPlot({
                   textAnchor="middle"
                   fill="currentColor"
                 >
-                  {format(tick)}
+                  {`${format(tick)} ${unit}`}
                 </text>
                 <text
                   x={CENTRE - 5}
@@ -119,7 +124,7 @@ export function PositionPlot({
                   textAnchor="end"
                   fill="currentColor"
                 >
-                  {format(tick)}
+                  {`${format(tick)} ${unit}`}
                 </text>
               </>
             )}

@@ -5,6 +5,8 @@ import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { workedExample } from '../../../../test/calculator-example';
 import { PositionController, type PositionField } from '../position/position-controller';
+import { simulate } from '../stack-up/monte-carlo';
+import { StackUpController } from '../stack-up/stack-up-controller';
 import type { CalculationSheet } from '../workbench/calculation-sheet';
 import { reportFileName } from './export-report';
 import { reportDocument, type ReportSubject } from './report-document';
@@ -123,5 +125,118 @@ describe('the report', () => {
     expect(lines).toContain('Tamanho nominal: 0,480315 in');
     expect(lines).toContain('Resultado: Fora da tolerância');
     expect(lines).toContain('Reprovado na posição: a posição medida excede a tolerância total.');
+  });
+
+  /** A chain put back as the history does, simulated on the spot. */
+  async function stackUp(saved: Record<string, string>): Promise<CalculationSheet> {
+    const store = new StackUpController(
+      { run: (request) => Promise.resolve(simulate(request)), close: () => undefined },
+      () => () => undefined,
+    );
+    store.restore(saved);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return store.sheet as CalculationSheet;
+  }
+
+  it('prints a stack-up with its links as a table, every figure and the amber verdict', async () => {
+    const sheet = await stackUp({
+      links: '3',
+      'link1.name': 'Alojamento',
+      'link1.nominal': '50',
+      'link1.upper': '0,1',
+      'link1.lower': '-0,1',
+      'link2.name': 'Espaçador',
+      'link2.nominal': '20',
+      'link2.upper': '0,05',
+      'link2.lower': '-0,05',
+      'link2.direction': '-',
+      'link3.name': 'Rolamento',
+      'link3.nominal': '29,8',
+      'link3.lower': '-0,1',
+      'link3.direction': '-',
+      'link3.distribution': 'uniform',
+      'limit.lower': '0,1',
+      'limit.upper': '0,4',
+    });
+    const subject = { calculator: 'Acúmulo', name: 'Folga do rolamento', at, sheet };
+    const [lines = [], ...more] = await pagesOf(
+      await reportDocument(subject, await assets(), '2.0.0'),
+    );
+    expect(more).toEqual([]);
+    const plain = await reportDocument(subject, { ...(await assets()), logo: undefined }, '2.0.0');
+    expect(await fillColours(plain)).toContain('#a34b00');
+    const from = (label: string) => lines.slice(lines.indexOf(label));
+    // Cells of a row share a baseline: each row reads as one line, its cells apart.
+    expect(from('Entradas').slice(0, 9)).toEqual([
+      'Entradas',
+      'Limite inferior: 0,1 mm',
+      'Limite superior: 0,4 mm',
+      'Montagens simuladas: 100 000',
+      'Elos',
+      'Cota Nominal Afast. sup. Afast. inf. Sentido Distribuição',
+      'Alojamento 50 0,1 -0,1 + Normal',
+      'Espaçador 20 0,05 -0,05 − Normal',
+      'Rolamento 29,8 0 -0,1 − Uniforme',
+    ]);
+    expect(from('Resultados').slice(0, 11)).toEqual([
+      'Resultados',
+      'Folga nominal: 0,200 mm',
+      'Σ ± nominais = 50,000 − 20,000 − 29,800 = 0,200',
+      'Deslocamento da média: 0,050 mm',
+      'Σ ± (sup. + inf.) / 2 = 0,000 + 0,000 + 0,050 = 0,050; média = 0,250',
+      'Pior caso: 0,050 a 0,450 mm',
+      'média ± Σ tᵢ = 0,250 ± (0,100 + 0,050 + 0,050) = 0,250 ± 0,200',
+      'RSS: ± 0,122 mm',
+      '± √(Σ tᵢ²) = ± √(0,100² + 0,050² + 0,050²) = ± 0,122; 0,128 a 0,372',
+      'RSS modificado: ± 0,184 mm',
+      '1,5 × RSS = 1,5 × 0,122 = ± 0,184; 0,066 a 0,434',
+    ]);
+    const simulated = from('Monte Carlo: 100 000 montagens');
+    expect(simulated[1]).toMatch(/^Histograma: 40 classes de 0,0\d\d mm, de 0,\d{3} a 0,\d{3} mm;/);
+    const figures = simulated.filter((line) =>
+      /^(Média|Desvio padrão|Pontos 0,135 % e 99,865 %|Fora da especificação|Cpk):/.test(line),
+    );
+    expect(figures.map((line) => line.split(':')[0])).toEqual([
+      'Média',
+      'Desvio padrão',
+      'Pontos 0,135 % e 99,865 %',
+      'Fora da especificação',
+      'Cpk',
+    ]);
+    expect(figures[0]).toMatch(/^Média: 0,25\d mm$/);
+    expect(lines).toContain('Contribuição de Alojamento: 50 % do pior caso, 66,67 % da variância');
+    expect(from('Resultado: Atende estatisticamente')[1]).toBe(
+      'Pior caso 0,050 a 0,450 mm; RSS 0,128 a 0,372 mm; especificação 0,100 a 0,400 mm',
+    );
+    expect(lines.at(-1)).toBe('Calculado com velmora 2.0.0');
+  });
+
+  it('goes on to a new page for a long chain, its table header and foot on each', async () => {
+    const saved: Record<string, string> = { links: '50' };
+    for (let link = 1; link <= 50; link++) {
+      saved[`link${link}.name`] = `Arruela ${link} de encosto do conjunto do mancal`;
+      saved[`link${link}.nominal`] = '1,5';
+      saved[`link${link}.upper`] = '0,01';
+    }
+    const sheet = await stackUp(saved);
+    const pages = await pagesOf(
+      await reportDocument(
+        { calculator: 'Acúmulo', name: undefined, at, sheet },
+        await assets(),
+        '2.0.0',
+      ),
+    );
+    expect(pages.length).toBeGreaterThan(1);
+    const header = 'Cota Nominal Afast. sup. Afast. inf. Sentido Distribuição';
+    for (const page of pages) expect(page.at(-1)).toBe('Calculado com velmora 2.0.0');
+    expect(pages[1]?.[0]).toBe(header);
+    const all = pages.flat();
+    // Each long name wraps in its cell; no row is lost or doubled between the pages.
+    const rows = all.filter((line) => /^Arruela \d+ de .*1,5 0,01 0 \+ Normal$/.test(line));
+    expect(rows).toHaveLength(50);
+    for (let link = 1; link <= 50; link++) {
+      expect(rows.filter((line) => line.startsWith(`Arruela ${link} de`))).toHaveLength(1);
+    }
+    expect(all).toContain('Pior caso: 75,000 a 75,500 mm');
   });
 });

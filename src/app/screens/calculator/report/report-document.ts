@@ -2,7 +2,7 @@ import { PDFDocument, rgb, type PDFFont, type PDFPage, type RGB } from 'pdf-lib'
 import fontkit from '@pdf-lib/fontkit';
 import type { Color } from '../../../utils/styles/colors-style';
 import { ColorsStyle } from '../../../utils/styles/colors-style';
-import type { CalculationSheet, Tone } from '../workbench/calculation-sheet';
+import type { CalculationSheet, SheetTable, Tone } from '../workbench/calculation-sheet';
 import { savedAtText } from '../workbench/saved-at';
 
 /** What a report is made of: the calculation and where it comes from. */
@@ -33,6 +33,7 @@ function pdfColour(colour: Color): RGB {
 
 const toneColour: Readonly<Record<Tone, Color>> = {
   pass: ColorsStyle.greenDark,
+  caution: ColorsStyle.amber,
   fail: ColorsStyle.red,
   neutral: ColorsStyle.blue,
 };
@@ -54,14 +55,35 @@ export function wrapText(text: string, font: PDFFont, size: number, width: numbe
   return lines;
 }
 
-/** Writes lines downwards from a cursor, each wrapped to the page. */
+/** Room kept at the foot of every page for the line of the version. */
+const FOOT = MARGIN;
+
+/**
+ * Writes lines downwards from a cursor, each wrapped to the page; a line that would run into
+ * the foot goes on a new page (a long chain of links may need one).
+ */
 class Writer {
   private y = PAGE.height - MARGIN;
+  private current: PDFPage;
+  readonly pages: PDFPage[] = [];
 
   constructor(
-    private readonly page: PDFPage,
+    private readonly document: PDFDocument,
     private readonly font: PDFFont,
-  ) {}
+  ) {
+    this.current = this.addPage();
+  }
+
+  private addPage(): PDFPage {
+    const page = this.document.addPage([PAGE.width, PAGE.height]);
+    this.pages.push(page);
+    this.y = PAGE.height - MARGIN;
+    return page;
+  }
+
+  get page(): PDFPage {
+    return this.current;
+  }
 
   get cursor(): number {
     return this.y;
@@ -71,10 +93,16 @@ class Writer {
     this.y -= by;
   }
 
+  /** Makes room for `height` below the cursor, on a new page if this one has none left. */
+  private room(height: number): void {
+    if (this.y - height < FOOT) this.current = this.addPage();
+  }
+
   text(text: string, size: number, colour: RGB = rgb(0, 0, 0), indent = 0): void {
     for (const line of wrapText(text, this.font, size, TEXT_WIDTH - indent)) {
+      this.room(size * 1.3);
       this.y -= size * 1.3;
-      this.page.drawText(line, {
+      this.current.drawText(line, {
         x: MARGIN + indent,
         y: this.y,
         size,
@@ -84,9 +112,45 @@ class Writer {
     }
   }
 
+  /**
+   * The rows of `table` under a header row, in columns as wide as `widths` (shares of the
+   * line), each cell wrapped to its column; the header is repeated on a new page.
+   */
+  table(table: SheetTable, widths: readonly number[], size: number, header: RGB): void {
+    const total = widths.reduce((sum, width) => sum + width, 0);
+    const columns = widths.map((width) => (width / total) * TEXT_WIDTH);
+    const lineHeight = size * 1.3;
+    const cells = (row: readonly string[]) =>
+      columns.map((width, index) => wrapText(row[index] ?? '', this.font, size, width - 10));
+    const draw = (row: readonly string[], colour: RGB) => {
+      const wrapped = cells(row);
+      const height = Math.max(...wrapped.map((lines) => lines.length)) * lineHeight;
+      const fresh = this.y - height - 4 < FOOT;
+      this.room(height + 4);
+      if (fresh && row !== table.columns) draw(table.columns, header);
+      let x = MARGIN;
+      wrapped.forEach((lines, index) => {
+        lines.forEach((line, at) => {
+          this.current.drawText(line, {
+            x,
+            y: this.y - (at + 1) * lineHeight,
+            size,
+            font: this.font,
+            color: colour,
+          });
+        });
+        x += columns[index] ?? 0;
+      });
+      this.y -= height + 4;
+    };
+    draw(table.columns, header);
+    for (const row of table.rows) draw(row, rgb(0, 0, 0));
+  }
+
   rule(): void {
+    this.room(12);
     this.y -= 8;
-    this.page.drawLine({
+    this.current.drawLine({
       start: { x: MARGIN, y: this.y },
       end: { x: PAGE.width - MARGIN, y: this.y },
       thickness: 0.5,
@@ -96,10 +160,15 @@ class Writer {
   }
 }
 
+/** The links' columns: the name widest, the direction narrowest. */
+const tableWidths = (columns: number) =>
+  columns === 6 ? [3, 1.6, 1.6, 1.6, 1.1, 1.6] : Array.from({ length: columns }, () => 1);
+
 /**
- * The one-page report of a calculation: the app's name and logo, the calculator, the entry's
- * name, date and time, standard and unit, every input, every result with its formula, the
- * verdict in its colour and the version it was calculated with.
+ * The report of a calculation, one page as a rule: the app's name and logo, the calculator,
+ * the entry's name, date and time, standard and unit, every input (rows of inputs as a
+ * table), every result with its formula, the verdict in its colour and the version it was
+ * calculated with, at the foot of every page.
  */
 export async function reportDocument(
   subject: ReportSubject,
@@ -113,8 +182,8 @@ export async function reportDocument(
   document.setTitle(`${title} — velmora`);
   document.setCreator(`velmora ${version}`);
   document.setProducer(`velmora ${version}`);
-  const page = document.addPage([PAGE.width, PAGE.height]);
-  const writer = new Writer(page, font);
+  const writer = new Writer(document, font);
+  const page = writer.page;
   const grey = pdfColour(ColorsStyle.grayDark);
   const blue = pdfColour(ColorsStyle.blue);
 
@@ -142,6 +211,12 @@ export async function reportDocument(
 
   writer.text('Entradas', 13, blue);
   for (const line of sheet.inputs) writer.text(`${line.label}: ${line.value}`, 10.5);
+  if (sheet.table) {
+    writer.move(4);
+    writer.text(sheet.table.label, 11);
+    writer.move(2);
+    writer.table(sheet.table, tableWidths(sheet.table.columns.length), 9.5, grey);
+  }
   writer.rule();
 
   writer.text('Resultados', 13, blue);
@@ -155,12 +230,14 @@ export async function reportDocument(
   writer.text(`${sheet.main.label}: ${sheet.main.value}`, 14, verdict);
   if (sheet.main.formula !== undefined) writer.text(sheet.main.formula, 10.5, verdict);
 
-  page.drawText(`Calculado com velmora ${version}`, {
-    x: MARGIN,
-    y: MARGIN / 2,
-    size: 9,
-    font,
-    color: grey,
-  });
+  for (const each of writer.pages) {
+    each.drawText(`Calculado com velmora ${version}`, {
+      x: MARGIN,
+      y: MARGIN / 2,
+      size: 9,
+      font,
+      color: grey,
+    });
+  }
   return document.save();
 }

@@ -3,6 +3,7 @@ import { SchemeColors } from '../../../utils/styles/colors-style';
 import { formatResult } from '../calculator-number';
 import type { Histogram } from './monte-carlo';
 import type { GapLimits } from './stack-up-chain';
+import type { LengthUnit } from '../workbench/length-unit';
 
 const WIDTH = 320;
 const HEIGHT = 150;
@@ -25,16 +26,22 @@ export function chartRange(histogram: Histogram, limits: GapLimits): { from: num
   return { from: Math.min(from, ...limitsNear), to: Math.max(to, ...limitsNear) };
 }
 
-/** The simulated gaps as 40 bars, the gap's lower and upper limits drawn as dashed lines. */
+/**
+ * The simulated gaps as 40 bars, the gap's lower and upper limits drawn as dashed lines, the
+ * axis's ends named in `unit`.
+ */
 export function HistogramChart({
   histogram,
   limits,
   count,
+  unit,
 }: {
   readonly histogram: Histogram;
   readonly limits: GapLimits;
   readonly count: number;
+  readonly unit: LengthUnit;
 }) {
+  const length = (value: number) => `${format(value)} ${unit}`;
   const { from, to } = chartRange(histogram, limits);
   const x = (value: number) => ((value - from) / (to - from || 1)) * WIDTH;
   const tallest = Math.max(...histogram.counts, 1);
@@ -47,10 +54,10 @@ export function HistogramChart({
   ).filter(([, value]) => value !== undefined && value >= from && value <= to);
   const end = histogram.start + histogram.binWidth * histogram.counts.length;
   const named = [
-    limits.lower === undefined ? undefined : `limite inferior ${format(limits.lower)}`,
-    limits.upper === undefined ? undefined : `limite superior ${format(limits.upper)}`,
+    limits.lower === undefined ? undefined : `limite inferior ${length(limits.lower)}`,
+    limits.upper === undefined ? undefined : `limite superior ${length(limits.upper)}`,
   ].filter(Boolean);
-  const label = `Histograma de ${count.toLocaleString('pt-BR')} montagens simuladas, folga de ${format(histogram.start)} a ${format(end)}${named.length > 0 ? `; ${named.join(', ')}` : ''}.`;
+  const label = `Histograma de ${count.toLocaleString('pt-BR')} montagens simuladas, folga de ${format(histogram.start)} a ${length(end)}${named.length > 0 ? `; ${named.join(', ')}` : ''}.`;
   return (
     <Box
       component="svg"
@@ -85,10 +92,10 @@ export function HistogramChart({
         strokeWidth={1}
       />
       <text x={0} y={HEIGHT - 6} fontSize={11} fill="currentColor">
-        {format(from)}
+        {length(from)}
       </text>
       <text x={WIDTH} y={HEIGHT - 6} fontSize={11} fill="currentColor" textAnchor="end">
-        {format(to)}
+        {length(to)}
       </text>
       <Box component="g" sx={{ color: SchemeColors.error }}>
         {limitLines.map(([name, value]) => (

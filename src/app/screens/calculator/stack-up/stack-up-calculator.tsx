@@ -20,6 +20,9 @@ import { NO_RESULT } from '../widgets/results-box';
 import { ResultRow } from '../widgets/result-row';
 import { HistogramChart } from './histogram-chart';
 import type { Direction, Distribution, StackVerdict } from './stack-up-chain';
+import { countText } from './stack-up-sheet';
+import { UnitChoice } from '../widgets/unit-choice';
+import { lengthText } from '../workbench/length-unit';
 import {
   MAX_LINKS,
   rowName,
@@ -45,6 +48,15 @@ const distributions: readonly { value: Distribution; label: string }[] = [
 
 const toggleText = { textTransform: 'none', minWidth: 44 } as const;
 
+/** Fields two to a row; one under another on a screen too narrow for two labels side by side. */
+const fieldPairs = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gap: 1.5,
+  pt: 1,
+  '@media (max-width: 259.98px)': { gridTemplateColumns: '1fr' },
+} as const;
+
 const LinkRow = observer(function LinkRow({
   store,
   row,
@@ -55,7 +67,7 @@ const LinkRow = observer(function LinkRow({
   const name = `Elo ${index + 1}`;
   return (
     <CaptionBox caption={name}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, pt: 1 }}>
+      <Box sx={fieldPairs}>
         <TextField
           data-text-field
           label="Cota"
@@ -68,19 +80,25 @@ const LinkRow = observer(function LinkRow({
           label="Nominal"
           signed
           errorText={errors.nominal}
-          onValue={(value, blank) => store.setValue(row.id, 'nominal', value, blank)}
+          text={lengthText(row.lengths.nominal, store.unit, ',')}
+          onText={(text) => store.setText(row.id, 'nominal', text)}
+          unit={store.unit}
         />
         <NumberField
           label="Afast. superior"
           signed
           errorText={errors.upper}
-          onValue={(value, blank) => store.setValue(row.id, 'upper', value, blank)}
+          text={lengthText(row.lengths.upper, store.unit, ',')}
+          onText={(text) => store.setText(row.id, 'upper', text)}
+          unit={store.unit}
         />
         <NumberField
           label="Afast. inferior"
           signed
           errorText={errors.lower}
-          onValue={(value, blank) => store.setValue(row.id, 'lower', value, blank)}
+          text={lengthText(row.lengths.lower, store.unit, ',')}
+          onText={(text) => store.setText(row.id, 'lower', text)}
+          unit={store.unit}
         />
         <ToggleButtonGroup
           exclusive
@@ -164,27 +182,37 @@ const Limits = observer(function Limits({ store }: Store) {
   const errors = store.limitErrors;
   return (
     <CaptionBox caption="Especificação da folga (opcional)">
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, pt: 1 }}>
+      <Box sx={fieldPairs}>
         <NumberField
           label="Limite inferior"
           signed
           errorText={errors.lower}
-          onValue={(value, blank) => store.setLimit('lower', value, blank)}
+          text={lengthText(store.limitLengths.lower, store.unit, ',')}
+          onText={(text) => store.setLimitText('lower', text)}
+          unit={store.unit}
         />
         <NumberField
           label="Limite superior"
           signed
           errorText={errors.upper}
-          onValue={(value, blank) => store.setLimit('upper', value, blank)}
+          text={lengthText(store.limitLengths.upper, store.unit, ',')}
+          onText={(text) => store.setLimitText('upper', text)}
+          unit={store.unit}
         />
       </Box>
     </CaptionBox>
   );
 });
 
+const Unit = observer(function Unit({ store }: Store) {
+  return (
+    <UnitChoice calculator="stackUp" value={store.unit} onChange={(unit) => store.setUnit(unit)} />
+  );
+});
+
 const verdictColours: Readonly<Record<StackVerdict, string>> = {
   worstCase: SchemeColors.success,
-  statistical: 'warning.dark',
+  statistical: SchemeColors.caution,
   fails: SchemeColors.error,
 };
 
@@ -205,7 +233,7 @@ const Verdict = observer(function Verdict({ store }: Store) {
 
 const Analysis = observer(function Analysis({ store }: Store) {
   const { links, analysis } = store;
-  const lines = links && analysis ? stackLines(links, analysis) : undefined;
+  const lines = links && analysis ? stackLines(links, analysis, store.unit) : undefined;
   return (
     <CaptionBox caption="Resultados">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 1 }}>
@@ -229,8 +257,6 @@ const Analysis = observer(function Analysis({ store }: Store) {
   );
 });
 
-const sampleLabel = (count: number) => count.toLocaleString('pt-BR').replaceAll('.', ' ');
-
 const Simulation = observer(function Simulation({ store }: Store) {
   const { simulation, status, gapLimits } = store;
   return (
@@ -248,7 +274,7 @@ const Simulation = observer(function Simulation({ store }: Store) {
         >
           {SAMPLE_COUNTS.map((count) => (
             <ToggleButton key={count} value={count} sx={toggleText}>
-              {sampleLabel(count)}
+              {countText(count)}
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
@@ -264,13 +290,14 @@ const Simulation = observer(function Simulation({ store }: Store) {
         )}
         {simulation && gapLimits ? (
           <>
-            {simulationLines(simulation).map((line) => (
+            {simulationLines(simulation, store.unit).map((line) => (
               <ResultRow key={line.heading} heading={line.heading} value={line.value} />
             ))}
             <HistogramChart
               histogram={simulation.histogram}
               limits={gapLimits}
               count={simulation.count}
+              unit={store.unit}
             />
           </>
         ) : (
@@ -317,6 +344,7 @@ export function StackUpCalculator({ store }: Store) {
   useEffect(() => () => store.dispose(), [store]);
   return (
     <CalculatorSection title="Acúmulo de tolerâncias">
+      <Unit store={store} />
       <Links store={store} />
       <Limits store={store} />
       <Verdict store={store} />

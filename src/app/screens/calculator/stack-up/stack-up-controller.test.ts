@@ -53,11 +53,11 @@ function housingStore() {
   const store = new StackUpController(runner, timers.timer);
   const [first, second] = store.rows;
   if (!first || !second) throw new Error('two rows to start with');
-  store.setValue(first.id, 'nominal', 50);
-  store.setValue(first.id, 'upper', 0.1);
-  store.setValue(first.id, 'lower', -0.1);
-  store.setValue(second.id, 'nominal', 49.8);
-  store.setValue(second.id, 'lower', -0.1);
+  store.setText(first.id, 'nominal', '50');
+  store.setText(first.id, 'upper', '0,1');
+  store.setText(first.id, 'lower', '-0,1');
+  store.setText(second.id, 'nominal', '49,8');
+  store.setText(second.id, 'lower', '-0,1');
   store.setDirection(second.id, -1);
   return { store, timers, jobs, first, second };
 }
@@ -78,13 +78,13 @@ describe('StackUpController', () => {
   });
 
   it.each([
-    ['a nominal not a number', 'nominal', undefined, { nominal: INVALID_VALUE }],
-    ['a lower deviation above the upper', 'lower', 0.2, { lower: SWAPPED_DEVIATIONS }],
+    ['a nominal not a number', 'nominal', '5-', { nominal: INVALID_VALUE }],
+    ['a lower deviation above the upper', 'lower', '0,2', { lower: SWAPPED_DEVIATIONS }],
   ] as const)(
     '%s: the error under its field, every result blank',
     (_name, field, value, errors) => {
       const { store, first } = housingStore();
-      store.setValue(first.id, field, value);
+      store.setText(first.id, field, value);
       expect(store.rowErrors.get(first.id)).toEqual(errors);
       expect(store.analysis).toBeUndefined();
       expect(store.verdict).toBeUndefined();
@@ -94,18 +94,18 @@ describe('StackUpController', () => {
   it('reads empty limits as open sides and refuses swapped ones', () => {
     const { store } = housingStore();
     expect(store.verdict).toBeUndefined();
-    store.setLimit('upper', 0.45);
+    store.setLimitText('upper', '0,45');
     expect(store.gapLimits).toEqual({ lower: undefined, upper: 0.45 });
     expect(store.verdict).toBe('worstCase');
-    store.setLimit('lower', 0.5);
+    store.setLimitText('lower', '0,5');
     expect(store.limitErrors).toEqual({ lower: SWAPPED_LIMITS });
     expect(store.verdict).toBeUndefined();
     // RSS band 0,25 ± 0,1118: inside from 0,12, the worst case 0,1 is not.
-    store.setLimit('lower', 0.12);
+    store.setLimitText('lower', '0,12');
     expect(store.verdict).toBe('statistical');
-    store.setLimit('lower', 0.15);
+    store.setLimitText('lower', '0,15');
     expect(store.verdict).toBe('fails');
-    store.setLimit('lower', 0, true);
+    store.setLimitText('lower', '');
     expect(store.gapLimits).toEqual({ lower: undefined, upper: 0.45 });
   });
 
@@ -137,7 +137,7 @@ describe('StackUpController', () => {
     expect(store.showProgress).toBe(true);
 
     // A change aborts the run; its late answer is ignored.
-    store.setValue(first.id, 'upper', 0.2);
+    store.setText(first.id, 'upper', '0,2');
     expect(jobs[0]?.signal.aborted).toBe(true);
     expect(store.status).toBe('idle');
     expect(store.showProgress).toBe(false);
@@ -156,7 +156,7 @@ describe('StackUpController', () => {
     const timers = manualTimer();
     const { runner, jobs, closed } = manualRunner();
     const store = new StackUpController(runner, timers.timer);
-    store.setValue(store.rows[0]?.id ?? 0, 'nominal', 10);
+    store.setText(store.rows[0]?.id ?? 0, 'nominal', '10');
     timers.fire(250);
     store.dispose();
     expect(jobs[0]?.signal.aborted).toBe(true);
@@ -173,10 +173,153 @@ describe('StackUpController', () => {
       timers.timer,
     );
     const [first] = store.rows;
-    store.setValue(first?.id ?? 0, 'nominal', 10);
+    store.setText(first?.id ?? 0, 'nominal', '10');
     timers.fire(250);
     await flush();
     expect(store.status).toBe('failed');
     expect(lines).toEqual(['the Monte Carlo simulation failed: Error: worker gone']);
+  });
+});
+
+/** The housing chain simulated to the end, its sheet complete. */
+async function simulatedHousing() {
+  const housing = housingStore();
+  housing.timers.fire(250);
+  housing.jobs.at(-1)?.finish();
+  await flush();
+  return housing;
+}
+
+describe('the stack-up on the workbench', () => {
+  it('saves every row as typed, in the unit it was typed in, and puts it back simulating at once', () => {
+    const { store, first, second } = housingStore();
+    store.setName(first.id, 'Alojamento');
+    store.setDistribution(second.id, 'uniform');
+    store.addRow();
+    store.setLimitText('upper', '0,45');
+    store.setSampleCount(10_000);
+    store.setUnit('in');
+    store.setLimitText('lower', '0,004');
+    const saved = store.snapshot();
+    expect(saved).toMatchObject({
+      unit: 'in',
+      count: '10000',
+      links: '3',
+      'link1.name': 'Alojamento',
+      'link1.nominal': '50',
+      'link1.nominal.unit': 'mm',
+      'link1.direction': '+',
+      'link2.direction': '-',
+      'link2.distribution': 'uniform',
+      'link2.upper': '',
+      'link3.nominal': '',
+      'limit.upper': '0,45',
+      'limit.upper.unit': 'mm',
+      'limit.lower': '0,004',
+    });
+    expect(saved['limit.lower.unit']).toBeUndefined();
+
+    const { runner, jobs } = manualRunner();
+    const timers = manualTimer();
+    const reopened = new StackUpController(runner, timers.timer);
+    reopened.restore(saved);
+    expect(reopened.snapshot()).toEqual(saved);
+    expect(reopened.rows.map((row) => [row.name, row.direction, row.distribution])).toEqual([
+      ['Alojamento', 1, 'normal'],
+      ['', -1, 'uniform'],
+      ['', 1, 'normal'],
+    ]);
+    expect(reopened.analysis).toEqual(store.analysis);
+    expect(reopened.gapLimits).toEqual(store.gapLimits);
+    // No wait for the inputs to rest: they were put back, not typed.
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0]?.request).toEqual({
+      links: store.links,
+      count: 10_000,
+      seed: 286,
+      limits: store.gapLimits,
+    });
+  });
+
+  it.each([
+    ['nothing saved', {}, 2],
+    ['more links than a chain holds', { links: '80', unit: 'in' }, 50],
+    [
+      'damaged choices',
+      {
+        links: 'dois',
+        unit: 'cm',
+        count: '5',
+        'link1.direction': '×',
+        'link1.distribution': 'triangular',
+        'link1.nominal': '50',
+      },
+      2,
+    ],
+  ])('starts fresh from %s', (_case, saved: Record<string, string>, rows) => {
+    const store = new StackUpController(manualRunner().runner, manualTimer().timer);
+    store.restore(saved);
+    expect(store.rows).toHaveLength(rows);
+    expect(store.unit).toBe(saved.unit === 'in' ? 'in' : 'mm');
+    expect(store.sampleCount).toBe(100_000);
+    expect(store.rows[0]?.direction).toBe(1);
+    expect(store.rows[0]?.distribution).toBe('normal');
+    expect(store.rows[0]?.lengths.nominal.text).toBe(saved['link1.nominal'] ?? '');
+  });
+
+  it('has a sheet only while every figure is in and no field is wrong', async () => {
+    const { store, timers, jobs, first } = housingStore();
+    expect(store.analysis).toBeDefined();
+    expect(store.sheet).toBeUndefined();
+    timers.fire(250);
+    jobs[0]?.finish();
+    await flush();
+    expect(store.sheet?.main).toEqual({
+      label: 'Pior caso',
+      value: '0,100 a 0,400 mm',
+      tone: 'neutral',
+    });
+    store.setText(first.id, 'nominal', '5-');
+    expect(store.sheet).toBeUndefined();
+    store.setText(first.id, 'nominal', '50');
+    expect(store.sheet).toBeUndefined();
+    store.setLimitText('lower', '0,5');
+    store.setLimitText('upper', '0,4');
+    timers.fire(250);
+    expect(store.sheet).toBeUndefined();
+  });
+
+  it.each([
+    ['0', '0,5', 'Atende pelo pior caso', 'pass'],
+    ['0,12', '0,45', 'Atende estatisticamente', 'caution'],
+    ['0,15', '', 'Não atende', 'fail'],
+  ] as const)('limits %s to %s: "%s" in its tone', async (lower, upper, verdict, tone) => {
+    const { store, timers, jobs } = await simulatedHousing();
+    store.setLimitText('lower', lower);
+    store.setLimitText('upper', upper);
+    timers.fire(250);
+    jobs.at(-1)?.finish();
+    await flush();
+    expect(store.sheet?.main).toMatchObject({ label: 'Resultado', value: verdict, tone });
+  });
+
+  it('shows the chain in inches, the typed millimetres converted, and simulates it again', async () => {
+    const { store, timers, jobs } = await simulatedHousing();
+    store.setUnit('in');
+    expect(store.sheet).toBeUndefined();
+    expect(store.analysis?.worstMin).toBeCloseTo(0.1 / 25.4, 12);
+    timers.fire(250);
+    expect(jobs[1]?.request.links[0]?.nominal).toBeCloseTo(50 / 25.4, 12);
+    jobs[1]?.finish();
+    await flush();
+    const sheet = store.sheet;
+    expect(sheet?.unit).toBe('in');
+    expect(sheet?.table?.rows).toEqual([
+      ['Cota 1', '1,968504', '0,003937', '-0,003937', '+', 'Normal'],
+      ['Cota 2', '1,96063', '0', '-0,003937', '−', 'Normal'],
+    ]);
+    expect(sheet?.main.value).toBe('0,0039 a 0,0157 in');
+    store.setUnit('mm');
+    expect(store.rows[0]?.lengths.nominal).toEqual({ text: '50', unit: 'mm' });
   });
 });

@@ -1,5 +1,18 @@
 import { defineStore } from '../../../core/store';
 import { INVALID_VALUE, SWAPPED_DEVIATIONS, type FieldValue } from '../calculator-controller';
+import type {
+  CalculationSheet,
+  SavedInputs,
+  WorkbenchCalculator,
+} from '../workbench/calculation-sheet';
+import {
+  emptyLength,
+  isLengthUnit,
+  lengthValue,
+  type LengthUnit,
+  type TypedLength,
+} from '../workbench/length-unit';
+import { restoredLengths, savedLengths } from '../workbench/saved-lengths';
 import type { MonteCarloRequest, MonteCarloResult } from './monte-carlo';
 import { defaultMonteCarloRunner, type MonteCarloRunner } from './monte-carlo-runner';
 import {
@@ -12,6 +25,7 @@ import {
   type StackLink,
   type StackVerdict,
 } from './stack-up-chain';
+import { rowName, stackSheet } from './stack-up-sheet';
 import { Logger } from '../../../../platform/logger/logger';
 
 const log = new Logger('Stack-up');
@@ -19,14 +33,36 @@ const log = new Logger('Stack-up');
 export type LinkField = 'nominal' | 'upper' | 'lower';
 export type LimitField = 'lower' | 'upper';
 
+export const linkFields: readonly LinkField[] = ['nominal', 'upper', 'lower'];
+const limitFields: readonly LimitField[] = ['lower', 'upper'];
+
 export interface StackRow {
   readonly id: number;
   readonly name: string;
-  readonly values: Readonly<Record<LinkField, FieldValue>>;
-  /** Whether each field holds text: a row nobody typed into is no link yet. */
-  readonly typed: Readonly<Record<LinkField, boolean>>;
+  /** Each field's text as typed, and the unit it was typed in. */
+  readonly lengths: Readonly<Record<LinkField, TypedLength>>;
   readonly direction: Direction;
   readonly distribution: Distribution;
+}
+
+/** A row's or the limits' fields as numbers in `unit`, and whether each holds text. */
+interface Read<F extends string> {
+  readonly values: Readonly<Record<F, FieldValue>>;
+  readonly typed: Readonly<Record<F, boolean>>;
+}
+
+function read<F extends string>(
+  fields: readonly F[],
+  lengths: Readonly<Record<F, TypedLength>>,
+  unit: LengthUnit,
+): Read<F> {
+  const values = {} as Record<F, FieldValue>;
+  const typed = {} as Record<F, boolean>;
+  for (const field of fields) {
+    values[field] = lengthValue(lengths[field], unit);
+    typed[field] = lengths[field].text.trim() !== '';
+  }
+  return { values, typed };
 }
 
 export const MAX_LINKS = 50;
@@ -56,17 +92,23 @@ function emptyRow(id: number): StackRow {
   return {
     id,
     name: '',
-    values: { nominal: 0, upper: 0, lower: 0 },
-    typed: { nominal: false, upper: false, lower: false },
+    lengths: { nominal: emptyLength, upper: emptyLength, lower: emptyLength },
     direction: 1,
     distribution: 'normal',
   };
 }
 
-/** A row's name as the results list it: its own, or its place in the chain. */
-export function rowName(row: StackRow, index: number): string {
-  return row.name.trim() || `Cota ${index + 1}`;
-}
+const emptyLimits: Readonly<Record<LimitField, TypedLength>> = {
+  lower: emptyLength,
+  upper: emptyLength,
+};
+
+/** The name of link `index` (from 1) in a saved calculation: "link1.nominal". */
+const savedField = (index: number, field: string) => `link${index}.${field}`;
+
+const distributionsSaved: readonly Distribution[] = ['normal', 'uniform'];
+
+export { rowName };
 
 /**
  * A one-dimensional tolerance stack-up: a loop of links, each adding or taking its size
@@ -75,10 +117,10 @@ export function rowName(row: StackRow, index: number): string {
  * from what the fields show: any field that is not a number, or contradicts another, blanks
  * every result.
  */
-export class StackUpController {
+export class StackUpController implements WorkbenchCalculator {
   rows: readonly StackRow[] = [emptyRow(1), emptyRow(2)];
-  limits: Readonly<Record<LimitField, FieldValue>> = { lower: 0, upper: 0 };
-  limitsTyped: Readonly<Record<LimitField, boolean>> = { lower: false, upper: false };
+  limitLengths: Readonly<Record<LimitField, TypedLength>> = emptyLimits;
+  unit: LengthUnit = 'mm';
   sampleCount: SampleCount = 100_000;
   status: SimulationStatus = 'idle';
   progress = 0;
@@ -97,25 +139,37 @@ export class StackUpController {
     defineStore<StackUpController>(this, 'StackUpController', {
       observables: [
         'rows',
-        'limits',
-        'limitsTyped',
+        'limitLengths',
+        'unit',
         'sampleCount',
         'status',
         'progress',
         'showProgress',
         'simulation',
       ],
-      computeds: ['rowErrors', 'limitErrors', 'links', 'gapLimits', 'analysis', 'verdict'],
+      computeds: [
+        'rowReads',
+        'rowErrors',
+        'limitRead',
+        'limitErrors',
+        'links',
+        'gapLimits',
+        'analysis',
+        'verdict',
+        'sheet',
+      ],
       actions: [
         'addRow',
         'removeRow',
         'moveRow',
         'setName',
-        'setValue',
+        'setText',
         'setDirection',
         'setDistribution',
-        'setLimit',
+        'setLimitText',
         'setSampleCount',
+        'setUnit',
+        'restore',
         'startSimulation',
         'takeProgress',
         'takeResult',
@@ -123,19 +177,29 @@ export class StackUpController {
         'revealProgress',
         'dispose',
       ],
-      hidden: ['rowErrors', 'links', 'analysis'],
+      hidden: ['rowReads', 'rowErrors', 'limitRead', 'links', 'analysis', 'sheet'],
     });
+  }
+
+  /** Each row's fields as numbers in the unit on the screen, by row id. */
+  get rowReads(): ReadonlyMap<number, Read<LinkField>> {
+    return new Map(this.rows.map((row) => [row.id, read(linkFields, row.lengths, this.unit)]));
+  }
+
+  private rowRead(row: StackRow): Read<LinkField> {
+    return this.rowReads.get(row.id) ?? read(linkFields, row.lengths, this.unit);
   }
 
   /** Each row's field errors, by row id. */
   get rowErrors(): ReadonlyMap<number, Partial<Record<LinkField, string>>> {
     const errors = new Map<number, Partial<Record<LinkField, string>>>();
     for (const row of this.rows) {
+      const { values } = this.rowRead(row);
       const own: Partial<Record<LinkField, string>> = {};
-      for (const field of ['nominal', 'upper', 'lower'] as const) {
-        if (row.values[field] === undefined) own[field] = INVALID_VALUE;
+      for (const field of linkFields) {
+        if (values[field] === undefined) own[field] = INVALID_VALUE;
       }
-      const { upper, lower } = row.values;
+      const { upper, lower } = values;
       if (!own.lower && upper !== undefined && lower !== undefined && lower > upper) {
         own.lower = SWAPPED_DEVIATIONS;
       }
@@ -144,18 +208,18 @@ export class StackUpController {
     return errors;
   }
 
+  /** The limits as numbers in the unit on the screen. */
+  get limitRead(): Read<LimitField> {
+    return read(limitFields, this.limitLengths, this.unit);
+  }
+
   get limitErrors(): Readonly<Partial<Record<LimitField, string>>> {
-    const { lower, upper } = this.limits;
+    const { values, typed } = this.limitRead;
+    const { lower, upper } = values;
     const errors: Partial<Record<LimitField, string>> = {};
     if (lower === undefined) errors.lower = INVALID_VALUE;
     if (upper === undefined) errors.upper = INVALID_VALUE;
-    if (
-      lower !== undefined &&
-      upper !== undefined &&
-      this.limitsTyped.lower &&
-      this.limitsTyped.upper &&
-      lower > upper
-    ) {
+    if (lower !== undefined && upper !== undefined && typed.lower && typed.upper && lower > upper) {
       errors.lower = SWAPPED_LIMITS;
     }
     return errors;
@@ -166,8 +230,9 @@ export class StackUpController {
     if (this.rowErrors.size > 0) return undefined;
     const links: StackLink[] = [];
     this.rows.forEach((row, index) => {
-      const { nominal, upper, lower } = row.values;
-      const typed = row.typed.nominal || row.typed.upper || row.typed.lower;
+      const read = this.rowRead(row);
+      const { nominal, upper, lower } = read.values;
+      const typed = read.typed.nominal || read.typed.upper || read.typed.lower;
       if (!typed || nominal === undefined || upper === undefined || lower === undefined) return;
       links.push({
         name: rowName(row, index),
@@ -184,10 +249,10 @@ export class StackUpController {
   /** The limits typed in; undefined while one is wrong. An empty limit is an open side. */
   get gapLimits(): GapLimits | undefined {
     if (Object.keys(this.limitErrors).length > 0) return undefined;
-    const { lower, upper } = this.limits;
+    const { values, typed } = this.limitRead;
     return {
-      lower: this.limitsTyped.lower ? lower : undefined,
-      upper: this.limitsTyped.upper ? upper : undefined,
+      lower: typed.lower ? values.lower : undefined,
+      upper: typed.upper ? values.upper : undefined,
     };
   }
 
@@ -199,6 +264,97 @@ export class StackUpController {
   get verdict(): StackVerdict | undefined {
     const { analysis, gapLimits } = this;
     return analysis && gapLimits && stackVerdict(analysis, gapLimits);
+  }
+
+  /**
+   * The calculation as shown, once every figure is in: the analysis and the simulation of
+   * the inputs in force, with no field in error.
+   */
+  get sheet(): CalculationSheet | undefined {
+    const { links, analysis, gapLimits, simulation } = this;
+    if (!links || !analysis || !gapLimits || !simulation || this.status !== 'done') {
+      return undefined;
+    }
+    return stackSheet({
+      rows: this.rows,
+      links,
+      limitLengths: this.limitLengths,
+      limits: gapLimits,
+      unit: this.unit,
+      sampleCount: this.sampleCount,
+      analysis,
+      verdict: this.verdict,
+      simulation,
+    });
+  }
+
+  snapshot(): SavedInputs {
+    const saved: Record<string, string> = {
+      unit: this.unit,
+      count: String(this.sampleCount),
+      links: String(this.rows.length),
+    };
+    this.rows.forEach((row, index) => {
+      const at = (field: string) => savedField(index + 1, field);
+      saved[at('name')] = row.name;
+      saved[at('direction')] = row.direction < 0 ? '-' : '+';
+      saved[at('distribution')] = row.distribution;
+      for (const [field, text] of Object.entries(savedLengths(row.lengths, this.unit))) {
+        saved[at(field)] = text;
+      }
+    });
+    for (const [field, text] of Object.entries(savedLengths(this.limitLengths, this.unit))) {
+      saved[`limit.${field}`] = text;
+    }
+    return saved;
+  }
+
+  /**
+   * Puts back a saved chain, row by row, and simulates it at once (the inputs did not change
+   * under the user's fingers, so there is nothing to wait for).
+   */
+  restore(inputs: SavedInputs): void {
+    this.unit = isLengthUnit(inputs.unit) ? inputs.unit : 'mm';
+    const count = Number(inputs.count);
+    this.sampleCount = SAMPLE_COUNTS.find((choice) => choice === count) ?? 100_000;
+    const saved = Number(inputs.links);
+    const length = Number.isInteger(saved) && saved >= 1 ? Math.min(saved, MAX_LINKS) : 2;
+    const rows: StackRow[] = [];
+    for (let index = 1; index <= length; index++) {
+      const own: Record<string, string> = {};
+      const prefix = savedField(index, '');
+      for (const [key, text] of Object.entries(inputs)) {
+        if (key.startsWith(prefix)) own[key.slice(prefix.length)] = text;
+      }
+      const distribution = distributionsSaved.find((entry) => entry === own.distribution);
+      rows.push({
+        id: this.nextId++,
+        name: own.name ?? '',
+        lengths: restoredLengths(linkFields, own, this.unit),
+        direction: own.direction === '-' ? -1 : 1,
+        distribution: distribution ?? 'normal',
+      });
+    }
+    this.rows = rows;
+    const limits: Record<string, string> = {};
+    for (const field of limitFields) {
+      for (const key of [field, `${field}.unit`]) {
+        const text = inputs[`limit.${key}`];
+        if (text !== undefined) limits[key] = text;
+      }
+    }
+    this.limitLengths = restoredLengths(limitFields, limits, this.unit);
+    this.stop();
+    this.simulation = undefined;
+    this.status = 'idle';
+    this.startSimulation();
+  }
+
+  /** Shows every length in `unit`, the typed values converted exactly, and simulates again. */
+  setUnit(unit: LengthUnit): void {
+    if (unit === this.unit) return;
+    this.unit = unit;
+    this.inputsChanged();
   }
 
   /** What the simulation is asked now, if anything can be simulated. */
@@ -235,11 +391,11 @@ export class StackUpController {
     this.update(id, (row) => ({ ...row, name }));
   }
 
-  setValue(id: number, field: LinkField, value: FieldValue, blank = false): void {
+  /** A field's new text, typed in the unit on the screen. */
+  setText(id: number, field: LinkField, text: string): void {
     this.update(id, (row) => ({
       ...row,
-      values: { ...row.values, [field]: value },
-      typed: { ...row.typed, [field]: !blank },
+      lengths: { ...row.lengths, [field]: { text, unit: this.unit } },
     }));
   }
 
@@ -251,9 +407,8 @@ export class StackUpController {
     this.update(id, (row) => ({ ...row, distribution }));
   }
 
-  setLimit(field: LimitField, value: FieldValue, blank = false): void {
-    this.limits = { ...this.limits, [field]: value };
-    this.limitsTyped = { ...this.limitsTyped, [field]: !blank };
+  setLimitText(field: LimitField, text: string): void {
+    this.limitLengths = { ...this.limitLengths, [field]: { text, unit: this.unit } };
     this.inputsChanged();
   }
 

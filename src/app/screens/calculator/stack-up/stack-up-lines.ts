@@ -1,5 +1,6 @@
-import { formatResult } from '../calculator-number';
+import { formatLength, formatResult } from '../calculator-number';
 import { squared } from '../formula-text';
+import type { LengthUnit } from '../workbench/length-unit';
 import type { MonteCarloResult } from './monte-carlo';
 import {
   halfTolerance,
@@ -10,10 +11,15 @@ import {
   type StackVerdict,
 } from './stack-up-chain';
 
-const format = (value: number) => formatResult(value, 'ISO');
+type Format = (value: number) => string;
 
-/** Signed terms as a sum: "50 − 20 − 29,8". */
-function signedSum(values: readonly number[]): string {
+/** Lengths in the app's own locale with the unit's fixed decimals, as the other calculators. */
+export function stackFormat(unit: LengthUnit): Format {
+  return (value) => formatLength(value, 'ISO', unit);
+}
+
+/** Signed terms as a sum: "50,000 − 20,000 − 29,800". */
+function signedSum(values: readonly number[], format: Format): string {
   return values
     .map((value, index) => {
       if (index === 0) return format(value);
@@ -28,38 +34,44 @@ export interface StackLine {
   readonly formula: string;
 }
 
-/** Each result of the analysis with its formula and numbers. */
+/** Each result of the analysis in `unit`, with its formula and numbers. */
 export function stackLines(
   links: readonly StackLink[],
   analysis: StackAnalysis,
+  unit: LengthUnit,
 ): readonly StackLine[] {
+  const format = stackFormat(unit);
   const halves = links.map(halfTolerance);
   const rss = format(analysis.rss);
+  const factor = formatResult(MODIFIED_RSS_FACTOR, 'ISO');
   return [
     {
       heading: 'Folga nominal',
-      value: format(analysis.nominal),
-      formula: `Σ ± nominais = ${signedSum(links.map((link) => link.direction * link.nominal))} = ${format(analysis.nominal)}`,
+      value: `${format(analysis.nominal)} ${unit}`,
+      formula: `Σ ± nominais = ${signedSum(
+        links.map((link) => link.direction * link.nominal),
+        format,
+      )} = ${format(analysis.nominal)}`,
     },
     {
       heading: 'Deslocamento da média',
-      value: format(analysis.meanShift),
-      formula: `Σ ± (sup. + inf.) / 2 = ${signedSum(links.map(midShift))} = ${format(analysis.meanShift)}; média = ${format(analysis.mean)}`,
+      value: `${format(analysis.meanShift)} ${unit}`,
+      formula: `Σ ± (sup. + inf.) / 2 = ${signedSum(links.map(midShift), format)} = ${format(analysis.meanShift)}; média = ${format(analysis.mean)}`,
     },
     {
       heading: 'Pior caso',
-      value: `${format(analysis.worstMin)} a ${format(analysis.worstMax)}`,
+      value: `${format(analysis.worstMin)} a ${format(analysis.worstMax)} ${unit}`,
       formula: `média ± Σ tᵢ = ${format(analysis.mean)} ± (${halves.map(format).join(' + ')}) = ${format(analysis.mean)} ± ${format(analysis.worstHalf)}`,
     },
     {
       heading: 'RSS',
-      value: `± ${rss}`,
+      value: `± ${rss} ${unit}`,
       formula: `± √(Σ tᵢ²) = ± √(${halves.map((half) => squared(format(half))).join(' + ')}) = ± ${rss}; ${format(analysis.mean - analysis.rss)} a ${format(analysis.mean + analysis.rss)}`,
     },
     {
       heading: 'RSS modificado',
-      value: `± ${format(analysis.modifiedRss)}`,
-      formula: `${format(MODIFIED_RSS_FACTOR)} × RSS = ${format(MODIFIED_RSS_FACTOR)} × ${rss} = ± ${format(analysis.modifiedRss)}; ${format(analysis.mean - analysis.modifiedRss)} a ${format(analysis.mean + analysis.modifiedRss)}`,
+      value: `± ${format(analysis.modifiedRss)} ${unit}`,
+      formula: `${factor} × RSS = ${factor} × ${rss} = ± ${format(analysis.modifiedRss)}; ${format(analysis.mean - analysis.modifiedRss)} a ${format(analysis.mean + analysis.modifiedRss)}`,
     },
   ];
 }
@@ -81,16 +93,18 @@ export function percentText(share: number): string {
   return `${percentFormat.format(share * 100)} %`;
 }
 
-/** The simulation's figures, each a heading and its value. */
+/** The simulation's figures in `unit`, each a heading and its value. */
 export function simulationLines(
   result: MonteCarloResult,
+  unit: LengthUnit,
 ): readonly { heading: string; value: string }[] {
+  const format = stackFormat(unit);
   const lines = [
-    { heading: 'Média', value: format(result.mean) },
-    { heading: 'Desvio padrão', value: format(result.standardDeviation) },
+    { heading: 'Média', value: `${format(result.mean)} ${unit}` },
+    { heading: 'Desvio padrão', value: `${format(result.standardDeviation)} ${unit}` },
     {
       heading: 'Pontos 0,135 % e 99,865 %',
-      value: `${format(result.low)} a ${format(result.high)}`,
+      value: `${format(result.low)} a ${format(result.high)} ${unit}`,
     },
   ];
   if (result.outside !== undefined) {

@@ -4,8 +4,13 @@
  */
 export type SavedInputs = Readonly<Record<string, string>>;
 
-/** How a main result reads: a pass (green), a failure (red), or a plain figure. */
-export type Tone = 'pass' | 'fail' | 'neutral';
+/**
+ * How a main result reads: a pass (green), a pass with a reservation, such as one that holds
+ * only statistically (amber), a failure (red), or a plain figure.
+ */
+export type Tone = 'pass' | 'caution' | 'fail' | 'neutral';
+
+export const tones: readonly Tone[] = ['pass', 'caution', 'fail', 'neutral'];
 
 /** One labelled line of a calculation, as the calculator shows it. */
 export interface SheetLine {
@@ -15,6 +20,14 @@ export interface SheetLine {
   readonly formula?: string | undefined;
 }
 
+/** Inputs that come as rows of like fields (the links of a chain), as a table. */
+export interface SheetTable {
+  readonly label: string;
+  readonly columns: readonly string[];
+  /** Each row's cells, one a column. */
+  readonly rows: readonly (readonly string[])[];
+}
+
 /** A complete calculation as shown: what the history lists and the report prints. */
 export interface CalculationSheet {
   /** The drawing standard the numbers are written to ("ASME", "ISO", "ISO 286"). */
@@ -22,6 +35,8 @@ export interface CalculationSheet {
   /** The unit of the lengths: "mm" or "in". */
   readonly unit: string;
   readonly inputs: readonly SheetLine[];
+  /** Inputs in rows, printed after the lines of `inputs`. */
+  readonly table?: SheetTable | undefined;
   readonly results: readonly SheetLine[];
   /** The main result or verdict, shown in the colour of its tone. */
   readonly main: SheetLine & { readonly tone: Tone };

@@ -42,6 +42,7 @@ const UNDO_MS = 5000;
 
 const toneColour: Readonly<Record<Tone, string>> = {
   pass: SchemeColors.success,
+  caution: SchemeColors.caution,
   fail: SchemeColors.error,
   neutral: SchemeColors.accent,
 };
