@@ -26,6 +26,10 @@ test('an editor publishes a post with a picture, the app shows it on its next re
   await form
     .locator('input[type=file]')
     .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
+  await page
+    .getByRole('dialog', { name: 'Recortar imagem' })
+    .getByRole('button', { name: 'Recortar e enviar' })
+    .click();
   await expect(form.getByRole('img', { name: 'Prévia: Imagem' })).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Imagem', exact: true })).toHaveValue(
     /^\/media\/uploads\/[0-9a-f]{64}\.webp$/,

@@ -72,6 +72,7 @@ describe('security headers per kind of page', () => {
     const consolePolicy = (await app.inject('/admin/')).headers['content-security-policy'];
     expect(directive(consolePolicy as string, 'script-src')).toBe(`script-src 'self' ${inPage}`);
     expect(directive(consolePolicy as string, 'frame-src')).toBeUndefined();
+    expect(directive(consolePolicy as string, 'img-src')).toBe("img-src 'self' blob: https:");
   });
 
   it('keeps 304 replies and compression working under the headers', async () => {

@@ -8,7 +8,8 @@ import { useEffect, useState } from 'react';
 import { ConsoleClient } from './api/console-client';
 import { DashboardSection } from './dashboard/dashboard-section';
 import { LibrarySection } from './content/library-section';
-import { pictureUpload } from './content/picture-upload';
+import { PictureService } from './pictures/picture-service';
+import { PicturesSection } from './pictures/pictures-section';
 import { PostsSection } from './content/posts-section';
 import { SessionController } from './session/session-controller';
 import { SessionRenewalDialog } from './session/session-renewal-dialog';
@@ -34,19 +35,21 @@ function createConsole() {
   const client = new ConsoleClient();
   const session = new SessionController(client);
   client.onExpired(() => session.sessionEnded());
-  return { client, session, upload: pictureUpload(client) };
+  return { client, session, pictures: new PictureService(client) };
 }
 
 type Console = ReturnType<typeof createConsole>;
 
-function sectionView({ client, upload }: Console, section: SectionId) {
+function sectionView({ client, pictures }: Console, section: SectionId) {
   switch (section) {
     case 'posts':
-      return <PostsSection client={client} upload={upload} />;
+      return <PostsSection client={client} pictures={pictures} />;
     case 'symbols':
-      return <LibrarySection key="symbol" kind="symbol" client={client} upload={upload} />;
+      return <LibrarySection key="symbol" kind="symbol" client={client} pictures={pictures} />;
     case 'videos':
-      return <LibrarySection key="video" kind="video" client={client} upload={upload} />;
+      return <LibrarySection key="video" kind="video" client={client} pictures={pictures} />;
+    case 'pictures':
+      return <PicturesSection pictures={pictures} />;
     case 'dashboard':
       return <DashboardSection client={client} />;
     case 'trail':

@@ -3,8 +3,10 @@ import { useMemo, useState } from 'react';
 import { contentForms } from '../../../shared/content-forms/content-forms';
 import type { ConsoleClient } from '../api/console-client';
 import type { EditorRecord } from './editor-record';
-import { PictureField, type PictureUpload } from './picture-field';
+import { PictureField } from '../pictures/picture-field';
+import type { PictureService } from '../pictures/picture-service';
 import { ResourceController } from './resource-controller';
+import type { PictureFieldProps } from './record-form-dialog';
 import { ResourcePanel } from './resource-panel';
 
 type Fields = EditorRecord['fields'];
@@ -21,6 +23,8 @@ const libraries = {
       empty: 'Nenhum símbolo nesta subcategoria.',
     },
     describeItem: (fields: Fields) => text(fields.title) || 'Sem título',
+    // A symbol's picture is square.
+    aspect: '1:1',
   },
   video: {
     categories: 'video-categories',
@@ -33,6 +37,8 @@ const libraries = {
     },
     describeItem: (fields: Fields) =>
       text(fields.title) || (fields.isAd === true ? 'Publicidade' : 'Sem título'),
+    // A video's card is wide.
+    aspect: '16:9',
   },
 } as const;
 
@@ -42,11 +48,11 @@ const describeGroup = (fields: Fields) => text(fields.name);
 export function LibrarySection({
   kind,
   client,
-  upload,
+  pictures,
 }: {
   kind: keyof typeof libraries;
   client: ConsoleClient;
-  upload: PictureUpload;
+  pictures: PictureService;
 }) {
   const library = libraries[kind];
   const [categoryId, setCategoryId] = useState<number>();
@@ -74,14 +80,16 @@ export function LibrarySection({
         : new ResourceController(client, library.items, contentForms[library.items], subcategoryId),
     [client, library, subcategoryId],
   );
-  const picture = (props: Parameters<typeof PictureField>[0]) => <PictureField {...props} />;
+  const picture = (props: PictureFieldProps) => (
+    <PictureField {...props} pictures={pictures} aspect={library.aspect} />
+  );
   return (
     <Box sx={{ display: 'grid', gap: 2, gridTemplateColumns: { md: '1fr 1fr 1.4fr' } }}>
       <ResourcePanel
         controller={categories}
         texts={{ heading: 'Categorias', create: 'Nova categoria', empty: 'Nenhuma categoria.' }}
         describe={describeGroup}
-        picture={(props) => picture({ ...props, upload })}
+        picture={(props) => picture(props)}
         selectedId={categoryId}
         onOpen={(record) => {
           setCategoryId(record.id);
@@ -97,7 +105,7 @@ export function LibrarySection({
             empty: 'Nenhuma subcategoria nesta categoria.',
           }}
           describe={describeGroup}
-          picture={(props) => picture({ ...props, upload })}
+          picture={(props) => picture(props)}
           selectedId={subcategoryId}
           onOpen={(record) => setSubcategoryId(record.id)}
         />
@@ -108,7 +116,7 @@ export function LibrarySection({
           texts={library.itemTexts}
           describe={library.describeItem}
           detail={(fields) => (fields.isAd === true ? 'Publicidade' : '')}
-          picture={(props) => picture({ ...props, upload })}
+          picture={(props) => picture(props)}
         />
       )}
     </Box>

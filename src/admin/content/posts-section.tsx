@@ -5,7 +5,8 @@ import {
   publicationInstant,
 } from '../../../shared/content-forms/publication-time';
 import type { ConsoleClient } from '../api/console-client';
-import { PictureField, type PictureUpload } from './picture-field';
+import { PictureField } from '../pictures/picture-field';
+import type { PictureService } from '../pictures/picture-service';
 import { ResourceController } from './resource-controller';
 import { ResourcePanel } from './resource-panel';
 
@@ -23,7 +24,13 @@ function shownDate(date: string): string {
 }
 
 /** The feed's posts and advertisements. */
-export function PostsSection({ client, upload }: { client: ConsoleClient; upload: PictureUpload }) {
+export function PostsSection({
+  client,
+  pictures,
+}: {
+  client: ConsoleClient;
+  pictures: PictureService;
+}) {
   const [controller] = useState(() => new ResourceController(client, 'posts', postForm));
   return (
     <ResourcePanel
@@ -38,7 +45,8 @@ export function PostsSection({ client, upload }: { client: ConsoleClient; upload
           .filter(Boolean)
           .join(' · ')
       }
-      picture={(props) => <PictureField {...props} upload={upload} />}
+      // A post's card is wide.
+      picture={(props) => <PictureField {...props} pictures={pictures} aspect="16:9" />}
     />
   );
 }

@@ -3,6 +3,7 @@ export const consoleSections = [
   { id: 'posts', label: 'Publicações' },
   { id: 'symbols', label: 'Símbolos' },
   { id: 'videos', label: 'Vídeos' },
+  { id: 'pictures', label: 'Imagens' },
   { id: 'dashboard', label: 'Painel' },
   { id: 'trail', label: 'Histórico' },
 ] as const;

@@ -23,14 +23,15 @@ const pagePolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors 'self'";
 
 /**
- * The console runs only its own scripts; MUI's styles are injected at run time, and a
- * picture's preview may come from any https host an editor names.
+ * The console runs only its own scripts; MUI's styles are injected at run time, a picture's
+ * preview may come from any https host an editor names, and a photo is shown from the
+ * editor's own device (a blob: address of the page) to be cut before it is sent.
  */
 const consolePolicy = [
   "default-src 'self'",
   `script-src 'self' ${pageScriptSource}`,
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' https:",
+  "img-src 'self' blob: https:",
   "connect-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
