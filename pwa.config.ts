@@ -3,6 +3,9 @@ import { ColorsStyle } from './src/app/utils/styles/colors-style.ts';
 
 const thirtyDays = 30 * 24 * 60 * 60;
 
+/** The report's PDF library (its own chunk, report-document.ts) and the font it embeds. */
+const REPORT_CODE_GLOB = 'assets/report-document-*.js';
+
 /**
  * The installable app: its manifest and its service worker.
  *
@@ -49,16 +52,16 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // service worker reads it) and the assets: splash, translations, logo, calculator pictures.
     globPatterns: [
       '**/*.{html,js,css,woff2}',
-      // The report's font, fetched only with the first report, so that reports work off-line.
-      'assets/Roboto-*.ttf',
       'assets/{animations,images,languages}/**/*',
       'icons/*.png',
     ],
     // Only the build's own files carry their content hash in their names; the assets beside
     // them in assets/ keep fixed names and need a revision, or a new version would never
     // replace them in the precache.
-    // The editors' console is used on-line only, never from the app's precache.
-    globIgnores: ['admin.html', 'assets/admin-*'],
+    // The editors' console is used on-line only, never from the app's precache. The report's
+    // PDF library and font (two thirds of the precache, for a tool many never use) are kept
+    // on the device by the route below from the first report on instead.
+    globIgnores: ['admin.html', 'assets/admin-*', REPORT_CODE_GLOB, 'assets/Roboto-*.ttf'],
     dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
     skipWaiting: false,
     clientsClaim: true,
@@ -66,6 +69,20 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/v2\//, /^\/media\//, /^\/admin(\/|$)/],
     runtimeCaching: [
+      {
+        // The report's code and font, from the first report on: later reports work off-line.
+        // Their names carry their content hash, so a kept copy is always the right one; a
+        // version's new files join beside the old, which the bound lets go.
+        // Written out here: the worker is given this function's text, not what it refers to.
+        urlPattern: ({ url }) =>
+          /^\/assets\/(report-document-[\w-]+\.js|Roboto-[\w-]+\.ttf)$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'report',
+          expiration: { maxEntries: 6, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
       {
         // Post, symbol and advertisement pictures, from the server's /media/ or elsewhere;
         // pictures of the app itself are answered by the precache before this route. A message

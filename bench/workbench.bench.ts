@@ -1,4 +1,4 @@
-import { devices, type Browser, type Page } from 'playwright-core';
+import { devices, type Browser, type Locator, type Page } from 'playwright-core';
 import { HistoryEntryEntityAdapter } from '../src/app/models/entities/history-entry/history-entry-entity-adapter';
 import { historyEntityOf } from '../src/app/models/entities/history-entry/history-entry';
 import { HISTORY_LIMIT } from '../src/app/shared/workbench/history-controller';
@@ -129,6 +129,20 @@ async function typeWorkedExample(page: Page): Promise<void> {
   await page.getByRole('listbox').getByRole('option', { name: 'MMC' }).click();
 }
 
+/**
+ * Where to tap what `locator` finds, found before the measured moment: Playwright's own click
+ * checks what it hits from a listener of its own, inside the very task measured, and finding
+ * the element runs Playwright's script in the page.
+ */
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const tap = (page: Page, { x, y }: { x: number; y: number }) => page.mouse.click(x, y);
+
 const longestSince = (page: Page, since: number) =>
   page.evaluate(
     (start) => (window as unknown as BenchWindow).workbenchBench.longestSince(start),
@@ -175,8 +189,11 @@ export function workbenchBenchmark(
         const history: number[] = [];
         for (let round = 0; round < ROUNDS; round++) {
           tab.push(await openCalculators(page));
+          const button = await centreOf(
+            page.getByRole('button', { name: 'Histórico', exact: true }),
+          );
           const drawn = waitFor(page, HISTORY_DRAWN);
-          await page.getByRole('button', { name: 'Histórico', exact: true }).click();
+          await tap(page, button);
           history.push(await drawn);
         }
 
@@ -193,8 +210,9 @@ export function workbenchBenchmark(
           typing.push(await longestSince(page, typedFrom));
           await page.getByRole('button', { name: 'Salvar no histórico' }).first().click();
           await page.getByRole('textbox', { name: 'Nome do cálculo' }).fill(`Bancada ${round}`);
+          const button = await centreOf(page.getByRole('button', { name: 'Salvar', exact: true }));
           const savedFrom = await now(page);
-          await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+          await tap(page, button);
           await page.getByText('Cálculo salvo no histórico.').waitFor();
           await page.waitForTimeout(300);
           saving.push(await longestSince(page, savedFrom));

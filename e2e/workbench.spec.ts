@@ -65,6 +65,10 @@ test('a saved calculation survives an off-line restart and reopens with every in
   await expect(field(page, 'Tolerância Inf.')).toHaveValue('-0,1');
   await expect(page.getByRole('combobox', { name: 'Modificador' })).toHaveText('MMC');
   await expect(page.getByRole('status', { name: 'Cond. Virtual' })).toHaveText('9.850 mm');
+  // The report's code and font, kept since the first report, make another one off-line.
+  const offlineDownload = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Exportar relatório' }).first().click();
+  expect((await offlineDownload).suggestedFilename()).toMatch(/^velmora-condicao-virtual-/);
 
   // Deleted from its menu, then undone from the toast.
   await page.getByRole('button', { name: 'Histórico', exact: true }).click();
@@ -128,4 +132,52 @@ test('a starred post and symbol are listed off-line, each opening its page at it
     .click();
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(symbolTitle);
   expect(new URL(page.url()).pathname).toBe(symbolPath);
+});
+
+test('a position check opened from a drawn frame, before any visit to the tab, can be saved', async ({
+  page,
+}) => {
+  await page.goto('/quadro/posicao;d;0.2;M;A;B;C');
+  await top(page).getByRole('button', { name: 'Calcular' }).click();
+  const calculator = top(page);
+  await expect(
+    calculator.getByRole('heading', { level: 1, name: 'Calculadora de posição' }),
+  ).toBeVisible();
+  const save = calculator.getByRole('button', { name: 'Salvar no histórico' });
+  await expect(save).toBeDisabled();
+  await field(page, 'Tamanho nominal').fill('10,2');
+  await field(page, 'Tolerância Sup.').fill('0,2');
+  await field(page, 'Tamanho medido').fill('10,25');
+  await field(page, 'Desvio em X').fill('0,05');
+  await field(page, 'Desvio em Y').fill('0,1');
+  await save.click();
+  await page.getByRole('textbox', { name: 'Nome do cálculo' }).fill('Furo do quadro');
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expect(page.getByText('Cálculo salvo no histórico.')).toBeVisible();
+
+  await calculator.getByRole('button', { name: 'Histórico', exact: true }).click();
+  const entry = top(page).getByRole('listitem');
+  await expect(entry).toHaveCount(1);
+  await expect(entry).toContainText('Furo do quadro');
+});
+
+test('off-line before the first report, the report says it needs the connection once', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'velmora' })).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Calculadoras', exact: true }).click();
+  await field(page, 'Tamanho').fill('10');
+  await field(page, 'Tolerância Inf.').fill('-0,1');
+  await field(page, 'Tolerância Sup.').fill('0,2');
+  await field(page, 'Tolerância Geo.').fill('0,05');
+  await page.getByRole('combobox', { name: 'Modificador' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'MMC' }).click();
+  await page.getByRole('button', { name: 'Exportar relatório' }).first().click();
+  await expect(
+    page.getByText('Sem conexão: o primeiro relatório deste aparelho precisa da internet.'),
+  ).toBeVisible();
 });

@@ -7,6 +7,7 @@ import {
 import { WorkbenchBoxName } from '../models/entities/workbench-layout';
 import type { Box } from '../../platform/box-database/box';
 import { boxDatabase, type BoxDatabase } from '../../platform/box-database/box-database';
+import { HistoryJournal } from './history-journal';
 import { unreportedWrite } from './unreported-write';
 import { Logger } from '../../platform/logger/logger';
 
@@ -16,9 +17,19 @@ const log = new Logger('Box provider');
 export class HistoryProvider {
   private readonly _box: Box<HistoryEntryEntity>;
 
-  /** The workbench boxes must already be open. */
-  constructor(database: BoxDatabase = boxDatabase) {
+  /**
+   * The workbench boxes must already be open. An entry whose write a closed page cut short
+   * (still in `journal`) is written again, unless the device has it already.
+   */
+  constructor(
+    database: BoxDatabase = boxDatabase,
+    private readonly journal = new HistoryJournal(),
+  ) {
     this._box = database.box(WorkbenchBoxName.history, HistoryEntryEntity);
+    for (const entry of journal.pending) {
+      if (this._box.containsKey(entry.id)) journal.forget(entry.id);
+      else this.save(entry);
+    }
   }
 
   /**
@@ -45,17 +56,31 @@ export class HistoryProvider {
     return typeof last === 'number' ? last + 1 : 1;
   }
 
+  /**
+   * Puts `entry` in the box at once and writes it to the device, kept in the journal until that
+   * write has completed; a failed write stays there, to be tried again at the next opening.
+   */
   save(entry: HistoryEntry): void {
-    unreportedWrite(this._box.put(entry.id, historyEntityOf(entry)), this._box.name, entry.id);
+    this.journal.keep(entry);
+    const write = this._box.put(entry.id, historyEntityOf(entry));
+    unreportedWrite(
+      write.then(() => this.journal.forget(entry.id, entry)),
+      this._box.name,
+      entry.id,
+    );
   }
 
   delete(id: number): void {
+    this.journal.forget(id);
     unreportedWrite(this._box.delete(id), this._box.name, id);
   }
 
   /** Deletes every entry, damaged ones included. */
   clear(): void {
-    for (const key of this._box.keys) unreportedWrite(this._box.delete(key), this._box.name, key);
+    for (const key of this._box.keys) {
+      if (typeof key === 'number') this.journal.forget(key);
+      unreportedWrite(this._box.delete(key), this._box.name, key);
+    }
   }
 
   /** Completes once every change made so far has reached the device. */

@@ -1,11 +1,7 @@
-import { lazyScreen } from '../../components/lazy-screen';
 import { valueText, type FeatureControlFrame } from '../../models/gdt/feature-control-frame';
 import { frwkNavigator } from '../../utils/library/helpers/accessors';
+import { LazyCalculatorScreen } from '../calculator/lazy-calculator-screen';
 import { ReferencePage } from '../reference/reference-page';
-
-const CalculatorScreen = lazyScreen(() =>
-  import('../calculator/calculator-screen').then((module) => module.CalculatorScreen),
-);
 
 /**
  * The position calculator on a page over the frame, opened on the frame's tolerance and
@@ -16,7 +12,7 @@ export function openPositionCalculator(frame: FeatureControlFrame): void {
   const modifier = frame.modifier === 'M' ? 'MMC' : frame.modifier === 'L' ? 'LMC' : 'none';
   frwkNavigator().navigate(
     <ReferencePage title="Calculadora de posição">
-      <CalculatorScreen positionStart={{ tolerance: valueText(frame.value), modifier }} />
+      <LazyCalculatorScreen positionStart={{ tolerance: valueText(frame.value), modifier }} />
     </ReferencePage>,
   );
 }

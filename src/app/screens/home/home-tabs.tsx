@@ -15,25 +15,11 @@ import {
 } from '../../utils/library/helpers/accessors';
 import { lazyScreen } from '../../components/lazy-screen';
 import { PostScreen } from '../post/post-screen';
-import { Logger } from '../../../platform/logger/logger';
-
-const log = new Logger('Calculators');
+import { LazyCalculatorScreen } from '../calculator/lazy-calculator-screen';
 
 // Every tab but the feed is its own chunk: the first display carries only the feed.
-// The calculators come with the boxes of what the user keeps (saved calculations, units),
-// opened beside their code; without them the calculators still work, unsaved.
 // A library whose code could not come asks for its categories again once it has: they failed
 // with it, as a rule (off-line on a first visit).
-const CalculatorScreen = lazyScreen(() =>
-  Promise.all([
-    import('../calculator/calculator-screen'),
-    import('../../shared/workbench/workbench').then((module) =>
-      module
-        .openWorkbench()
-        .catch((error: unknown) => log.warn('the workbench boxes could not be opened', error)),
-    ),
-  ]).then(([module]) => module.CalculatorScreen),
-);
 const SymbolLibrary = lazyScreen(
   () => import('../symbol/symbol-levels').then((module) => module.SymbolLibrary),
   { afterRetry: () => symbolController().getSymbolsCategories() },
@@ -94,6 +80,6 @@ export const homeTabs: readonly HomeTab[] = [
     label: 'Calculadoras',
     drawn: 'Cal\u00adcu\u00adla\u00addo\u00adras',
     Icon: FunctionsIcon,
-    open: () => showBody(<CalculatorScreen />, { kind: 'calculators' }),
+    open: () => showBody(<LazyCalculatorScreen />, { kind: 'calculators' }),
   },
 ];

@@ -1,18 +1,64 @@
 import { describe, expect, it } from 'vitest';
 import { openWorkbenchBoxes, WorkbenchBoxName } from '../../models/entities/workbench-layout';
 import { HistoryEntryEntity } from '../../models/entities/history-entry/history-entry-entity';
+import { HistoryJournal, type JournalStorage } from '../../providers/history-journal';
 import { HistoryProvider } from '../../providers/history-provider';
+import { configureDatabase } from '../../models/entities/database-layout';
+import { BoxDatabase } from '../../../platform/box-database/box-database';
+import type { BoxStorage } from '../../../platform/box-database/box-storage';
+import { indexedDbStorage } from '../../../platform/box-database/indexed-db-storage';
 import { CalculatorController } from '../../screens/calculator/calculator-controller';
 import type { CalculationSheet } from '../../screens/calculator/workbench/calculation-sheet';
 import { noStatistics, workedExample } from '../../../test/calculator-example';
 import { openTestDatabase } from '../../../test/local-database';
-import type { BoxDatabase } from '../../../platform/box-database/box-database';
 import { HISTORY_LIMIT, HistoryController } from './history-controller';
 
-async function historyOver(database: BoxDatabase, now = () => 1_700_000_000_000) {
+async function historyOver(
+  database: BoxDatabase,
+  now = () => 1_700_000_000_000,
+  journal = new HistoryJournal(pageStorage()),
+) {
   await openWorkbenchBoxes(database);
-  const provider = new HistoryProvider(database);
+  const provider = new HistoryProvider(database, journal);
   return { provider, history: new HistoryController(provider, now) };
+}
+
+/** A page's local storage of its own: kept across a restart as long as the test holds it. */
+function pageStorage(): JournalStorage & { readonly items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
+}
+
+let cutHomes = 0;
+
+/**
+ * A database over a fresh home whose writes can be cut short, as a page closed at once after a
+ * tap would leave them: `cut()` and later writes never reach the device. `restart` opens the
+ * same home in a database that writes normally.
+ */
+async function cuttableDatabase() {
+  const home = `history-cut-${++cutHomes}`;
+  let cut = false;
+  const storage: BoxStorage = {
+    async open(home, box) {
+      const store = await indexedDbStorage.open(home, box);
+      return {
+        readAll: () => store.readAll(),
+        write: (writes) => (cut ? new Promise<void>(() => undefined) : store.write(writes)),
+      };
+    },
+  };
+  const open = async (over?: BoxStorage) => {
+    const database = over ? new BoxDatabase(over) : new BoxDatabase();
+    await configureDatabase(database, home);
+    return database;
+  };
+  return { database: await open(storage), cut: () => (cut = true), restart: () => open() };
 }
 
 const sheet: CalculationSheet = {
@@ -114,5 +160,80 @@ describe('HistoryController', () => {
     expect(after.history.entries.map((entry) => entry.name)).toEqual(['inteira']);
     // Still on the device, untouched, and never given a number again.
     expect(after.provider.nextId).toBe(8);
+  });
+
+  describe('a save cut short by the page closing', () => {
+    it('is written at the next opening, and the journal is then empty', async () => {
+      const page = pageStorage();
+      const { database, cut, restart } = await cuttableDatabase();
+      const { history, provider } = await historyOver(
+        database,
+        undefined,
+        new HistoryJournal(page),
+      );
+      history.save('fits', { nominal: '25' }, sheet, 'antes');
+      await provider.settled();
+      cut();
+      history.save('fits', { nominal: '40' }, sheet, 'cortado');
+
+      const after = await historyOver(await restart(), undefined, new HistoryJournal(page));
+      expect(after.history.entries.map((entry) => [entry.name, entry.inputs])).toEqual([
+        ['cortado', { nominal: '40' }],
+        ['antes', { nominal: '25' }],
+      ]);
+      await after.provider.settled();
+      expect(page.items.size).toBe(0);
+      const third = await historyOver(await restart(), undefined, new HistoryJournal(page));
+      expect(third.history.entries.map((entry) => entry.name)).toEqual(['cortado', 'antes']);
+    });
+
+    it.each([
+      ['deleted', (history: HistoryController, id: number) => void history.remove(id), []],
+      ['cleared', (history: HistoryController) => history.clear(), []],
+      ['renamed', (history: HistoryController, id: number) => history.rename(id, 'novo'), ['novo']],
+    ])(
+      'comes back as it was last left when %s before the page closed',
+      async (_, change, names) => {
+        const page = pageStorage();
+        const { database, cut, restart } = await cuttableDatabase();
+        const { history } = await historyOver(database, undefined, new HistoryJournal(page));
+        cut();
+        const { entry } = history.save('fits', {}, sheet, 'velho');
+        change(history, entry.id);
+        const after = await historyOver(await restart(), undefined, new HistoryJournal(page));
+        expect(after.history.entries.map((saved) => saved.name)).toEqual(names);
+      },
+    );
+
+    it('leaves nothing to write again once the device has it', async () => {
+      const page = pageStorage();
+      const { database } = await openTestDatabase();
+      const { history, provider } = await historyOver(
+        database,
+        undefined,
+        new HistoryJournal(page),
+      );
+      history.save('fits', {}, sheet, 'guardado');
+      expect(page.items.size).toBe(1);
+      await provider.settled();
+      expect(page.items.size).toBe(0);
+    });
+
+    it.each([
+      ['not JSON', '{'],
+      ['not a list', '{"id":1}'],
+      [
+        'an entry with a damaged sheet',
+        '[{"id":3,"calculator":"fits","savedAt":1,"inputs":"{}","sheet":"{"}]',
+      ],
+    ])('is dropped when what was kept is %s, and the history opens', async (_, text) => {
+      const page = pageStorage();
+      page.setItem('velmora/calculation_history/unsaved', text);
+      const { database } = await openTestDatabase();
+      const { history } = await historyOver(database, undefined, new HistoryJournal(page));
+      expect(history.entries).toEqual([]);
+      history.save('fits', {}, sheet, 'depois');
+      expect(history.entries.map((entry) => entry.name)).toEqual(['depois']);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { FlashHelper } from '../../../components/toast/flash-helper';
 import type { HistoryController } from '../../../shared/workbench/history-controller';
 import { HISTORY_TRIMMED } from '../../../shared/workbench/history-controller';
 import type { WorkbenchCalculator } from './calculation-sheet';
+import { yieldToMain } from '../../../../platform/scheduling/scheduling';
 import { NameDialog } from './name-dialog';
 import { ReportButton } from './report-button';
 
@@ -50,13 +51,24 @@ export const CalculationActions = observer(function CalculationActions({
           initial=""
           onClose={() => setNaming(false)}
           onDone={(name) => {
-            setNaming(false);
             // The sheet now, which the dialog may have outlived.
             const now = store.sheet;
-            if (!now) return;
+            if (!now) {
+              setNaming(false);
+              return;
+            }
+            // Kept at once, in the tap's own task; the dialog closes in the next one and the
+            // toast comes in the one after, so that no task does all three.
             const outcome = history.save(calculator, store.snapshot(), now, name);
-            FlashHelper.showToast(true, SAVED);
-            if (outcome.trimmedNotice) FlashHelper.showToast(true, HISTORY_TRIMMED);
+            void yieldToMain()
+              .then(() => {
+                setNaming(false);
+                return yieldToMain();
+              })
+              .then(() => {
+                FlashHelper.showToast(true, SAVED);
+                if (outcome.trimmedNotice) FlashHelper.showToast(true, HISTORY_TRIMMED);
+              });
           }}
         />
       )}

@@ -1,31 +1,24 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { FullPage } from '../../../components/full-page';
+import { ArrowBackIcon, MoreVertIcon } from '../../../components/icons/plain-icon';
 import { useCountOnScroll } from '../../../components/use-count-on-scroll';
 import type { HistoryEntry } from '../../../models/entities/history-entry/history-entry';
 import type { HistoryController } from '../../../shared/workbench/history-controller';
 import { frwkNavigator } from '../../../utils/library/helpers/accessors';
-import { ColorsStyle, SchemeColors } from '../../../utils/styles/colors-style';
-import type { Tone } from './calculation-sheet';
+import { afterPaint } from '../../../../platform/scheduling/scheduling';
 import { NameDialog } from './name-dialog';
 import { runReport } from './report-button';
 import { savedAtText } from './saved-at';
+import './history-screen.css';
 
 export const HISTORY_TEXTS = {
   title: 'Histórico',
@@ -39,13 +32,6 @@ export const HISTORY_TEXTS = {
 
 /** How long a deletion can be undone. */
 const UNDO_MS = 5000;
-
-const toneColour: Readonly<Record<Tone, string>> = {
-  pass: SchemeColors.success,
-  caution: SchemeColors.caution,
-  fail: SchemeColors.error,
-  neutral: SchemeColors.accent,
-};
 
 // A phone screen holds about ten rows: the first tap draws those, the rest follow as scrolled.
 const FIRST_ROWS = 12;
@@ -61,7 +47,7 @@ interface HistoryScreenProps {
 
 type MenuState = { readonly entry: HistoryEntry; readonly anchor: HTMLElement } | undefined;
 
-const EntryRow = function EntryRow({
+function EntryRow({
   entry,
   label,
   onOpen,
@@ -73,50 +59,34 @@ const EntryRow = function EntryRow({
   readonly onMenu: (anchor: HTMLElement) => void;
 }) {
   const main = entry.sheet.main;
+  const when = savedAtText(entry.savedAt);
   return (
-    <Box
-      component="li"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: `1px solid ${ColorsStyle.grayLight.css}`,
-      }}
-    >
-      <Box
-        component="button"
+    <li className="history-row">
+      <button
         type="button"
-        className="plain-button"
+        className="plain-button history-row__open"
         disabled={onOpen === undefined}
         onClick={onOpen}
-        sx={{ flex: 1, minWidth: 0, textAlign: 'left', px: 2, py: 1.25, cursor: 'pointer' }}
       >
-        <Typography component="span" sx={{ display: 'block', fontWeight: 500 }} noWrap>
-          {entry.name ?? label}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ display: 'block', fontSize: 13, color: ColorsStyle.grayDark.css }}
-        >
-          {entry.name === undefined ? '' : `${label} · `}
-          {savedAtText(entry.savedAt)}
-        </Typography>
-        <Typography
-          component="span"
-          data-tone={main.tone}
-          sx={{ display: 'block', fontWeight: 700, color: toneColour[main.tone] }}
-        >
+        <span className="history-row__name">{entry.name ?? label}</span>
+        <span className="history-row__when">
+          {entry.name === undefined ? when : `${label} · ${when}`}
+        </span>
+        <span className="history-row__main" data-tone={main.tone}>
           {`${main.label}: ${main.value}`}
-        </Typography>
-      </Box>
-      <IconButton
-        aria-label={`Mais opções: ${entry.name ?? label} ${savedAtText(entry.savedAt)}`}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="plain-button history-row__menu"
+        aria-label={`Mais opções: ${entry.name ?? label} ${when}`}
         onClick={(event) => onMenu(event.currentTarget)}
       >
         <MoreVertIcon />
-      </IconButton>
-    </Box>
+      </button>
+    </li>
   );
-};
+}
 
 const Entries = observer(function Entries({
   history,
@@ -127,13 +97,11 @@ const Entries = observer(function Entries({
   const entries = history.entries;
   const [shown, end] = useCountOnScroll(entries.length, FIRST_ROWS, ROWS_PER_STEP);
   if (entries.length === 0) {
-    return (
-      <Typography sx={{ p: 2, color: ColorsStyle.grayDark.css }}>{HISTORY_TEXTS.empty}</Typography>
-    );
+    return <p className="history-empty">{HISTORY_TEXTS.empty}</p>;
   }
   return (
     <>
-      <Box component="ul" aria-label="Cálculos salvos" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      <ul aria-label="Cálculos salvos" className="history-list">
         {entries.slice(0, shown).map((entry) => {
           const label = labelOf(entry.calculator);
           return (
@@ -146,11 +114,27 @@ const Entries = observer(function Entries({
             />
           );
         })}
-      </Box>
+      </ul>
       <div ref={end} />
     </>
   );
 });
+
+/**
+ * False for the page's first drawing, true once it is on screen: the kit's menu, dialog and
+ * toast, closed at first, then join it without holding back its first frame.
+ */
+function useDrawnAfterPaint(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    afterPaint(() => mounted && setDrawn(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return drawn;
+}
 
 /**
  * The saved calculations, newest first: a tap opens one in its calculator, computed again;
@@ -163,25 +147,29 @@ export function HistoryScreen(props: HistoryScreenProps) {
   const [clearing, setClearing] = useState(false);
   const [removed, setRemoved] = useState<HistoryEntry | undefined>(undefined);
   const close = () => frwkNavigator().popNavigate();
+  const kitReady = useDrawnAfterPaint();
   return (
-    <FullPage background={ColorsStyle.background.css}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ColorsStyle.blue.css }}>
-        <Toolbar disableGutters>
-          <IconButton aria-label="Voltar" onClick={close}>
-            <ArrowBackIcon sx={{ fontSize: 16, color: 'white' }} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500 }}>
-            {HISTORY_TEXTS.title}
-          </Typography>
-          <Button sx={{ color: 'white', textTransform: 'none' }} onClick={() => setClearing(true)}>
-            {HISTORY_TEXTS.clear}
-          </Button>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1 }}>
-        <Typography sx={{ px: 2, pt: 1.5, pb: 0.5, fontSize: 14, color: ColorsStyle.grayDark.css }}>
-          {HISTORY_TEXTS.deviceOnly}
-        </Typography>
+    <div className="history-page">
+      <header className="history-bar">
+        <button
+          type="button"
+          className="plain-button history-bar__back"
+          aria-label="Voltar"
+          onClick={close}
+        >
+          <ArrowBackIcon size={16} />
+        </button>
+        <h1 className="history-bar__title">{HISTORY_TEXTS.title}</h1>
+        <button
+          type="button"
+          className="plain-button history-bar__clear"
+          onClick={() => setClearing(true)}
+        >
+          {HISTORY_TEXTS.clear}
+        </button>
+      </header>
+      <main className="history-main">
+        <p className="history-note">{HISTORY_TEXTS.deviceOnly}</p>
         <Entries
           {...props}
           onOpen={(entry) => {
@@ -190,90 +178,98 @@ export function HistoryScreen(props: HistoryScreenProps) {
           }}
           onMenu={setMenu}
         />
-      </Box>
-      <Menu anchorEl={menu?.anchor} open={menu !== undefined} onClose={() => setMenu(undefined)}>
-        <MenuItem
-          onClick={() => {
-            setRenaming(menu?.entry);
-            setMenu(undefined);
-          }}
-        >
-          Renomear
-        </MenuItem>
-        <MenuItem
-          onClick={() => {
-            const entry = menu?.entry;
-            setMenu(undefined);
-            if (!entry) return;
-            void runReport({
-              calculator: labelOf(entry.calculator) ?? entry.calculator,
-              name: entry.name,
-              at: entry.savedAt,
-              sheet: entry.sheet,
-            });
-          }}
-        >
-          Exportar relatório
-        </MenuItem>
-        <MenuItem
-          onClick={() => {
-            const entry = menu?.entry;
-            setMenu(undefined);
-            if (entry) setRemoved(history.remove(entry.id));
-          }}
-        >
-          Excluir
-        </MenuItem>
-      </Menu>
-      {renaming && (
-        <NameDialog
-          title="Renomear"
-          confirm="Salvar"
-          initial={renaming.name ?? ''}
-          onClose={() => setRenaming(undefined)}
-          onDone={(name) => {
-            history.rename(renaming.id, name);
-            setRenaming(undefined);
-          }}
-        />
+      </main>
+      {kitReady && (
+        <>
+          <Menu
+            anchorEl={menu?.anchor}
+            open={menu !== undefined}
+            onClose={() => setMenu(undefined)}
+          >
+            <MenuItem
+              onClick={() => {
+                setRenaming(menu?.entry);
+                setMenu(undefined);
+              }}
+            >
+              Renomear
+            </MenuItem>
+            <MenuItem
+              onClick={() => {
+                const entry = menu?.entry;
+                setMenu(undefined);
+                if (!entry) return;
+                void runReport({
+                  calculator: labelOf(entry.calculator) ?? entry.calculator,
+                  name: entry.name,
+                  at: entry.savedAt,
+                  sheet: entry.sheet,
+                });
+              }}
+            >
+              Exportar relatório
+            </MenuItem>
+            <MenuItem
+              onClick={() => {
+                const entry = menu?.entry;
+                setMenu(undefined);
+                if (entry) setRemoved(history.remove(entry.id));
+              }}
+            >
+              Excluir
+            </MenuItem>
+          </Menu>
+          {renaming && (
+            <NameDialog
+              title="Renomear"
+              confirm="Salvar"
+              initial={renaming.name ?? ''}
+              onClose={() => setRenaming(undefined)}
+              onDone={(name) => {
+                history.rename(renaming.id, name);
+                setRenaming(undefined);
+              }}
+            />
+          )}
+          <Dialog open={clearing} onClose={() => setClearing(false)}>
+            <DialogTitle>{HISTORY_TEXTS.clear}</DialogTitle>
+            <DialogContent>
+              <DialogContentText>{HISTORY_TEXTS.clearQuestion}</DialogContentText>
+            </DialogContent>
+            <DialogActions>
+              <Button onClick={() => setClearing(false)}>Cancelar</Button>
+              <Button
+                color="error"
+                onClick={() => {
+                  history.clear();
+                  setClearing(false);
+                }}
+              >
+                Limpar
+              </Button>
+            </DialogActions>
+          </Dialog>
+          <Snackbar
+            open={removed !== undefined}
+            autoHideDuration={UNDO_MS}
+            onClose={(_event, reason) => {
+              if (reason !== 'clickaway') setRemoved(undefined);
+            }}
+            message={HISTORY_TEXTS.deleted}
+            action={
+              <Button
+                color="inherit"
+                onClick={() => {
+                  if (removed) history.putBack(removed);
+                  setRemoved(undefined);
+                }}
+              >
+                {HISTORY_TEXTS.undo}
+              </Button>
+            }
+          />
+        </>
       )}
-      <Dialog open={clearing} onClose={() => setClearing(false)}>
-        <DialogTitle>{HISTORY_TEXTS.clear}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{HISTORY_TEXTS.clearQuestion}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setClearing(false)}>Cancelar</Button>
-          <Button
-            color="error"
-            onClick={() => {
-              history.clear();
-              setClearing(false);
-            }}
-          >
-            Limpar
-          </Button>
-        </DialogActions>
-      </Dialog>
-      <Snackbar
-        open={removed !== undefined}
-        autoHideDuration={UNDO_MS}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setRemoved(undefined);
-        }}
-        message={HISTORY_TEXTS.deleted}
-        action={
-          <Button
-            color="inherit"
-            onClick={() => {
-              if (removed) history.putBack(removed);
-              setRemoved(undefined);
-            }}
-          >
-            {HISTORY_TEXTS.undo}
-          </Button>
-        }
-      />
-    </FullPage>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -6,7 +6,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 
-/** A dialog asking for "Nome do cálculo" (which may stay empty) before `onDone`. */
+/**
+ * A dialog asking for "Nome do cálculo" (which may stay empty) before `onDone`, told once
+ * however often the confirmation is pressed before the dialog goes.
+ */
 export function NameDialog({
   title,
   confirm,
@@ -21,11 +24,14 @@ export function NameDialog({
   readonly onClose: () => void;
 }) {
   const [name, setName] = useState(initial);
+  const done = useRef(false);
   return (
     <Dialog open onClose={onClose} fullWidth>
       <form
         onSubmit={(event) => {
           event.preventDefault();
+          if (done.current) return;
+          done.current = true;
           onDone(name);
         }}
       >

@@ -8,6 +8,9 @@ import { Logger } from '../../../../platform/logger/logger';
 const log = new Logger('Report');
 
 export const REPORT_FAILED = 'Não foi possível gerar o relatório.';
+/** Off-line before the first report: its code and font are kept on the device from then on. */
+export const REPORT_NEEDS_CONNECTION =
+  'Sem conexão: o primeiro relatório deste aparelho precisa da internet.';
 
 /** Makes and hands on the report; the PDF code is loaded here, at the first one. */
 export async function runReport(subject: ReportSubject): Promise<void> {
@@ -16,7 +19,7 @@ export async function runReport(subject: ReportSubject): Promise<void> {
     await exportReport(subject);
   } catch (error) {
     log.error('the report could not be made', error);
-    FlashHelper.showToast(false, REPORT_FAILED);
+    FlashHelper.showToast(false, navigator.onLine ? REPORT_FAILED : REPORT_NEEDS_CONNECTION);
   }
 }
 
