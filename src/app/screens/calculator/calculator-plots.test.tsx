@@ -7,7 +7,7 @@ import { PositionController, type PositionField } from './position/position-cont
 import { simulate } from './stack-up/monte-carlo';
 import { StackUpCalculator } from './stack-up/stack-up-calculator';
 import { StackUpController } from './stack-up/stack-up-controller';
-import type { LengthUnit } from './workbench/length-unit';
+import type { LengthUnit } from '../../models/workbench/length-unit';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { SchemeColors } from '../../../utils/styles/colors-style';
 import { formatResult } from '../calculator-number';
-import type { LengthUnit } from '../workbench/length-unit';
+import type { LengthUnit } from '../../../models/workbench/length-unit';
 
 export interface PlotPoint {
   readonly label: string | undefined;
