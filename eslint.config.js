@@ -67,6 +67,22 @@ export default tseslint.config(
       ],
     },
   },
+  // The app's layers (docs/architecture.md), each importing only from those below it:
+  // views → stores → services → models → platform, with the app's conventions underneath.
+  // A block per layer names its files; a file is in the first layer whose globs take it.
+  ...appLayers().map(({ files, ignores, from, message }) => ({
+    files,
+    ignores,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [{ target: '.', from, message }],
+        },
+      ],
+    },
+  })),
   {
     // The app writes its diagnostics through its logger (src/platform/logger/), which has
     // levels and is silent in tests; the few plain lines it always printed say so where they are.
@@ -151,3 +167,79 @@ export default tseslint.config(
   },
   prettier,
 );
+
+/** The app's layers from the top, each with the files it holds. */
+function appLayers() {
+  const layers = [
+    { name: 'start-up', files: ['src/*.{ts,tsx}'] },
+    { name: 'console', files: ['src/admin/**'] },
+    {
+      name: 'views',
+      files: [
+        'src/app/**/*.tsx',
+        'src/app/utils/library/**',
+        // Modules that open or load views, without markup of their own.
+        'src/app/{screens/home/open-address,screens/post/feed-screen,components/kit-theme-loader}.ts',
+      ],
+    },
+    {
+      name: 'stores',
+      // A screen's store and the logic beside it (its formulas, its sheets).
+      files: [
+        'src/app/{screens,components,shared}/**/*.ts',
+        'src/app/**/*-controller{,.test}.ts',
+        'src/app/services/service-status-data{,.test}.ts',
+      ],
+    },
+    {
+      name: 'services',
+      files: [
+        'src/app/services/**',
+        'src/app/utils/network/**',
+        'src/app/providers/**',
+        'src/app/utils/translate/**',
+      ],
+    },
+    {
+      name: 'models',
+      files: [
+        'src/app/models/**',
+        'src/app/utils/extensions/**',
+        'src/app/utils/search/record-search{,.test}.ts',
+      ],
+    },
+    { name: 'platform', files: ['src/platform/**'] },
+    {
+      name: 'conventions',
+      files: [
+        'src/app/core/**',
+        'src/app/utils/settings/**',
+        'src/app/utils/format/**',
+        'src/app/utils/styles/*.ts',
+      ],
+    },
+  ];
+  const named = (...names) => layers.filter((layer) => names.includes(layer.name));
+  // The console shares the app's views and models, none of its stores or services.
+  const console = named('start-up', 'stores', 'services');
+  const consoleBlock = {
+    files: named('console')[0].files,
+    ignores: [],
+    from: console.flatMap((other) => other.files),
+    message: `The console imports nothing of the app's ${console.map((other) => other.name).join(', ')}.`,
+  };
+  return [
+    consoleBlock,
+    ...layers.slice(2).map((layer, index) => {
+      const above = layers.slice(0, index + 2);
+      // Beside the app, not under it: the platform and the conventions know nothing of each other.
+      const forbidden = layer.name === 'platform' ? [...above, layers.at(-1)] : above;
+      return {
+        files: layer.files,
+        ignores: above.flatMap((other) => other.files),
+        from: forbidden.flatMap((other) => other.files),
+        message: `Dependencies point one way: the ${layer.name} import nothing of the ${forbidden.map((other) => other.name).join(', ')}.`,
+      };
+    }),
+  ];
+}

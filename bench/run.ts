@@ -4,6 +4,7 @@ import { buildAndServe, type BuiltApp } from './app-build.ts';
 import { appSizeBenchmark } from './app-size.bench.ts';
 import { boxOpenBenchmark } from './box-open.bench';
 import { consoleListBenchmark } from './console-list.bench.ts';
+import { pictureLibraryBenchmark } from './picture-library.bench.ts';
 import { contentServerBenchmark } from './content-server.bench.ts';
 import { contentServerInstancesBenchmark } from './content-server-instances.bench.ts';
 import { lighthouseBenchmark } from './lighthouse.bench.ts';
@@ -32,6 +33,7 @@ const benchmarks: readonly Benchmark[] = [
   lighthouseBenchmark(sharedApp),
   contentServerBenchmark(),
   consoleListBenchmark(),
+  pictureLibraryBenchmark(),
   contentServerInstancesBenchmark(),
   loginFloodBenchmark(sharedApp),
   cachedGetFloodBenchmark(),

@@ -4,7 +4,7 @@ import { settingDefaults } from '../shared/settings-defaults';
 
 // Every screen at the sizes people hold their phones, in both schemes and zoomed in: no two
 // texts drawn over each other, no text cut off, no word broken in two, nothing of a page drawn
-// over its bars, and (on the phone sizes)
+// over its bars or of a page beneath over it, and (on the phone sizes)
 // nothing axe-core finds serious.
 test.use({ reducedMotion: 'reduce' });
 
@@ -329,6 +329,21 @@ function faultsOnScreen(): string[] {
       }
     }
   }
+
+  // Nothing of a page beneath drawn over the top one (the shell's bars are the shell's alone).
+  // The pages beneath are inert, which hit-testing passes through: they are made plain for it.
+  const beneath = [...document.querySelectorAll('.velmora-page[inert]')];
+  for (const page of beneath) page.removeAttribute('inert');
+  sampling: for (let y = 1; y < innerHeight; y += 12) {
+    for (let x = 1; x < innerWidth; x += 12) {
+      const page = document.elementFromPoint(x, y)?.closest('.velmora-page');
+      if (page && page !== layer) {
+        faults.push(`a page beneath drawn over the top one at ${x}, ${y}`);
+        break sampling;
+      }
+    }
+  }
+  for (const page of beneath) page.setAttribute('inert', '');
 
   // From a small phone's width up, each tab's label stands on one line.
   if (innerWidth >= 320) {

@@ -238,6 +238,14 @@ const ringed: readonly Ringed[] = [
       return top(page).getByRole('textbox', { name: 'Confirmar senha' });
     },
   },
+  ...(['Fazer login', 'Criar uma conta'] as const).map((button): Ringed => ({
+    name: `"${button}" of the sign-in`,
+    ring: 'outline',
+    reach: async (page) => {
+      await page.getByRole('banner').getByRole('button', { name: 'Login' }).click();
+      return top(page).getByRole('button', { name: button });
+    },
+  })),
 ];
 
 for (const scheme of ['light', 'dark'] as const) {

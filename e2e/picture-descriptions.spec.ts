@@ -39,6 +39,10 @@ test("the description typed in the console is the name of the post's picture in 
   await form
     .locator('input[type=file]')
     .setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
+  await page
+    .getByRole('dialog', { name: 'Recortar imagem' })
+    .getByRole('button', { name: 'Recortar e enviar' })
+    .click();
   await expect(form.getByRole('textbox', { name: 'Imagem', exact: true })).toHaveValue(
     /^\/media\/uploads\//,
   );

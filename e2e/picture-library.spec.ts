@@ -180,12 +180,33 @@ test('a symbol’s photo is cut square, and the editor may send a photo whole', 
   const cropper = page.getByRole('dialog', { name: 'Recortar imagem' });
   await expect(cropper.getByRole('radio', { name: /^1:1/ })).toBeChecked();
   await expect(cropper.getByTestId('crop-size')).toHaveText('Recorte de 400 × 400 pixels');
+  // Dragged past the left edge, the frame stops there: the left third kept is red above, blue
+  // below.
+  const frame = cropper.getByRole('group', { name: 'Área do recorte' });
+  const stage = await cropper.getByRole('img', { name: 'A imagem escolhida' }).boundingBox();
+  const before = await frame.boundingBox();
+  if (!stage || !before) throw new Error('The crop stage is not drawn.');
+  await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(before.x - 200, before.y + before.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => Math.round((await frame.boundingBox())?.x ?? -1))
+    .toBe(Math.round(stage.x));
   await cropper.getByRole('button', { name: 'Recortar e enviar' }).click();
   const field = form.getByRole('textbox', { name: 'Imagem', exact: true });
   await expect(field).toHaveValue(/\.webp$/);
   const cut = await field.inputValue();
-  const square = await sharp(Buffer.from(await (await request.get(cut)).body())).metadata();
+  const squareBytes = Buffer.from(await (await request.get(cut)).body());
+  const square = await sharp(squareBytes).metadata();
   expect([square.width, square.height]).toEqual([400, 400]);
+  // Left of the middle (x < 300 of 400): red and blue; right of it, a quarter of the width.
+  // (Statistics read the input, so the corner is cut into a picture of its own first.)
+  const corner = await sharp(squareBytes)
+    .extract({ left: 0, top: 0, width: 280, height: 190 })
+    .toBuffer();
+  const left = await sharp(corner).stats();
+  expect(left.channels.slice(0, 3).map(({ mean }) => Math.round(mean / 255))).toEqual([1, 0, 0]);
 
   await file.setInputFiles({ name: 'inteira.jpg', mimeType: 'image/jpeg', buffer: photo });
   await cropper.getByRole('button', { name: 'Enviar sem recortar' }).click();

@@ -53,11 +53,11 @@ export async function _configDatabase(): Promise<void> {
  * are already open, and the navigator was registered before the splash.
  */
 export function _registerStores(opening: AppOpening = new AppOpening()): void {
-  registry.register(LoadingController, new LoadingController());
-  registry.register(NetworkService, NetworkService.create());
+  const loading = registry.register(LoadingController, new LoadingController());
+  registry.register(NetworkService, NetworkService.create(loading));
   // Built ahead of its registration: every usage report is counted for its signed-in user.
   const login = new LoginController();
-  registry.register(UsageStatistics, new UsageStatistics(() => login.userStatus.getData?.uid));
+  registry.register(UsageStatistics, new UsageStatistics(() => login.signedInUid));
   registry.register(AuthenticatedController, new AuthenticatedController());
   registry.register(
     HomeController,

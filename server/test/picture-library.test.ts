@@ -230,6 +230,25 @@ describe('removing a picture', () => {
   });
 
   it.each([
+    ['as the picture of a new post', 'POST', 'img'],
+    ['in the body of a corrected post', 'PUT', 'body'],
+  ])('refuses a save naming a removed picture %s, on its field', async (_label, method, field) => {
+    const [kept, removed] = [await upload(), await upload()];
+    expect((await call('DELETE', `pictures/${nameOf(removed)}`)).status).toBe(204);
+    const values =
+      field === 'img'
+        ? article(removed)
+        : { ...article(kept), body: `Veja ![figura](${removed}).` };
+    const route = method === 'POST' ? 'content/posts' : `content/posts/${await newPost(kept)}`;
+    const refused = await call(method, route, values);
+    expect(refused.status).toBe(400);
+    expect(Object.keys(refused.body.fields as object)).toEqual([field]);
+    expect((refused.body.fields as Record<string, string>)[field]).toMatch(
+      /não está mais na biblioteca/,
+    );
+  });
+
+  it.each([
     ['a name that is not a stored picture name', 'pictures/..%2Fvelmora.sqlite', 400],
     ['a name of the right form stored nowhere', `pictures/${'0'.repeat(64)}.webp`, 404],
   ])('answers %s', async (_label, route, status) => {

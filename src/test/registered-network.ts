@@ -10,18 +10,18 @@ import { NetworkService } from '../app/utils/network/network-service';
  * the sign-in store once one is registered.
  */
 export function registerNetwork(baseUrl: string, timeoutMs = 40_000): NetworkService {
-  registry.register(LoadingController, new LoadingController());
-  const network = new NetworkService({
-    baseUrl,
-    connectTimeoutMs: timeoutMs,
-    receiveTimeoutMs: timeoutMs,
-  });
+  const loading = registry.register(LoadingController, new LoadingController());
+  const network = new NetworkService(
+    { baseUrl, connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs },
+    undefined,
+    loading,
+  );
   network.init();
   registry.register(
     UsageStatistics,
     new UsageStatistics(() =>
       registry.isRegistered(LoginController)
-        ? registry.get(LoginController).userStatus.getData?.uid
+        ? registry.get(LoginController).signedInUid
         : undefined,
     ),
   );

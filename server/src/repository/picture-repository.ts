@@ -105,6 +105,13 @@ export class PictureRepository implements PictureStore {
       const rows = (await this.db
         .selectFrom(resource)
         .select(['id', ...columns] as never[])
+        // Only the rows that name an upload somewhere come back: most name none, and their
+        // long texts need not leave the database.
+        .where((row) =>
+          row.or(
+            columns.map((column) => row(column as never, 'like', '%/media/uploads/%' as never)),
+          ),
+        )
         .execute()) as Record<string, unknown>[];
       for (const row of rows) {
         const names = new Set(

@@ -2,7 +2,7 @@ import { PracticeCardEntity } from '../models/entities/practice-card/practice-ca
 import { PracticeCardEntityAdapter } from '../models/entities/practice-card/practice-card-entity-adapter';
 import type { Box } from '../../platform/box-database/box';
 import { boxDatabase, type BoxDatabase } from '../../platform/box-database/box-database';
-import type { CardProgress, LeitnerBox } from '../screens/practice/leitner';
+import type { CardProgress, LeitnerBox } from '../models/practice/leitner';
 import { unreportedWrite } from './unreported-write';
 
 /** The box of the practice, opened when the practice is first shown, not at start-up. */

@@ -2,7 +2,7 @@ import { UnitChoiceEntity } from '../models/entities/unit-choice/unit-choice-ent
 import { WorkbenchBoxName } from '../models/entities/workbench-layout';
 import type { Box } from '../../platform/box-database/box';
 import { boxDatabase, type BoxDatabase } from '../../platform/box-database/box-database';
-import { isLengthUnit, type LengthUnit } from '../screens/calculator/workbench/length-unit';
+import { isLengthUnit, type LengthUnit } from '../models/workbench/length-unit';
 import { unreportedWrite } from './unreported-write';
 
 /** The unit each calculator was last used in, in "calculator_units" under its kind. */

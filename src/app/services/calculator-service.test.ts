@@ -1,15 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readMultipart, sendJson, startStubServer, type StubServer } from '../../test/stub-server';
-import { UserDTO } from '../models/dto/user/user-dto';
-import { UserProvider } from '../providers/user-provider';
-import { LoginController } from '../screens/auth/login-controller';
-import { openTestDatabase } from '../../test/local-database';
 import { registerNetwork } from '../../test/registered-network';
-import { userController } from '../utils/library/helpers/accessors';
-import { registry } from '../core/registry';
 import { genericFailureMessage } from '../utils/network/network-service';
 import { settings } from '../utils/settings/settings';
 import { CalculatorService } from './calculator-service';
+import { UsageStatistics } from './statistics';
 
 let server: StubServer;
 let reply: { status: number; body: unknown } = { status: 200, body: { message: 'ok' } };
@@ -90,50 +85,25 @@ describe('CalculatorService.sendStatistic', () => {
 });
 
 describe('the uid of a report', () => {
-  async function reportedUid(): Promise<string | undefined> {
+  async function reportedUid(service: CalculatorService): Promise<string | undefined> {
     server.received.length = 0;
-    new CalculatorService().sendStatistic('ASME');
+    service.sendStatistic('ASME');
     const [report] = await reports(1);
     return report?.form.find(([name]) => name === 'uid')?.[1];
   }
 
-  it('is the anonymous one while the sign-in store is not registered yet', async () => {
-    expect(registry.isRegistered(LoginController)).toBe(false);
-    expect(await reportedUid()).toBe(settings().statisticsUid);
+  it('is the anonymous one by the registered statistics, with nobody signed in', async () => {
+    expect(await reportedUid(new CalculatorService())).toBe(settings().statisticsUid);
   });
 
-  describe('with the sign-in store', () => {
-    beforeAll(async () => {
-      const { database } = await openTestDatabase();
-      registry.register(LoginController, new LoginController(new UserProvider(database)));
-    });
-
-    const user = (uid: string | undefined) => new UserDTO({ uid, name: 'Ana' });
-
-    it.each<[string, () => void, 'anonymous' | string]>([
-      ['nobody signed in', () => userController().userStatus.setPending(), 'anonymous'],
-      ['a signed-in user', () => userController().userStatus.setDone(user('ana1')), 'ana1'],
-      [
-        'a user record without a uid',
-        () => userController().userStatus.setDone(user(undefined)),
-        'anonymous',
-      ],
-      [
-        'a user record with an empty uid',
-        () => userController().userStatus.setDone(user('')),
-        'anonymous',
-      ],
-      [
-        'a pending holder that still carries the last user',
-        () => userController().userStatus.setDone(user('bia2')).setPending(),
-        'bia2',
-      ],
-      ['a failed sign-in', () => userController().userStatus.setError(new Error('x')), 'anonymous'],
-    ])('with %s is %s', async (_case, arrange, expected) => {
-      arrange();
-      expect(await reportedUid()).toBe(
-        expected === 'anonymous' ? settings().statisticsUid : expected,
-      );
-    });
+  it.each<[string, string | undefined, 'anonymous' | string]>([
+    ['nobody signed in', undefined, 'anonymous'],
+    ['a signed-in user', 'ana1', 'ana1'],
+    ['a user record with an empty uid', '', 'anonymous'],
+  ])('with %s is %s', async (_case, signedInUid, expected) => {
+    const statistics = new UsageStatistics(() => signedInUid);
+    expect(await reportedUid(new CalculatorService({ statistics }))).toBe(
+      expected === 'anonymous' ? settings().statisticsUid : expected,
+    );
   });
 });

@@ -11,7 +11,6 @@ import { SymbolSubcategoryDTO } from '../models/dto/symbol/symbol-subcategory-dt
 import { VideoCategoryDTO } from '../models/dto/video/video-category-dto';
 import { VideoDTO } from '../models/dto/video/video-dto';
 import { VideoSubcategoryDTO } from '../models/dto/video/video-subcategory-dto';
-import { LoadingController } from '../shared/loading-screen/loading-controller';
 import { registry } from '../core/registry';
 import { HttpMethod } from '../utils/network/http-method';
 import { NetworkError, NetworkService } from '../utils/network/network-service';
@@ -59,7 +58,6 @@ async function startServer(): Promise<string> {
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  registry.register(LoadingController, new LoadingController());
   network = new NetworkService({
     baseUrl: await startServer(),
     connectTimeoutMs: 40_000,

@@ -1,5 +1,4 @@
 import { AppOpening } from '../../platform/scheduling/scheduling';
-import type { ServiceStatusData } from './service-status-data';
 import { Logger } from '../../platform/logger/logger';
 
 const log = new Logger('List fetch');
@@ -15,6 +14,13 @@ export interface StoredList<T> {
   save(list: readonly T[]): void;
   /** Every stored record of the list, in the store's key order. */
   read(): readonly T[];
+}
+
+/** What a fetch writes its outcome into: a store's holder of one list (`ServiceStatusData`). */
+export interface ListHolder<T> {
+  setPending(): unknown;
+  setDone(list: readonly T[]): unknown;
+  setError(failure: unknown): unknown;
 }
 
 /**
@@ -35,7 +41,7 @@ export class HolderFetches {
 
   /** Returns at once; the promise only tells when the fetch has its outcome. */
   fetchIntoHolder<T>(
-    holder: ServiceStatusData<readonly T[]>,
+    holder: ListHolder<T>,
     fetch: () => Promise<readonly T[] | undefined>,
     stored?: StoredList<T>,
   ): Promise<void> {

@@ -193,12 +193,27 @@ function conflictReply(
 }
 
 /** Whether every uploaded picture the values name is still stored. */
-async function picturesKept(values: FieldValues, pictures: PictureStore): Promise<boolean> {
-  const names = Object.values(values).flatMap((value) =>
-    typeof value === 'string' ? picturesNamedIn(value) : [],
-  );
-  for (const name of new Set(names)) if (!(await pictures.has(name))) return false;
-  return true;
+/**
+ * The fields that name an uploaded picture no longer stored (removed from the library
+ * meanwhile, or a mistyped address), each with its message.
+ */
+async function missingPictures(
+  resource: Resource,
+  values: FieldValues,
+  pictures: PictureStore,
+): Promise<Record<string, string>> {
+  const missing: Record<string, string> = {};
+  for (const [field, value] of Object.entries(values)) {
+    if (typeof value !== 'string') continue;
+    for (const name of new Set(picturesNamedIn(value))) {
+      if (await pictures.has(name)) continue;
+      const label = forms[resource][field]?.label ?? field;
+      missing[field] =
+        `${label}: uma imagem citada não está mais na biblioteca; envie-a de novo ou escolha outra.`;
+      break;
+    }
+  }
+  return missing;
 }
 
 const pictureGone =
@@ -214,6 +229,21 @@ function checked(resource: Resource, body: unknown, reply: FastifyReply) {
     return undefined;
   }
   return check.values;
+}
+
+/** The checked values of a save, whose uploaded pictures are all still stored. */
+async function savable(
+  resource: Resource,
+  body: unknown,
+  reply: FastifyReply,
+  pictures: PictureStore,
+) {
+  const values = checked(resource, body, reply);
+  if (!values) return undefined;
+  const missing = await missingPictures(resource, values, pictures);
+  if (Object.keys(missing).length === 0) return values;
+  void reply.code(400).send({ message: 'Corrija os campos indicados.', fields: missing });
+  return undefined;
 }
 
 function authorOf(editor: ChangeAuthor | undefined): ChangeAuthor {
@@ -273,7 +303,7 @@ export const contentRoutes: FastifyPluginAsync<{ pictures: PictureStore }> = asy
     },
     async (request, reply) => {
       const { resource } = request.params;
-      const values = checked(resource, request.body, reply);
+      const values = await savable(resource, request.body, reply, pictures);
       if (!values) return reply;
       const parent = request.query.parent === undefined ? undefined : Number(request.query.parent);
       const record = await content.create(resource, values, parent, authorOf(request.editor));
@@ -288,7 +318,7 @@ export const contentRoutes: FastifyPluginAsync<{ pictures: PictureStore }> = asy
     { bodyLimit, schema: { params: recordParams, response: saveReplies } },
     async (request, reply) => {
       const { resource } = request.params;
-      const values = checked(resource, request.body, reply);
+      const values = await savable(resource, request.body, reply, pictures);
       if (!values) return reply;
       return saveOver(request, reply, { values });
     },
@@ -317,7 +347,9 @@ export const contentRoutes: FastifyPluginAsync<{ pictures: PictureStore }> = asy
       const values = checked(resource, earlier.fields, reply);
       if (!values) return reply;
       // A version naming a picture removed since would bring back a record with a broken one.
-      if (!(await picturesKept(values, pictures))) throw new HttpError(409, pictureGone);
+      if (Object.keys(await missingPictures(resource, values, pictures)).length > 0) {
+        throw new HttpError(409, pictureGone);
+      }
       const author = authorOf(request.editor);
       const outcome = await content.update(resource, recordId, { values }, author);
       if (outcome.outcome === 'updated') {

@@ -122,23 +122,24 @@ export abstract class RecordAdapter<T extends BoxObject> implements TypeAdapter<
 
   write(writer: BinaryWriter, record: T): void {
     const source = record as unknown as Record<string, unknown>;
-    const values = this.fields.map(([field, kind]) => {
+    const fields = this.fields;
+    let count = 0;
+    for (const [field, , sparse] of fields) {
+      if (!sparse || (source[field] ?? undefined) !== undefined) count++;
+    }
+    writer.writeByte(count);
+    for (let index = 0; index < fields.length; index++) {
+      const [field, kind, sparse] = fields[index] as FieldTable[number];
       const value = source[field] ?? (kind === 'flag' ? false : undefined);
+      if (sparse && value === undefined) continue;
       if (!fits(value, kind)) {
         throw new TypeError(
           `${this.recordType.name}.${field} must be a ${kind}, not a ${typeof value}`,
         );
       }
-      return value as ReadValue;
-    });
-    const written = (index: number) =>
-      values[index] !== undefined || !(this.fields[index] as FieldTable[number])[2];
-    writer.writeByte(values.filter((_, index) => written(index)).length);
-    values.forEach((value, index) => {
-      if (!written(index)) return;
       writer.writeByte(index);
-      writer.writeValue(value);
-    });
+      writer.writeValue(value as ReadValue);
+    }
   }
 
   /** Adapters are equal when they are of the same class, and so of the same type id. */

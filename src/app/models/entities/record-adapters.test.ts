@@ -417,9 +417,19 @@ describe('record adapters', () => {
     ]);
   });
 
-  it('refuses to write a field holding the wrong kind', () => {
-    const post = new PostEntity({ id: 1, title: 5 as unknown as string });
-    expect(() => body(new PostEntityAdapter(), post)).toThrow(TypeError);
+  it.each([
+    ['title', { title: 5 as unknown as string }],
+    ['imgAlt', { imgAlt: false as unknown as string }],
+  ])('refuses to write a field holding the wrong kind (%s)', (field, values) => {
+    const post = new PostEntity({ id: 1, ...values });
+    expect(() => body(new PostEntityAdapter(), post)).toThrow(`PostEntity.${field} must be a text`);
+  });
+
+  it('writes a sparse field set to null as a field of none, leaving its pair out', () => {
+    const post = new PostEntity({ id: 5, imgAlt: null as unknown as string });
+    expect(body(new PostEntityAdapter(), post)).toEqual(
+      body(new PostEntityAdapter(), new PostEntity({ id: 5 })),
+    );
   });
 
   it('compares adapters by class and hashes them by type id', () => {

@@ -129,6 +129,39 @@ describe('LoginController sign-in state', () => {
   });
 });
 
+describe('LoginController.signedInUid', () => {
+  const user = (uid: string | undefined) => new UserDTO({ uid, name: 'Ana' });
+
+  it.each<[string, (store: LoginController) => void, string | undefined]>([
+    ['nobody signed in', (store) => store.userStatus.setPending(), undefined],
+    ['a signed-in user', (store) => store.userStatus.setDone(user('ana1')), 'ana1'],
+    [
+      'a user record without a uid',
+      (store) => store.userStatus.setDone(user(undefined)),
+      undefined,
+    ],
+    ['a user record with an empty uid', (store) => store.userStatus.setDone(user('')), ''],
+    [
+      'a pending holder that still carries the last user',
+      (store) => store.userStatus.setDone(user('bia2')).setPending(),
+      'bia2',
+    ],
+    ['a failed sign-in', (store) => store.userStatus.setError(new Error('x')), undefined],
+    [
+      'a sign-out after a sign-in',
+      (store) => {
+        store.userStatus.setDone(user('ana1'));
+        store.signOut();
+      },
+      undefined,
+    ],
+  ])('with %s is %s', async (_case, arrange, uid) => {
+    const store = controllerOn((await openTestDatabase()).database);
+    arrange(store);
+    expect(store.signedInUid).toBe(uid);
+  });
+});
+
 describe('LoginController sign-in form', () => {
   it.each([
     {

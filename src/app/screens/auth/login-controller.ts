@@ -71,6 +71,14 @@ export class LoginController {
     });
   }
 
+  /**
+   * The uid of the user record the holder carries, whatever its status (a pending holder may
+   * still carry the last user): who usage reports count for.
+   */
+  get signedInUid(): string | undefined {
+    return this.userStatus.getData?.uid;
+  }
+
   get verifyEmail(): boolean {
     return this.email !== undefined && isValidEmail(this.email);
   }

@@ -8,8 +8,8 @@ import { PositionController } from './position/position-controller';
 import { StackUpCalculator } from './stack-up/stack-up-calculator';
 import { StackUpController } from './stack-up/stack-up-controller';
 import { VirtualConditionCalculator } from './virtual-condition-calculator';
-import type { WorkbenchCalculator } from './workbench/calculation-sheet';
-import type { LengthUnit } from './workbench/length-unit';
+import type { WorkbenchCalculator } from '../../models/workbench/calculation-sheet';
+import type { LengthUnit } from '../../models/workbench/length-unit';
 
 /** A calculator's store as the tab handles it, whatever the calculator. */
 export interface TabCalculator extends WorkbenchCalculator {

@@ -5,14 +5,9 @@ import type {
   CalculationSheet,
   SavedInputs,
   WorkbenchCalculator,
-} from './workbench/calculation-sheet';
-import {
-  emptyLength,
-  isLengthUnit,
-  lengthValue,
-  type LengthUnit,
-  type TypedLength,
-} from './workbench/length-unit';
+} from '../../models/workbench/calculation-sheet';
+import { isLengthUnit, type LengthUnit } from '../../models/workbench/length-unit';
+import { emptyLength, lengthValue, type TypedLength } from './workbench/typed-length';
 import { restoredLengths, savedLengths } from './workbench/saved-lengths';
 import { virtualConditionSheet } from './virtual-condition-sheet';
 

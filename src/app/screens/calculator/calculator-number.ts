@@ -1,5 +1,5 @@
 import type { CalculatorType } from './calculator-controller';
-import type { LengthUnit } from './workbench/length-unit';
+import type { LengthUnit } from '../../models/workbench/length-unit';
 
 // A plain decimal, optionally signed, with an optional exponent. "1." and ".5" are numbers;
 // "-", "." and "1.2.3" are not (parseFloat would read a prefix of the last one).

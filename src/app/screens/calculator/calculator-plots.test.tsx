@@ -7,7 +7,7 @@ import { PositionController, type PositionField } from './position/position-cont
 import { simulate } from './stack-up/monte-carlo';
 import { StackUpCalculator } from './stack-up/stack-up-calculator';
 import { StackUpController } from './stack-up/stack-up-controller';
-import type { LengthUnit } from './workbench/length-unit';
+import type { LengthUnit } from '../../models/workbench/length-unit';
 
 afterEach(cleanup);
 
@@ -83,20 +83,18 @@ describe('the plots of the calculators', () => {
     },
   );
 
-  it('labels every level and figure of the fit chart in µm', () => {
-    const store = new FitController();
-    store.setNominalText('25');
-    store.setFit('H7', 'g6');
-    render(<FitCalculator store={store} />);
-    const chart = screen.getByRole('img', { name: /^Furo de \+0 a \+21 µm/ });
-    expect(drawnTexts(chart)).toEqual([
-      '0 µm',
-      '+21 µm',
-      '+0 µm',
-      '−7 µm',
-      '−20 µm',
-      '41 µm',
-      '7 µm',
-    ]);
-  });
+  it.each([
+    // The hole's lower limit on the zero line names it; no second label sits on that one.
+    ['H7', 'g6', 25, ['+21 µm', '+0 µm', '−7 µm', '−20 µm', '41 µm', '7 µm']],
+    ['G7', 'h6', 20, ['0 µm', '+28 µm', '+7 µm', '+0 µm', '−13 µm', '41 µm', '7 µm']],
+  ] as const)(
+    'labels every level and figure of the %s/%s chart in µm',
+    (hole, shaft, size, texts) => {
+      const store = new FitController();
+      store.setNominalText(String(size));
+      store.setFit(hole, shaft);
+      render(<FitCalculator store={store} />);
+      expect(drawnTexts(screen.getByRole('img', { name: /^Furo de/ }))).toEqual(texts);
+    },
+  );
 });

@@ -119,8 +119,20 @@ const Chooser = observer(function Chooser({
       size="small"
       color="primary"
       aria-label="Calculadora"
-      // On a narrow or zoomed screen the choices go onto more lines rather than being cut.
-      sx={{ flexWrap: 'wrap', '& .MuiToggleButton-root': { flex: '1 1 auto' } }}
+      // The choices share a line as far as they fit, going onto more lines on a narrow or zoomed
+      // screen rather than being cut; each keeps its own edge, whichever line it lands on.
+      sx={{
+        flexWrap: 'wrap',
+        gap: '4px',
+        '& .MuiToggleButtonGroup-grouped.MuiToggleButton-root': {
+          flex: '1 1 auto',
+          width: 'auto',
+          m: 0,
+          border: 1,
+          borderColor: 'divider',
+          borderRadius: 1,
+        },
+      }}
       value={chooser.choice}
       onChange={(_event, kind: CalculatorKind | null) => {
         // A press on the calculator already shown leaves it shown.

@@ -16,7 +16,7 @@ import { ResultsBox } from './widgets/results-box';
 import { StandardSelector } from './widgets/standard-selector';
 import { UnitChoice } from './widgets/unit-choice';
 import { separatorOf } from './virtual-condition-sheet';
-import { lengthText } from './workbench/length-unit';
+import { lengthText } from './workbench/typed-length';
 
 const lengthFields: readonly { field: LengthField; label: string; signed: boolean }[] = [
   { field: 'size', label: 'Tamanho', signed: false },

@@ -3,7 +3,7 @@ import { INTERNAL_ELEMENT } from './element-type';
 import { formatLength } from './calculator-number';
 import { resultHeadings } from './calculator-options';
 import { formulaText } from './formula-text';
-import type { LengthUnit } from './workbench/length-unit';
+import type { LengthUnit } from '../../models/workbench/length-unit';
 
 /** What the formulas read: the inputs in force and the results computed from them. */
 export interface VirtualConditionState {

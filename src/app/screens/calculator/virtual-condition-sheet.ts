@@ -8,8 +8,8 @@ import {
   resultHeadings,
 } from './calculator-options';
 import { virtualConditionLines, type VirtualConditionState } from './virtual-condition-formulas';
-import type { CalculationSheet } from './workbench/calculation-sheet';
-import { lengthText, type TypedLength } from './workbench/length-unit';
+import type { CalculationSheet } from '../../models/workbench/calculation-sheet';
+import { lengthText, type TypedLength } from './workbench/typed-length';
 
 export interface VirtualConditionSheetState extends VirtualConditionState {
   readonly geometricFeature: number | undefined;

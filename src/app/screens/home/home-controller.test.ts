@@ -1,15 +1,19 @@
 import type { ServerResponse } from 'node:http';
+import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase } from '../../../test/local-database';
 import { sendJson, startStubServer, type StubServer } from '../../../test/stub-server';
 import { PostProvider } from '../../providers/post-provider';
 import { PostService } from '../../services/post-service';
-import { LoadingController } from '../../shared/loading-screen/loading-controller';
 import { registry } from '../../core/registry';
 import { NetworkError, NetworkService } from '../../utils/network/network-service';
-import { PostScreen } from '../post/post-screen';
 import { HomeController } from './home-controller';
-import { feedScreen } from '../post/feed-screen';
+
+/** The feed's screen as the start-up hands it to the home store: a new element each time. */
+function FeedScreen() {
+  return null;
+}
+const feedScreen = () => createElement(FeedScreen);
 
 // Replies waiting to be sent, in the order the requests came in.
 let held: ServerResponse[] = [];
@@ -17,7 +21,6 @@ let server: StubServer;
 
 beforeAll(async () => {
   server = await startStubServer((_request, response) => held.push(response));
-  registry.register(LoadingController, new LoadingController());
   const network = new NetworkService({
     baseUrl: server.baseUrl,
     connectTimeoutMs: 40_000,
@@ -157,11 +160,11 @@ describe('HomeController', () => {
     const store = await newStore();
     expect(store.body).toBeUndefined();
     store.init();
-    expect(store.body?.type).toBe(PostScreen);
+    expect(store.body?.type).toBe(FeedScreen);
     expect(store.postsStatus.isPending).toBe(true);
     await vi.waitFor(() => expect(server.received).toHaveLength(1));
     expect(store.toString()).toBe(
-      'body: PostScreen,\nactionCreateForum: Closure: actionCreateForum\n    ',
+      'body: FeedScreen,\nactionCreateForum: Closure: actionCreateForum\n    ',
     );
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { characteristicKeys, type CharacteristicKey } from '../../models/gdt/characteristics';
-import type { CardProgress } from './leitner';
+import type { CardProgress } from '../../models/practice/leitner';
 import { PracticeController, ROUND_SIZE, type PracticeProgress } from './practice-controller';
 import type { PracticeEntry } from './practice-questions';
 

@@ -1,6 +1,6 @@
 import { defineStore } from '../../core/store';
 import type { CharacteristicKey } from '../../models/gdt/characteristics';
-import { nextCards, review, type CardProgress } from './leitner';
+import { nextCards, review, type CardProgress } from '../../models/practice/leitner';
 import {
   questionOn,
   type PracticeEntry,

@@ -29,7 +29,7 @@ export interface SymbolReference {
 
 const datumUses: readonly string[] = ['nao-usa', 'exige', 'pode-usar'];
 
-function present(text: string | undefined): string | undefined {
+function nonBlank(text: string | undefined): string | undefined {
   const trimmed = text?.trim();
   return trimmed === '' ? undefined : trimmed;
 }
@@ -40,17 +40,17 @@ function present(text: string | undefined): string | undefined {
  * names are the record's, split at commas.
  */
 export function symbolReference(symbol: ReferenceTexts): SymbolReference {
-  const datumUse = present(symbol.datumUse);
-  const example = present(symbol.example);
+  const datumUse = nonBlank(symbol.datumUse);
+  const example = nonBlank(symbol.example);
   return {
     characteristic: characteristicOfSymbol(symbol),
-    zone: present(symbol.zone),
+    zone: nonBlank(symbol.zone),
     datumUse:
       datumUse !== undefined && datumUses.includes(datumUse) ? (datumUse as DatumUse) : undefined,
-    datumWhy: present(symbol.datumWhy),
-    modifiers: present(symbol.modifiers),
+    datumWhy: nonBlank(symbol.datumWhy),
+    modifiers: nonBlank(symbol.modifiers),
     example: example === undefined ? undefined : parseFrameCode(example),
-    standards: present(symbol.standards),
+    standards: nonBlank(symbol.standards),
     aliases: (symbol.aliases ?? '')
       .split(',')
       .map((name) => name.trim())

@@ -8,7 +8,7 @@ import { BoxDatabase } from '../../../platform/box-database/box-database';
 import type { BoxStorage } from '../../../platform/box-database/box-storage';
 import { indexedDbStorage } from '../../../platform/box-database/indexed-db-storage';
 import { CalculatorController } from '../../screens/calculator/calculator-controller';
-import type { CalculationSheet } from '../../screens/calculator/workbench/calculation-sheet';
+import type { CalculationSheet } from '../../models/workbench/calculation-sheet';
 import { openTestDatabase } from '../../../test/local-database';
 import { HISTORY_LIMIT, HistoryController } from './history-controller';
 

@@ -1,9 +1,6 @@
 import { defineStore } from '../../core/store';
 import type { HistoryEntry } from '../../models/entities/history-entry/history-entry';
-import type {
-  CalculationSheet,
-  SavedInputs,
-} from '../../screens/calculator/workbench/calculation-sheet';
+import type { CalculationSheet, SavedInputs } from '../../models/workbench/calculation-sheet';
 
 /** How many calculations the device keeps; a save beyond it removes the oldest. */
 export const HISTORY_LIMIT = 500;

@@ -1,4 +1,4 @@
-import { earlyReplies } from './early-replies';
+import { prefetchedGets } from './prefetched-gets';
 export interface HttpClientOptions {
   /** Absolute and ending in "/": request paths are appended to it as they are. */
   readonly baseUrl: string;
@@ -64,7 +64,7 @@ export class HttpClient {
   constructor(
     readonly options: HttpClientOptions,
     private readonly _fetch: FetchFunction = (input, init) =>
-      earlyReplies.take(input, init) ?? globalThis.fetch(input, init),
+      prefetchedGets.take(input, init) ?? globalThis.fetch(input, init),
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {

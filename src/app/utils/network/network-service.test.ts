@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import {
   afterAll,
   afterEach,
@@ -10,8 +9,6 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { LoadingController } from '../../shared/loading-screen/loading-controller';
-import { registry } from '../../core/registry';
 import { sendJson, startStubServer, type StubServer } from '../../../test/stub-server';
 import { HttpClientError } from './http-client';
 import { HttpMethod } from './http-method';
@@ -26,11 +23,19 @@ const generic = genericFailureMessage;
 
 let server: StubServer;
 let network: NetworkService;
-let loading: LoadingController;
+/** The loading flag the service is given: it notes each raise (true) and lowering (false). */
+const loading = {
+  seen: [] as boolean[],
+  startLoading() {
+    this.seen.push(true);
+  },
+  stopLoading() {
+    this.seen.push(false);
+  },
+};
 let log: MockInstance<typeof console.log>;
 
 beforeAll(async () => {
-  loading = registry.register(LoadingController, new LoadingController());
   server = await startStubServer((request, response) => {
     const path = request.url.slice(1);
     const status = /^status\/(\d+)$/.exec(path)?.[1];
@@ -68,17 +73,16 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(async () => {
-  // Flag writes still pending from the previous test would land in this one.
-  await settle();
+beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  network = new NetworkService({
-    baseUrl: server.baseUrl,
-    connectTimeoutMs: 40_000,
-    receiveTimeoutMs: 40_000,
-  });
+  network = new NetworkService(
+    { baseUrl: server.baseUrl, connectTimeoutMs: 40_000, receiveTimeoutMs: 40_000 },
+    undefined,
+    loading,
+  );
   network.init();
   server.received.length = 0;
+  loading.seen.length = 0;
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -88,9 +92,6 @@ function form(): FormData {
   data.append('a', '1');
   return data;
 }
-
-/** Lets the loading flag's pending writes happen. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 async function failureOf(promise: Promise<unknown>): Promise<NetworkError> {
   const failure = await promise.then(
@@ -189,36 +190,22 @@ describe('NetworkService.request over HTTP', () => {
   ])(
     '%s sends nothing, completes empty, and still raises and lowers the flag',
     async (method, line) => {
-      const seen: boolean[] = [];
-      const stop = reaction(
-        () => loading.isLoading,
-        (value) => seen.push(value),
-      );
       await expect(network.request(method, 'echo', form(), {})).resolves.toBeUndefined();
-      await settle();
-      stop();
       expect(server.received).toHaveLength(0);
       expect(log).toHaveBeenCalledWith(line);
-      expect(seen).toEqual([true, false]);
+      expect(loading.seen).toEqual([true, false]);
     },
   );
 
   it('offline: sends nothing, fails with the generic text, logs the connection text', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    const seen: boolean[] = [];
-    const stop = reaction(
-      () => loading.isLoading,
-      (value) => seen.push(value),
-    );
     const failure = await failureOf(network.request(HttpMethod.GET, 'list', undefined, {}));
-    await settle();
-    stop();
     expect(failure.message).toBe(generic);
     expect(server.received).toHaveLength(0);
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^Request Exception => \(list\) .*Verifique sua conexão!/),
     );
-    expect(seen).toEqual([true, false]);
+    expect(loading.seen).toEqual([true, false]);
   });
 
   it.each([
@@ -252,23 +239,16 @@ describe('NetworkService.request over HTTP', () => {
   });
 
   it('lowers the flag after a failure, in the order of the calls', async () => {
-    const seen: boolean[] = [];
-    const stop = reaction(
-      () => loading.isLoading,
-      (value) => seen.push(value),
-    );
     await failureOf(network.request(HttpMethod.GET, 'missing', undefined, {}));
-    await settle();
-    stop();
-    expect(seen).toEqual([true, false]);
+    expect(loading.seen).toEqual([true, false]);
   });
 });
 
 describe('NetworkService.create', () => {
   it('gives a service of its own each time, its client built with "init() Network"', () => {
     log.mockClear();
-    const first = NetworkService.create();
-    expect(NetworkService.create()).not.toBe(first);
+    const first = NetworkService.create(loading);
+    expect(NetworkService.create(loading)).not.toBe(first);
     expect(log.mock.calls.filter(([line]) => line === 'init() Network')).toHaveLength(2);
   });
 });

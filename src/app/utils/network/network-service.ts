@@ -1,5 +1,3 @@
-import { registry } from '../../core/registry';
-import { LoadingController } from '../../shared/loading-screen/loading-controller';
 import { settings } from '../settings/settings';
 import {
   HttpClient,
@@ -24,7 +22,13 @@ export class NetworkError extends Error {
 export type HeaderMap = Record<string, string>;
 
 /** The "a request is running" flag that every request raises and lowers. */
-export type LoadingFlag = Pick<LoadingController, 'startLoading' | 'stopLoading'>;
+export interface LoadingFlag {
+  startLoading(): void;
+  stopLoading(): void;
+}
+
+/** The flag of a service made without one (a test's): it shows nothing. */
+const noLoadingFlag: LoadingFlag = { startLoading: () => undefined, stopLoading: () => undefined };
 
 export interface RequestOptions {
   /** A request the user did not ask for (a background fetch): no loading overlay. */
@@ -45,7 +49,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function present(value: unknown): boolean {
+function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
@@ -63,11 +67,11 @@ export function generateResponse(
   const status = response.status ?? 0;
   const body = response.data;
   if (status < 200 || status > 204) {
-    if (isMap(body) && present(body['data'])) throw new NetworkError(asMessage(body['data']));
+    if (isMap(body) && hasValue(body['data'])) throw new NetworkError(asMessage(body['data']));
     throw new NetworkError(genericFailureMessage);
   }
   if (Array.isArray(body) || !isMap(body)) return body;
-  if (present(body['data'])) return body['data'];
+  if (hasValue(body['data'])) return body['data'];
   return Object.keys(body).length > 0 ? body : undefined;
 }
 
@@ -87,16 +91,15 @@ function failureMessage(failure: unknown): string {
 export class NetworkService {
   private _client: HttpClient | undefined;
 
-  /** By default the flag is the registered loading store, which must then be registered. */
   constructor(
     private readonly _options: HttpClientOptions = baseOptions(),
     private readonly _fetch?: FetchFunction,
-    private readonly _loading: LoadingFlag = registry.get(LoadingController),
+    private readonly _loading: LoadingFlag = noLoadingFlag,
   ) {}
 
-  /** A service over the base options and the registered loading flag, its client built. */
-  static create(): NetworkService {
-    const network = new NetworkService();
+  /** A service over the base options that raises and lowers `loading`, its client built. */
+  static create(loading: LoadingFlag): NetworkService {
+    const network = new NetworkService(baseOptions(), undefined, loading);
     network.init();
     return network;
   }

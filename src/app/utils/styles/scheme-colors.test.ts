@@ -53,9 +53,10 @@ describe('the colour schemes of the page and of the kit', () => {
     },
   );
 
-  it('gives every property of the light scheme a dark value', () => {
-    const fonts = [...light.keys()].filter((name) => name === '--kit-font');
-    expect([...light.keys()].filter((name) => !dark.has(name))).toEqual(fonts);
+  it('gives every colour of the light scheme a dark value', () => {
+    // The font and the raised surfaces' shadow are no colours of a scheme: both schemes share them.
+    const sharedByBoth = ['--kit-font', '--kit-raised-shadow'];
+    expect([...light.keys()].filter((name) => !dark.has(name))).toEqual(sharedByBoth);
   });
 
   it('draws the hand-drawn screens over the kit’s own backgrounds and text', () => {

@@ -5,7 +5,6 @@ import {
   parseTranslationTable,
 } from './global-translations';
 import { Locale } from './locale';
-import { TranslationsController } from './translations-controller';
 
 function translations(localeName: string, assets: Record<string, string>) {
   const loadText = vi.fn(async (path: string) => {
@@ -103,20 +102,5 @@ describe('parseTranslationTable', () => {
 
   it('fails with the decoder failure for text that is not JSON', () => {
     expect(() => parseTranslationTable('{a:')).toThrow(SyntaxError);
-  });
-});
-
-describe('TranslationsController', () => {
-  it('keeps the unset locale it was created with, and shows it in its text form', () => {
-    const store = new TranslationsController(undefined);
-    expect(store.currentLanguage).toBe('');
-    expect(String(store)).toBe('currentLanguage: ,\ncurrentLocale: null\n    ');
-  });
-
-  it('takes the canonical language code of a set locale', () => {
-    expect(new TranslationsController(new Locale('iw')).currentLanguage).toBe('he');
-    expect(String(new TranslationsController(new Locale('pt')))).toBe(
-      'currentLanguage: pt,\ncurrentLocale: pt\n    ',
-    );
   });
 });

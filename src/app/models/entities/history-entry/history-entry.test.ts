@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CalculationSheet } from '../../../screens/calculator/workbench/calculation-sheet';
+import type { CalculationSheet } from '../../workbench/calculation-sheet';
 import {
   DamagedEntryError,
   historyEntityOf,

@@ -4,8 +4,8 @@ import type {
   SheetLine,
   SheetTable,
   Tone,
-} from '../../../screens/calculator/workbench/calculation-sheet';
-import { tones } from '../../../screens/calculator/workbench/calculation-sheet';
+} from '../../workbench/calculation-sheet';
+import { tones } from '../../workbench/calculation-sheet';
 import { HistoryEntryEntity } from './history-entry-entity';
 
 /** A saved calculation, read and checked. */

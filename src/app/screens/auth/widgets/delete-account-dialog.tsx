@@ -10,6 +10,7 @@ import { ColorsStyle } from '../../../utils/styles/colors-style';
 import { isValidPassword } from '../../../../../shared/password-rule';
 import { AccountButton } from './account-button';
 import { AccountTextField } from './account-text-field';
+import { whiteFocusRing } from './account-page';
 import { useSingleFlight } from './use-single-flight';
 
 export const deleteDialogMessages = {
@@ -38,7 +39,9 @@ export function DeleteAccountDialog({ open, onCancel, onConfirm }: DeleteAccount
       open={open}
       onClose={onCancel}
       aria-labelledby="delete-account-title"
-      slotProps={{ paper: { sx: { background: ColorsStyle.blue.css, color: '#fff' } } }}
+      slotProps={{
+        paper: { sx: { background: ColorsStyle.blue.css, color: '#fff', ...whiteFocusRing } },
+      }}
     >
       {/* Mounted only while open, so each opening starts with an empty field. */}
       {open && <DialogBody onCancel={onCancel} onConfirm={onConfirm} />}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { formatResult } from '../calculator-number';
+import { labelHalo } from '../widgets/label-halo';
 import type { FitChartModel } from './fit-chart-model';
 
 const WIDTH = 320;
@@ -58,6 +59,7 @@ export function FitChart({
             fontSize={11}
             fill="currentColor"
             textAnchor={anchor}
+            {...labelHalo}
           >
             {signed(value)}
           </text>
@@ -83,9 +85,12 @@ export function FitChart({
           strokeWidth={1}
           strokeDasharray="6 3"
         />
-        <text x={2} y={y(0) - 3} fontSize={10} fill="currentColor">
-          0 µm
-        </text>
+        {/* A limit on the zero line names it already; its own label would sit on that one. */}
+        {![hole.upper, hole.lower].includes(0) && (
+          <text x={2} y={y(0) - 3} fontSize={10} fill="currentColor" {...labelHalo}>
+            0 µm
+          </text>
+        )}
         {zone(hole, HOLE, 'primary.main', HOLE.left - 4, 'end')}
         {zone(shaft, SHAFT, 'secondary.main', SHAFT.right + 4, 'start')}
         {marks.map((mark, index) => {
@@ -96,7 +101,13 @@ export function FitChart({
               <line x1={x} x2={x} y1={top} y2={bottom} stroke="currentColor" strokeWidth={1.5} />
               <line x1={x - 4} x2={x + 4} y1={top} y2={top} stroke="currentColor" />
               <line x1={x - 4} x2={x + 4} y1={bottom} y2={bottom} stroke="currentColor" />
-              <text x={x + 5} y={(top + bottom) / 2 + 4} fontSize={11} fill="currentColor">
+              <text
+                x={x + 5}
+                y={(top + bottom) / 2 + 4}
+                fontSize={11}
+                fill="currentColor"
+                {...labelHalo}
+              >
                 {`${format(Math.abs(mark.to - mark.from))} µm`}
               </text>
             </g>

@@ -5,7 +5,7 @@ import type {
   CalculationSheet,
   SavedInputs,
   WorkbenchCalculator,
-} from '../workbench/calculation-sheet';
+} from '../../../models/workbench/calculation-sheet';
 import { fitOf, type Fit } from './fit-of';
 import { fitSheet } from './fit-sheet';
 import {

@@ -1,5 +1,5 @@
 import { formatFixed, formatLength, formatResult } from '../calculator-number';
-import { MM_PER_INCH } from '../workbench/length-unit';
+import { MM_PER_INCH } from '../../../models/workbench/length-unit';
 import { minus } from '../formula-text';
 import type { Fit } from './fit-of';
 import type { Deviations } from './iso-286-limits';

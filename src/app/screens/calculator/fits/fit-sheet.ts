@@ -1,4 +1,4 @@
-import type { CalculationSheet, SheetLine } from '../workbench/calculation-sheet';
+import type { CalculationSheet, SheetLine } from '../../../models/workbench/calculation-sheet';
 import type { Fit } from './fit-of';
 import { deviationText, fitLines, limitInchText, limitText } from './fit-lines';
 import type { Deviations } from './iso-286-limits';

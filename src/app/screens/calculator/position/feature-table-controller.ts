@@ -2,7 +2,7 @@ import { defineStore } from '../../../core/store';
 import { checkPosition, type PositionResult } from './position-check';
 import type { PositionDrawing } from './position-controller';
 import { parseFeatureLines, type MeasuredFeature, type PastedFeatures } from './feature-lines';
-import { convertLength, type LengthUnit } from '../workbench/length-unit';
+import { convertLength, type LengthUnit } from '../../../models/workbench/length-unit';
 
 /**
  * One feature's check: its result, or the size its modifier needs and the line lacks. The

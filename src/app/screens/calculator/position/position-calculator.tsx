@@ -20,7 +20,7 @@ import {
 import { positionFormat, positionLines } from './position-lines';
 import { modifierNames, positionLabels } from './position-sheet';
 import { UnitChoice } from '../widgets/unit-choice';
-import { lengthText } from '../workbench/length-unit';
+import { lengthText } from '../workbench/typed-length';
 import { FeatureTable } from './feature-table';
 import { PositionPlot } from './position-plot';
 

@@ -1,6 +1,6 @@
 import { formatLength } from '../calculator-number';
 import { formulaText, squared } from '../formula-text';
-import type { LengthUnit } from '../workbench/length-unit';
+import type { LengthUnit } from '../../../models/workbench/length-unit';
 import type { PositionInputs, PositionResult } from './position-check';
 
 type Format = (value: number) => string;

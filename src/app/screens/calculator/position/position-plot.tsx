@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { SchemeColors } from '../../../utils/styles/colors-style';
 import { formatResult } from '../calculator-number';
-import type { LengthUnit } from '../workbench/length-unit';
+import { labelHalo } from '../widgets/label-halo';
+import type { LengthUnit } from '../../../models/workbench/length-unit';
 
 export interface PlotPoint {
   readonly label: string | undefined;
@@ -114,6 +115,7 @@ export function PositionPlot({
                   fontSize={10}
                   textAnchor="middle"
                   fill="currentColor"
+                  {...labelHalo}
                 >
                   {`${format(tick)} ${unit}`}
                 </text>
@@ -123,6 +125,7 @@ export function PositionPlot({
                   fontSize={10}
                   textAnchor="end"
                   fill="currentColor"
+                  {...labelHalo}
                 >
                   {`${format(tick)} ${unit}`}
                 </text>

@@ -1,5 +1,6 @@
-import type { CalculationSheet } from '../workbench/calculation-sheet';
-import { lengthText, type LengthUnit, type TypedLength } from '../workbench/length-unit';
+import type { CalculationSheet } from '../../../models/workbench/calculation-sheet';
+import type { LengthUnit } from '../../../models/workbench/length-unit';
+import { lengthText, type TypedLength } from '../workbench/typed-length';
 import type { PositionInputs, PositionModifier, PositionResult } from './position-check';
 import { positionFormat, positionLines } from './position-lines';
 import type { PositionEntry, PositionField } from './position-controller';

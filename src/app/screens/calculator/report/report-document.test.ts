@@ -7,7 +7,7 @@ import { CalculatorController } from '../calculator-controller';
 import { PositionController, type PositionField } from '../position/position-controller';
 import { simulate } from '../stack-up/monte-carlo';
 import { StackUpController } from '../stack-up/stack-up-controller';
-import type { CalculationSheet } from '../workbench/calculation-sheet';
+import type { CalculationSheet } from '../../../models/workbench/calculation-sheet';
 import { reportFileName } from './export-report';
 import { reportDocument, type ReportSubject } from './report-document';
 

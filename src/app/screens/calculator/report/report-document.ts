@@ -2,7 +2,11 @@ import { PDFDocument, rgb, type PDFFont, type PDFPage, type RGB } from 'pdf-lib'
 import fontkit from '@pdf-lib/fontkit';
 import type { Color } from '../../../utils/styles/colors-style';
 import { ColorsStyle } from '../../../utils/styles/colors-style';
-import type { CalculationSheet, SheetTable, Tone } from '../workbench/calculation-sheet';
+import type {
+  CalculationSheet,
+  SheetTable,
+  Tone,
+} from '../../../models/workbench/calculation-sheet';
 import { savedAtText } from '../workbench/saved-at';
 
 /** What a report is made of: the calculation and where it comes from. */

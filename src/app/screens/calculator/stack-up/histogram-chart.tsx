@@ -3,7 +3,7 @@ import { SchemeColors } from '../../../utils/styles/colors-style';
 import { formatResult } from '../calculator-number';
 import type { Histogram } from './monte-carlo';
 import type { GapLimits } from './stack-up-chain';
-import type { LengthUnit } from '../workbench/length-unit';
+import type { LengthUnit } from '../../../models/workbench/length-unit';
 
 const WIDTH = 320;
 const HEIGHT = 150;

@@ -22,7 +22,7 @@ import { HistogramChart } from './histogram-chart';
 import type { Direction, Distribution, StackVerdict } from './stack-up-chain';
 import { countText } from './stack-up-sheet';
 import { UnitChoice } from '../widgets/unit-choice';
-import { lengthText } from '../workbench/length-unit';
+import { lengthText } from '../workbench/typed-length';
 import {
   MAX_LINKS,
   rowName,

@@ -4,14 +4,9 @@ import type {
   CalculationSheet,
   SavedInputs,
   WorkbenchCalculator,
-} from '../workbench/calculation-sheet';
-import {
-  emptyLength,
-  isLengthUnit,
-  lengthValue,
-  type LengthUnit,
-  type TypedLength,
-} from '../workbench/length-unit';
+} from '../../../models/workbench/calculation-sheet';
+import { isLengthUnit, type LengthUnit } from '../../../models/workbench/length-unit';
+import { emptyLength, lengthValue, type TypedLength } from '../workbench/typed-length';
 import { restoredLengths, savedLengths } from '../workbench/saved-lengths';
 import type { MonteCarloRequest, MonteCarloResult } from './monte-carlo';
 import { defaultMonteCarloRunner, type MonteCarloRunner } from './monte-carlo-runner';

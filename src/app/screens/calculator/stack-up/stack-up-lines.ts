@@ -1,6 +1,6 @@
 import { formatLength, formatResult } from '../calculator-number';
 import { squared } from '../formula-text';
-import type { LengthUnit } from '../workbench/length-unit';
+import type { LengthUnit } from '../../../models/workbench/length-unit';
 import type { MonteCarloResult } from './monte-carlo';
 import {
   halfTolerance,

@@ -1,5 +1,10 @@
-import type { CalculationSheet, SheetLine, Tone } from '../workbench/calculation-sheet';
-import { lengthText, type LengthUnit, type TypedLength } from '../workbench/length-unit';
+import type {
+  CalculationSheet,
+  SheetLine,
+  Tone,
+} from '../../../models/workbench/calculation-sheet';
+import type { LengthUnit } from '../../../models/workbench/length-unit';
+import { lengthText, type TypedLength } from '../workbench/typed-length';
 import type { MonteCarloResult } from './monte-carlo';
 import type { GapLimits, StackAnalysis, StackLink, StackVerdict } from './stack-up-chain';
 import type { LimitField, StackRow } from './stack-up-controller';

@@ -1,7 +1,8 @@
 import { ChoiceBox } from './choice-box';
 import { FlashHelper } from '../../../components/toast/flash-helper';
 import { openedWorkbench } from '../../../shared/workbench/workbench';
-import { convertedMessage, type LengthUnit } from '../workbench/length-unit';
+import type { LengthUnit } from '../../../models/workbench/length-unit';
+import { convertedMessage } from '../workbench/typed-length';
 
 const choices = [
   { value: 'mm', label: 'mm' },

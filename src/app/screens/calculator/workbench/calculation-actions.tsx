@@ -6,7 +6,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import { FlashHelper } from '../../../components/toast/flash-helper';
 import type { HistoryController } from '../../../shared/workbench/history-controller';
 import { HISTORY_TRIMMED } from '../../../shared/workbench/history-controller';
-import type { WorkbenchCalculator } from './calculation-sheet';
+import type { WorkbenchCalculator } from '../../../models/workbench/calculation-sheet';
 import { yieldToMain } from '../../../../platform/scheduling/scheduling';
 import { NameDialog } from './name-dialog';
 import { ReportButton } from './report-button';

@@ -1,5 +1,6 @@
-import type { SavedInputs } from './calculation-sheet';
-import { isLengthUnit, type LengthUnit, type TypedLength } from './length-unit';
+import type { SavedInputs } from '../../../models/workbench/calculation-sheet';
+import { isLengthUnit, type LengthUnit } from '../../../models/workbench/length-unit';
+import type { TypedLength } from './typed-length';
 
 /**
  * The typed lengths as saved inputs: each field's text under its name, and, for one typed in

@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EarlyReplies } from './early-replies';
+import { PrefetchedGets } from './prefetched-gets';
 import { HttpClient } from './http-client';
 
 const url = 'http://127.0.0.1:1/api/post';
 const credential = { Authorization: 'chave' };
 
-function early(now: () => number = () => 0) {
+function prefetching(now: () => number = () => 0) {
   const send = vi.fn(async (_input: string, _init: RequestInit) =>
     Response.json({ data: [{ id: 1 }] }),
   );
-  return { replies: new EarlyReplies(send, now), send };
+  return { replies: new PrefetchedGets(send, now), send };
 }
 
-describe('EarlyReplies', () => {
+describe('PrefetchedGets', () => {
   it('hands the reply once, to a GET of the same URL and headers in any spelling', async () => {
-    const { replies, send } = early();
+    const { replies, send } = prefetching();
     replies.ask(url, credential);
     expect(send).toHaveBeenCalledTimes(1);
     const taken = replies.take(url, { method: 'GET', headers: { authorization: 'chave' } });
@@ -28,7 +28,7 @@ describe('EarlyReplies', () => {
     ['another method', url, { method: 'POST', headers: credential }],
     ['a body', url, { method: 'GET', headers: credential, body: 'x' }],
   ])('is not taken by a request with %s', (_, address, init) => {
-    const { replies } = early();
+    const { replies } = prefetching();
     replies.ask(url, credential);
     expect(replies.take(address, init)).toBeUndefined();
     expect(replies.take(url, { headers: credential })).toBeDefined();
@@ -36,16 +36,16 @@ describe('EarlyReplies', () => {
 
   it('is dropped once old, so that a late request asks the network anew', () => {
     let now = 0;
-    const { replies } = early(() => now);
+    const { replies } = prefetching(() => now);
     replies.ask(url, credential);
     now = 10_001;
     expect(replies.take(url, { headers: credential })).toBeUndefined();
   });
 });
 
-describe('HttpClient with an early reply', () => {
-  it('reads the early reply, and passes its failure on as its own', async () => {
-    const failing = new EarlyReplies(async () => {
+describe('HttpClient with a prefetched GET', () => {
+  it('reads the prefetched reply, and passes its failure on as its own', async () => {
+    const failing = new PrefetchedGets(async () => {
       throw new TypeError('Failed to fetch');
     });
     failing.ask(url, credential);

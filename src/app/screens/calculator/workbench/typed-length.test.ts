@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CalculatorController } from '../calculator-controller';
 import { formatLength } from '../calculator-number';
 import { PositionController } from '../position/position-controller';
-import { lengthText, lengthValue, type LengthUnit } from './length-unit';
+import type { LengthUnit } from '../../../models/workbench/length-unit';
+import { lengthText, lengthValue } from './typed-length';
 
 describe('a typed length in the other unit', () => {
   it.each([

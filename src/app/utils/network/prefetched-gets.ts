@@ -13,7 +13,7 @@ function requestKey(url: string, headers: Headers): string {
  * by the first GET of the same URL with the same headers, and only while it is young; a
  * request that finds none goes to the network as usual.
  */
-export class EarlyReplies {
+export class PrefetchedGets {
   private readonly replies = new Map<string, { reply: Promise<Response>; asked: number }>();
 
   constructor(
@@ -29,16 +29,16 @@ export class EarlyReplies {
     this.replies.set(requestKey(url, headers), { reply, asked: this.now() });
   }
 
-  /** The early reply for this request, handed out once; none for anything but a plain GET. */
+  /** The prefetched reply for this request, handed out once; none for anything but a plain GET. */
   take(url: string, init: RequestInit): Promise<Response> | undefined {
     if ((init.method ?? 'GET') !== 'GET' || init.body != null) return undefined;
     const key = requestKey(url, (init.headers ?? {}) as Headers);
-    const early = this.replies.get(key);
-    if (!early) return undefined;
+    const prefetched = this.replies.get(key);
+    if (!prefetched) return undefined;
     this.replies.delete(key);
-    return this.now() - early.asked <= this.lifeMs ? early.reply : undefined;
+    return this.now() - prefetched.asked <= this.lifeMs ? prefetched.reply : undefined;
   }
 }
 
-/** The app's early replies, which its HTTP client looks in before it sends a GET. */
-export const earlyReplies = new EarlyReplies();
+/** The app's prefetched GETs, which its HTTP client looks in before it sends a GET. */
+export const prefetchedGets = new PrefetchedGets();

@@ -1,11 +1,5 @@
 import { parseField } from '../calculator-number';
-
-export type LengthUnit = 'mm' | 'in';
-
-export const lengthUnits: readonly LengthUnit[] = ['mm', 'in'];
-
-/** The inch is defined as exactly 25.4 mm. */
-export const MM_PER_INCH = 25.4;
+import { convertLength, type LengthUnit } from '../../../models/workbench/length-unit';
 
 /** A length field's text as typed, and the unit it was typed in. */
 export interface TypedLength {
@@ -14,15 +8,6 @@ export interface TypedLength {
 }
 
 export const emptyLength: TypedLength = { text: '', unit: 'mm' };
-
-export function isLengthUnit(value: unknown): value is LengthUnit {
-  return value === 'mm' || value === 'in';
-}
-
-export function convertLength(value: number, from: LengthUnit, to: LengthUnit): number {
-  if (from === to) return value;
-  return to === 'in' ? value / MM_PER_INCH : value * MM_PER_INCH;
-}
 
 // A typed inch value of four decimals is five decimals in mm, exactly; a millimetre value
 // rarely is a whole number of inch decimals, so it is shown to six.

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PRACTICE_BOX, PracticeProvider } from '../../providers/practice-provider';
-import { UnitChoiceProvider } from '../../providers/unit-choice-provider';
-import { openTestDatabase } from '../../../test/local-database';
-import { PracticeCardEntity } from './practice-card/practice-card-entity';
-import { UnitChoiceEntity } from './unit-choice/unit-choice-entity';
-import { openWorkbenchBoxes, WorkbenchBoxName } from './workbench-layout';
+import { PRACTICE_BOX, PracticeProvider } from './practice-provider';
+import { UnitChoiceProvider } from './unit-choice-provider';
+import { openTestDatabase } from '../../test/local-database';
+import { PracticeCardEntity } from '../models/entities/practice-card/practice-card-entity';
+import { UnitChoiceEntity } from '../models/entities/unit-choice/unit-choice-entity';
+import { openWorkbenchBoxes, WorkbenchBoxName } from '../models/entities/workbench-layout';
 
 describe('the boxes opened on first use', () => {
   it.each([
