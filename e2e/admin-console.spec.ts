@@ -282,7 +282,7 @@ test('the trail marks what a change altered and restores the version before it',
     ['Data', '09/01/2026 10:00'],
     ['Somente para quem entrou', 'Não'],
     ['Estado', 'Rascunho'],
-  ]) {
+  ] as const) {
     const row = latest.getByRole('row', { name: new RegExp(`^${label}`) });
     await expect(row.getByRole('cell')).toHaveText([value, value]);
   }
