@@ -5,7 +5,7 @@
  * - `yieldToMain()`: resolves in a later task, between two pieces of one long piece of work;
  * - `postTask(run)`: runs `run` in a task of its own, soon (cancellable);
  * - `whenIdle(work)`: runs `work` in the page's next quiet moment (cancellable);
- * - `afterPaint(work)`: runs `work` once the screen has been drawn;
+ * - `afterPaint(work)`: runs `work` once the screen has been drawn (cancellable);
  * - `nextFrame(work)`: runs `work` just before the next frame is drawn (cancellable);
  * - `AppOpening`: the app's opening, made by the start-up and handed to whoever waits for it:
  *   `whenOpened()` and `afterOpening(work)` wait while it opens, `opened()` ends it;
@@ -100,13 +100,21 @@ export function nextFrame(work: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-/** Runs `work` in the task after the next frame, so that it never delays what the user sees. */
-export function afterPaint(work: () => void): void {
+/**
+ * Runs `work` in the task after the next frame, so that it never delays what the user sees;
+ * returns what cancels it if it has not run.
+ */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(work, 0));
-  } else {
-    setTimeout(work, 0);
+    const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }
+  timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }
 
 /**

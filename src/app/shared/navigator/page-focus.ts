@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { NavigatorController } from './navigator-controller';
-import { nextFrame } from '../../../platform/scheduling/scheduling';
+import { afterPaint, nextFrame } from '../../../platform/scheduling/scheduling';
 
 /** How long a page's heading is waited for: its code may still be coming. */
 const HEADING_WAIT_FRAMES = 120;
@@ -8,7 +8,8 @@ const HEADING_WAIT_FRAMES = 120;
 /**
  * Focuses the first heading of `layer` (or the layer itself where it has none) once it is
  * drawn: a page whose code is its own chunk draws its heading a few frames after it opens.
- * Returns what stops the waiting.
+ * The first try waits until the page's first frame is on screen, since moving the focus lays
+ * the whole document out before that frame could be drawn. Returns what stops the waiting.
  */
 function focusHeading(layer: HTMLElement): () => void {
   let frame = 0;
@@ -26,7 +27,7 @@ function focusHeading(layer: HTMLElement): () => void {
     frame += 1;
     cancel = nextFrame(attempt);
   };
-  attempt();
+  cancel = afterPaint(attempt);
   return () => cancel();
 }
 

@@ -26,12 +26,20 @@ function layerOf(label: string): HTMLElement {
   return layer;
 }
 
+/** Lets the frame after the last change be drawn, and the task that follows it run. */
+async function afterFirstFrame() {
+  await act(
+    () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0))),
+  );
+}
+
 function endAnimation(layer: Element) {
   fireEvent(layer, Object.assign(new Event('animationend', { bubbles: true })));
 }
 
 describe('PageStack', () => {
-  it('keeps covered pages mounted with their state, and drops closed ones after their exit', () => {
+  it('keeps covered pages mounted with their state, and drops closed ones after their exit', async () => {
     const navigator = new NavigatorController();
     navigator.start(<Form name="home" />);
     render(<PageStack navigator={navigator} />);
@@ -40,6 +48,7 @@ describe('PageStack', () => {
     act(() => navigator.navigate(<Form name="detail" />, { modal: true }));
     const detail = layerOf('detail');
     expect(detail.className).toContain('velmora-page--enter-modal');
+    await afterFirstFrame();
     expect(layerOf('home').hasAttribute('inert')).toBe(true);
 
     act(() => navigator.popNavigate());
@@ -109,15 +118,39 @@ describe('PageStack', () => {
       return { navigator, opener };
     }
 
-    it('moves the focus to an opened page’s heading, and back to its opener when it closes', () => {
+    it('moves the focus to an opened page’s heading, and back to its opener when it closes', async () => {
       const { navigator, opener } = openDetail();
+      await afterFirstFrame();
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Retitude' }));
       act(() => navigator.popNavigate());
       expect(document.activeElement).toBe(opener);
     });
 
-    it('closes the top page on Escape, unless a control inside took the key', () => {
+    it('shuts the page beneath off, and moves the focus, only once the new page is drawn', async () => {
       const { navigator, opener } = openDetail();
+      const beneath = opener.closest('.velmora-page');
+      // The first frame of the new page is drawn with the opener as it was.
+      expect(beneath?.hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(opener);
+      await afterFirstFrame();
+      expect(beneath?.hasAttribute('inert')).toBe(true);
+      expect(beneath?.getAttribute('aria-hidden')).toBe('true');
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Retitude' }));
+
+      // A page closed before its first frame leaves the one beneath open and focused.
+      act(() => navigator.popNavigate());
+      act(() => opener.click());
+      act(() => navigator.popNavigate());
+      await afterFirstFrame();
+      expect(beneath?.hasAttribute('inert')).toBe(false);
+      expect(beneath?.hasAttribute('aria-hidden')).toBe(false);
+      expect(document.activeElement).toBe(opener);
+      expect(navigator.pages).toHaveLength(1);
+    });
+
+    it('closes the top page on Escape, unless a control inside took the key', async () => {
+      const { navigator, opener } = openDetail();
+      await afterFirstFrame();
       act(() => {
         fireEvent.keyDown(screen.getByLabelText('lista'), { key: 'Escape' });
       });

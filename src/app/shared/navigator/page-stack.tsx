@@ -1,6 +1,7 @@
 import './page-stack.css';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useRef, useState, type AnimationEvent } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type AnimationEvent } from 'react';
+import { afterPaint } from '../../../platform/scheduling/scheduling';
 import { KitPage } from '../../components/lazy-screen';
 import { ColorsStyle } from '../../utils/styles/colors-style';
 import type { NavigatorController, NavigatorPage } from './navigator-controller';
@@ -77,6 +78,24 @@ export const PageStack = observer(function PageStack({
     if (leaving.current.length !== before.length) redraw((n) => n + 1);
   };
 
+  // A page newly covered is shut off (inert, hidden from assistive technology) in the task
+  // after the new page's first frame: shutting off a whole page restyles all of it, which
+  // would otherwise hold that frame back. Until then the opener keeps the focus and the new
+  // page lies over it; a page uncovered again is open at once.
+  const coveredKeys = pages.slice(0, -1).map((page) => page.key);
+  const [sealed, setSealed] = useState<ReadonlySet<number>>(() => new Set(coveredKeys));
+  const coveredNow = coveredKeys.join(' ');
+  useEffect(() => {
+    const covered = new Set(coveredNow ? coveredNow.split(' ').map(Number) : []);
+    const same = (a: ReadonlySet<number>) =>
+      a.size === covered.size && [...a].every((key) => covered.has(key));
+    if ([...covered].every((key) => sealed.has(key))) {
+      if (!same(sealed)) setSealed(covered);
+      return;
+    }
+    return afterPaint(() => setSealed(covered));
+  }, [coveredNow, sealed]);
+
   const layers: Layer[] = [...pages.map((page): Layer => ({ page })), ...leaving.current].sort(
     (a, b) => a.page.key - b.page.key,
   );
@@ -85,7 +104,7 @@ export const PageStack = observer(function PageStack({
   return (
     <div ref={stack} className="velmora-pages">
       {layers.map((layer) => {
-        const covered = !layer.leaving && layer.page.key !== topKey;
+        const covered = !layer.leaving && layer.page.key !== topKey && sealed.has(layer.page.key);
         return (
           <div
             key={layer.page.key}
