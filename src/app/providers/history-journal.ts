@@ -1,5 +1,10 @@
 import { HistoryEntryEntity } from '../models/entities/history-entry/history-entry-entity';
-import { historyEntryOf, type HistoryEntry } from '../models/entities/history-entry/history-entry';
+import {
+  historyEntryOf,
+  historyRecordOf,
+  type HistoryEntry,
+  type HistoryRecord,
+} from '../models/entities/history-entry/history-entry';
 import { Logger } from '../../platform/logger/logger';
 
 const log = new Logger('Box provider');
@@ -16,27 +21,6 @@ function pageStorage(): JournalStorage | undefined {
     // A page denied its storage: the journal is skipped, the box still written.
     return undefined;
   }
-}
-
-/** An entry's fields as the box keeps them: its inputs and sheet as JSON texts. */
-interface JournalRecord {
-  readonly id: number;
-  readonly calculator: string;
-  readonly name?: string;
-  readonly savedAt: number;
-  readonly inputs: string;
-  readonly sheet: string;
-}
-
-function recordOf(entry: HistoryEntry): JournalRecord {
-  return {
-    id: entry.id,
-    calculator: entry.calculator,
-    name: entry.name,
-    savedAt: entry.savedAt,
-    inputs: JSON.stringify(entry.inputs),
-    sheet: JSON.stringify(entry.sheet),
-  };
 }
 
 /**
@@ -62,7 +46,7 @@ export class HistoryJournal {
 
   /** Keeps `entry` (replacing an older copy under its number) until `forget` is told of it. */
   keep(entry: HistoryEntry): void {
-    const record = recordOf(entry);
+    const record = historyRecordOf(entry);
     this.store([...this.records().filter((kept) => kept.id !== entry.id), record]);
   }
 
@@ -72,14 +56,14 @@ export class HistoryJournal {
    */
   forget(id: number, entry?: HistoryEntry): void {
     const records = this.records();
-    const written = entry && JSON.stringify(recordOf(entry));
+    const written = entry && JSON.stringify(historyRecordOf(entry));
     const left = records.filter(
       (record) => record.id !== id || (written !== undefined && JSON.stringify(record) !== written),
     );
     if (left.length !== records.length) this.store(left);
   }
 
-  private records(): JournalRecord[] {
+  private records(): HistoryRecord[] {
     let text: string | null | undefined;
     try {
       text = this.storage?.getItem(JOURNAL_KEY);
@@ -91,7 +75,7 @@ export class HistoryJournal {
       const value: unknown = JSON.parse(text);
       if (!Array.isArray(value)) throw new TypeError('not a list');
       return value.filter(
-        (item): item is JournalRecord =>
+        (item): item is HistoryRecord =>
           typeof item === 'object' && item !== null && typeof item.id === 'number',
       );
     } catch (error) {
@@ -101,7 +85,7 @@ export class HistoryJournal {
     }
   }
 
-  private store(records: readonly JournalRecord[]): void {
+  private store(records: readonly HistoryRecord[]): void {
     try {
       if (records.length === 0) this.storage?.removeItem(JOURNAL_KEY);
       else this.storage?.setItem(JOURNAL_KEY, JSON.stringify(records));
