@@ -160,7 +160,7 @@ describe('HistoryController', () => {
 
     const again = await restart();
     await openWorkbenchBoxes(again);
-    const provider = new HistoryProvider(again, new HistoryJournal(pageStorage()));
+    const provider = new HistoryProvider(again, new HistoryJournal(memoryStorage()));
     const read: number[] = [];
     const entry = provider.entry.bind(provider);
     provider.entry = (id) => (read.push(id), entry(id));
