@@ -6,6 +6,7 @@ import {
   type HistoryRecord,
 } from '../models/entities/history-entry/history-entry';
 import { Logger } from '../../platform/logger/logger';
+import { pageStorage } from '../../platform/page-storage/page-storage';
 
 const log = new Logger('Box provider');
 
@@ -13,15 +14,6 @@ const log = new Logger('Box provider');
 export type JournalStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 const JOURNAL_KEY = 'velmora/calculation_history/unsaved';
-
-function pageStorage(): JournalStorage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    // A page denied its storage: the journal is skipped, the box still written.
-    return undefined;
-  }
-}
 
 /**
  * The saved calculations whose write to the device has not been seen to complete. The box's
