@@ -93,6 +93,8 @@ export interface AppOptions {
   maxConnectionsPerAddress?: number;
   /** When a client that keeps being refused is cut off, and for how long; tests shorten it. */
   refusalCooldown?: RefusalCooldown;
+  /** How long a connection refused at accept is held unread before it is closed; 10 s when absent. */
+  refusedConnectionHoldMs?: number;
   /** The bearer token of GET /metrics; no metrics (and no route) when absent. */
   metricsToken?: string;
   /** The clock of the console's sessions and dashboard (tests move it on). */
@@ -161,6 +163,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     trustProxy: options.trustProxy,
     refused: (kind) => metrics?.refused(kind),
     cooldown: options.refusalCooldown,
+    holdMs: options.refusedConnectionHoldMs,
     now: options.now ? () => (options.now as () => Date)().getTime() : undefined,
   });
   const front = new ServerFront(fastPath, handOver, clientLimits, headers);

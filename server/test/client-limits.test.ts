@@ -36,6 +36,21 @@ function closedByServer(socket: net.Socket): Promise<boolean> {
   });
 }
 
+/**
+ * Whether `socket` is refused: sent a request, it gets not a byte of reply and is closed by
+ * the server (after the short hold these tests give a refused connection).
+ */
+function refused(socket: net.Socket): Promise<boolean> {
+  return new Promise((resolve) => {
+    let replied = false;
+    const timer = setTimeout(() => resolve(false), 2_000);
+    socket.on('data', () => (replied = true));
+    socket.once('close', () => (clearTimeout(timer), resolve(!replied)));
+    socket.once('error', () => {});
+    socket.write(get());
+  });
+}
+
 /** One request written on `socket`; resolves with the status line's code. */
 function statusOn(socket: net.Socket, head: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -50,13 +65,20 @@ function statusOn(socket: net.Socket, head: string): Promise<number> {
 const get = (extra = '') =>
   `GET /api/post HTTP/1.1\r\nhost: velmora\r\nauthorization: ${authorization}\r\n${extra}\r\n`;
 
+/** How long these tests' servers hold a refused connection. */
+const hold = 200;
+
 describe('connections one address may hold', () => {
-  it('closes the ones past the cap at accept, and counts each address apart', async () => {
-    server = await startServer({ socket: true, maxConnectionsPerAddress: 3 });
+  it('refuses the ones past the cap at accept, and counts each address apart', async () => {
+    server = await startServer({
+      socket: true,
+      maxConnectionsPerAddress: 3,
+      refusedConnectionHoldMs: hold,
+    });
     const { origin } = server;
     const held = await Promise.all([1, 2, 3].map(() => connect(origin)));
     const over = await connect(origin);
-    expect(await closedByServer(over)).toBe(true);
+    expect(await refused(over)).toBe(true);
     // The ones it holds are served; another address is not counted with them.
     expect(await statusOn(nth(held, 0), get())).toBe(200);
     const elsewhere = await connect(server.origin, '127.0.0.2');
@@ -70,11 +92,33 @@ describe('connections one address may hold', () => {
     expect(await statusOn(again, get())).toBe(200);
   });
 
+  it('holds a refused connection unread until its time is up, or until the server closes', async () => {
+    const closing = await startServer({
+      socket: true,
+      maxConnectionsPerAddress: 1,
+      refusedConnectionHoldMs: 60_000,
+    });
+    const served = await connect(closing.origin);
+    const over = await connect(closing.origin);
+    let replied = false;
+    over.on('data', () => (replied = true));
+    over.write(get());
+    // Still open, its request unread: closed at once, a flood's client would open it again.
+    expect(await closedByServer(over)).toBe(false);
+    const closed = new Promise((resolve) => over.once('close', resolve));
+    served.destroy();
+    // The server's close would wait the whole hold for it.
+    await closing.close();
+    await closed;
+    expect(replied).toBe(false);
+  });
+
   it('behind a trusted proxy, counts requests in flight per forwarded client instead', async () => {
     server = await startServer({
       socket: true,
       maxConnectionsPerAddress: 2,
       trustProxy: ['127.0.0.1'],
+      refusedConnectionHoldMs: hold,
     });
     const { origin } = server;
     // The proxy's own connections are not capped.
@@ -93,7 +137,7 @@ describe('connections one address may hold', () => {
     // A client that is not the proxy is still capped by its connections, untrusted header or not.
     const direct = await Promise.all([1, 2].map(() => connect(origin, '127.0.0.3')));
     expect(await closedByServer(nth(direct, 1))).toBe(false);
-    expect(await closedByServer(await connect(server.origin, '127.0.0.3'))).toBe(true);
+    expect(await refused(await connect(server.origin, '127.0.0.3'))).toBe(true);
     // The held ones done (cut), the client may send again.
     nth(proxy, 0).destroy();
     nth(proxy, 1).destroy();
@@ -207,6 +251,7 @@ describe('a client that keeps being refused', () => {
       socket: true,
       requestLimitFactor: 0.1,
       refusalCooldown: cooldown,
+      refusedConnectionHoldMs: hold,
       now: () => new Date(clock),
     });
     const { origin } = server;
@@ -224,8 +269,8 @@ describe('a client that keeps being refused', () => {
       'keep-alive',
       'close',
     ]);
-    // A new connection is closed as it is accepted; an open one is answered 429 and closed.
-    expect(await closedByServer(await connect(origin))).toBe(true);
+    // A new connection is refused as it is accepted; an open one is answered 429 and closed.
+    expect(await refused(await connect(origin))).toBe(true);
     expect(await send(idle, origin)).toEqual({
       status: 429,
       connection: 'close',

@@ -82,6 +82,8 @@ export async function startServer(
     maxConnectionsPerAddress?: number;
     /** When a client that keeps being refused is cut off, and for how long; the server's when absent. */
     refusalCooldown?: RefusalCooldown;
+    /** How long a connection refused at accept is held before it is closed; the server's when absent. */
+    refusedConnectionHoldMs?: number;
     /** The bearer token of GET /metrics; no metrics when absent. */
     metricsToken?: string;
     /** A PostgreSQL database another instance uses too, left in place at close. */
@@ -109,6 +111,7 @@ export async function startServer(
     trustProxy: options.trustProxy,
     maxConnectionsPerAddress: options.maxConnectionsPerAddress,
     refusalCooldown: options.refusalCooldown,
+    refusedConnectionHoldMs: options.refusedConnectionHoldMs,
     metricsToken: options.metricsToken,
     trustTlsProxy: options.trustTlsProxy,
   });

@@ -3,8 +3,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoContent } from '../src/seed/demo-content.ts';
+import { AttemptRepository } from '../src/repository/attempt-repository.ts';
 import { DemoContentRepository } from '../src/repository/demo-content-repository.ts';
 import {
   checkSqliteDatabase,
@@ -115,5 +117,31 @@ describe('opening the SQLite file at start', () => {
     expect(message).toMatch(expected);
     expect(message).toContain(file);
     expect(message).not.toContain('\n');
+  });
+});
+
+describe('the request counters', () => {
+  it('are written unsynced, and no other statement runs unsynced with them', async () => {
+    const db = await readyDatabase(file);
+    try {
+      const attempts = new AttemptRepository(db);
+      const synced = async () =>
+        (await sql<{ synchronous: number }>`pragma synchronous`.execute(db)).rows[0]?.synchronous;
+      // Each statement queued while a counter is written: none may see its unsynced while.
+      const [hit, ...seen] = await Promise.all([
+        attempts.hit('sign-in:client:10.0.0.1', 60_000),
+        synced(),
+        attempts.giveBack('sign-in:client:10.0.0.1', 60_000).then(synced),
+        synced(),
+        attempts.reset('sign-in:client:10.0.0.1').then(synced),
+        synced(),
+      ]);
+      expect(hit).toMatchObject({ count: 1 });
+      // 2: FULL, every commit synced.
+      expect(seen).toEqual([2, 2, 2, 2, 2]);
+      expect(await attempts.read('sign-in:client:10.0.0.1', 60_000)).toMatchObject({ count: 0 });
+    } finally {
+      await db.destroy();
+    }
   });
 });

@@ -64,6 +64,9 @@ export function checkSqliteDatabase(database: Database.Database, file: string): 
   }
 }
 
+/** How every commit meets the disk: synced, so that it survives a power cut. */
+export const syncedCommits = 'FULL';
+
 /**
  * Opens the SQLite file for the server: write-ahead log, and every commit synced to the disk
  * (synchronous=FULL), so that an acknowledged write survives a power cut, not only a crash.
@@ -75,7 +78,7 @@ export function openSqliteFile(file: string): Database.Database {
     database = new Database(file);
     checkSqliteDatabase(database, file);
     database.pragma('journal_mode = WAL');
-    database.pragma('synchronous = FULL');
+    database.pragma(`synchronous = ${syncedCommits}`);
     database.pragma('foreign_keys = ON');
     return database;
   } catch (error) {

@@ -11,7 +11,9 @@ export interface ClientLimitsOptions {
   readonly trustProxy?: readonly string[];
   /** When a client that keeps being refused is cut off, and for how long; the defaults when absent. */
   readonly cooldown?: RefusalCooldown;
-  /** Told of each connection closed at accept and each request refused. */
+  /** How long a refused connection is held unread before it is closed; 10 s when absent. */
+  readonly holdMs?: number;
+  /** Told of each connection refused at accept and each request refused. */
   readonly refused?: (kind: 'connections' | 'requests-in-flight' | 'cooling-down') => void;
   /** The clock of the cool-downs (tests move it on). */
   readonly now?: () => number;
@@ -43,6 +45,11 @@ interface Refusals {
 
 /** How many clients may have refusals on record before the ended ones are swept. */
 const sweepAbove = 10_000;
+/**
+ * Refused connections held at once, from all addresses; past it one is closed at once. Each
+ * holds a file descriptor and a few kilobytes, and is never read.
+ */
+const maxHeld = 1_000;
 
 const refusal = Buffer.from(
   JSON.stringify({ message: 'Muitas conexões deste endereço. Tente novamente em instantes.' }),
@@ -53,15 +60,17 @@ const coolingRefusal = Buffer.from(
 
 /**
  * What one client may hold of the server at once, checked before any request of it is read:
- * a flood from one address then costs an accept and a close, not a parse, a body and two
- * counters, and the other clients' requests keep their pace. Each address may hold
- * `maxPerAddress` connections; one more is closed as it is accepted. A trusted proxy's
+ * a flood from one address then costs an accept, not a parse, a body and two counters, and
+ * the other clients' requests keep their pace. Each address may hold `maxPerAddress`
+ * connections; one more is refused as it is accepted. A refused connection is held unread for
+ * a while and then closed: closed at once, a flood's client opens it again at once, and each
+ * accept and close takes as much of the event loop as a cheap request. A trusted proxy's
  * connections carry many clients, so they are not counted: there each client the proxy names
  * may have `maxPerAddress` requests in flight, and one more is answered 429 at once.
  *
  * Even a cheap refusal takes a turn of the one event loop, so a client that keeps sending
  * after its limits are spent would still take most turns from everyone else: past a number of
- * refusals it is cut off for a cool-down. An address is then closed at accept, and its open
+ * refusals it is cut off for a cool-down. An address is then refused at accept, and its open
  * connections are answered 429 with `Connection: close` before their request is read further;
  * a client behind a trusted proxy is answered 429 at once on the proxy's connection, which
  * stays open for the others it carries. Once the cool-down ends the client is served again.
@@ -72,6 +81,7 @@ export class ClientLimits {
   private readonly fromProxy = new WeakSet<Socket>();
   private readonly trust: ((address: string, hop: number) => boolean) | undefined;
   private readonly refusals = new Map<string, Refusals>();
+  private readonly held = new Set<Socket>();
   private readonly cooldown: RefusalCooldown;
   private readonly now: () => number;
 
@@ -81,30 +91,50 @@ export class ClientLimits {
     this.now = options.now ?? Date.now;
   }
 
-  /** The server's "connection" listener. */
-  accept(socket: Socket): void {
+  /** Whether the server may read `socket`, a connection it just accepted; else it is refused. */
+  admit(socket: Socket): boolean {
     const address = socket.remoteAddress;
-    if (address === undefined) return;
+    if (address === undefined) return true;
     if (this.trust?.(address, 0)) {
       this.fromProxy.add(socket);
-      return;
+      return true;
     }
     if (this.coolingFor(address) > 0) {
       this.options.refused?.('cooling-down');
-      socket.destroy();
-      return;
+      this.hold(socket);
+      return false;
     }
-    const held = this.connections.get(address) ?? 0;
-    if (held >= this.options.maxPerAddress) {
+    const served = this.connections.get(address) ?? 0;
+    if (served >= this.options.maxPerAddress) {
       this.options.refused?.('connections');
+      this.hold(socket);
+      return false;
+    }
+    this.connections.set(address, served + 1);
+    socket.once('close', () => countDown(this.connections, address));
+    return true;
+  }
+
+  /** Closes every connection held: the server is closing, and waits for them. */
+  releaseHeld(): void {
+    for (const socket of this.held) socket.destroy();
+  }
+
+  /** Holds `socket` unread until `holdMs` have passed, or closes it now when too many are. */
+  private hold(socket: Socket): void {
+    if (this.held.size >= maxHeld) {
       socket.destroy();
       return;
     }
-    this.connections.set(address, held + 1);
+    socket.pause();
+    // The client may reset it meanwhile: nothing to answer.
+    socket.on('error', () => {});
+    this.held.add(socket);
+    const timer = setTimeout(() => socket.destroy(), this.options.holdMs ?? 10_000);
+    timer.unref();
     socket.once('close', () => {
-      const left = (this.connections.get(address) ?? 1) - 1;
-      if (left > 0) this.connections.set(address, left);
-      else this.connections.delete(address);
+      clearTimeout(timer);
+      this.held.delete(socket);
     });
   }
 
@@ -136,11 +166,7 @@ export class ClientLimits {
       return true;
     }
     this.inFlight.set(client, held + 1);
-    response.once('close', () => {
-      const left = (this.inFlight.get(client) ?? 1) - 1;
-      if (left > 0) this.inFlight.set(client, left);
-      else this.inFlight.delete(client);
-    });
+    response.once('close', () => countDown(this.inFlight, client));
     return false;
   }
 
@@ -208,4 +234,11 @@ export class ClientLimits {
     });
     response.end(body);
   }
+}
+
+/** One less of `key` in `counts`, which forgets it at none. */
+function countDown(counts: Map<string, number>, key: string): void {
+  const left = (counts.get(key) ?? 1) - 1;
+  if (left > 0) counts.set(key, left);
+  else counts.delete(key);
 }

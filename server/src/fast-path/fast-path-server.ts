@@ -5,6 +5,7 @@ import {
   type ServerOptions,
   type ServerResponse,
 } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyBaseLogger } from 'fastify';
 import type { CachedGetFastPath, FastReply } from './cached-get-fast-path.ts';
 import type { HandOver } from './hand-over.ts';
@@ -36,7 +37,10 @@ export class ServerFront {
     private readonly handOver: HandOver,
     readonly limits: ClientLimits,
     private readonly headers: SharedHeaderSet,
-  ) {}
+  ) {
+    // Held connections would only be waited for.
+    handOver.whenClosingConnections(() => limits.releaseHeld());
+  }
 
   /** Fastify is ready: the fast path answers from now on, logging its replies as Fastify would. */
   opened(log: FastifyBaseLogger): void {
@@ -47,6 +51,8 @@ export class ServerFront {
   /** Fastify is closing and answers every request itself (503 for a new one). */
   closing(): void {
     this.open = false;
+    // The server waits for every connection to end, held ones included.
+    this.limits.releaseHeld();
   }
 
   /** `observe` is told of every reply the fast path sends, with the seconds it took. */
@@ -111,9 +117,13 @@ export function serverWithFastPath(
   front: ServerFront,
 ): Server {
   const server = createServer((settings.http ?? {}) as ServerOptions, front.listener(fastify));
-  // Ahead of Node's own listener, so that a connection past the cap is closed before an HTTP
-  // parser is made for it.
-  server.prependListener('connection', (socket) => front.limits.accept(socket));
+  // Ahead of Node's own listener, which would read the connection at once (its parser reads
+  // from the socket's handle, whatever the socket says): a refused one never reaches it.
+  const emit = server.emit.bind(server) as (event: string | symbol, ...args: unknown[]) => boolean;
+  server.emit = ((event: string | symbol, ...args: unknown[]) => {
+    if (event === 'connection' && !front.limits.admit(args[0] as Socket)) return true;
+    return emit(event, ...args);
+  }) as Server['emit'];
   // As Fastify sets up a server of its own.
   server.keepAliveTimeout = Number(settings.keepAliveTimeout);
   server.requestTimeout = Number(settings.requestTimeout);

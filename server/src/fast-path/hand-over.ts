@@ -11,6 +11,7 @@ import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 export class HandOver {
   private leavingNow = false;
   private closingNow = false;
+  private readonly onClosing: (() => void)[] = [];
 
   /** Readiness answers 503 from now on. */
   get leaving(): boolean {
@@ -29,6 +30,12 @@ export class HandOver {
   closeConnections(): void {
     this.leavingNow = true;
     this.closingNow = true;
+    for (const then of this.onClosing.splice(0)) then();
+  }
+
+  /** `then` is run when the connections start to close. */
+  whenClosingConnections(then: () => void): void {
+    this.onClosing.push(then);
   }
 }
 
