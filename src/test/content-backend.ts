@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { registerNetwork } from './registered-network';
 import {
@@ -85,5 +85,37 @@ export async function startContentBackend(): Promise<ContentBackend> {
       holds.clear();
       server.received.length = 0;
     },
+  };
+}
+
+/**
+ * The back end of every test in a file: started before them, reset before each (mocks restored,
+ * the network's start-up line silenced), closed after. Call once, at the file's top level and
+ * before its own hooks, which then run after these.
+ */
+export function contentBackendPerFile(): ContentBackend {
+  let started: ContentBackend | undefined;
+  const backend = () => {
+    if (!started) throw new Error('the content back end starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startContentBackend();
+  });
+  afterAll(() => started?.server.close());
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    backend().reset();
+  });
+  return {
+    get server() {
+      return backend().server;
+    },
+    reply: (path, reply) => backend().reply(path, reply),
+    hold: (path) => backend().hold(path),
+    requests: () => backend().requests(),
+    forms: (path, count) => backend().forms(path, count),
+    reset: () => backend().reset(),
   };
 }

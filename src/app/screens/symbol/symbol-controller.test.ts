@@ -1,6 +1,6 @@
 import { spy } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
+import { describe, expect, it, vi } from 'vitest';
+import { contentBackendPerFile } from '../../../test/content-backend';
 import { openTestDatabase } from '../../../test/local-database';
 import type { BoxDatabase } from '../../../platform/box-database/box-database';
 import { NoDataError } from '../../services/holder-fetches';
@@ -11,19 +11,7 @@ import { settings } from '../../utils/settings/settings';
 import { symbolStoreOver } from '../../../test/symbol-store';
 import type { SymbolController } from './symbol-controller';
 
-let backend: ContentBackend;
-
-beforeAll(async () => {
-  backend = await startContentBackend();
-});
-
-afterAll(() => backend.server.close());
-
-beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  backend.reset();
-});
+const backend = contentBackendPerFile();
 
 interface Listed {
   readonly id?: number;

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
+import { describe, expect, it, vi } from 'vitest';
+import { contentBackendPerFile } from '../../../test/content-backend';
 import { captureLogs } from '../../../test/logs';
 import { openTestDatabase } from '../../../test/local-database';
 import { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
@@ -12,19 +12,7 @@ import { SymbolService } from '../../services/symbol-service';
 import { SymbolController } from './symbol-controller';
 import { SymbolLibraryFetch } from './symbol-library-fetch';
 
-let backend: ContentBackend;
-
-beforeAll(async () => {
-  backend = await startContentBackend();
-});
-
-afterAll(() => backend.server.close());
-
-beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  backend.reset();
-});
+const backend = contentBackendPerFile();
 
 /** A small library: two categories, three subcategories, one picture used twice. */
 function serveLibrary() {

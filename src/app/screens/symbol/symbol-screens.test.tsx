@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
-import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
+import { contentBackendPerFile } from '../../../test/content-backend';
 import { backGesture, registerHome, renderBody, shellTakesBack } from '../../../test/home-body';
 import { openTestDatabase } from '../../../test/local-database';
 import { SymbolCategoryDTO } from '../../models/dto/symbol/symbol-category-dto';
@@ -18,21 +18,15 @@ import { SymbolController } from './symbol-controller';
 import { SymbolDetailScreen } from './symbol-detail-screen';
 import { symbolLevels } from './symbol-levels';
 
-let backend: ContentBackend;
+const backend = contentBackendPerFile();
 
 beforeAll(async () => {
-  backend = await startContentBackend();
   const { database } = await openTestDatabase();
   registerHome(database);
   registry.register(SymbolController, symbolStoreOver(database));
 });
 
-afterAll(() => backend.server.close());
-
 beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  backend.reset();
   const store = symbolController();
   act(() => {
     store.categoriesStatus.setPending();

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
+import { describe, expect, it, vi } from 'vitest';
+import { contentBackendPerFile } from '../../../test/content-backend';
 import { VideoDTO } from '../../models/dto/video/video-dto';
 import { NoDataError } from '../../services/holder-fetches';
 import { ServiceStatusEnum, type ServiceStatusData } from '../../services/service-status-data';
@@ -7,19 +7,7 @@ import { NetworkError } from '../../utils/network/network-service';
 import { settings } from '../../utils/settings/settings';
 import { VideoController } from './video-controller';
 
-let backend: ContentBackend;
-
-beforeAll(async () => {
-  backend = await startContentBackend();
-});
-
-afterAll(() => backend.server.close());
-
-beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  backend.reset();
-});
+const backend = contentBackendPerFile();
 
 interface Level {
   readonly name: string;

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
-import { startContentBackend, type ContentBackend } from '../../../test/content-backend';
+import { contentBackendPerFile } from '../../../test/content-backend';
 import { backGesture, registerHome, renderBody, shellTakesBack } from '../../../test/home-body';
 import { openTestDatabase } from '../../../test/local-database';
 import { VideoCategoryDTO } from '../../models/dto/video/video-category-dto';
@@ -22,21 +22,15 @@ import type { YouTubePlayerFactory } from '../../../platform/youtube-player/yout
 // The player page is tested on its own; here it only has to open.
 const players: YouTubePlayerFactory = { createPlayer: () => ({ pause() {}, destroy() {} }) };
 
-let backend: ContentBackend;
+const backend = contentBackendPerFile();
 
 beforeAll(async () => {
-  backend = await startContentBackend();
   const { database } = await openTestDatabase();
   registerHome(database);
   registry.register(VideoController, new VideoController(undefined, players));
 });
 
-afterAll(() => backend.server.close());
-
 beforeEach(() => {
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  backend.reset();
   backend.reply('video_view', { status: 201, body: { message: 'ok' } });
   const store = videoController();
   act(() => {

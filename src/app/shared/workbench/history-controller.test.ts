@@ -9,10 +9,9 @@ import type { BoxStorage } from '../../../platform/box-database/box-storage';
 import { indexedDbStorage } from '../../../platform/box-database/indexed-db-storage';
 import { CalculatorController } from '../../screens/calculator/calculator-controller';
 import type { CalculationSheet } from '../../models/workbench/calculation-sheet';
+import { noStatistics, workedExample } from '../../../test/calculator-example';
 import { openTestDatabase } from '../../../test/local-database';
 import { HISTORY_LIMIT, HistoryController } from './history-controller';
-
-const silent = { sendStatistic: () => undefined };
 
 async function historyOver(
   database: BoxDatabase,
@@ -70,19 +69,6 @@ const sheet: CalculationSheet = {
   main: { label: 'Cond. Virtual', value: '9,850 mm', tone: 'neutral' },
 };
 
-/** Hole Ø10 −0,1/+0,2 in ISO, geometric 0,05 at MMC, typed as a user would. */
-function workedExample(): CalculatorController {
-  const store = new CalculatorController(silent);
-  store.typeCalculator = 'ISO';
-  store.setText('size', '10');
-  store.setText('lowerTolerance', '-0,1');
-  store.setText('superiorTolerance', '0,2');
-  store.setText('geometricTolerance', '0,05');
-  store.geometricFeature = 4;
-  store.setModifier(0);
-  return store;
-}
-
 describe('HistoryController', () => {
   it('keeps a saved calculation across a restart, and reopens it with every input, computed again', async () => {
     const { database, restart } = await openTestDatabase();
@@ -106,7 +92,7 @@ describe('HistoryController', () => {
       savedAt: 1_700_000_000_000,
       sheet: saved,
     });
-    const reopened = new CalculatorController(silent);
+    const reopened = new CalculatorController(noStatistics);
     reopened.restore(entry?.inputs ?? {});
     expect(reopened.typeCalculator).toBe('ISO');
     expect(reopened.geometricFeature).toBe(4);

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
-import { CalculatorController } from '../calculator-controller';
+import { workedExample } from '../../../../test/calculator-example';
 import { PositionController, type PositionField } from '../position/position-controller';
 import { simulate } from '../stack-up/monte-carlo';
 import { StackUpController } from '../stack-up/stack-up-controller';
@@ -11,7 +11,6 @@ import type { CalculationSheet } from '../../../models/workbench/calculation-she
 import { reportFileName } from './export-report';
 import { reportDocument, type ReportSubject } from './report-document';
 
-const silent = { sendStatistic: () => undefined };
 const root = path.resolve(import.meta.dirname, '../../../../..');
 
 async function assets() {
@@ -51,17 +50,7 @@ async function pagesOf(bytes: Uint8Array): Promise<string[][]> {
   return pages;
 }
 
-function virtualCondition(): CalculationSheet {
-  const store = new CalculatorController(silent);
-  store.typeCalculator = 'ISO';
-  store.setText('size', '10');
-  store.setText('lowerTolerance', '-0,1');
-  store.setText('superiorTolerance', '0,2');
-  store.setText('geometricTolerance', '0,05');
-  store.geometricFeature = 4;
-  store.setModifier(0);
-  return store.sheet as CalculationSheet;
-}
+const virtualCondition = () => workedExample().sheet as CalculationSheet;
 
 const at = new Date(2027, 0, 2, 8, 5).getTime();
 
