@@ -386,9 +386,11 @@ test.describe('the code of a screen cannot load', () => {
   test('a tab whose chunk fails says so, and opens on "Tentar novamente"', async ({ page }) => {
     const errors = watchErrors(page);
     let blocked = 0;
-    // The calculator's own chunk fails once, as on a first visit off-line.
+    let offline = true;
+    // The calculator's own chunk cannot be fetched until the network is back, as on a first
+    // visit off-line; its preload and its import both fail meanwhile.
     await page.route(/\/assets\/calculator-screen-[^/]*\.js$/, (route: Route) => {
-      if (blocked > 0) return route.fallback();
+      if (!offline) return route.fallback();
       blocked += 1;
       return route.abort('internetdisconnected');
     });
@@ -398,8 +400,9 @@ test.describe('the code of a screen cannot load', () => {
       .getByRole('alert')
       .filter({ hasText: 'Não foi possível abrir esta tela.' });
     await expect(failure).toBeVisible();
-    expect(blocked).toBe(1);
+    expect(blocked).toBeGreaterThan(0);
 
+    offline = false;
     await failure.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(failure).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Tamanho' })).toBeVisible();

@@ -59,6 +59,8 @@ const cases: [string, Case][] = [
       url: 'https://x.co',
     }),
     new PostDTO({ id: 13, isAd: true }),
+    // Its description is kept in a slot added later, written only when set.
+    new PostDTO({ id: 14, img: 'https://x.co/b.png', imgAlt: 'Peça ø10 vista de frente' }),
   ].map((dto): [string, Case] => [
     dto.toString(),
     {
@@ -73,6 +75,7 @@ const cases: [string, Case][] = [
   ...[
     new SymbolDTO({ id: 1, title: 'Ø', body: 'Diâmetro', img: 'd.png' }),
     new SymbolDTO({ id: 2 }),
+    new SymbolDTO({ id: 5, img: 'd.png', imgAlt: 'Um círculo cortado por um traço' }),
   ].map((dto): [string, Case] => [
     dto.toString(),
     {
