@@ -32,22 +32,27 @@ export class HistoryProvider {
     }
   }
 
+  /** The number of every stored entry, ascending, damaged ones included. */
+  get ids(): number[] {
+    return this._box.keys.filter((key): key is number => typeof key === 'number');
+  }
+
   /**
-   * Every readable entry, oldest first. One whose content is damaged is left out with a
+   * The entry under `id`, decoded now. One whose content is damaged is undefined, with a
    * console line, and stays on the device untouched.
    */
-  get entries(): HistoryEntry[] {
-    return this._box.values.flatMap((entity) => {
-      try {
-        return [historyEntryOf(entity)];
-      } catch (error) {
-        log.warn(
-          `Box "${WorkbenchBoxName.history}": the entry under key ${JSON.stringify(entity.key)} cannot be read`,
-          error,
-        );
-        return [];
-      }
-    });
+  entry(id: number): HistoryEntry | undefined {
+    const entity = this._box.get(id);
+    if (!entity) return undefined;
+    try {
+      return historyEntryOf(entity);
+    } catch (error) {
+      log.warn(
+        `Box "${WorkbenchBoxName.history}": the entry under key ${JSON.stringify(id)} cannot be read`,
+        error,
+      );
+      return undefined;
+    }
   }
 
   /** A number above every stored key, damaged ones included. */

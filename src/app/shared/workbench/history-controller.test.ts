@@ -162,6 +162,28 @@ describe('HistoryController', () => {
     expect(after.provider.nextId).toBe(8);
   });
 
+  it('decodes no entry as it is made, and each entry once, when first asked for', async () => {
+    const { database, restart } = await openTestDatabase();
+    const first = await historyOver(database);
+    for (const name of ['um', 'dois', 'três']) first.history.save('fits', {}, sheet, name);
+    await first.provider.settled();
+
+    const again = await restart();
+    await openWorkbenchBoxes(again);
+    const provider = new HistoryProvider(again, new HistoryJournal(pageStorage()));
+    const read: number[] = [];
+    const entry = provider.entry.bind(provider);
+    provider.entry = (id) => (read.push(id), entry(id));
+    const history = new HistoryController(provider);
+    expect(history.ids).toEqual([3, 2, 1]);
+    expect(read).toEqual([]);
+    expect(history.entry(3)?.name).toBe('três');
+    expect(history.entry(3)?.name).toBe('três');
+    history.rename(1, 'primeiro');
+    expect(read).toEqual([3, 1]);
+    expect(history.entries.map((saved) => saved.name)).toEqual(['três', 'dois', 'primeiro']);
+  });
+
   describe('a save cut short by the page closing', () => {
     it('is written at the next opening, and the journal is then empty', async () => {
       const page = pageStorage();

@@ -94,19 +94,22 @@ const Entries = observer(function Entries({
   onOpen,
   onMenu,
 }: HistoryScreenProps & { readonly onMenu: (state: MenuState) => void }) {
-  const entries = history.entries;
-  const [shown, end] = useCountOnScroll(entries.length, FIRST_ROWS, ROWS_PER_STEP);
-  if (entries.length === 0) {
+  const ids = history.ids;
+  const [shown, end] = useCountOnScroll(ids.length, FIRST_ROWS, ROWS_PER_STEP);
+  if (ids.length === 0) {
     return <p className="history-empty">{HISTORY_TEXTS.empty}</p>;
   }
   return (
     <>
       <ul aria-label="Cálculos salvos" className="history-list">
-        {entries.slice(0, shown).map((entry) => {
+        {ids.slice(0, shown).map((id) => {
+          // Decoded as its row is first drawn; a damaged entry has no row.
+          const entry = history.entry(id);
+          if (!entry) return null;
           const label = labelOf(entry.calculator);
           return (
             <EntryRow
-              key={entry.id}
+              key={id}
               entry={entry}
               label={label ?? entry.calculator}
               onOpen={label === undefined ? undefined : () => onOpen(entry)}
