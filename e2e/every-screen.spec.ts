@@ -68,7 +68,30 @@ async function shows(page: Page, name: string) {
   ).toBeVisible();
 }
 
+/** A new account of the content server's, for the profile page. */
+async function newAccount(request: APIRequestContext) {
+  const account = {
+    email: `walk.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}@velmora.com.br`,
+    password: 'senha-forte-123',
+  };
+  const reply = await request.post('/api/user', {
+    headers: { Authorization: settingDefaults.VITE_API_AUTHORIZATION },
+    multipart: {
+      email: account.email,
+      password: account.password,
+      name: 'Conta da Volta',
+      document: '',
+      phone: '(31) 98765-4321',
+      business_name: 'Engenharia S.A',
+      is_subscriber: 'false',
+    },
+  });
+  expect(reply.ok()).toBe(true);
+  return account;
+}
+
 async function screensOf(request: APIRequestContext): Promise<Screen[]> {
+  const account = await newAccount(request);
   const [post] = (await list(request, 'post')).filter((entry) => entry.isAd !== true);
   if (!post) throw new Error('no post to open');
   // The subcategory of the longest symbol names, the hardest to fit.
@@ -162,6 +185,19 @@ async function screensOf(request: APIRequestContext): Promise<Screen[]> {
         await start(page, '/');
         await page.getByRole('button', { name: 'Aparência' }).click();
         await expect(top(page).getByRole('radio', { name: 'Escuro' })).toBeVisible();
+      },
+    },
+    {
+      // Last: the account stays signed in on the device for any screen after it.
+      name: 'the profile',
+      open: async (page) => {
+        await start(page, '/');
+        await page.getByRole('banner').getByRole('button', { name: 'Login' }).click();
+        await top(page).getByLabel('E-mail').fill(account.email);
+        await top(page).getByLabel('Senha').fill(account.password);
+        await top(page).getByRole('button', { name: 'Fazer login' }).click();
+        await page.getByRole('banner').getByRole('button', { name: 'Usuário' }).click();
+        await shows(page, 'Editar dados');
       },
     },
   ];

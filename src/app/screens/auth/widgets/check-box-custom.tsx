@@ -42,6 +42,9 @@ export function CheckBoxCustom({ text, value, onChanged, onTap }: CheckBoxCustom
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
+            // Zoomed in (some 195 pixels of layout), a consent's words need more than two lines:
+            // they are all shown rather than cut.
+            '@media (max-width: 259.98px)': { WebkitLineClamp: 'none', overflow: 'visible' },
           }}
         >
           {text}
