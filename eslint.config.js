@@ -84,6 +84,45 @@ export default tseslint.config(
     },
   })),
   {
+    // The app reaches the device's facilities through src/platform/, each behind a small
+    // interface its tests replace; the page itself (its elements, focus, address and history)
+    // and the network's fetch it uses directly.
+    files: ['src/app/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'localStorage',
+          'sessionStorage',
+          'indexedDB',
+          'caches',
+          'matchMedia',
+          'requestIdleCallback',
+          'requestAnimationFrame',
+          'IntersectionObserver',
+          'ResizeObserver',
+          'Worker',
+          'BroadcastChannel',
+          'Notification',
+        ].map((name) => ({ name, message: 'Use the facility through src/platform/.' })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'MemberExpression[object.name=/^(navigator|document|screen|window|globalThis)$/][property.name=/^(onLine|language|languages|share|canShare|wakeLock|serviceWorker|clipboard|vibrate|orientation|visibilityState|hidden|fullscreenElement|exitFullscreen|localStorage|sessionStorage|indexedDB|matchMedia|requestIdleCallback|requestAnimationFrame|open)$/]',
+          message: 'Use the facility through src/platform/.',
+        },
+        {
+          selector:
+            "MemberExpression[object.property.name='navigator'][property.name=/^(onLine|language|languages|share|canShare|wakeLock|serviceWorker|clipboard|vibrate)$/]",
+          message: 'Use the facility through src/platform/.',
+        },
+      ],
+    },
+  },
+  {
     // The app writes its diagnostics through its logger (src/platform/logger/), which has
     // levels and is silent in tests; the few plain lines it always printed say so where they are.
     files: ['src/**/*.{ts,tsx}'],

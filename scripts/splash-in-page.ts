@@ -12,7 +12,7 @@ const areaStyle = 'position:fixed;inset:0;z-index:2000;background:#ffffff;displa
  * fetched and run. The file is ours and holds no script; it is checked anyway, since the page
  * would run one.
  */
-export function pageWithSplash(page: string, splash: string): string {
+function pageWithSplash(page: string, splash: string): string {
   const start = splash.indexOf('<svg');
   if (start < 0 || /<script|\son\w+\s*=/i.test(splash)) {
     throw new Error('the splash file must be an SVG drawing without scripts');

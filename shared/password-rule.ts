@@ -1,6 +1,6 @@
 const minPasswordLength = 8;
 /** Enough for any passphrase, and a bound on the hashing work one form can ask for. */
-export const maxPasswordLength = 128;
+const maxPasswordLength = 128;
 
 /**
  * The password rule of the app and the content server alike: 8 to 128 characters, counted

@@ -20,7 +20,7 @@ const log = new Logger('Settings');
  * Registers what the root view needs before the interface starts. Through the registry alone:
  * the shared accessors name every store, and the first script holds none of them.
  */
-export function _registerStore(): NavigatorController {
+function _registerStore(): NavigatorController {
   const navigator = registry.register(NavigatorController, new NavigatorController());
   const language = registry.register(GlobalTranslations, new GlobalTranslations());
   // The language is still unset here, so the store's locale stays unset for good.
@@ -38,7 +38,7 @@ function SettingsErrorPage({ message }: { message: string }) {
 }
 
 /** First start-up phase: process-wide settings, the root registrations, then the splash. */
-export function main(): void {
+function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
   configureReactivity();

@@ -2,7 +2,7 @@ import { registry } from './app/core/registry';
 import { prefetchBoxes } from './app/models/entities/database-layout';
 import { postsPath } from './app/services/posts-path';
 import { prefetchedGets } from './app/utils/network/prefetched-gets';
-import { isConnected } from './app/utils/network/is-connected';
+import { isConnected } from './platform/device/device';
 import { settings } from './app/utils/settings/settings';
 import { GlobalTranslations } from './app/utils/translate/global-translations';
 import { boxDatabase } from './platform/box-database/box-database';

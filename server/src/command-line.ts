@@ -17,7 +17,7 @@ export class CommandFailure extends Error {
 }
 
 /** Where the server's data is for `config`: the PostgreSQL server, else the SQLite file. */
-export function commandDatabase(config: Pick<ServerConfig, 'dataDir' | 'databaseUrl'>): {
+function commandDatabase(config: Pick<ServerConfig, 'dataDir' | 'databaseUrl'>): {
   location: DatabaseLocation;
   name: string;
 } {

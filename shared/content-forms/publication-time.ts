@@ -1,5 +1,5 @@
 /** The zone the editors work in: a date or time typed without a zone is read there. */
-export const editorsZone = 'America/Sao_Paulo';
+const editorsZone = 'America/Sao_Paulo';
 
 const isoForm =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?)?$/;

@@ -28,7 +28,7 @@ export function aspectRatio(aspect: CropAspect): number {
 }
 
 /** The narrowest frame, in pixels of width: a smaller cut would only be blur on a phone. */
-export const smallestCropWidth = 32;
+const smallestCropWidth = 32;
 
 const clamp = (value: number, low: number, high: number) =>
   Math.min(Math.max(value, low), Math.max(low, high));

@@ -15,7 +15,7 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 const migrationsDir = path.join(import.meta.dirname, 'migrations');
 const migrationName = /^\d{8}-\d{4}-[a-z0-9-]+\.ts$/;
 
-export class MigrationError extends Error {
+class MigrationError extends Error {
   override readonly name = 'MigrationError';
 }
 

@@ -33,7 +33,7 @@ function startProblem(file: string, code: string): string | undefined {
 }
 
 /** Rethrows a SQLite error met at start as a DatabaseStartError when it has a known remedy. */
-export function explainStartFailure(file: string, error: unknown): never {
+function explainStartFailure(file: string, error: unknown): never {
   if (error instanceof Database.SqliteError) {
     const problem = startProblem(file, error.code);
     if (problem) throw new DatabaseStartError(`velmora cannot start: ${problem}`, { cause: error });

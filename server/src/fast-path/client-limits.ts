@@ -30,7 +30,7 @@ export interface RefusalCooldown {
 }
 
 /** Far above what a person or the app sends when refused (a few retries), well below a flood. */
-export const defaultRefusalCooldown: RefusalCooldown = {
+const defaultRefusalCooldown: RefusalCooldown = {
   refusals: 20,
   windowMs: 10_000,
   cooldownMs: 10_000,

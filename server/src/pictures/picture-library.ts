@@ -26,7 +26,7 @@ export type PictureRemoval =
   | { readonly outcome: 'in-use'; readonly uses: readonly PictureUse[] };
 
 /** Enough thumbnails for a dialog's grid without scrolling far. */
-export const libraryPageSize = 24;
+const libraryPageSize = 24;
 
 /**
  * The uploaded pictures with the records that name them, newest first, a page at a time; and

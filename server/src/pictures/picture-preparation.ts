@@ -7,7 +7,7 @@ import {
 import type { PictureKind } from './picture-check.ts';
 
 /** The longest side a stored photo keeps: enough for a phone's screen at its density. */
-export const longestSide = 1600;
+const longestSide = 1600;
 
 // A picture of more pixels than a 48-megapixel camera takes is refused before it is decoded:
 // a small file can claim a huge canvas.

@@ -13,7 +13,7 @@ export interface ContentChange {
 }
 
 /** The trail's resource of the uploaded pictures, which have no record number of their own. */
-export const pictureResource = 'pictures';
+const pictureResource = 'pictures';
 
 /** What the trail keeps of a picture: where it is served, and the file it was sent as. */
 export interface PictureEntry {

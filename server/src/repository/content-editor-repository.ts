@@ -125,7 +125,7 @@ export interface ListPage {
 }
 
 /** A page of the console's lists: enough to work on, few enough for a library of thousands. */
-export const listPageSize = 50;
+const listPageSize = 50;
 
 /** The column a kind is searched and sorted by: its first one-line field (title or name). */
 function nameColumn(resource: ResourceTable): string {

@@ -26,8 +26,7 @@ export type ProfileChange = Pick<
   'name' | 'phone' | 'document' | 'businessName' | 'isSubscriber'
 >;
 
-export const viewKinds = ['post', 'symbol', 'video', 'calculator'] as const;
-export type ViewKind = (typeof viewKinds)[number];
+export type ViewKind = 'post' | 'symbol' | 'video' | 'calculator';
 
 /** A standard picked in the virtual-condition calculator, or another calculator opened. */
 export const calculatorTypes = ['ASME', 'ISO', 'POSICAO', 'ISO286', 'ACUMULO'] as const;

@@ -7,7 +7,7 @@
 const oneLine = '^[^\\p{Cc}]*$';
 
 export const id = { type: 'string', pattern: '^(0|[1-9][0-9]{0,14})$' } as const;
-export const uid = { type: 'string', pattern: '^[A-Za-z0-9]{28}$' } as const;
+const uid = { type: 'string', pattern: '^[A-Za-z0-9]{28}$' } as const;
 const email = { type: 'string', minLength: 3, maxLength: 254, format: 'email-address' } as const;
 const password = { type: 'string', format: 'account-password' } as const;
 const name = { type: 'string', maxLength: 120, pattern: oneLine } as const;

@@ -22,7 +22,7 @@ export interface HashingLimits {
  * short waiting line refuses the rest at once instead of letting them pile up. These are the
  * limits of a server built without the settings (HASHING_CONCURRENCY, HASHING_QUEUE_LIMIT).
  */
-export const defaultHashingLimits: HashingLimits = { concurrency: 2, capacity: 32 };
+const defaultHashingLimits: HashingLimits = { concurrency: 2, capacity: 32 };
 
 /** Password hashing and checking, at most `concurrency` at once and `capacity` in all. */
 export class PasswordHasher {

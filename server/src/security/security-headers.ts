@@ -70,7 +70,7 @@ export function appPolicyDirectives(origins: SiteOrigins = {}): Record<string, s
  * Features the app leaves off; it keeps the screen awake itself, and the player's frame
  * needs full screen, autoplay and protected media.
  */
-export const permissionsPolicy = [
+const permissionsPolicy = [
   'camera=()',
   'microphone=()',
   'geolocation=()',

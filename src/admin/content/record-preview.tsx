@@ -58,7 +58,7 @@ const previewedFields: Partial<Record<ResourceName, RecordFields>> = {
  * What the app reads aloud for each picture the form holds, which the frames cannot show: its
  * description, or that it has none.
  */
-export function pictureDescriptions(resource: ResourceName, values: FormValues): string[] {
+function pictureDescriptions(resource: ResourceName, values: FormValues): string[] {
   const text = (name: string) => {
     const value = values[name];
     return typeof value === 'string' ? value.trim() : '';

@@ -4,7 +4,7 @@ import { FlashHelper } from './toast/flash-helper';
 import './share-button.css';
 
 /** The address of `path` on the app's own origin, as it is sent to someone else. */
-export function absoluteAddress(path: string): string {
+function absoluteAddress(path: string): string {
   return new URL(path, window.location.origin).href;
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { watchNearView } from '../../platform/near-view/near-view';
 
 /**
  * How many of `total` items to draw: `first` at once, then `step` more each time the element
@@ -19,18 +20,10 @@ export function useCountOnScroll(
     if (shown >= total) return;
     const more = () => setShown(Math.min(total, shown + step));
     const target = end.current;
-    if (typeof IntersectionObserver === 'undefined' || !target) {
-      const next = setTimeout(more, 0);
-      return () => clearTimeout(next);
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) more();
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
+    const stop = target ? watchNearView(target, more) : undefined;
+    if (stop) return stop;
+    const next = setTimeout(more, 0);
+    return () => clearTimeout(next);
   }, [shown, total, step]);
   return [Math.min(shown, total), end];
 }

@@ -5,7 +5,7 @@ import { postTask as browserPostTask, type PostTask } from '../../platform/sched
  * What one slice may take. Far below the 50 ms from which a held page is felt, so that a slice
  * that costs more than the previous one foretold (a cold path, a collection) still stays short.
  */
-export const SLICE_BUDGET_MS = 16;
+const SLICE_BUDGET_MS = 16;
 
 /**
  * The size of the slice after one of `added` items that took `elapsedMs`: as many as the

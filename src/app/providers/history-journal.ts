@@ -1,6 +1,7 @@
 import { HistoryEntryEntity } from '../models/entities/history-entry/history-entry-entity';
 import { historyEntryOf, type HistoryEntry } from '../models/entities/history-entry/history-entry';
 import { Logger } from '../../platform/logger/logger';
+import { pageStorage } from '../../platform/page-storage/page-storage';
 
 const log = new Logger('Box provider');
 
@@ -8,15 +9,6 @@ const log = new Logger('Box provider');
 export type JournalStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 const JOURNAL_KEY = 'velmora/calculation_history/unsaved';
-
-function pageStorage(): JournalStorage | undefined {
-  try {
-    return globalThis.localStorage;
-  } catch {
-    // A page denied its storage: the journal is skipped, the box still written.
-    return undefined;
-  }
-}
 
 /** An entry's fields as the box keeps them: its inputs and sheet as JSON texts. */
 interface JournalRecord {

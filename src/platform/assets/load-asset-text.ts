@@ -1,4 +1,4 @@
-export class AssetError extends Error {
+class AssetError extends Error {
   override readonly name = 'AssetError';
 }
 

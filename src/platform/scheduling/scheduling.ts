@@ -6,6 +6,7 @@
  * - `postTask(run)`: runs `run` in a task of its own, soon (cancellable);
  * - `whenIdle(work)`: runs `work` in the page's next quiet moment (cancellable);
  * - `afterPaint(work)`: runs `work` once the screen has been drawn;
+ * - `nextFrame(work)`: runs `work` just before the next frame is drawn (cancellable);
  * - `AppOpening`: the app's opening, made by the start-up and handed to whoever waits for it:
  *   `whenOpened()` and `afterOpening(work)` wait while it opens, `opened()` ends it;
  * - `SliceCount`: the slices of a drawing still to come, telling when the last one is in.
@@ -83,6 +84,19 @@ export function whenIdle(work: () => void, timeoutMs = 3_000): () => void {
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(work, Math.min(timeoutMs, 1_000));
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Runs `work` just before the browser draws its next frame, once the page's last changes are
+ * laid out; a page without frames (a test's) runs it after a frame's time.
+ */
+export function nextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const handle = requestAnimationFrame(() => work());
+    return () => cancelAnimationFrame(handle);
+  }
+  const handle = setTimeout(work, 16);
   return () => clearTimeout(handle);
 }
 

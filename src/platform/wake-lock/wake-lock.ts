@@ -17,7 +17,7 @@ interface WakeLockHost {
  * The Screen Wake Lock API. The browser releases the lock whenever the page is hidden, so it is
  * requested again each time the page becomes visible.
  */
-export function browserWakeLock(host: WakeLockHost = window): ScreenWakeLock {
+function browserWakeLock(host: WakeLockHost = window): ScreenWakeLock {
   let sentinel: WakeLockSentinel | undefined;
   // A request still running counts as held: visibility can change before it is granted.
   let pending: Promise<void> | undefined;

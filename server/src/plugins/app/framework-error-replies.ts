@@ -5,7 +5,7 @@ import fp from 'fastify-plugin';
 import type { SharedHeaderSet } from '../../security/shared-header-set.ts';
 
 /** The reply to an address that cannot be decoded, such as "/api/%ZZ". */
-export const badAddress = { message: 'Endereço inválido.' };
+const badAddress = { message: 'Endereço inválido.' };
 
 /** What a connection is told when Node refuses its request before Fastify sees it. */
 const connectionFailures: Readonly<Record<string, readonly [number, string]>> = {

@@ -5,7 +5,7 @@ import { HttpError } from '../../http-error.ts';
 export const malformedText = 'O texto enviado contém caracteres inválidos.';
 
 /** Whether every text in `value` (a body, a query, the address's parameters) is well formed. */
-export function isWellFormedInput(value: unknown): boolean {
+function isWellFormedInput(value: unknown): boolean {
   if (typeof value === 'string') return value.isWellFormed();
   if (Array.isArray(value)) return value.every(isWellFormedInput);
   if (value !== null && typeof value === 'object') {

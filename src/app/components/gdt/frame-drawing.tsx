@@ -59,7 +59,7 @@ function textCell(text: string, modifier: FrameModifier | undefined): Cell {
 }
 
 /** Words for assistive technology: "Posição, Ø0,2 Ⓜ, A, B, C". */
-export function frameLabel(frame: FeatureControlFrame): string {
+function frameLabel(frame: FeatureControlFrame): string {
   if (frame.characteristic === undefined) return 'Quadro vazio';
   const tolerance = [
     frame.diameter ? 'Ø' : '',

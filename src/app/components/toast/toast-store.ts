@@ -14,7 +14,7 @@ export interface Toast {
 }
 
 /** The toasts on screen, oldest first: a later toast is drawn over the earlier ones. */
-export class ToastStore {
+class ToastStore {
   toasts: readonly Toast[] = [];
   private _nextId = 1;
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();

@@ -34,7 +34,7 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A record's name and its fields on the wire, in the order of its JSON keys. */
-export class RecordKind<F extends RecordFields> {
+class RecordKind<F extends RecordFields> {
   readonly keys: readonly WireName<F>[];
   /** The keys its text form lists. */
   readonly textKeys: readonly WireName<F>[];
@@ -100,7 +100,7 @@ function fieldText(kind: FieldKind, value: unknown): string {
  * The operations every wire record shares, driven by its kind's declared fields. A record
  * class extends `wireRecord(...)`, which gives it its fields, and adds a static `fromMap`.
  */
-export abstract class WireRecord<F extends RecordFields> {
+abstract class WireRecord<F extends RecordFields> {
   // Not enumerable: a record's own enumerable properties are exactly its fields.
   declare private readonly kind: RecordKind<F>;
 

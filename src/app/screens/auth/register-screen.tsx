@@ -9,6 +9,7 @@ import { AccountFormPage } from './widgets/account-form-page';
 import { AccountTextField } from './widgets/account-text-field';
 import { CredentialFields } from './widgets/credential-fields';
 import { useSingleFlight } from './widgets/use-single-flight';
+import { nextFrame } from '../../../platform/scheduling/scheduling';
 
 const FirstPageFields = observer(function FirstPageFields() {
   const store = registerController();
@@ -40,7 +41,7 @@ function next(): Promise<void> | undefined {
   if (!store.isValid) return undefined;
   frwkNavigator().navigate(<RegisterPersonScreen />, { modal: true });
   store.isValid = false;
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  return new Promise((resolve) => nextFrame(resolve));
 }
 
 /** First registration page: the e-mail address and the password, twice. */

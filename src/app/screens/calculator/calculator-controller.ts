@@ -45,12 +45,7 @@ function floatingText(value: number | undefined): string | undefined {
 type Result = 'mmc' | 'lmc' | 'virtualCondition';
 
 /** The four typed lengths of the calculator. */
-export const lengthFields = [
-  'size',
-  'superiorTolerance',
-  'lowerTolerance',
-  'geometricTolerance',
-] as const;
+const lengthFields = ['size', 'superiorTolerance', 'lowerTolerance', 'geometricTolerance'] as const;
 export type LengthField = (typeof lengthFields)[number];
 
 const setters = {

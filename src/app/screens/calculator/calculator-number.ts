@@ -71,7 +71,7 @@ export function formatFixed(value: number, standard: CalculatorType, decimals: n
 }
 
 /** Decimals a length carries in each unit: thousandths of a millimetre, ten-thousandths of an inch. */
-export const lengthDecimals: Readonly<Record<LengthUnit, number>> = { mm: 3, in: 4 };
+const lengthDecimals: Readonly<Record<LengthUnit, number>> = { mm: 3, in: 4 };
 
 /** A length result in `unit`, with the unit's fixed decimals. */
 export function formatLength(value: number, standard: CalculatorType, unit: LengthUnit): string {

@@ -26,7 +26,7 @@ export interface VirtualConditionLines {
   readonly virtualCondition: string | undefined;
 }
 
-export const CHOOSE_MODIFIER = 'Escolha o modificador';
+const CHOOSE_MODIFIER = 'Escolha o modificador';
 
 /**
  * The line under each result: its formula with the numbers, in the standard's words and

@@ -14,7 +14,7 @@ import { frameReading } from '../../models/gdt/frame-reading';
 import { frameProblems } from '../../models/gdt/frame-rules';
 import { addressPath } from '../../shared/addresses/page-address';
 
-export const INVALID_TOLERANCE = 'Digite a tolerância em milímetros, por exemplo 0,2.';
+const INVALID_TOLERANCE = 'Digite a tolerância em milímetros, por exemplo 0,2.';
 
 /**
  * A feature control frame being built cell by cell, and what follows from it: its reading,

@@ -18,7 +18,7 @@ function zoneOffsetMinutes(zone: string): number | undefined {
  * zone keeps the day as written; with "Z" or an offset the instant is moved to UTC first.
  * Returns undefined for anything else, including impossible days such as 2021-02-30.
  */
-export function parsePostDay(text: string): Date | undefined {
+function parsePostDay(text: string): Date | undefined {
   const match = isoPattern.exec(text.trim());
   if (!match) return undefined;
   const [, year, month, day, hour, minute, second, zone] = match;

@@ -35,7 +35,7 @@ export interface PracticeQuestion<S> {
 /** A random number in [0, 1), passed in so that tests can fix it. */
 export type Random = () => number;
 
-export const OPTIONS = 4;
+const OPTIONS = 4;
 
 function shuffled<T>(items: readonly T[], random: Random): T[] {
   const result = [...items];

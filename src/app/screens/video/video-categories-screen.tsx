@@ -6,7 +6,7 @@ import { CategoryLevel } from '../library/category-level';
 import type { CategoriesActions } from '../library/library-levels';
 
 /** Videos always need the back end, so a failed first level is taken for being off-line. */
-export const offlineText = 'Você está off-line.\nPor favor verifique sua conexão com a internet.';
+const offlineText = 'Você está off-line.\nPor favor verifique sua conexão com a internet.';
 
 const offlineMessage = (
   <Typography role="status" sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { NavigatorController } from './navigator-controller';
+import { nextFrame } from '../../../platform/scheduling/scheduling';
 
 /** How long a page's heading is waited for: its code may still be coming. */
 const HEADING_WAIT_FRAMES = 120;
@@ -11,7 +12,7 @@ const HEADING_WAIT_FRAMES = 120;
  */
 function focusHeading(layer: HTMLElement): () => void {
   let frame = 0;
-  let request = 0;
+  let cancel = () => {};
   const attempt = () => {
     // The user has already moved on inside the page: the focus is theirs.
     if (layer.contains(document.activeElement) && document.activeElement !== layer) return;
@@ -23,10 +24,10 @@ function focusHeading(layer: HTMLElement): () => void {
       return;
     }
     frame += 1;
-    request = requestAnimationFrame(attempt);
+    cancel = nextFrame(attempt);
   };
   attempt();
-  return () => cancelAnimationFrame(request);
+  return () => cancel();
 }
 
 /**

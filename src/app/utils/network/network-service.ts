@@ -8,7 +8,7 @@ import {
   type HttpVerb,
 } from './http-client';
 import { HttpMethod } from './http-method';
-import { isConnected } from './is-connected';
+import { isConnected } from '../../../platform/device/device';
 
 export const genericFailureMessage =
   'Não foi possível concluir sua chamada! Tente novamente mais tarde.';

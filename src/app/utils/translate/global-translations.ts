@@ -1,4 +1,5 @@
 import { loadAssetText } from '../../../platform/assets/load-asset-text';
+import { deviceLanguage } from '../../../platform/device/device';
 import { chooseLanguage, supportedLanguages } from './choose-language';
 import { Locale } from './locale';
 
@@ -14,7 +15,7 @@ export interface TranslationSources {
 }
 
 const browserSources: TranslationSources = {
-  localeName: () => globalThis.navigator?.language ?? '',
+  localeName: deviceLanguage,
   loadText: loadAssetText,
 };
 

@@ -13,7 +13,7 @@ import { AccountTextField } from './account-text-field';
 import { whiteFocusRing } from './account-page';
 import { useSingleFlight } from './use-single-flight';
 
-export const deleteDialogMessages = {
+const deleteDialogMessages = {
   title: 'Excluir conta',
   warning:
     'Sua conta e seus dados pessoais serão apagados, e isso não pode ser desfeito. ' +

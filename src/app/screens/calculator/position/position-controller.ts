@@ -71,7 +71,7 @@ export const NEGATIVE_ACTUAL_SIZE = 'O tamanho medido não pode ser negativo.';
 
 type Values = Record<PositionField, FieldValue>;
 
-export const positionFields: readonly PositionField[] = [
+const positionFields: readonly PositionField[] = [
   'size',
   'upper',
   'lower',

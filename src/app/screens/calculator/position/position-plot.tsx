@@ -18,7 +18,7 @@ const REACH = 120;
 const format = (value: number) => formatResult(value, 'ISO');
 
 /** The half-width of the square drawn: every zone and point inside it, with a margin. */
-export function plotExtent(radii: readonly number[], points: readonly PlotPoint[]): number {
+function plotExtent(radii: readonly number[], points: readonly PlotPoint[]): number {
   const reach = Math.max(
     ...radii,
     ...points.flatMap((point) => [Math.abs(point.x), Math.abs(point.y)]),
@@ -27,7 +27,7 @@ export function plotExtent(radii: readonly number[], points: readonly PlotPoint[
 }
 
 /** A tick spacing of 1, 2 or 5 times a power of ten, two or three ticks each side. */
-export function tickStep(extent: number): number {
+function tickStep(extent: number): number {
   const rough = extent / 2.5;
   const power = 10 ** Math.floor(Math.log10(rough));
   const step = [1, 2, 5, 10].find((multiple) => multiple * power >= rough) ?? 10;

@@ -51,7 +51,7 @@ export const modifierNames: Readonly<Record<PositionModifier, string>> = {
 };
 
 /** The size check's word: none when the size was not measured. */
-export function sizeVerdict(within: boolean | undefined): string {
+function sizeVerdict(within: boolean | undefined): string {
   if (within === undefined) return '—';
   return within ? 'Aprovado' : 'Reprovado';
 }

@@ -16,7 +16,7 @@ const format = (value: number) => formatResult(value, 'ISO');
  * The range drawn: the simulated gaps, widened to a limit that lies within one span of them
  * (a limit far away would squeeze the bars into a line; it is then named but not drawn).
  */
-export function chartRange(histogram: Histogram, limits: GapLimits): { from: number; to: number } {
+function chartRange(histogram: Histogram, limits: GapLimits): { from: number; to: number } {
   const from = histogram.start;
   const to = histogram.start + histogram.binWidth * histogram.counts.length;
   const span = to - from;

@@ -13,7 +13,7 @@ export type MonteCarloRunner = WorkerJob<MonteCarloRequest, number, MonteCarloRe
  * Where no worker can be made (an old browser, the component tests), the simulation runs in
  * the page's thread in slices, yielding between them.
  */
-export const inThreadRunner: MonteCarloRunner = {
+const inThreadRunner: MonteCarloRunner = {
   async run(request, onProgress, signal) {
     const run = new MonteCarloRun(request);
     while (!run.step(MONTE_CARLO_STEP)) {
@@ -28,8 +28,11 @@ export const inThreadRunner: MonteCarloRunner = {
 
 /** The simulation in a module worker of its own, where the browser has them. */
 export function defaultMonteCarloRunner(): MonteCarloRunner {
+  /* eslint-disable no-restricted-globals -- the build bundles a worker only from this
+     literal form at its call site; src/platform/worker-job/ runs it */
   if (typeof Worker === 'undefined') return inThreadRunner;
   return new WorkerJobs<MonteCarloRequest, number, MonteCarloResult>(
     () => new Worker(new URL('./stack-up-worker.ts', import.meta.url), { type: 'module' }),
   );
+  /* eslint-enable no-restricted-globals */
 }

@@ -39,8 +39,8 @@ export interface MonteCarloResult {
   readonly cpk: number | undefined;
 }
 
-export const LOW_POINT = 0.00135;
-export const HIGH_POINT = 0.99865;
+const LOW_POINT = 0.00135;
+const HIGH_POINT = 0.99865;
 
 /**
  * The loop as the sampler draws it: every link is its centre plus its spread times a draw

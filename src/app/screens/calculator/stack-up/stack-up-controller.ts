@@ -28,7 +28,7 @@ const log = new Logger('Stack-up');
 export type LinkField = 'nominal' | 'upper' | 'lower';
 export type LimitField = 'lower' | 'upper';
 
-export const linkFields: readonly LinkField[] = ['nominal', 'upper', 'lower'];
+const linkFields: readonly LinkField[] = ['nominal', 'upper', 'lower'];
 const limitFields: readonly LimitField[] = ['lower', 'upper'];
 
 export interface StackRow {
@@ -67,7 +67,7 @@ export type SampleCount = (typeof SAMPLE_COUNTS)[number];
 export const SWAPPED_LIMITS = 'O limite inferior deve ser menor ou igual ao superior.';
 
 /** The seed of every simulation: the same chain always gives the same figures. */
-export const MONTE_CARLO_SEED = 286;
+const MONTE_CARLO_SEED = 286;
 
 /** How long the inputs must rest before a simulation starts, and before its progress shows. */
 const SETTLE_MS = 250;

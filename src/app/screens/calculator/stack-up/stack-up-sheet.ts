@@ -29,7 +29,7 @@ export interface StackSheetState {
   readonly simulation: MonteCarloResult;
 }
 
-export const linkColumns = [
+const linkColumns = [
   'Cota',
   'Nominal',
   'Afast. sup.',
@@ -56,7 +56,7 @@ export const countText = (count: number) => count.toLocaleString('pt-BR').replac
  * The histogram in figures, for a page that does not draw it: its range, its classes and the
  * fullest of them.
  */
-export function histogramSummary(simulation: MonteCarloResult, unit: LengthUnit): string {
+function histogramSummary(simulation: MonteCarloResult, unit: LengthUnit): string {
   const format = stackFormat(unit);
   const { start, binWidth, counts } = simulation.histogram;
   let fullest = 0;

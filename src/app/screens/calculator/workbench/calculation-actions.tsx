@@ -11,7 +11,7 @@ import { yieldToMain } from '../../../../platform/scheduling/scheduling';
 import { NameDialog } from './name-dialog';
 import { ReportButton } from './report-button';
 
-export const SAVED = 'Cálculo salvo no histórico.';
+const SAVED = 'Cálculo salvo no histórico.';
 
 /**
  * "Salvar no histórico" and "Exportar relatório" under a calculator: both wait for its

@@ -20,7 +20,7 @@ import { runReport } from './report-button';
 import { savedAtText } from './saved-at';
 import './history-screen.css';
 
-export const HISTORY_TEXTS = {
+const HISTORY_TEXTS = {
   title: 'Histórico',
   empty: 'Nenhum cálculo salvo.',
   deviceOnly: 'O histórico fica neste aparelho.',

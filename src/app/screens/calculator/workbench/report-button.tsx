@@ -4,12 +4,13 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { FlashHelper } from '../../../components/toast/flash-helper';
 import type { ReportSubject } from '../report/report-document';
 import { Logger } from '../../../../platform/logger/logger';
+import { isConnected } from '../../../../platform/device/device';
 
 const log = new Logger('Report');
 
-export const REPORT_FAILED = 'Não foi possível gerar o relatório.';
+const REPORT_FAILED = 'Não foi possível gerar o relatório.';
 /** Off-line before the first report: its code and font are kept on the device from then on. */
-export const REPORT_NEEDS_CONNECTION =
+const REPORT_NEEDS_CONNECTION =
   'Sem conexão: o primeiro relatório deste aparelho precisa da internet.';
 
 /** Makes and hands on the report; the PDF code is loaded here, at the first one. */
@@ -19,7 +20,7 @@ export async function runReport(subject: ReportSubject): Promise<void> {
     await exportReport(subject);
   } catch (error) {
     log.error('the report could not be made', error);
-    FlashHelper.showToast(false, navigator.onLine ? REPORT_FAILED : REPORT_NEEDS_CONNECTION);
+    FlashHelper.showToast(false, isConnected() ? REPORT_FAILED : REPORT_NEEDS_CONNECTION);
   }
 }
 

@@ -2,3 +2,8 @@
 export function isConnected(): boolean {
   return globalThis.navigator?.onLine ?? true;
 }
+
+/** The device's preferred language as the browser gives it ("pt-BR"), or empty when unknown. */
+export function deviceLanguage(): string {
+  return globalThis.navigator?.language ?? '';
+}
