@@ -274,9 +274,19 @@ test('the trail marks what a change altered and restores the version before it',
     .getByRole('listitem')
     .filter({ hasText: `${title} (errado)` })
     .first();
-  const titleRow = latest.getByRole('row', { name: /^title/ });
+  // Each field under its form's label, its value as the form shows it.
+  const titleRow = latest.getByRole('row', { name: /^Título/ });
   await expect(titleRow).toContainText('alterado');
   await expect(titleRow).toContainText(`${title} (errado)`);
+  for (const [label, value] of [
+    ['Data', '09/01/2026 10:00'],
+    ['Somente para quem entrou', 'Não'],
+    ['Estado', 'Rascunho'],
+  ] as const) {
+    const row = latest.getByRole('row', { name: new RegExp(`^${label}`) });
+    await expect(row.getByRole('cell')).toHaveText([value, value]);
+  }
+  await expect(latest.getByRole('row', { name: /^(title|date|requiresLogin)\b/ })).toHaveCount(0);
   expect(await findings(page)).toEqual([]);
   await latest.getByRole('button', { name: /^Restaurar esta versão/ }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Versão restaurada.' })).toBeVisible();

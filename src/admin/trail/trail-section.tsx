@@ -10,6 +10,7 @@ import type { ConsoleClient } from '../api/console-client';
 import { ChoiceField, type Choice } from '../shell/choice-field';
 import { TrailController, type ContentChange } from './trail-controller';
 import { formatEditorsTime } from '../../../shared/content-forms/publication-time';
+import { fieldChanges, fieldsOf } from './change-fields';
 
 const actions: Record<ContentChange['action'], string> = {
   create: 'criou',
@@ -69,29 +70,18 @@ function PictureChange({
   );
 }
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function fieldsOf(value: unknown): Fields | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const fields = 'fields' in value ? (value as { fields: unknown }).fields : value;
-  return typeof fields === 'object' && fields !== null ? (fields as Fields) : undefined;
-}
-
-const shown = (value: unknown) =>
-  value === undefined || value === ''
-    ? '—'
-    : typeof value === 'boolean'
-      ? value
-        ? 'Sim'
-        : 'Não'
-      : String(value);
-
-/** The record before and after a change, field by field, what changed marked. */
-function FieldChanges({ before, after }: { before: unknown; after: unknown }) {
-  const old = fieldsOf(before) ?? {};
-  const now = fieldsOf(after) ?? {};
-  const names = [...new Set([...Object.keys(old), ...Object.keys(now)])];
-  if (names.length === 0) return null;
+/** The record before and after a change, field by field under the form's labels, what changed marked. */
+function FieldChanges({ change }: { change: ContentChange }) {
+  const lines = fieldChanges(change.resource, change.before, change.after);
+  if (lines.length === 0) return null;
+  const cell = {
+    verticalAlign: 'top',
+    pr: 1,
+    py: 0.5,
+    overflowWrap: 'anywhere',
+    whiteSpace: 'pre-wrap',
+    maxWidth: 0,
+  } as const;
   return (
     <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', mt: 1, fontSize: 14 }}>
       <thead>
@@ -108,40 +98,28 @@ function FieldChanges({ before, after }: { before: unknown; after: unknown }) {
         </tr>
       </thead>
       <tbody>
-        {names.map((name) => {
-          const changed =
-            before !== undefined && after !== undefined && shown(old[name]) !== shown(now[name]);
-          const cell = {
-            verticalAlign: 'top',
-            pr: 1,
-            py: 0.5,
-            overflowWrap: 'anywhere',
-            whiteSpace: 'pre-wrap',
-            maxWidth: 0,
-          } as const;
-          return (
-            <Box
-              component="tr"
-              key={name}
-              sx={changed ? { bgcolor: 'warning.light', fontWeight: 500 } : undefined}
-            >
-              <Box component="th" scope="row" sx={{ ...cell, textAlign: 'left', width: '20%' }}>
-                {name}
-                {changed && (
-                  <Box component="span" sx={{ display: 'block', fontSize: 12 }}>
-                    alterado
-                  </Box>
-                )}
-              </Box>
-              <Box component="td" sx={cell}>
-                {before === undefined ? '' : shown(old[name])}
-              </Box>
-              <Box component="td" sx={cell}>
-                {after === undefined ? '' : shown(now[name])}
-              </Box>
+        {lines.map(({ name, label, before, after, changed }) => (
+          <Box
+            component="tr"
+            key={name}
+            sx={changed ? { bgcolor: 'warning.light', fontWeight: 500 } : undefined}
+          >
+            <Box component="th" scope="row" sx={{ ...cell, textAlign: 'left', width: '20%' }}>
+              {label}
+              {changed && (
+                <Box component="span" sx={{ display: 'block', fontSize: 12 }}>
+                  alterado
+                </Box>
+              )}
             </Box>
-          );
-        })}
+            <Box component="td" sx={cell}>
+              {before ?? ''}
+            </Box>
+            <Box component="td" sx={cell}>
+              {after ?? ''}
+            </Box>
+          </Box>
+        ))}
       </tbody>
     </Box>
   );
@@ -248,7 +226,7 @@ export const TrailSection = observer(function TrailSection({ client }: { client:
               {picture ? (
                 <PictureChange picture={picture} removed={change.action === 'delete'} />
               ) : (
-                <FieldChanges before={change.before} after={change.after} />
+                <FieldChanges change={change} />
               )}
               {change.before !== undefined && change.resource !== 'pictures' && (
                 <Button
