@@ -10,9 +10,7 @@ import { isLengthUnit, type LengthUnit } from '../../models/workbench/length-uni
 import { emptyLength, lengthValue, type TypedLength } from './workbench/typed-length';
 import { restoredLengths, savedLengths } from './workbench/saved-lengths';
 import { virtualConditionSheet } from './virtual-condition-sheet';
-
-/** The drawing standard the user works to; it changes words and number format, not arithmetic. */
-export type CalculatorType = 'ASME' | 'ISO';
+import type { CalculatorType } from './calculator-number';
 
 /** What the store needs of its endpoint service: the fire-and-forget usage report. */
 export interface CalculatorStatistics {

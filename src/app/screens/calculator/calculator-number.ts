@@ -1,5 +1,7 @@
-import type { CalculatorType } from './calculator-controller';
 import type { LengthUnit } from '../../models/workbench/length-unit';
+
+/** The drawing standard the user works to; it changes words and number format, not arithmetic. */
+export type CalculatorType = 'ASME' | 'ISO';
 
 // A plain decimal, optionally signed, with an optional exponent. "1." and ".5" are numbers;
 // "-", "." and "1.2.3" are not (parseFloat would read a prefix of the last one).

@@ -1,4 +1,4 @@
-import type { CalculatorType } from './calculator-controller';
+import type { CalculatorType } from './calculator-number';
 import { INTERNAL_ELEMENT } from './element-type';
 import type { DropDownOptionItem } from './drop-down-option-item';
 

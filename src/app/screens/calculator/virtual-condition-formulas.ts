@@ -1,4 +1,4 @@
-import type { CalculatorType } from './calculator-controller';
+import type { CalculatorType } from './calculator-number';
 import { INTERNAL_ELEMENT } from './element-type';
 import { formatLength } from './calculator-number';
 import { resultHeadings } from './calculator-options';

@@ -1,4 +1,4 @@
-import type { CalculatorType } from './calculator-controller';
+import type { CalculatorType } from './calculator-number';
 import { formatLength } from './calculator-number';
 import {
   elementCaption,
