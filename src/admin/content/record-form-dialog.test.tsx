@@ -7,21 +7,12 @@ import {
   videoForm,
 } from '../../../shared/content-forms/content-forms';
 import { ConsoleClient } from '../api/console-client';
+import { memoryStorage } from '../../test/memory-storage';
 import { FormDrafts, type DraftStorage } from './form-drafts';
 import { drawnOrder, RecordFormDialog } from './record-form-dialog';
 import { ResourceController } from './resource-controller';
 
 afterEach(() => vi.useRealTimers());
-
-function memoryStorage(): DraftStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-}
 
 /** A category form over a server that stores whatever it is sent. */
 function openForm(storage = memoryStorage()) {

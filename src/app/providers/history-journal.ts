@@ -1,5 +1,10 @@
 import { HistoryEntryEntity } from '../models/entities/history-entry/history-entry-entity';
-import { historyEntryOf, type HistoryEntry } from '../models/entities/history-entry/history-entry';
+import {
+  historyEntryOf,
+  historyRecordOf,
+  type HistoryEntry,
+  type HistoryRecord,
+} from '../models/entities/history-entry/history-entry';
 import { Logger } from '../../platform/logger/logger';
 import { pageStorage } from '../../platform/page-storage/page-storage';
 
@@ -9,27 +14,6 @@ const log = new Logger('Box provider');
 export type JournalStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 const JOURNAL_KEY = 'velmora/calculation_history/unsaved';
-
-/** An entry's fields as the box keeps them: its inputs and sheet as JSON texts. */
-interface JournalRecord {
-  readonly id: number;
-  readonly calculator: string;
-  readonly name?: string;
-  readonly savedAt: number;
-  readonly inputs: string;
-  readonly sheet: string;
-}
-
-function recordOf(entry: HistoryEntry): JournalRecord {
-  return {
-    id: entry.id,
-    calculator: entry.calculator,
-    name: entry.name,
-    savedAt: entry.savedAt,
-    inputs: JSON.stringify(entry.inputs),
-    sheet: JSON.stringify(entry.sheet),
-  };
-}
 
 /**
  * The saved calculations whose write to the device has not been seen to complete. The box's
@@ -54,7 +38,7 @@ export class HistoryJournal {
 
   /** Keeps `entry` (replacing an older copy under its number) until `forget` is told of it. */
   keep(entry: HistoryEntry): void {
-    const record = recordOf(entry);
+    const record = historyRecordOf(entry);
     this.store([...this.records().filter((kept) => kept.id !== entry.id), record]);
   }
 
@@ -64,14 +48,14 @@ export class HistoryJournal {
    */
   forget(id: number, entry?: HistoryEntry): void {
     const records = this.records();
-    const written = entry && JSON.stringify(recordOf(entry));
+    const written = entry && JSON.stringify(historyRecordOf(entry));
     const left = records.filter(
       (record) => record.id !== id || (written !== undefined && JSON.stringify(record) !== written),
     );
     if (left.length !== records.length) this.store(left);
   }
 
-  private records(): JournalRecord[] {
+  private records(): HistoryRecord[] {
     let text: string | null | undefined;
     try {
       text = this.storage?.getItem(JOURNAL_KEY);
@@ -83,7 +67,7 @@ export class HistoryJournal {
       const value: unknown = JSON.parse(text);
       if (!Array.isArray(value)) throw new TypeError('not a list');
       return value.filter(
-        (item): item is JournalRecord =>
+        (item): item is HistoryRecord =>
           typeof item === 'object' && item !== null && typeof item.id === 'number',
       );
     } catch (error) {
@@ -93,7 +77,7 @@ export class HistoryJournal {
     }
   }
 
-  private store(records: readonly JournalRecord[]): void {
+  private store(records: readonly HistoryRecord[]): void {
     try {
       if (records.length === 0) this.storage?.removeItem(JOURNAL_KEY);
       else this.storage?.setItem(JOURNAL_KEY, JSON.stringify(records));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openWorkbenchBoxes, WorkbenchBoxName } from '../../models/entities/workbench-layout';
 import { HistoryEntryEntity } from '../../models/entities/history-entry/history-entry-entity';
-import { HistoryJournal, type JournalStorage } from '../../providers/history-journal';
+import { HistoryJournal } from '../../providers/history-journal';
 import { HistoryProvider } from '../../providers/history-provider';
 import { configureDatabase } from '../../models/entities/database-layout';
 import { BoxDatabase } from '../../../platform/box-database/box-database';
@@ -11,27 +11,17 @@ import { CalculatorController } from '../../screens/calculator/calculator-contro
 import type { CalculationSheet } from '../../models/workbench/calculation-sheet';
 import { noStatistics, workedExample } from '../../../test/calculator-example';
 import { openTestDatabase } from '../../../test/local-database';
+import { memoryStorage } from '../../../test/memory-storage';
 import { HISTORY_LIMIT, HistoryController } from './history-controller';
 
 async function historyOver(
   database: BoxDatabase,
   now = () => 1_700_000_000_000,
-  journal = new HistoryJournal(pageStorage()),
+  journal = new HistoryJournal(memoryStorage()),
 ) {
   await openWorkbenchBoxes(database);
   const provider = new HistoryProvider(database, journal);
   return { provider, history: new HistoryController(provider, now) };
-}
-
-/** A page's local storage of its own: kept across a restart as long as the test holds it. */
-function pageStorage(): JournalStorage & { readonly items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
 }
 
 let cutHomes = 0;
@@ -170,7 +160,7 @@ describe('HistoryController', () => {
 
     const again = await restart();
     await openWorkbenchBoxes(again);
-    const provider = new HistoryProvider(again, new HistoryJournal(pageStorage()));
+    const provider = new HistoryProvider(again, new HistoryJournal(memoryStorage()));
     const read: number[] = [];
     const entry = provider.entry.bind(provider);
     provider.entry = (id) => (read.push(id), entry(id));
@@ -186,7 +176,7 @@ describe('HistoryController', () => {
 
   describe('a save cut short by the page closing', () => {
     it('is written at the next opening, and the journal is then empty', async () => {
-      const page = pageStorage();
+      const page = memoryStorage();
       const { database, cut, restart } = await cuttableDatabase();
       const { history, provider } = await historyOver(
         database,
@@ -216,7 +206,7 @@ describe('HistoryController', () => {
     ])(
       'comes back as it was last left when %s before the page closed',
       async (_, change, names) => {
-        const page = pageStorage();
+        const page = memoryStorage();
         const { database, cut, restart } = await cuttableDatabase();
         const { history } = await historyOver(database, undefined, new HistoryJournal(page));
         cut();
@@ -228,7 +218,7 @@ describe('HistoryController', () => {
     );
 
     it('leaves nothing to write again once the device has it', async () => {
-      const page = pageStorage();
+      const page = memoryStorage();
       const { database } = await openTestDatabase();
       const { history, provider } = await historyOver(
         database,
@@ -249,7 +239,7 @@ describe('HistoryController', () => {
         '[{"id":3,"calculator":"fits","savedAt":1,"inputs":"{}","sheet":"{"}]',
       ],
     ])('is dropped when what was kept is %s, and the history opens', async (_, text) => {
-      const page = pageStorage();
+      const page = memoryStorage();
       page.setItem('velmora/calculation_history/unsaved', text);
       const { database } = await openTestDatabase();
       const { history } = await historyOver(database, undefined, new HistoryJournal(page));

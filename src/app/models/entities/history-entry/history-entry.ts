@@ -102,13 +102,27 @@ export function historyEntryOf(entity: HistoryEntryEntity): HistoryEntry {
   };
 }
 
-export function historyEntityOf(entry: HistoryEntry): HistoryEntryEntity {
-  return new HistoryEntryEntity({
+/** An entry's fields as the device keeps them: its inputs and sheet as JSON texts. */
+export interface HistoryRecord {
+  readonly id: number;
+  readonly calculator: string;
+  readonly name?: string | undefined;
+  readonly savedAt: number;
+  readonly inputs: string;
+  readonly sheet: string;
+}
+
+export function historyRecordOf(entry: HistoryEntry): HistoryRecord {
+  return {
     id: entry.id,
     calculator: entry.calculator,
     name: entry.name,
     savedAt: entry.savedAt,
     inputs: JSON.stringify(entry.inputs),
     sheet: JSON.stringify(entry.sheet),
-  });
+  };
+}
+
+export function historyEntityOf(entry: HistoryEntry): HistoryEntryEntity {
+  return new HistoryEntryEntity(historyRecordOf(entry));
 }
