@@ -97,3 +97,61 @@ test('plots a position measured in polar form, then checks a pasted pattern of h
   ).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
 });
+
+test('a pasted pattern saved in inches reopens from the history with its lines and results', async ({
+  page,
+}) => {
+  await openCalculator(page, 'Posição');
+  const calculator = page.getByRole('region', { name: 'Verificação de posição' });
+  await calculator.getByRole('textbox', { name: 'Tamanho nominal' }).fill('10,2');
+  await calculator.getByRole('textbox', { name: 'Tolerância Sup.' }).fill('0,2');
+  await calculator.getByRole('textbox', { name: 'Tolerância de posição (Ø)' }).fill('0,3');
+  await calculator.getByRole('radio', { name: 'MMC (M)' }).check();
+  await calculator.getByRole('radio', { name: 'Vários elementos' }).check();
+  const save = page.getByRole('button', { name: 'Salvar no histórico' });
+  await expect(save).toBeDisabled();
+  const lines = [
+    'Elemento\tDX\tDY\tD',
+    'F1\t0,021\t-0,034\t10,232',
+    'F2\t-0,040\t0,012\t10,241',
+    'F3\t0,160\t-0,120\t10,250',
+  ].join('\n');
+  const measurements = calculator.getByRole('textbox', {
+    name: 'Medições (mm): nome, desvio X, desvio Y, tamanho',
+  });
+  await measurements.fill(lines);
+  await expect(calculator.locator('[data-summary]')).toHaveText(
+    '2 de 3 dentro da tolerânciaFora: F3',
+  );
+  // Shown in inches, the lines keep the millimetres they were typed in.
+  await calculator.getByRole('radio', { name: 'pol', exact: true }).check();
+  await expect(calculator.getByRole('row', { name: /^F3/ })).toContainText('0,0157');
+  await expect(save).toBeEnabled();
+  await save.click();
+  await page.getByRole('textbox', { name: 'Nome do cálculo' }).fill('Flange 3 furos');
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expect(page.getByText('Cálculo salvo no histórico.')).toBeVisible();
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Calculadoras' }).click();
+  await page.getByRole('button', { name: 'Histórico', exact: true }).click();
+  const entry = page.locator('.velmora-page:not([inert])').getByRole('listitem');
+  await expect(entry).toHaveCount(1);
+  await expect(entry).toContainText('Flange 3 furos');
+  await expect(entry.locator('[data-tone="fail"]')).toHaveText(
+    'Resultado: 2 de 3 dentro da tolerância',
+  );
+  await entry.getByRole('button').first().click();
+
+  await expect(calculator).toBeVisible();
+  await expect(calculator.getByRole('radio', { name: 'pol', exact: true })).toBeChecked();
+  await expect(calculator.getByRole('radio', { name: 'Vários elementos' })).toBeChecked();
+  await expect(measurements).toHaveValue(lines);
+  await expect(calculator.locator('[data-summary]')).toHaveText(
+    '2 de 3 dentro da tolerânciaFora: F3',
+  );
+  await expect(calculator.getByRole('row', { name: /^F3/ })).toContainText('Fora da tolerância');
+  await expect(calculator.getByRole('row', { name: /^F3/ })).toContainText('0,0157');
+  await expect(save).toBeEnabled();
+  expect(await seriousFindings(page)).toEqual([]);
+});

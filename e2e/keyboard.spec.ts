@@ -222,6 +222,22 @@ const ringed: readonly Ringed[] = [
     reach: async (page) => page.getByRole('main').locator('[role="button"]').first(),
   },
   {
+    name: 'a row of the symbol categories',
+    ring: 'outline',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Símbolos', exact: true }).click();
+      return rowsOf(page, 'Categorias de símbolos').first();
+    },
+  },
+  {
+    name: '"Voltar" of a post, in its bar',
+    ring: 'outline',
+    reach: async (page) => {
+      await page.getByRole('main').locator('[role="button"]').first().click();
+      return top(page).getByRole('button', { name: 'Voltar' });
+    },
+  },
+  {
     name: 'a text field of the sign-in',
     ring: 'outline',
     reach: async (page) => {

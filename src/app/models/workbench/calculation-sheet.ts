@@ -20,7 +20,10 @@ export interface SheetLine {
   readonly formula?: string | undefined;
 }
 
-/** Inputs that come as rows of like fields (the links of a chain), as a table. */
+/**
+ * Rows of like fields as a table: inputs (the links of a chain) or a result per row (the
+ * features of a pattern).
+ */
 export interface SheetTable {
   readonly label: string;
   readonly columns: readonly string[];
@@ -35,7 +38,7 @@ export interface CalculationSheet {
   /** The unit of the lengths: "mm" or "in". */
   readonly unit: string;
   readonly inputs: readonly SheetLine[];
-  /** Inputs in rows, printed after the lines of `inputs`. */
+  /** Rows of inputs or of per-row results, printed after the lines of `inputs`. */
   readonly table?: SheetTable | undefined;
   readonly results: readonly SheetLine[];
   /** The main result or verdict, shown in the colour of its tone. */

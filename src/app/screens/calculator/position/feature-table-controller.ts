@@ -31,7 +31,7 @@ export class FeatureTableController {
     defineStore<FeatureTableController>(this, 'FeatureTableController', {
       observables: ['text', 'textUnit'],
       computeds: ['pasted', 'checks', 'passed'],
-      actions: ['setText'],
+      actions: ['setText', 'restore'],
     });
   }
 
@@ -88,4 +88,15 @@ export class FeatureTableController {
     if (this.text.trim() === '') this.textUnit = this.unit();
     this.text = text;
   }
+
+  /** Puts back lines saved as typed, read in the unit they were typed in. */
+  restore(text: string, unit: LengthUnit): void {
+    this.text = text;
+    this.textUnit = unit;
+  }
+}
+
+/** "7 de 8 dentro da tolerância": how many of the pattern's features pass. */
+export function passedText(passed: { readonly within: number; readonly of: number }): string {
+  return `${passed.within} de ${passed.of} dentro da tolerância`;
 }

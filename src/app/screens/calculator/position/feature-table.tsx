@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { formatResult } from '../calculator-number';
 import { CaptionBox } from '../widgets/caption-box';
 import { NO_RESULT } from '../widgets/results-box';
-import type { FeatureCheck } from './feature-table-controller';
+import { passedText, type FeatureCheck } from './feature-table-controller';
 import type { PositionController } from './position-controller';
 import { OUTSIDE, WITHIN } from './position-lines';
 import { PositionPlot } from './position-plot';
@@ -71,7 +71,7 @@ export const FeatureTable = observer(function FeatureTable({
                   color: passed.within === passed.of ? SchemeColors.success : SchemeColors.error,
                 }}
               >
-                {passed.within} de {passed.of} dentro da tolerância
+                {passedText(passed)}
               </Typography>
               {passed.failing.length > 0 && (
                 <Typography sx={{ fontSize: 14 }}>Fora: {passed.failing.join(', ')}</Typography>

@@ -21,7 +21,11 @@ import type {
 import { isLengthUnit, type LengthUnit } from '../../../models/workbench/length-unit';
 import { emptyLength, lengthValue, type TypedLength } from '../workbench/typed-length';
 import { restoredLengths, savedLengths } from '../workbench/saved-lengths';
-import { positionSheet } from './position-sheet';
+import { patternSheet, positionSheet, type CheckedFeature } from './position-sheet';
+
+/** Where a snapshot keeps the pattern's lines as typed, and the unit they were typed in. */
+const LINES = 'features';
+const LINES_UNIT = 'features.unit';
 
 /** The typed inputs of the position calculator, each one text field. */
 export type PositionField =
@@ -184,6 +188,8 @@ export class PositionController implements WorkbenchCalculator {
       entry: this.entry,
       unit: this.unit,
       ...savedLengths(this.lengths, this.unit),
+      [LINES]: this.features.text,
+      [LINES_UNIT]: this.features.textUnit,
     };
   }
 
@@ -199,13 +205,43 @@ export class PositionController implements WorkbenchCalculator {
     this.unit = isLengthUnit(unit) ? unit : 'mm';
     this.lengths = restoredLengths(positionFields, inputs, this.unit);
     this.applyTyped();
+    // An entry saved before patterns were kept has no lines: the field starts empty.
+    const linesUnit = inputs[LINES_UNIT];
+    this.features.restore(inputs[LINES] ?? '', isLengthUnit(linesUnit) ? linesUnit : this.unit);
   }
 
-  /** The inspection as shown, once it has a verdict. */
+  /**
+   * The inspection as shown, once it has a verdict: for a pattern, once the drawing is sound
+   * and every feature read from the lines (one at least) has its check.
+   */
   get sheet(): CalculationSheet | undefined {
+    if (this.entry === 'many') return this.patternSheet;
     const inputs = this.inputs;
     const result = this.result;
     return inputs && result && positionSheet(this, inputs, result);
+  }
+
+  private get patternSheet(): CalculationSheet | undefined {
+    const { drawing, features } = this;
+    const checks = features.checks;
+    if (!drawing || !checks || Object.keys(this.errors).length > 0) return undefined;
+    const checked = checks.filter((check): check is CheckedFeature => check.result !== undefined);
+    const [first, ...rest] = checked;
+    // A feature still waiting for the size its modifier needs has no verdict yet.
+    if (first === undefined || checked.length < checks.length) return undefined;
+    return patternSheet(
+      {
+        typeElement: this.typeElement,
+        modifier: this.modifier,
+        entry: this.entry,
+        unit: this.unit,
+        lengths: this.lengths,
+        linesUnit: features.textUnit,
+      },
+      drawing,
+      [first, ...rest],
+      features.pasted.rejected.map((line) => line.line),
+    );
   }
 
   /** Each field's error text, if it has one; the fields of the other way of measuring have none. */

@@ -239,4 +239,68 @@ describe('the report', () => {
     }
     expect(all).toContain('Pior caso: 75,000 a 75,500 mm');
   });
+
+  it('prints a pattern of features as a table, the count in red with the failing names', async () => {
+    const store = new PositionController();
+    store.restore({
+      element: '0',
+      modifier: 'MMC',
+      entry: 'many',
+      unit: 'mm',
+      size: '10,2',
+      upper: '0,2',
+      lower: '0',
+      tolerance: '0,3',
+      features: [
+        'Elemento;DX;DY;D',
+        'F1;0,021;-0,034;10,232',
+        'F2;-0,040;0,012;10,241',
+        'F3;0,055;0,060;10,260',
+        'F4;-0,013;-0,097;10,219',
+        'F5;0,090;0,040;10,300',
+        'F6;0,160;-0,120;10,250',
+        'F7;0,002;0,004;10,210',
+        'F8;-0,070;0,070;10,280',
+      ].join('\n'),
+      'features.unit': 'mm',
+    });
+    const sheet = store.sheet as CalculationSheet;
+    const subject = { calculator: 'Posição', name: 'Flange de 8 furos', at, sheet };
+    const [lines = [], ...more] = await pagesOf(
+      await reportDocument(subject, await assets(), '2.0.0'),
+    );
+    expect(more).toEqual([]);
+    const plain = await reportDocument(subject, { ...(await assets()), logo: undefined }, '2.0.0');
+    expect(await fillColours(plain)).toContain('#e30303');
+    const from = (label: string) => lines.slice(lines.indexOf(label));
+    expect(from('Entradas').slice(0, 9)).toEqual([
+      'Entradas',
+      'Elemento: Interno',
+      'Tamanho nominal: 10,2 mm',
+      'Tolerância de posição (Ø): 0,3 mm',
+      'Tolerância Inf.: 0 mm',
+      'Tolerância Sup.: 0,2 mm',
+      'Localização medida: Vários elementos',
+      'Modificador da tolerância: MMC (M)',
+      'Medições digitadas em: mm',
+    ]);
+    expect(from('Elementos').slice(0, 10)).toEqual([
+      'Elementos',
+      'Elemento Posição (mm) Bônus (mm) Resultado',
+      'F1 0,080 0,032 Dentro da tolerância',
+      'F2 0,084 0,041 Dentro da tolerância',
+      'F3 0,163 0,060 Dentro da tolerância',
+      'F4 0,196 0,019 Dentro da tolerância',
+      'F5 0,197 0,100 Dentro da tolerância',
+      'F6 0,400 0,050 Fora da tolerância',
+      'F7 0,009 0,010 Dentro da tolerância',
+      'F8 0,198 0,080 Dentro da tolerância',
+    ]);
+    expect(from('Resultados').slice(1, 3)).toEqual([
+      'Maior posição medida: 0,400 mm (F6)',
+      'Posição medida = 2 × √(dx² + dy²), em cada elemento',
+    ]);
+    expect(from('Resultado: 7 de 8 dentro da tolerância')[1]).toBe('Fora: F6');
+    expect(lines.at(-1)).toBe('Calculado com velmora 2.0.0');
+  });
 });

@@ -164,9 +164,15 @@ class Writer {
   }
 }
 
-/** The links' columns: the name widest, the direction narrowest. */
-const tableWidths = (columns: number) =>
-  columns === 6 ? [3, 1.6, 1.6, 1.6, 1.1, 1.6] : Array.from({ length: columns }, () => 1);
+/**
+ * The columns of a chain's links (the name widest, the direction narrowest) and of a
+ * pattern's features (name, position, bonus, verdict).
+ */
+const tableWidths = (columns: number) => {
+  if (columns === 6) return [3, 1.6, 1.6, 1.6, 1.1, 1.6];
+  if (columns === 4) return [2.4, 1.5, 1.5, 2.2];
+  return Array.from({ length: columns }, () => 1);
+};
 
 /**
  * The report of a calculation, one page as a rule: the app's name and logo, the calculator,
