@@ -4,15 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { FormRules } from '../../../shared/content-forms/field-rules';
 import type { SaveConflict } from './editor-record';
-
-const shown = (value: string | boolean | undefined) =>
-  value === true
-    ? 'Sim'
-    : value === false
-      ? 'Não'
-      : value === undefined || value === ''
-        ? '—'
-        : value;
+import { shownValue } from './shown-value';
 
 /** Both versions of a record saved by two editors, side by side, and the choice between them. */
 export function ConflictPanel({
@@ -41,7 +33,9 @@ export function ConflictPanel({
             </Typography>
             <Box component="dl" sx={{ m: 0 }}>
               {Object.entries(rules).map(([name, rule]) => {
-                const differs = shown(conflict.mine[name]) !== shown(conflict.theirs.fields[name]);
+                const differs =
+                  shownValue(rule, conflict.mine[name]) !==
+                  shownValue(rule, conflict.theirs.fields[name]);
                 return (
                   <Box key={name} sx={{ mt: 0.5 }}>
                     <Typography component="dt" variant="caption">
@@ -59,7 +53,7 @@ export function ConflictPanel({
                         fontWeight: differs ? 700 : 400,
                       }}
                     >
-                      {shown(values[name])}
+                      {shownValue(rule, values[name])}
                     </Typography>
                   </Box>
                 );

@@ -1,9 +1,6 @@
 import { contentForms } from '../../../shared/content-forms/content-forms';
-import type { FieldRule, FormRules } from '../../../shared/content-forms/field-rules';
-import {
-  formatEditorsTime,
-  publicationInstant,
-} from '../../../shared/content-forms/publication-time';
+import type { FormRules } from '../../../shared/content-forms/field-rules';
+import { shownValue } from '../content/shown-value';
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -21,20 +18,6 @@ function stateOf(value: unknown): unknown {
 }
 
 const states: Readonly<Record<string, string>> = { draft: 'Rascunho', published: 'Publicado' };
-
-/**
- * A value as the record's form shows it: a flag as "Sim"/"Não", a date as São Paulo's wall
- * clock, nothing as "—". A field the form no longer has shows what was kept, as it was kept.
- */
-export function shownValue(rule: FieldRule | undefined, value: unknown): string {
-  if (value === undefined || value === null || value === '') return '—';
-  if (typeof value === 'boolean') return value ? 'Sim' : 'Não';
-  if (typeof value === 'string') {
-    const instant = rule?.kind === 'date' ? publicationInstant(value) : undefined;
-    return instant === undefined ? value : formatEditorsTime(instant);
-  }
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /** One line of a change: a field under its form's label, before and after. */
 export interface FieldChange {
