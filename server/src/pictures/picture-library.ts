@@ -1,24 +1,6 @@
 import type { PictureReferences, PictureUse } from '../repository/picture-repository.ts';
 import type { PictureStore } from './picture-store.ts';
-
-/** A stored picture as the console's library shows it. */
-export interface LibraryPicture {
-  readonly name: string;
-  /** Where it is served: what a record's picture field holds. */
-  readonly path: string;
-  /** ISO instant it was first stored. */
-  readonly storedAt: string;
-  readonly uses: readonly PictureUse[];
-  /** A version in the trail names it: restoring that version needs it. */
-  readonly inHistory: boolean;
-}
-
-export interface LibraryPage {
-  readonly data: readonly LibraryPicture[];
-  readonly total: number;
-  readonly page: number;
-  readonly pageSize: number;
-}
+import type { LibraryPage } from '../../../shared/pictures/picture-library-page.ts';
 
 export type PictureRemoval =
   | { readonly outcome: 'removed' }
@@ -41,7 +23,7 @@ export class PictureLibrary {
   ) {}
 
   /** `page` from 1; past the end gives the last page. Only the unused when `unused`. */
-  async page(page: number, unused = false): Promise<LibraryPage> {
+  async page(page: number, unused = false): Promise<LibraryPage<PictureUse>> {
     const [stored, { uses, history }] = await Promise.all([this.store.list(), this.references()]);
     const pictures = stored
       .map(({ name, storedAt }) => ({ name, storedAt, uses: uses.get(name) ?? [] }))

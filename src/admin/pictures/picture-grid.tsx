@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { formatEditorsTime } from '../../../shared/content-forms/publication-time';
 import type { PictureLibraryController } from './picture-library-controller';
-import type { LibraryPicture, PictureUse } from './picture-service';
+import type { LibraryPicture, PictureUse } from '../../../shared/pictures/picture-library-page';
 
 const kinds: Readonly<Record<string, string>> = {
   posts: 'Publicação',

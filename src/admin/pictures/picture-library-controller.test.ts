@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ConsoleError } from '../api/console-client';
 import { PictureLibraryController } from './picture-library-controller';
-import type { LibraryPage, LibraryPicture, LibraryShow, PictureService } from './picture-service';
+import type { LibraryPage, LibraryPicture } from '../../../shared/pictures/picture-library-page';
+import type { LibraryShow, PictureService } from './picture-service';
 
 const picture = (name: string, used = false): LibraryPicture => ({
   name,

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { defineStore } from '../../app/core/store';
 import { ConsoleError } from '../api/console-client';
-import type { LibraryPicture, LibraryShow, PictureService } from './picture-service';
+import type { LibraryPicture } from '../../../shared/pictures/picture-library-page';
+import type { LibraryShow, PictureService } from './picture-service';
 
 const failed = (error: unknown, otherwise: string) =>
   error instanceof ConsoleError ? error.message : otherwise;

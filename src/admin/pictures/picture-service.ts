@@ -1,29 +1,6 @@
 import { formatCrop, type CropAspect, type CropRect } from '../../../shared/pictures/crop-frame';
+import type { LibraryPage } from '../../../shared/pictures/picture-library-page';
 import type { ConsoleClient } from '../api/console-client';
-
-/** A record that names a stored picture. */
-export interface PictureUse {
-  readonly resource: string;
-  readonly id: number;
-  readonly title?: string;
-}
-
-/** A stored picture as the library lists it. */
-export interface LibraryPicture {
-  readonly name: string;
-  readonly path: string;
-  readonly storedAt: string;
-  readonly uses: readonly PictureUse[];
-  /** A version kept in the trail names it. */
-  readonly inHistory: boolean;
-}
-
-export interface LibraryPage {
-  readonly data: readonly LibraryPicture[];
-  readonly total: number;
-  readonly page: number;
-  readonly pageSize: number;
-}
 
 export type LibraryShow = 'all' | 'unused';
 
