@@ -426,3 +426,55 @@ test('a sign-in refused for too many attempts shows the one failure toast', asyn
   await expect(accountEntry(page, 'Login')).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: 'Fazer login' })).toBeVisible();
 });
+
+test.describe('the sign-in page in both themes', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`${colorScheme}: heading lines start-aligned in a centred block, bar in the page's blue, no ring on the heading`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openHome(page);
+      await accountEntry(page, 'Login').click();
+      const heading = top(page).getByRole('heading', { level: 1 });
+      await expect(heading).toBeVisible();
+
+      const layout = await heading.evaluate((element) => {
+        const form = element.closest('form')!;
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        const formBox = form.getBoundingClientRect();
+        // Where each text line begins: the leftmost fragment of each row of fragments.
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const starts = new Map<number, number>();
+        for (const rect of range.getClientRects()) {
+          const row = Math.round(rect.top);
+          starts.set(row, Math.min(starts.get(row) ?? Infinity, Math.round(rect.left - box.left)));
+        }
+        return {
+          align: style.textAlign,
+          centreOffset: Math.abs(box.left + box.width / 2 - (formBox.left + formBox.width / 2)),
+          lineStarts: [...starts.values()],
+          outline: style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
+          focused: document.activeElement === element,
+        };
+      });
+      expect(['left', 'start']).toContain(layout.align);
+      expect(layout.centreOffset).toBeLessThan(2);
+      expect(layout.lineStarts).toEqual([0, 0, 0]);
+      // Focus lands on the heading when the page opens; a script's focus draws no ring.
+      expect(layout.focused).toBe(true);
+      expect(layout.outline).toBe('none');
+
+      const colours = await top(page).evaluate((element) => {
+        const bar = element.querySelector('header')!;
+        return {
+          bar: getComputedStyle(bar).backgroundColor,
+          page: getComputedStyle(element.querySelector('form')!.parentElement!).backgroundColor,
+        };
+      });
+      expect(colours.bar).toBe(colours.page);
+      expect(colours.bar).not.toBe('rgba(0, 0, 0, 0)');
+    });
+  }
+});

@@ -311,3 +311,60 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('a heading focused by script draws no ring, even after keys; the controls keep theirs', async ({
+  page,
+}) => {
+  await page.goto('/simbolos/1/1/2');
+  const heading = top(page).getByRole('heading', { level: 1 });
+  const share = top(page).getByRole('button', { name: 'Compartilhar' });
+  const outline = (target: Locator) =>
+    target.evaluate((element) => getComputedStyle(element).outlineStyle);
+  await tabTo(page, share);
+  expect(await outline(share)).not.toBe('none');
+
+  // After a key the browser deems a script's focus visible; the heading still draws none.
+  await heading.evaluate((element) => element.focus());
+  await expect(heading).toBeFocused();
+  expect(await outline(heading)).toBe('none');
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the calculator's unchosen choices have an edge of at least 3:1 against the page, ${scheme}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openHome(page);
+    await page.getByRole('button', { name: 'Calculadoras', exact: true }).click();
+    const choices = top(page).getByRole('group', { name: 'Calculadora' }).getByRole('button');
+    await expect(choices.first()).toBeVisible();
+    const contrasts = await choices.evaluateAll((elements) => {
+      const luminance = (color: string) => {
+        const [r = 0, g = 0, b = 0] = (/rgba?\(([^)]+)\)/.exec(color)?.[1] ?? '0,0,0')
+          .split(',')
+          .map((value) => {
+            const c = Number(value) / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      return elements
+        .filter((element) => element.getAttribute('aria-pressed') !== 'true')
+        .map((element) => {
+          let surface = 'rgb(255, 255, 255)';
+          for (let node = element.parentElement; node; node = node.parentElement) {
+            const fill = getComputedStyle(node).backgroundColor;
+            if (!fill.startsWith('rgba(0, 0, 0, 0)') && fill !== 'transparent') {
+              surface = fill;
+              break;
+            }
+          }
+          const edge = getComputedStyle(element).borderTopColor;
+          const [light, dark] = [luminance(edge), luminance(surface)].sort((a, b) => b - a);
+          return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+        });
+    });
+    expect(contrasts.length).toBeGreaterThan(0);
+    for (const contrast of contrasts) expect(contrast).toBeGreaterThanOrEqual(3);
+  });
+}

@@ -129,7 +129,7 @@ const Chooser = observer(function Chooser({
           width: 'auto',
           m: 0,
           border: 1,
-          borderColor: 'divider',
+          borderColor: 'var(--velmora-choice-edge)',
           borderRadius: 1,
         },
       }}

@@ -17,7 +17,13 @@ export interface AccountBarProps {
 /** The flat blue bar of the account pages, titled by the button that closes the page. */
 export function AccountBar({ label, fontSize = 20, startIcon, buttonPadding }: AccountBarProps) {
   return (
-    <AppBar position="sticky" elevation={0} sx={{ background: ColorsStyle.blue.css }}>
+    // The kit greys a bar in the dark scheme unless told not to; this one stays the page's blue.
+    <AppBar
+      position="sticky"
+      elevation={0}
+      enableColorOnDark
+      sx={{ '--AppBar-background': ColorsStyle.blue.css, background: ColorsStyle.blue.css }}
+    >
       <Toolbar disableGutters={buttonPadding !== undefined}>
         <Button
           onClick={() => frwkNavigator().popNavigate()}
