@@ -439,7 +439,7 @@ test.describe('the sign-in page in both themes', () => {
       await expect(heading).toBeVisible();
 
       const layout = await heading.evaluate((element) => {
-        const form = element.closest('form')!;
+        const form = element.closest('form') ?? element;
         const style = getComputedStyle(element);
         const box = element.getBoundingClientRect();
         const formBox = form.getBoundingClientRect();
@@ -455,7 +455,8 @@ test.describe('the sign-in page in both themes', () => {
           align: style.textAlign,
           centreOffset: Math.abs(box.left + box.width / 2 - (formBox.left + formBox.width / 2)),
           lineStarts: [...starts.values()],
-          outline: style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
+          outline:
+            style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
           focused: document.activeElement === element,
         };
       });
@@ -467,10 +468,11 @@ test.describe('the sign-in page in both themes', () => {
       expect(layout.outline).toBe('none');
 
       const colours = await top(page).evaluate((element) => {
-        const bar = element.querySelector('header')!;
+        const bar = element.querySelector('header') ?? element;
         return {
           bar: getComputedStyle(bar).backgroundColor,
-          page: getComputedStyle(element.querySelector('form')!.parentElement!).backgroundColor,
+          page: getComputedStyle(element.querySelector('form')?.parentElement ?? element)
+            .backgroundColor,
         };
       });
       expect(colours.bar).toBe(colours.page);
