@@ -32,8 +32,10 @@ export default defineConfig({
       DATA_DIR: 'test-results/e2e-data',
       DIST_DIR: 'dist-e2e',
       RESET_DATA: '1',
-      // Every test's accounts come from this one machine.
+      // Every test's accounts, and the browsers of four workers at once, come from this one
+      // machine: past the per-address connection cap, a page's assets were held unanswered.
       REQUEST_LIMIT_FACTOR: '1000',
+      MAX_CONNECTIONS_PER_ADDRESS: '1000',
     },
     stdout: 'pipe',
     timeout: 180_000,
