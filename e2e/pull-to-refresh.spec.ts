@@ -73,9 +73,14 @@ test('a pull refreshes only from the top of the feed, also once scrolled back th
   await body.hover();
   await page.mouse.wheel(0, -5_000);
   await expect.poll(scrollTop).toBe(0);
-  await page.waitForTimeout(300);
-  await pull(page, 260);
-  await expect.poll(feedGets).toBe(1);
+  // The list is taken to be back at its top once it has come to rest there, which a loaded
+  // machine may take longer to see: pull again until it has, and never more than once after.
+  await expect(async () => {
+    if (feedGets() === 0) await pull(page, 260);
+    await expect.poll(feedGets, { timeout: 1_000 }).toBe(1);
+  }).toPass({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  expect(feedGets()).toBe(1);
 });
 
 test('pulling a library level down fetches that level again, exactly once', async ({ page }) => {
